@@ -1,0 +1,31 @@
+// Every frame the game names in photo_atlas.
+export const photo_atlas_frames = [
+  'Competition_Image.png',
+  'Hand.png',
+  'Hand_Picture_Frame.png',
+  'House.png',
+  'HOUSE_BW.png',
+  'Newspaper.png',
+  'PIC_1.png',
+  'PIC_2.png',
+  'PIC_3.png',
+  'PIC_4.png',
+  'PIC_5.png',
+  'PIC_7.png',
+  'PIC_9.png',
+  'PIC_11.png',
+  'PIC_1_BW.png',
+  'PIC_2_BW.png',
+  'PIC_3_BW.png',
+  'PIC_4_BW.png',
+  'PIC_5_BW.png',
+  'PIC_7_BW.png',
+  'PIC_9_BW.png',
+  'PIC_11_BW.png',
+  'Pictures_Album.png',
+  'Safe_Detail.png',
+  'Winner_Image.png',
+  'Winner_Letter.png',
+] as const;
+
+export type PhotoFrame = (typeof photo_atlas_frames)[number];

@@ -1,0 +1,128 @@
+// Which atlases each loader queues, and in what order. Pure: the loaders pass
+// the game-state values named below and a cache test, and queue the result.
+import type { AtlasKey } from './catalogue';
+
+/** The game-state values the intro's queue looks at, under their game-state names. */
+export interface IntroLoadState {
+  /** Date text, "0" (or 0) while unset, -1 once the event is over. */
+  xmasDate: string | number;
+  sunflowerDate: string | number;
+  magicbeanDate: string | number;
+  baloonDate: string | number;
+  OfferDate: string | number;
+  level_star: readonly number[];
+  map_n: number;
+  cheat_mode: number;
+  /** The launch message the game was started with; 0 or empty when none. */
+  launch_message: unknown;
+}
+
+export type IsCached = (key: AtlasKey) => boolean;
+
+export const ALWAYS_LOADED: readonly AtlasKey[] = [
+  'farm_obj_atlas',
+  'char_atlas',
+  'game_ui_atlas',
+  'game_atlas',
+  'game5_atlas',
+  'loading_atlas',
+  'game_window_atlas',
+  'game_window2_atlas',
+];
+
+const is_set = (date: string | number): boolean => date !== 0 && date !== '0' && date !== '';
+
+function has_launch_message(m: unknown): boolean {
+  return m !== 0 && m !== '0' && m !== '' && m !== null && m !== undefined && m !== false;
+}
+
+/** The "Preload" state's atlases. */
+export function preload_atlases(): AtlasKey[] {
+  return ['intro_atlas'];
+}
+
+/** The intro's queue (`main_assets_load`). It ignores the cache: it queues its list again after a failure. */
+export function intro_atlases(s: IntroLoadState): AtlasKey[] {
+  const all = s.cheat_mode === 1;
+  const xmas = is_set(s.xmasDate) && s.xmasDate !== -1 && s.xmasDate !== '-1';
+  const past_first = (s.level_star[0] ?? 0) > 0 || s.map_n > 1;
+  const conditional: [AtlasKey, boolean][] = [
+    ['xmas_atlas', xmas],
+    ['xmas_map_atlas', xmas],
+    ['sunflower_atlas', is_set(s.sunflowerDate)],
+    ['magicbean_atlas', is_set(s.magicbeanDate)],
+    ['baloon_atlas', is_set(s.baloonDate)],
+    ['special_sales_atlas', is_set(s.OfferDate)],
+    ['farm_obj_c_atlas', past_first],
+    ['build_icon_atlas', past_first],
+    ['unlimited_energy_atlas', past_first],
+    ['message_atlas', past_first || has_launch_message(s.launch_message)],
+    ['day14_pic_atlas', s.map_n === 14],
+    ['day_16_atlas', s.map_n === 16 || s.map_n === 17],
+    ['day17_atlas', s.map_n === 17],
+    ['day17_2_atlas', s.map_n === 17],
+  ];
+  return [...ALWAYS_LOADED, ...conditional.filter(([, on]) => all || on).map(([k]) => k)];
+}
+
+/** The map's create (`extra_assets_load`), on every map start. */
+export function map_atlases(is_cached: IsCached): AtlasKey[] {
+  const keys: AtlasKey[] = ['mayor_reward_atlas', 'ingame_atlas', 'photo_atlas'];
+  return keys.filter((k) => !is_cached(k));
+}
+
+export type EntryPopup = 'daily_bonus' | 'sunflower_start' | 'magicbean_start' | 'balloon_start' | 'special_offer';
+
+const POPUP_ATLAS: Readonly<Record<EntryPopup, AtlasKey>> = {
+  daily_bonus: 'daily_bonus_atlas',
+  sunflower_start: 'sunflower_atlas',
+  magicbean_start: 'magicbean_atlas',
+  balloon_start: 'baloon_atlas',
+  special_offer: 'special_sales_atlas',
+};
+
+/** The atlas the entry queue must fetch before showing `popup`, or null when it is cached. */
+export function entry_popup_atlas(popup: EntryPopup, is_cached: IsCached): AtlasKey | null {
+  const key = POPUP_ATLAS[popup];
+  return is_cached(key) ? null : key;
+}
+
+const BACKGROUND_SET: readonly AtlasKey[] = [
+  'farm_obj_c_atlas',
+  'message_atlas',
+  // the entry queue's two background images load here, between these two
+  'botsub_atlas',
+  'sunflower_atlas',
+  'magicbean_atlas',
+  'daily_bonus_atlas',
+  'day_16_atlas',
+  'day17_atlas',
+  'day17_2_atlas',
+  'day14_pic_atlas',
+  'build_icon_atlas',
+  'baloon_atlas',
+  'unlimited_energy_atlas',
+  'special_sales_atlas',
+];
+
+/** The entry queue's background set when no pop-up applies; the images go after `message_atlas`. */
+export function background_atlases(is_cached: IsCached): AtlasKey[] {
+  return BACKGROUND_SET.filter((k) => !is_cached(k));
+}
+
+/** The "Game" state's preload for level `level` on day `day` (`game_state_preload`). */
+export function table_atlases(level: number, day: number, is_cached: IsCached): AtlasKey[] {
+  const wanted: [AtlasKey, boolean][] = [
+    ['farm_obj_c_atlas', true],
+    ['day14_pic_atlas', (day >= 10 || level > 50) && day <= 14],
+    ['day_16_atlas', (day >= 11 || level > 60) && day <= 17],
+    ['day17_atlas', (day >= 12 || level > 100) && day <= 17],
+    ['day17_2_atlas', (day >= 12 || level > 100) && day <= 17],
+    ['message_atlas', level > 1],
+    ['build_icon_atlas', level > 4],
+    ['unlimited_energy_atlas', level > 5],
+    ['mayor_reward_atlas', level >= 20],
+    ['fog_atlas', level > 30],
+  ];
+  return wanted.filter(([k, on]) => on && !is_cached(k)).map(([k]) => k);
+}
