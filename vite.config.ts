@@ -44,6 +44,8 @@ const devPages = existsSync(join(root, 'dev'))
 
 export default defineConfig({
   base: './',
+  // A missing file must answer 404, not the page.
+  appType: 'mpa',
   publicDir: 'public',
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,0 +1,68 @@
+// Start order: game object, save operations, bridge, then the five states.
+import Phaser from 'phaser';
+import { App } from './app';
+import type { QySdk, QySettings } from './bridge/page_types';
+import type { GameState } from './core/game_state';
+import { SUPPORTED_LANGUAGES } from './core/language';
+import { install_game_clock } from './game_clock';
+import { page } from './page_globals';
+import { install_save_operations } from './save_wiring';
+import { start_state } from './state_switch';
+import { BootState } from './states/boot';
+import { MapState, ScreengState, TableStatePlaceholder } from './states/placeholders';
+import { PreloadState } from './states/preload';
+import { track } from './tracking';
+
+export function make_game(): Phaser.Game {
+  return new Phaser.Game({
+    type: Phaser.AUTO,
+    parent: 'content',
+    width: 1920,
+    height: 1080,
+    backgroundColor: '#000000',
+    scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
+    // Our own retry rule decides when a file is given up.
+    loader: { maxRetries: 0 },
+    render: { antialias: true },
+    banner: false,
+  });
+}
+
+function register_states(game: Phaser.Game, st: GameState, readRecord: () => void): void {
+  const states: Phaser.Scene[] = [
+    new BootState(st),
+    new PreloadState(st, readRecord),
+    new TableStatePlaceholder(st),
+    new ScreengState(st),
+    new MapState(st),
+  ];
+  for (const s of states) game.scene.add(s.sys.settings.key, s, false);
+}
+
+export function start_routine(st: GameState): void {
+  const game = make_game();
+  page.game = game as Phaser.Game & Record<string, unknown>;
+  const { read_record } = install_save_operations(game, st);
+  install_game_clock(game);
+  const sdk = page.qySdk;
+  if (!sdk) {
+    console.error('[start] the platform bridge qySdk is missing: the game cannot start');
+    return;
+  }
+  sdk.initialize(
+    ['basic', 'levelGame'],
+    { supportedLanguages: [...SUPPORTED_LANGUAGES], runGame: () => start_state(game, 'Screeng') },
+    (error: unknown, settings: QySettings, bridge: QySdk) => {
+      if (error) return;
+      page.qySettings = settings;
+      page.sdkHandler = bridge;
+      page.lang = settings.config.env.locale;
+      st.lang = page.lang;
+      bridge.trigger('start');
+      st.app = new App(undefined, bridge, settings);
+      register_states(game, st, read_record);
+      track('DEBUG_Complete_2');
+      game.scene.start('Boot');
+    },
+  );
+}

@@ -1,0 +1,26 @@
+import Phaser from 'phaser';
+import type { GameState } from '../core/game_state';
+import { track } from '../tracking';
+
+/** Sets show-all scaling, installs the world-size rule and goes on to "Preload". */
+export class BootState extends Phaser.Scene {
+  constructor(private readonly st: GameState) {
+    super('Boot');
+  }
+
+  create(): void {
+    track('DEBUG_Complete_3');
+    this.scale.scaleMode = Phaser.Scale.FIT;
+    this.scale.autoCenter = Phaser.Scale.CENTER_BOTH;
+    this.scale.refresh();
+    const game = this.game as Phaser.Game & { resizeGame?: (scene: Phaser.Scene) => void };
+    game.resizeGame = (scene: Phaser.Scene) => resize_game(scene, this.st);
+    this.scene.start('Preload');
+  }
+}
+
+/** The table's layout is 1280 wide; with x from -320 it sits in the middle of the 1920 screen. */
+export function resize_game(scene: Phaser.Scene, st: GameState): void {
+  scene.scale.setGameSize(1920, 1080);
+  if (st.on_map === 0) scene.cameras.main.setBounds(-320, 0, 1920, 1080);
+}

@@ -1,0 +1,52 @@
+import Phaser from 'phaser';
+import type { GameState } from '../core/game_state';
+
+function caption(scene: Phaser.Scene, text: string): void {
+  scene.add
+    .text(960, 540, text, {
+      fontFamily: 'RussoOne',
+      fontSize: '96px',
+      color: '#FFF3D6',
+      stroke: '#4A2C12',
+      strokeThickness: 10,
+    })
+    .setOrigin(0.5);
+}
+
+/** Stands in for the intro until it is built: says its name and leads on to "Map". */
+export class ScreengState extends Phaser.Scene {
+  constructor(private readonly st: GameState) {
+    super('Screeng');
+  }
+
+  create(): void {
+    this.st.loader_phase = 0;
+    caption(this, 'Screeng');
+    this.time.delayedCall(1000, () => this.scene.start('Map'));
+  }
+}
+
+export class MapState extends Phaser.Scene {
+  constructor(private readonly st: GameState) {
+    super('Map');
+  }
+
+  create(): void {
+    this.st.on_map = 1;
+    this.st.map_started = 1;
+    this.cameras.main.setBackgroundColor('#386217');
+    caption(this, 'Map');
+  }
+}
+
+export class TableStatePlaceholder extends Phaser.Scene {
+  constructor(private readonly st: GameState) {
+    super('Game');
+  }
+
+  create(): void {
+    this.st.on_map = 0;
+    caption(this, 'Game');
+    this.time.delayedCall(1000, () => this.scene.start('Map'));
+  }
+}

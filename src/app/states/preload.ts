@@ -1,0 +1,73 @@
+import Phaser from 'phaser';
+import type { GameState } from '../core/game_state';
+import { LoadRetry } from '../core/load_retry';
+import { page } from '../page_globals';
+import { track } from '../tracking';
+
+export const PRELOAD_FILES = [
+  { key: 'music1', kind: 'audio', url: 'assets/audio/music_map_forest.mp3' },
+  { key: 'intro_atlas', kind: 'atlas', url: 'assets/intro/intro.png', json: 'assets/intro/intro.json' },
+  { key: 'logo_ja', kind: 'image', url: 'assets/intro/logo_ja.png' },
+  { key: 'back_loading', kind: 'image', url: 'assets/intro/intro_back.jpg' },
+  { key: 'lang', kind: 'json', url: 'assets/json/lang.json' },
+  { key: 'ambient1', kind: 'audio', url: 'assets/audio/Forest_Ingame_Sound.mp3' },
+] as const;
+
+/** Loads the first six files while the publisher's splash shows progress, then reads the saved record. */
+export class PreloadState extends Phaser.Scene {
+  private handlersInstalled = false;
+  private completedSent = false;
+  private readonly retry = new LoadRetry();
+
+  constructor(
+    private readonly st: GameState,
+    private readonly readRecord: () => void,
+  ) {
+    super('Preload');
+  }
+
+  preload(): void {
+    if (!this.handlersInstalled) this.install_handlers();
+    track('DEBUG_Complete_4');
+    this.queue_files();
+    track('DEBUG_Complete_5');
+    this.st.on_map = 0;
+  }
+
+  create(): void {
+    this.readRecord();
+  }
+
+  private queue_files(): void {
+    for (const f of PRELOAD_FILES) {
+      if (this.retry.given_up(f.key)) continue;
+      if (f.kind === 'audio') this.load.audio(f.key, f.url);
+      else if (f.kind === 'atlas') this.load.atlas(f.key, f.url, f.json);
+      else if (f.kind === 'image') this.load.image(f.key, f.url);
+      else this.load.json(f.key, f.url);
+    }
+  }
+
+  // Registered once: the loader outlives every start of this state.
+  private install_handlers(): void {
+    this.handlersInstalled = true;
+    const report = () => {
+      if (this.st.loader_phase !== -1) return;
+      page.sdkHandler?.trigger('loading.update', { progressPercentage: Math.round(this.load.progress * 100) });
+    };
+    this.load.on(Phaser.Loader.Events.FILE_COMPLETE, report);
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
+      if (this.st.loader_phase !== -1) return;
+      const decision = this.retry.failed(file.key);
+      if (decision === 'retry') this.queue_files();
+      else if (decision === 'give_up') console.error(`Could not load "${file.key}" (${file.src}); going on without it`);
+      report();
+    });
+    this.load.on(Phaser.Loader.Events.COMPLETE, () => {
+      if (this.st.loader_phase !== -1 || this.completedSent) return;
+      this.completedSent = true;
+      page.sdkHandler?.trigger('loading.update', { progressPercentage: 100 });
+      page.sdkHandler?.trigger('loading.completed', {});
+    });
+  }
+}

@@ -1,0 +1,18 @@
+/**
+ * Switches for our local stand-ins of the publisher's page scripts. Tests set
+ * `window.__quillory_standin` in an init script before the page loads.
+ */
+export interface StandinConfig {
+  /** Ad provider type code the integration object reports ("dm" test ads by default). */
+  advType?: string;
+  cvId?: string;
+  /** Leave `_norvaneIntegration` undefined. */
+  noIntegration?: boolean;
+  /** Make the splash's create() fail. */
+  splashFail?: boolean;
+}
+
+export function standin_config(): StandinConfig {
+  const w = window as unknown as { __quillory_standin?: StandinConfig };
+  return w.__quillory_standin ?? {};
+}
