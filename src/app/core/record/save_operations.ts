@@ -1,0 +1,128 @@
+// The save operations the frame installs on the game object: the gated write,
+// the save-all, the read into the game state, the reset, and the tracking hook.
+import { encode_field, decode_field } from './fields';
+import { write_gate_open } from './gate';
+import { RECORD_KEYS, SAVE_ALL_KEYS, key_rule, type PersistedState, type RecordKey, type SaveRecord } from './schema';
+import type { RecordLog, Store } from './store';
+
+/** What the save operations need of the game state. */
+export interface RecordState extends PersistedState {
+  save_force: number;
+  save_force_ftue: number;
+  on_map: number;
+  xmas_mode: number;
+  balloon_mode: number;
+  current_event: string | number;
+}
+
+export interface SaveOperations {
+  /** The one save path: writes the changed keys (in their stored form) when the write gate is open. */
+  setUserDataAndLog(partial: SaveRecord): Promise<void>;
+  /** Writes every persisted value the save-all covers; off the map it forces the write. */
+  saveDataAll(): Promise<void>;
+  /** Reads the stored record into the game state. */
+  fetchAndLogUserData(): Promise<void>;
+  setCurrentEvent(): void;
+  /** The tracking hook; only tutorial names are kept, each once. */
+  eventTrack(name: unknown, value?: unknown, fields?: unknown): void;
+  /** Wipes the progress and saves it. */
+  datareset(): Promise<void>;
+}
+
+type Bag = Record<string, unknown>;
+
+/** The save-all's payload: each covered key in its stored form. */
+export function save_all_payload(state: PersistedState): SaveRecord {
+  const out: SaveRecord = {};
+  for (const k of SAVE_ALL_KEYS) out[k] = encode_field(k, state[k]);
+  return out;
+}
+
+/**
+ * Sets every read key of the state from the record. A key that cannot be read
+ * takes its absent value and is named in one console error; the others are read
+ * as stored. Keys the game never reads keep their value in memory.
+ */
+export function read_into_state(state: PersistedState, record: SaveRecord, log: RecordLog): RecordKey[] {
+  const target = state as unknown as Bag;
+  const unreadable: RecordKey[] = [];
+  for (const k of RECORD_KEYS) {
+    const r = key_rule(k);
+    if (!r.absent) continue;
+    const d = decode_field(k, record[k]);
+    if (d.ok) {
+      target[k] = d.value;
+    } else {
+      target[k] = r.absent();
+      unreadable.push(k);
+    }
+  }
+  if (unreadable.length > 0) {
+    log.error(`Saved record: unreadable values, read as their defaults: ${unreadable.join(', ')}.`);
+  }
+  return unreadable;
+}
+
+function is_partial(v: unknown): v is SaveRecord {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The save operations bound to one game state and store. */
+export function make_save_operations(state: RecordState, store: Store, log: RecordLog = console): SaveOperations {
+  function setUserDataAndLog(partial: SaveRecord): Promise<void> {
+    if (!write_gate_open(state)) return Promise.resolve();
+    if (!is_partial(partial)) {
+      log.error('setUserDataAndLog: expects an object of save keys.', partial);
+      return Promise.resolve();
+    }
+    // The force ends once this write is done, after the code that asked for it has run.
+    return store.setData(partial).then(() => {
+      state.save_force = 0;
+    });
+  }
+
+  function saveDataAll(): Promise<void> {
+    if (state.on_map === 0) state.save_force = 1;
+    return setUserDataAndLog(save_all_payload(state));
+  }
+
+  function fetchAndLogUserData(): Promise<void> {
+    const found = store.read_record();
+    if (found.kind === 'ok') read_into_state(state, found.record, log);
+    return Promise.resolve();
+  }
+
+  function setCurrentEvent(): void {
+    if (state.xmas_mode === 1) state.current_event = 'xmas';
+    else if (state.balloon_mode === 1) state.current_event = 'balloon';
+    else if (state.sunflowerDate !== 0) state.current_event = 'sunflower';
+    else if (state.magicbeanDate !== 0) state.current_event = 'magicbean';
+    else state.current_event = 0;
+  }
+
+  function eventTrack(name: unknown): void {
+    if (typeof name !== 'string' || !name.includes('FTUE')) return;
+    if (state.xmas_mode !== 0 || state.FTUEEVENTS.includes(name)) return;
+    state.FTUEEVENTS.push(name);
+    const before = state.save_force_ftue;
+    state.save_force_ftue = 1;
+    void setUserDataAndLog({ FTUEEVENTS: JSON.stringify(state.FTUEEVENTS) });
+    // Back to what it was, so a reset's open gate stays open.
+    state.save_force_ftue = before;
+  }
+
+  function datareset(): Promise<void> {
+    const target = state as unknown as Bag;
+    state.save_force_ftue = 1;
+    state.helpers_id = [];
+    state.helpers_time = [];
+    void setUserDataAndLog({ helpers_id: '[]', helpers_time: '[]' });
+    for (const k of RECORD_KEYS) {
+      const reset = key_rule(k).reset;
+      if ('to' in reset && k !== 'helpers_id' && k !== 'helpers_time') target[k] = reset.to();
+    }
+    return saveDataAll();
+  }
+
+  return { setUserDataAndLog, saveDataAll, fetchAndLogUserData, setCurrentEvent, eventTrack, datareset };
+}

@@ -1,0 +1,123 @@
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from './memory_storage';
+import { CORRUPT_KEY, RECORD_KEY, Store } from './store';
+
+function setup(stored?: string) {
+  const storage = new MemoryStorage(stored === undefined ? {} : { [RECORD_KEY]: stored });
+  const log = { error: vi.fn() };
+  return { storage, log, store: new Store(storage, log) };
+}
+
+const stored = (storage: MemoryStorage): unknown => JSON.parse(storage.data.get(RECORD_KEY) ?? 'null');
+
+describe('Store.setData', () => {
+  it('lays the partial over the stored record one level deep and keeps unknown keys', async () => {
+    const { storage, store } = setup(JSON.stringify({ zzz: { deep: 1 }, currencies: 10, level_star: '[3]' }));
+    await store.setData({ currencies: 20, lifes: '4' });
+    expect(stored(storage)).toEqual({ zzz: { deep: 1 }, currencies: 20, level_star: '[3]', lifes: '4' });
+  });
+
+  it('with nothing stored, writes only the partial', async () => {
+    const { storage, store } = setup();
+    await store.setData({ FTUE: 35 });
+    expect(stored(storage)).toEqual({ FTUE: 35 });
+  });
+
+  it('stores during the call, before the promise settles', () => {
+    const { storage, store } = setup();
+    void store.setData({ a: 1 });
+    expect(stored(storage)).toEqual({ a: 1 });
+  });
+
+  it('leaves a stored key alone when the partial holds undefined for it', async () => {
+    const { storage, store } = setup(JSON.stringify({ currencies: 10 }));
+    await store.setData({ currencies: undefined, FTUE: 1 });
+    expect(stored(storage)).toEqual({ currencies: 10, FTUE: 1 });
+  });
+
+  it.each([
+    ['broken JSON', '{not json'],
+    ['a truncated record', '{"currencies":4321,"level_st'],
+    ['a JSON list', '[1,2]'],
+    ['a JSON number', '42'],
+    ['JSON null', 'null'],
+  ])('backs up %s, then the write makes a good record', async (_name, text) => {
+    const { storage, store, log } = setup(text);
+    await store.setData({ FTUE: 151 });
+    expect(storage.data.get(CORRUPT_KEY)).toBe(text);
+    expect(stored(storage)).toEqual({ FTUE: 151 });
+    expect(log.error).toHaveBeenCalledWith(expect.stringContaining(CORRUPT_KEY));
+    // Saving is not locked: the next write merges onto the new record.
+    await store.setData({ currencies: 5 });
+    expect(stored(storage)).toEqual({ FTUE: 151, currencies: 5 });
+  });
+
+  it('when storage refuses the write, logs, does not throw, and sends the keys again with the next write', async () => {
+    const { storage, store, log } = setup(JSON.stringify({ zzz: 1 }));
+    storage.fail_save = true;
+    await expect(store.setData({ currencies: 7 })).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(stored(storage)).toEqual({ zzz: 1 });
+    storage.fail_save = false;
+    await store.setData({ lifes: '3' });
+    expect(stored(storage)).toEqual({ zzz: 1, currencies: 7, lifes: '3' });
+  });
+
+  it('when storage cannot be read, writes nothing over the unknown record and tries again next time', async () => {
+    const { storage, store, log } = setup(JSON.stringify({ zzz: 1, currencies: 100 }));
+    storage.fail_restore = true;
+    await store.setData({ currencies: 7 });
+    expect(storage.saves).toBe(0);
+    expect(log.error).toHaveBeenCalled();
+    storage.fail_restore = false;
+    await store.setData({ FTUE: 2 });
+    expect(stored(storage)).toEqual({ zzz: 1, currencies: 7, FTUE: 2 });
+  });
+
+  it('a later value of a retried key wins', async () => {
+    const { storage, store } = setup();
+    storage.fail_save = true;
+    await store.setData({ currencies: 7 });
+    storage.fail_save = false;
+    await store.setData({ currencies: 9 });
+    expect(stored(storage)).toEqual({ currencies: 9 });
+  });
+
+  it('a value that cannot become JSON is logged and writes nothing', async () => {
+    const { storage, store, log } = setup(JSON.stringify({ a: 1 }));
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    await store.setData({ b: cyclic });
+    expect(stored(storage)).toEqual({ a: 1 });
+    expect(log.error).toHaveBeenCalled();
+  });
+});
+
+describe('Store reads', () => {
+  it('restoreJson gives the record, or 0 when nothing or nothing readable is stored', () => {
+    expect(setup(JSON.stringify({ a: 1 })).store.restoreJson(RECORD_KEY)).toEqual({ a: 1 });
+    expect(setup().store.restoreJson(RECORD_KEY)).toBe(0);
+    const bad = setup('{x');
+    expect(bad.store.restoreJson(RECORD_KEY)).toBe(0);
+    expect(bad.storage.data.get(CORRUPT_KEY)).toBe('{x');
+  });
+
+  it('restoreStringifiedJson hands on the text or the storage error', () => {
+    const { storage, store } = setup('{"a":1}');
+    const cb = vi.fn();
+    store.restoreStringifiedJson(RECORD_KEY, cb);
+    expect(cb).toHaveBeenLastCalledWith(null, '{"a":1}');
+    storage.fail_restore = true;
+    store.restoreStringifiedJson(RECORD_KEY, cb);
+    expect(cb.mock.lastCall?.[0]).toBeInstanceOf(Error);
+  });
+
+  it('read_record tells nothing stored, unreadable and failing storage apart', () => {
+    expect(setup().store.read_record()).toEqual({ kind: 'none' });
+    expect(setup('  ').store.read_record()).toEqual({ kind: 'none' });
+    expect(setup('{').store.read_record()).toEqual({ kind: 'corrupt' });
+    const s = setup('{}');
+    s.storage.fail_restore = true;
+    expect(s.store.read_record()).toEqual({ kind: 'failed' });
+  });
+});
