@@ -12,6 +12,7 @@ const T0 = 1_750_000_000_000;
  */
 export class Timeline {
   readonly entries: Entry[] = [];
+  private t0 = T0;
 
   constructor() {
     vi.useFakeTimers();
@@ -19,7 +20,13 @@ export class Timeline {
   }
 
   elapsed(): number {
-    return Date.now() - T0;
+    return Date.now() - this.t0;
+  }
+
+  /** Forgets what was recorded and counts time from now on. */
+  restart(): void {
+    this.entries.length = 0;
+    this.t0 = Date.now();
   }
 
   note(what: string, ...args: unknown[]): void {
