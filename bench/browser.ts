@@ -1,0 +1,31 @@
+// Shared pieces for benches that need the built game in Chromium.
+import { execSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { chromium_path } from '../e2e/support/browser';
+
+export interface Served {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function serve_built_game(): Promise<Served> {
+  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
+  const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('no preview address');
+  const browser = await chromium.launch({
+    executablePath: chromium_path(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+  return {
+    url,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}

@@ -1,0 +1,335 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
+import { record_triggers, triggers } from './support/triggers';
+
+afterAll(close_browser);
+
+type W = Record<string, unknown> & {
+  game: {
+    canvas: HTMLCanvasElement;
+    scene: { getScenes(active: boolean): { scene: { key: string }; time: { paused: boolean } }[] };
+    sound: { mute: boolean };
+  };
+};
+
+describe('start-up', () => {
+  it('goes from the splash through the first interstitial into Screeng and on to Map', async () => {
+    const g = await open_game();
+    const { page } = g;
+    await page.locator('#h5mantle-splash').waitFor();
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    expect(await page.locator('#h5mantle-splash').getAttribute('data-progress')).toBe('100');
+    await expect(page.locator('#loader').isVisible()).resolves.toBe(true);
+    await press_splash_play(page);
+    await wait_for_state(page, 'Screeng');
+    await wait_for_state(page, 'Map');
+    expect(await page.locator('#h5mantle-splash').count()).toBe(0);
+    expect(await page.locator('#loader').isVisible()).toBe(false);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('has the page elements and globals before load, and the publisher scripts by load', async () => {
+    const g = await open_game({ noWait: true });
+    const { page } = g;
+    const before = await page.evaluate(
+      () =>
+        new Promise<Record<string, unknown>>((resolve) => {
+          const w = window as unknown as W & { qySdk: Record<string, unknown> };
+          const seen = {
+            title: document.title,
+            content: !!document.getElementById('content'),
+            loaderShown: getComputedStyle(document.getElementById('loader')!).display !== 'none',
+            ring: !!document.getElementById('loaderR'),
+            orientationHidden: getComputedStyle(document.getElementById('orientation')!).display === 'none',
+            font: !!document.querySelector('.font-preload'),
+            started: typeof w.CODE_STARTED_AT,
+            bridge: ['initialize', 'trigger', 'isAdPlaying'].map((k) => typeof w.qySdk?.[k]),
+            loadedBeforeLoad: document.readyState !== 'complete',
+          };
+          window.addEventListener('load', () =>
+            resolve({
+              ...seen,
+              atLoad: ['h5mantle', 'h5tallow', '_norvaneIntegration'].map((k) => typeof w[k]),
+            }),
+          );
+        }),
+    );
+    expect(before).toEqual({
+      title: 'Quillory',
+      content: true,
+      loaderShown: true,
+      ring: true,
+      orientationHidden: true,
+      font: true,
+      started: 'number',
+      bridge: ['function', 'function', 'function'],
+      loadedBeforeLoad: true,
+      atLoad: ['object', 'object', 'object'],
+    });
+    await g.close();
+  });
+
+  it('makes the game in #content, installs the save operations and creates the splash with its options', async () => {
+    const g = await open_game({ standin: { cvId: 'game-42' } });
+    const { page } = g;
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as W & {
+        h5mantle: { SplashLoader: { getInstance(): { options: Record<string, unknown> } } };
+      };
+      const game = w.game as unknown as Record<string, unknown> & W['game'];
+      return {
+        canvasInContent: game.canvas.parentElement?.id,
+        ops: ['setUserDataAndLog', 'saveDataAll', 'fetchAndLogUserData', 'setCurrentEvent'].map((k) => typeof game[k]),
+        track: typeof w.eventTrack,
+        splash: w.h5mantle.SplashLoader.getInstance().options,
+      };
+    });
+    expect(seen.canvasInContent).toBe('content');
+    expect(seen.ops).toEqual(['function', 'function', 'function', 'function']);
+    expect(seen.track).toBe('function');
+    expect(seen.splash).toMatchObject({ gameId: 'game-42', gameName: 'Quillory', version: '1.0' });
+    await g.close();
+  });
+});
+
+describe('Preload', () => {
+  const PRELOAD = [
+    'assets/audio/music_map_forest.mp3',
+    'assets/intro/intro.png',
+    'assets/intro/intro.json',
+    'assets/intro/logo_ja.png',
+    'assets/intro/intro_back.jpg',
+    'assets/json/lang.json',
+    'assets/audio/Forest_Ingame_Sound.mp3',
+  ];
+
+  it('asks only for its six files before the play button is armed and completes once after a failed file', async () => {
+    const requested: string[] = [];
+    let failedOnce = false;
+    const g = await open_game({
+      before: async (page) => {
+        await record_triggers(page);
+        page.on('request', (r) => {
+          const path = new URL(r.url()).pathname.replace(/^\//, '');
+          if (path.startsWith('assets/') && !path.startsWith('assets/page/') && !path.endsWith('.ttf'))
+            requested.push(path);
+        });
+        await page.route('**/assets/json/lang.json', async (route) => {
+          if (!failedOnce) {
+            failedOnce = true;
+            await route.fulfill({ status: 404, body: 'missing' });
+          } else await route.continue();
+        });
+      },
+    });
+    const { page } = g;
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    expect(new Set(requested)).toEqual(new Set(PRELOAD));
+    const sent = await triggers(page);
+    expect(sent.filter((k) => k === 'loading.completed')).toHaveLength(1);
+    const progress = await page.evaluate(() => document.getElementById('h5mantle-splash')?.dataset.progress);
+    expect(progress).toBe('100');
+    expect(g.unexpected([/404/])).toEqual([]);
+    await g.close();
+  });
+
+  it('goes on without a file that fails three times, with one clear error', async () => {
+    let tries = 0;
+    const g = await open_game({
+      before: async (page) => {
+        await page.route('**/assets/intro/logo_ja.png', async (route) => {
+          tries++;
+          await route.fulfill({ status: 404, body: 'missing' });
+        });
+      },
+    });
+    const { page } = g;
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    expect(tries).toBe(3);
+    expect(g.unexpected([/404/])).toEqual([expect.stringContaining('logo_ja')]);
+    await g.close();
+  });
+});
+
+describe('language', () => {
+  it.each([
+    ['?lang=ja', 'en-US', 'ja'],
+    ['?lang=xx', 'fr-FR', 'fr'],
+    ['', 'ru-RU', 'en'],
+  ])('%s with browser %s gives %s', async (query, locale, expected) => {
+    const g = await open_game({ query, context: { locale } });
+    await g.page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    expect(await g.page.evaluate(() => (window as unknown as { lang: string }).lang)).toBe(expected);
+    await g.close();
+  });
+});
+
+describe('advertisements through the bridge', () => {
+  async function at_map(advType: string, random?: number) {
+    const g = await open_game({
+      standin: { advType },
+      before: async (page) => {
+        if (random !== undefined) await page.addInitScript((r) => (Math.random = () => r), random);
+      },
+    });
+    await press_splash_play(g.page);
+    await wait_for_state(g.page, 'Map', 30_000);
+    return g;
+  }
+
+  function rewarded(page: import('playwright-core').Page) {
+    return page.evaluate(
+      () =>
+        new Promise<{ success: boolean; order: string[] }>((resolve) => {
+          const w = window as unknown as {
+            sdkHandler: { trigger(k: string, r: object): void };
+            nvAdWrapper: { preloadAd(t: number): void };
+          };
+          const order: string[] = [];
+          const preload = w.nvAdWrapper.preloadAd.bind(w.nvAdWrapper);
+          w.nvAdWrapper.preloadAd = (t: number) => {
+            order.push(`preload ${t}`);
+            preload(t);
+          };
+          w.sdkHandler.trigger('rewardedAd', {
+            callback: (success: boolean) => {
+              order.push('callback');
+              resolve({ success, order });
+            },
+          });
+        }),
+    );
+  }
+
+  it('answers a rewarded request with false on the ad-free provider', async () => {
+    const g = await at_map('af');
+    expect((await rewarded(g.page)).success).toBe(false);
+    expect(await g.page.locator('#loader').isVisible()).toBe(false);
+    await g.close();
+  });
+
+  it('grants with a test provider that shows the advertisement, preloading the next one first', async () => {
+    const g = await at_map('dm', 0.1);
+    const r = await rewarded(g.page);
+    expect(r).toEqual({ success: true, order: ['preload 1', 'callback'] });
+    expect(await g.page.locator('#loader').isVisible()).toBe(false);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('calls an interstitial back once, with no advertisement playing any more', async () => {
+    const g = await at_map('dm', 0.1);
+    const seen = await g.page.evaluate(
+      () =>
+        new Promise<{ calls: number; playing: boolean[] }>((resolve) => {
+          const w = window as unknown as {
+            sdkHandler: { trigger(k: string, r: object): void };
+            qySdk: { isAdPlaying(): boolean };
+          };
+          const playing: boolean[] = [];
+          w.sdkHandler.trigger('interstitialAd', { callback: () => playing.push(w.qySdk.isAdPlaying()) });
+          setTimeout(() => resolve({ calls: playing.length, playing }), 2500);
+        }),
+    );
+    expect(seen).toEqual({ calls: 1, playing: [false] });
+    expect(await g.page.locator('#loader').isVisible()).toBe(false);
+    await g.close();
+  });
+
+  it('pauses on blur and resumes on focus; a blur during an advertisement waits for its end and the focus', async () => {
+    const g = await at_map('dm', 0.1);
+    // The mute gain only settles on the audio thread, so follow the manager's mute events.
+    await g.page.evaluate(() => {
+      const w = window as unknown as W & { __muted: boolean };
+      w.__muted = false;
+      (w.game.sound as unknown as { on(e: string, f: (m: unknown, v: boolean) => void): void }).on(
+        'mute',
+        (_m, v) => (w.__muted = v),
+      );
+    });
+    const clock = () =>
+      g.page.evaluate(() => {
+        const w = window as unknown as W & { __muted: boolean };
+        const s = w.game.scene.getScenes(true)[0];
+        return { paused: s.time.paused, muted: w.__muted };
+      });
+    const fire = (type: string) => g.page.evaluate((t) => window.dispatchEvent(new Event(t)), type);
+    await fire('blur');
+    expect(await clock()).toEqual({ paused: true, muted: true });
+    await fire('focus');
+    expect(await clock()).toEqual({ paused: false, muted: false });
+
+    await g.page.evaluate(() =>
+      (window as unknown as { sdkHandler: { trigger(k: string, r: object): void } }).sdkHandler.trigger(
+        'interstitialAd',
+        {},
+      ),
+    );
+    await fire('blur');
+    await fire('focus');
+    expect((await clock()).paused).toBe(true);
+    await fire('blur');
+    await g.page.waitForFunction(
+      () => !(window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying(),
+    );
+    expect((await clock()).paused).toBe(true);
+    await fire('focus');
+    expect(await clock()).toEqual({ paused: false, muted: false });
+    await g.close();
+  });
+});
+
+describe('screen', () => {
+  it('letterboxes the 16:9 canvas in the middle of a square window', async () => {
+    const g = await open_game({ context: { viewport: { width: 1000, height: 1000 } } });
+    await g.page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    const box = await g.page.locator('#content canvas').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width / box!.height).toBeCloseTo(16 / 9, 2);
+    expect(box!.width).toBeCloseTo(1000, 0);
+    expect(Math.abs(box!.y + box!.height / 2 - 500)).toBeLessThan(2);
+    await g.close();
+  });
+
+  it('asks a phone held upright to turn, and hides the notice in landscape', async () => {
+    const g = await open_game({
+      context: {
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        userAgent:
+          'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36',
+      },
+    });
+    const { page } = g;
+    await page.locator('#orientation').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await page.locator('#orientation').waitFor({ state: 'hidden', timeout: 1000 });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.locator('#orientation').waitFor({ state: 'visible', timeout: 1000 });
+    await g.close();
+  });
+
+  it('never shows the notice on a desktop', async () => {
+    const g = await open_game({ context: { viewport: { width: 700, height: 900 } } });
+    await g.page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    await g.page.setViewportSize({ width: 600, height: 900 });
+    await g.page.waitForTimeout(300);
+    expect(await g.page.locator('#orientation').isVisible()).toBe(false);
+    await g.close();
+  });
+});
+
+describe('splash failure', () => {
+  it('logs "h5mantle load loaded" and starts no state', async () => {
+    const g = await open_game({ standin: { splashFail: true } });
+    await g.page.waitForTimeout(1000);
+    expect(g.logs.some((l) => l.includes('h5mantle load loaded'))).toBe(true);
+    const active = await g.page.evaluate(() => (window as unknown as W).game.scene.getScenes(true).length);
+    expect(active).toBe(0);
+    expect(await g.page.locator('#loader').isVisible()).toBe(true);
+    await g.close();
+  });
+});
