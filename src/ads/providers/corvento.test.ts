@@ -230,3 +230,34 @@ describe('CorventoBanner', () => {
     expect(env.doc.body).toContain(banner.element);
   });
 });
+
+describe('Corvento: SDK events and the timed loop', () => {
+  it.each([
+    ['SDK_ERROR', true],
+    ['AD_SDK_CANCELED', true],
+    ['SDK_GAME_START', true],
+    ['AD_ERROR', false],
+    ['SOMETHING_ELSE', false],
+  ])('%s ends the advertisement: %s', async (name, ends) => {
+    const { tl, sdk, w, env } = setup();
+    await ready(tl, sdk);
+    w.showAd(AdType.interstitial);
+    sdk.fire(name);
+    expect(tl.names().some(([, n]) => n === 'onContentResumed')).toBe(ends);
+    expect(env.texts().includes('CV SDK: ad error')).toBe(name === 'AD_ERROR');
+  });
+
+  it('with the timer flag, every end restarts the loop: a timed interstitial 120 s plus the countdown later', async () => {
+    const { tl, sdk, w } = setup({ flags: [true, false] });
+    await ready(tl, sdk);
+    w.showAd(AdType.interstitial);
+    sdk.fire('SDK_GAME_PAUSE');
+    await tl.advance(5000);
+    sdk.fire('SDK_GAME_START');
+    await tl.advance(123_000);
+    expect(tl.entries.filter(([, n]) => n === 'cvsdk.showAd')).toEqual([
+      [0, 'cvsdk.showAd', 'interstitial'],
+      [128_000, 'cvsdk.showAd', 'interstitial'],
+    ]);
+  });
+});

@@ -218,3 +218,27 @@ describe('MSStartAdProvider: displays', () => {
     expect(tl.names().at(-1)?.[1]).toBe('onAdLoaded');
   });
 });
+
+describe('MSStartAdProvider: timed interstitials', () => {
+  it('with the timer flag, 180 s after a display it counts down and shows the interstitial without pausing', async () => {
+    const tl = new Timeline();
+    const sdk = new FakeMsStart(tl);
+    const env = createFakeEnv({ globals: { $msstart: sdk } });
+    const w = new AdWrapper('cv', 'g', true, false, env);
+    tl.watch(w, [AdEvents.CONTENT_PAUSED, AdEvents.CONTENT_RESUMED]);
+    await settled(tl);
+    tl.restart();
+    w.showAd(AdType.interstitial);
+    await tl.advance(5000 + 180_000 + 3000);
+    expect(tl.names().filter(([, n]) => n !== 'loadAdsAsync')).toEqual([
+      [0, 'onContentPaused'],
+      [0, 'mute'],
+      [0, 'showAdsAsync'],
+      [5000, 'onContentResumed'],
+      [5000, 'unmute'],
+      [188_000, 'mute'],
+      [188_000, 'showAdsAsync'],
+    ]);
+    expect(env.texts()).toContain('[AD TIMER ] TIME ELAPSED SHOWING AD');
+  });
+});
