@@ -23,7 +23,7 @@ export interface AdManager {
   getBanner(...args: unknown[]): BannerObject | undefined;
 }
 
-/** The page-wide pieces every provider is built with. */
+/** The page-wide objects every provider is built with. */
 export interface AdContext {
   env: AdEnv;
   timer: TimerAdManager;

@@ -52,9 +52,9 @@ export class AdWrapper extends AdEmitter {
   }
 
   /**
-   * Game-side events pass as they are; a resume ends the open request (one
-   * that arrives with none open is dropped), and a reward counts only while
-   * its request is open.
+   * A resume ends the open request (one that arrives with none open is a late
+   * echo and is dropped); a reward passes only while its request is open; every
+   * other event passes as it is.
    */
   override emit(name: string, ...args: unknown[]): void {
     if (name === AdEvents.CONTENT_PAUSED) {
