@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ValueToString } from './codecs';
 import { reached_level } from './progress';
-import { save_all_payload } from './save_operations';
+import { MemoryStorage } from './memory_storage';
+import { make_save_operations, save_all_payload } from './save_operations';
 import { RECORD_KEYS, RECORD_TABLE, SAVE_ALL_KEYS, fresh_persisted_state, key_rule, type RecordKey } from './schema';
-import { CORRUPT_KEY } from './store';
-import { harness } from './test_support';
+import { CORRUPT_KEY, Store } from './store';
+import { harness, record_state } from './test_support';
 
 const NOT_SAVED_ALL = [
   'music_on',
@@ -346,6 +347,23 @@ describe('faults mended', () => {
     await h.ops.fetchAndLogUserData();
     expect(h.state.free_three).toBe(5);
     expect(h.state.wheeladsDate).toEqual(ValueToString(at.toString()));
+  });
+});
+
+describe('store given late', () => {
+  it('before the store exists writes and reads are reported and dropped; afterwards they work', async () => {
+    const storage = new MemoryStorage();
+    const errors: unknown[] = [];
+    const log = { error: (...a: unknown[]) => void errors.push(a) };
+    const slot: { store?: Store } = {};
+    const state = record_state({ FTUE: 151 });
+    const ops = make_save_operations(state, () => slot.store, log);
+    await ops.setUserDataAndLog({ currencies: 1 });
+    await ops.fetchAndLogUserData();
+    expect(errors).toHaveLength(2);
+    slot.store = new Store(storage, log);
+    await ops.setUserDataAndLog({ currencies: 2 });
+    expect(storage.data.get('quillory')).toBe('{"currencies":2}');
   });
 });
 

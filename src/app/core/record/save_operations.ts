@@ -67,16 +67,31 @@ function is_partial(v: unknown): v is SaveRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** The save operations bound to one game state and store. */
-export function make_save_operations(state: RecordState, store: Store, log: RecordLog = console): SaveOperations {
+/**
+ * The save operations bound to one game state and store. The store may be given
+ * as a getter, since the operations are installed before the bridge is ready.
+ */
+export function make_save_operations(
+  state: RecordState,
+  store: Store | (() => Store | undefined),
+  log: RecordLog = console,
+): SaveOperations {
+  function the_store(): Store | undefined {
+    const s = typeof store === 'function' ? store() : store;
+    if (!s) log.error('Saved record: the store is not there yet.');
+    return s;
+  }
+
   function setUserDataAndLog(partial: SaveRecord): Promise<void> {
     if (!write_gate_open(state)) return Promise.resolve();
     if (!is_partial(partial)) {
       log.error('setUserDataAndLog: expects an object of save keys.', partial);
       return Promise.resolve();
     }
+    const s = the_store();
+    if (!s) return Promise.resolve();
     // The force ends once this write is done, after the code that asked for it has run.
-    return store.setData(partial).then(() => {
+    return s.setData(partial).then(() => {
       state.save_force = 0;
     });
   }
@@ -87,8 +102,8 @@ export function make_save_operations(state: RecordState, store: Store, log: Reco
   }
 
   function fetchAndLogUserData(): Promise<void> {
-    const found = store.read_record();
-    if (found.kind === 'ok') read_into_state(state, found.record, log);
+    const found = the_store()?.read_record();
+    if (found?.kind === 'ok') read_into_state(state, found.record, log);
     return Promise.resolve();
   }
 
