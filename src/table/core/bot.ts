@@ -1,0 +1,155 @@
+// A simple player for the level checker and the benchmarks: the best legal move, else a draw,
+// else an offer, else give up.
+import { joker_use, five_cards_use, ad_cards_reward } from './boosters';
+import { HazardType, key_card, lock_card, rank_fits, tornado_card, wild_bomb, wild_line, wild_plus3 } from './encoding';
+import type { TableEvent } from './events';
+import { is_covered } from './geometry';
+import type { TableCard, TableModel } from './model';
+import { stock_used_up } from './model';
+import { end_game_press } from './outcome';
+import { card_press, is_legal_play, play_landed } from './play';
+import { cards_reveal_pass } from './reveal';
+import type { Rng } from './rng';
+import { stock_draw } from './stock';
+
+export interface BotOptions {
+  /** Most steps before the bot gives up (guards against a table that never ends). */
+  max_steps?: number;
+  /** Take the out-of-cards offers and free jokers when the stock is used up. */
+  use_offers?: boolean;
+  /** Offers taken at most per level. */
+  max_offers?: number;
+  /** What the rewarded advertisement answers. */
+  ad_success?: boolean;
+  /** Run the first reveal pass before playing (a fresh `create_table`). */
+  first_reveal?: boolean;
+}
+
+export interface BotResult {
+  won: boolean;
+  gave_up: boolean;
+  plays: number;
+  draws: number;
+  effects: number;
+  offers: number;
+  jokers: number;
+  steps: number;
+  cards_left: number;
+  stock_left: number;
+}
+
+/** How much a tap on an uncovered card is worth; 0 when it does nothing useful. */
+function tap_value(m: TableModel, c: TableCard): number {
+  if (is_legal_play(m, c)) {
+    // Prefer cards with a follow-up on the table, then the ones lying highest.
+    let follow = 0;
+    for (const o of m.table_cards) {
+      if (o !== c && o.vis === 1 && rank_fits(o.value, c.value) && is_legal_play(m, o)) follow = 1;
+    }
+    return 100 + 50 * follow + c.depth;
+  }
+  if (c.vis === 0) return 0;
+  if (c.value === key_card) return 90;
+  if (c.value === wild_bomb || c.value === wild_line || c.value === wild_plus3) return 80;
+  if (c.hazard_type === HazardType.crab) return 70;
+  if (c.hazard_type === HazardType.ice && rank_fits(c.value, m.waste_value)) return 20;
+  if (c.value === tornado_card && !m.tornado_running) return 10;
+  return 0;
+}
+
+function best_tap(m: TableModel): TableCard | undefined {
+  let best: TableCard | undefined;
+  let best_v = 0;
+  for (const c of m.table_cards) {
+    if (c.value === lock_card || c.hazard_type === HazardType.fish) continue;
+    const v = tap_value(m, c);
+    if (v > best_v && !is_covered(m.table_cards, c)) {
+      best = c;
+      best_v = v;
+    }
+  }
+  return best;
+}
+
+function tap(m: TableModel, c: TableCard, rng: Rng): TableEvent[] {
+  const ev = card_press(m, c.id, rng);
+  if (ev.some((e) => e.kind === 'moved')) ev.push(...play_landed(m));
+  return ev;
+}
+
+/**
+ * Plays a table to its end and reports how it went. Pass a fresh `create_table` with
+ * `first_reveal` set, or a table already in play.
+ */
+export function bot_play(m: TableModel, rng: Rng, opts: BotOptions = {}): BotResult {
+  const max_steps = opts.max_steps ?? 5000;
+  const max_offers = opts.max_offers ?? 3;
+  const r: BotResult = {
+    won: false,
+    gave_up: false,
+    plays: 0,
+    draws: 0,
+    effects: 0,
+    offers: 0,
+    jokers: 0,
+    steps: 0,
+    cards_left: 0,
+    stock_left: 0,
+  };
+  if (opts.first_reveal) cards_reveal_pass(m, 1);
+  // Taps that changed nothing are not tried again until the table changes.
+  let stale = new Set<number>();
+  while (!m.win_latched && r.steps < max_steps) {
+    r.steps++;
+    const c = best_tap(m);
+    if (c && !stale.has(c.id)) {
+      const ev = tap(m, c, rng);
+      if (ev.some((e) => e.kind === 'moved')) r.plays++;
+      else if (ev.length > 0 && !ev.every((e) => e.kind === 'shaken')) r.effects++;
+      else stale.add(c.id);
+      if (ev.length > 0 && !ev.every((e) => e.kind === 'shaken')) stale = new Set();
+      continue;
+    }
+    if (!stock_used_up(m)) {
+      const ev = stock_draw(m, rng);
+      const refused = ev.find((e) => e.kind === 'draw_refused');
+      if (refused && refused.kind === 'draw_refused') {
+        const h = m.table_cards.find((t) => t.id === refused.hint);
+        if (h && !stale.has(h.id)) {
+          const tev = tap(m, h, rng);
+          if (tev.some((e) => e.kind === 'moved')) r.plays++;
+          else stale.add(h.id);
+          continue;
+        }
+        break; // the stock refuses and the hinted card does nothing: stuck
+      }
+      r.draws++;
+      stale = new Set();
+      continue;
+    }
+    if (opts.use_offers && r.offers < max_offers) {
+      if (m.ctx.free_joker > 0 && joker_use(m).some((e) => e.kind === 'joker_played')) {
+        r.jokers++;
+        stale = new Set();
+        continue;
+      }
+      if (five_cards_use(m, rng).some((e) => e.kind === 'stock_added')) {
+        r.offers++;
+        continue;
+      }
+      if (opts.ad_success && ad_cards_reward(m, true, rng).some((e) => e.kind === 'stock_added')) {
+        r.offers++;
+        continue;
+      }
+    }
+    break;
+  }
+  if (!m.win_latched) {
+    r.gave_up = true;
+    end_game_press(m);
+  }
+  r.won = m.win_latched === 1;
+  r.cards_left = m.table_cards.length;
+  r.stock_left = Math.max(0, m.stock_size - 1 - m.stock_drawn);
+  return r;
+}
