@@ -1,6 +1,6 @@
 // Reading one stored key into its in-memory value and writing it back, by the
 // key's form in the record table.
-import { decode_date, decode_json, decode_number, encode_date, LoadValue, type Decoded } from './codecs';
+import { decode_date, decode_json, decode_number, encode_date, LoadValue, ValueToString, type Decoded } from './codecs';
 import type { RecordDate } from './codecs';
 import { key_rule, type RecordKey } from './schema';
 
@@ -70,7 +70,8 @@ export function encode_field(key: RecordKey, value: unknown): unknown {
     case 'S':
       return value;
     case 'D':
-      return encode_date(value as RecordDate);
+      // Through the reader first, so a date that slipped into memory as text or milliseconds is kept.
+      return encode_date(ValueToString(value));
     case 'J':
       return JSON.stringify(value);
   }

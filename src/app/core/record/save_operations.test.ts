@@ -55,6 +55,15 @@ describe('record table', () => {
     expect(p.unlimited_lifesDate_old).toBe(3_600_000);
     expect(p.life_time).toBe(new Date(Date.UTC(2026, 0, 2, 3, 4, 5)).toString());
   });
+
+  it('a date that slipped into memory as ISO text or milliseconds is still written as a date', () => {
+    const at = new Date(Date.UTC(2026, 0, 2, 3, 4, 5));
+    const loose = { ...fresh_persisted_state() } as Record<string, unknown>;
+    loose.life_time = at.toISOString();
+    loose.shop_time = at.getTime();
+    const p = save_all_payload(loose as unknown as ReturnType<typeof fresh_persisted_state>);
+    expect([p.life_time, p.shop_time]).toEqual([at.toString(), at.toString()]);
+  });
 });
 
 describe('write gate', () => {
