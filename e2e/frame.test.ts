@@ -30,31 +30,29 @@ describe('start-up', () => {
   });
 
   it('has the page elements and globals before load, and the publisher scripts by load', async () => {
-    const g = await open_game({ noWait: true });
-    const { page } = g;
-    const before = await page.evaluate(
-      () =>
-        new Promise<Record<string, unknown>>((resolve) => {
-          const w = window as unknown as W & { qySdk: Record<string, unknown> };
-          const seen = {
-            title: document.title,
-            content: !!document.getElementById('content'),
-            loaderShown: getComputedStyle(document.getElementById('loader')!).display !== 'none',
-            ring: !!document.getElementById('loaderR'),
-            orientationHidden: getComputedStyle(document.getElementById('orientation')!).display === 'none',
-            font: !!document.querySelector('.font-preload'),
-            started: typeof w.CODE_STARTED_AT,
-            bridge: ['initialize', 'trigger', 'isAdPlaying'].map((k) => typeof w.qySdk?.[k]),
-            loadedBeforeLoad: document.readyState !== 'complete',
-          };
-          window.addEventListener('load', () =>
-            resolve({
-              ...seen,
-              atLoad: ['h5mantle', 'h5tallow', '_norvaneIntegration'].map((k) => typeof w[k]),
-            }),
-          );
+    const g = await open_game({
+      before: (page) =>
+        page.addInitScript(() => {
+          const w = window as unknown as W & { qySdk: Record<string, unknown>; __seen: Record<string, unknown> };
+          document.addEventListener('DOMContentLoaded', () => {
+            w.__seen = {
+              title: document.title,
+              content: !!document.getElementById('content'),
+              loaderShown: getComputedStyle(document.getElementById('loader')!).display !== 'none',
+              ring: !!document.getElementById('loaderR'),
+              orientationHidden: getComputedStyle(document.getElementById('orientation')!).display === 'none',
+              font: !!document.querySelector('.font-preload'),
+              started: typeof w.CODE_STARTED_AT,
+              bridge: ['initialize', 'trigger', 'isAdPlaying'].map((k) => typeof w.qySdk?.[k]),
+              loadedBeforeLoad: document.readyState !== 'complete',
+            };
+          });
+          window.addEventListener('load', () => {
+            w.__seen.atLoad = ['h5mantle', 'h5tallow', '_norvaneIntegration'].map((k) => typeof w[k]);
+          });
         }),
-    );
+    });
+    const before = await g.page.evaluate(() => (window as unknown as { __seen: unknown }).__seen);
     expect(before).toEqual({
       title: 'Quillory',
       content: true,

@@ -59,7 +59,7 @@ export interface OpenOptions {
   /** Values stored in localStorage before the page's scripts run. */
   storage?: Record<string, string>;
   /** Set up routes etc. before navigation. */
-  before?: (page: Page) => Promise<void>;
+  before?: (page: Page) => Promise<unknown>;
   /** Do not wait for the load event. */
   noWait?: boolean;
 }
@@ -87,7 +87,11 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
   await page.addInitScript(
     ({ standin, storage }) => {
       (window as unknown as { __quillory_standin: unknown }).__quillory_standin = standin;
-      for (const [k, v] of Object.entries(storage)) window.localStorage.setItem(k, v);
+      // Seed the storage on the first load only, so a reload sees what the game wrote.
+      if (!window.sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) window.localStorage.setItem(k, v);
+        window.sessionStorage.setItem('__seeded', '1');
+      }
     },
     { standin: { advType: 'af', ...opts.standin }, storage: opts.storage ?? {} },
   );

@@ -42,7 +42,7 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
 export function start_routine(st: GameState): void {
   const game = make_game();
   page.game = game as Phaser.Game & Record<string, unknown>;
-  const { read_record } = install_save_operations(game, st);
+  const record = install_save_operations(game, st);
   install_game_clock(game);
   const sdk = page.qySdk;
   if (!sdk) {
@@ -59,8 +59,12 @@ export function start_routine(st: GameState): void {
       page.lang = settings.config.env.locale;
       st.lang = page.lang;
       bridge.trigger('start');
-      st.app = new App(undefined, bridge, settings);
-      register_states(game, st, read_record);
+      st.app = new App(record.make_store(), bridge, settings);
+      register_states(game, st, () => {
+        track('DEBUG_Complete_6');
+        void record.ops.fetchAndLogUserData().then(() => track('DEBUG_Complete_12'));
+      });
+      record.install_commands();
       track('DEBUG_Complete_2');
       game.scene.start('Boot');
     },

@@ -15,6 +15,8 @@ interface PageScript {
 export const PAGE_SCRIPTS: PageScript[] = [
   { entry: 'src/platform/h5mantle.ts', file: 'h5mantle.js', global: 'h5mantle' },
   { entry: 'src/ads/index.ts', file: 'h5tallow.js', global: 'h5tallow' },
+  // The portal hook ships with the library; no page of ours loads it.
+  { entry: 'src/ads/portal_index.ts', file: 'nv-portal.js', global: '_nvIntPelk' },
   { entry: 'src/platform/integration.ts', file: 'norvane-integration-sdk.js', global: '__norvane_integration_module' },
   { entry: 'src/app/bridge/page_entry.ts', file: 'qysdk.js', global: '__qysdk_module' },
 ];
