@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
 import { record_triggers, triggers } from './support/triggers';
 
@@ -177,7 +178,7 @@ describe('advertisements through the bridge', () => {
     return g;
   }
 
-  function rewarded(page: import('playwright-core').Page) {
+  function rewarded(page: Page) {
     return page.evaluate(
       () =>
         new Promise<{ success: boolean; order: string[] }>((resolve) => {
