@@ -317,18 +317,42 @@ describe('faults mended', () => {
     expect(h.record()).toMatchObject(good);
   });
 
-  it('storage that throws on read or write: logged, nothing thrown, the game plays on and the next write tries again', async () => {
-    const h = harness({ currencies: 4321 }, { FTUE: 151 });
-    h.storage.fail_restore = true;
-    await expect(h.ops.fetchAndLogUserData()).resolves.toBeUndefined();
-    expect(h.state.currencies).toBe(2000);
-    h.storage.fail_restore = false;
+  it('storage that refuses writes: logged, nothing thrown, the game plays on and the next write tries again', async () => {
+    const h = harness({ currencies: 4321, FTUE: 151 });
+    await h.ops.fetchAndLogUserData();
     h.storage.fail_save = true;
     await expect(h.ops.setUserDataAndLog({ all_stars: 2 })).resolves.toBeUndefined();
-    expect(h.errors.length).toBe(2);
+    expect(h.errors).toHaveLength(1);
     h.storage.fail_save = false;
     await h.ops.setUserDataAndLog({ FTUE: 152 });
     expect(h.record()).toEqual({ currencies: 4321, all_stars: 2, FTUE: 152 });
+    expect(h.errors).toHaveLength(1);
+  });
+
+  it('storage that cannot be read at start-up: the fresh state is never written over the stored progress', async () => {
+    const h = harness({ currencies: 4321, level_star: '[3,3,3]', zzz: 1 }, { on_map: 0 });
+    h.storage.fail_restore = true;
+    await expect(h.ops.fetchAndLogUserData()).resolves.toBeUndefined();
+    expect(h.state.currencies).toBe(2000);
+    void h.ops.saveDataAll();
+    await expect(h.ops.setUserDataAndLog({ zzz: 2 })).resolves.toBeUndefined();
+    h.storage.fail_restore = false;
+    await h.ops.saveDataAll();
+    // The stored progress comes back instead of being overwritten.
+    expect(h.record()).toEqual({ currencies: 4321, level_star: '[3,3,3]', zzz: 1 });
+    expect(h.state).toMatchObject({ currencies: 4321, level_star: [3, 3, 3] });
+    await h.ops.saveDataAll();
+    expect(h.record()).toMatchObject({ currencies: 4321, level_star: '[3,3,3]', lifes: '5', zzz: 1 });
+    expect(h.errors.length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('after a failed read with nothing stored, writes go ahead as soon as storage answers', async () => {
+    const h = harness(undefined, { FTUE: 151 });
+    h.storage.fail_restore = true;
+    await h.ops.fetchAndLogUserData();
+    h.storage.fail_restore = false;
+    await h.ops.setUserDataAndLog({ currencies: 5 });
+    expect(h.record()).toEqual({ currencies: 5 });
   });
 
   it('a write that fails still ends the force, so the gate does not stay open', async () => {

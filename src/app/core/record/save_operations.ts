@@ -82,6 +82,29 @@ export function make_save_operations(
     return s;
   }
 
+  // Set while the last read of the record failed: the state did not come from the
+  // stored record, so no write may go over it before it has been read.
+  let unread = false;
+
+  /**
+   * After a failed read, tries the read again before a write: still failing, the
+   * write waits in the store; now readable, the stored progress is read in and
+   * the write (made from a state that did not come from it) is dropped.
+   */
+  function write_after_failed_read(s: Store, partial: SaveRecord): Promise<void> {
+    const found = s.read_record();
+    if (found.kind === 'failed') {
+      s.defer(partial);
+      return Promise.resolve();
+    }
+    unread = false;
+    if (found.kind !== 'ok') return s.setData(partial);
+    s.discard_pending();
+    read_into_state(state, found.record, log);
+    log.error('Saved record: storage answers again; the stored progress was read back and this change not saved.');
+    return Promise.resolve();
+  }
+
   function setUserDataAndLog(partial: SaveRecord): Promise<void> {
     if (!write_gate_open(state)) return Promise.resolve();
     if (!is_partial(partial)) {
@@ -90,8 +113,9 @@ export function make_save_operations(
     }
     const s = the_store();
     if (!s) return Promise.resolve();
+    const done = unread ? write_after_failed_read(s, partial) : s.setData(partial);
     // The force ends once this write is done, after the code that asked for it has run.
-    return s.setData(partial).then(() => {
+    return done.then(() => {
       state.save_force = 0;
     });
   }
@@ -103,6 +127,7 @@ export function make_save_operations(
 
   function fetchAndLogUserData(): Promise<void> {
     const found = the_store()?.read_record();
+    unread = found?.kind === 'failed';
     if (found?.kind === 'ok') read_into_state(state, found.record, log);
     return Promise.resolve();
   }

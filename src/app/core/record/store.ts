@@ -72,6 +72,16 @@ export class Store {
     return Promise.resolve();
   }
 
+  /** Keeps a write for the next one, when storage cannot be read now. */
+  defer(partial: SaveRecord): void {
+    for (const [k, v] of Object.entries(partial)) if (v !== undefined) this.pending[k] = v;
+  }
+
+  /** Forgets the refused writes, when they were made from a state that did not come from the record. */
+  discard_pending(): void {
+    this.pending = {};
+  }
+
   /** The stored record, telling apart nothing stored, an unreadable text and a failing storage. */
   read_record(): RecordRead {
     let text: string | undefined;
