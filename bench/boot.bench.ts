@@ -1,6 +1,6 @@
 // Start-up cost: bytes and requests until the splash's play button is armed and the
 // time from navigation to "loading.completed", beside a bare framework page.
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { serve_built_game } from './browser';
 import { median } from './stats';
 
@@ -28,7 +28,7 @@ async function measure(page: Page, url: string, ready: () => Promise<number>): P
   return { bytes, requests, ms };
 }
 
-async function game_sample(base: string, browser: import('playwright-core').Browser): Promise<Sample> {
+async function game_sample(base: string, browser: Browser): Promise<Sample> {
   const ctx = await browser.newContext();
   const page = await ctx.newPage();
   // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
@@ -56,7 +56,7 @@ async function game_sample(base: string, browser: import('playwright-core').Brow
   return s;
 }
 
-async function reference_sample(base: string, browser: import('playwright-core').Browser): Promise<Sample> {
+async function reference_sample(base: string, browser: Browser): Promise<Sample> {
   const ctx = await browser.newContext();
   const page = await ctx.newPage();
   const s = await measure(page, base + 'dev/bench-boot-reference.html', async () => {
