@@ -11,7 +11,8 @@ import type { Rng } from './rng';
 import { fog_cards_step } from './steps';
 import { streak_clear } from './streak';
 
-function roll_dice(m: TableModel, rng: Rng): number {
+/** The helpful-draw dice: how many draws apart the helpful ones come. */
+export function helpful_draw_roll(m: TableModel, rng: Rng): number {
   const ctx = m.ctx;
   const to_end = ctx.level_max - ctx.current_level;
   // Each later rule that holds replaces the roll.
@@ -41,7 +42,7 @@ export function stock_draw_into(m: TableModel, rng: Rng, out: TableEvent[]): voi
     return;
   }
   m.moves_used++;
-  if (m.helpful_draw_dice === 0) m.helpful_draw_dice = roll_dice(m, rng);
+  if (m.helpful_draw_dice === 0) m.helpful_draw_dice = helpful_draw_roll(m, rng);
   move_hint(m, 1, out);
   streak_clear(m, out);
   m.combo_count = 1;
