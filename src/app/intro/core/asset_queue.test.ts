@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { fresh_persisted_state } from '../../core/record/schema';
+import { main_assets_queue, type IntroQueueState } from './asset_queue';
+
+function record(over: Partial<IntroQueueState> = {}): IntroQueueState {
+  const p = fresh_persisted_state();
+  return {
+    xmasDate: 0,
+    sunflowerDate: 0,
+    magicbeanDate: 0,
+    baloonDate: 0,
+    OfferDate: 0,
+    level_star: p.level_star,
+    map_n: p.map_n,
+    cheat_mode: 0,
+    launch_message: 0,
+    ...over,
+  };
+}
+
+const ALWAYS = [
+  'farm_obj_atlas',
+  'char_atlas',
+  'game_ui_atlas',
+  'game_atlas',
+  'game5_atlas',
+  'loading_atlas',
+  'game_window_atlas',
+  'game_window2_atlas',
+  'Fog_Low_Opacity',
+  'field',
+  'field2',
+  'message_invite_mask',
+  'missions_json',
+  'map',
+  'dialog',
+  'particle',
+  'buildings',
+  'sfx',
+];
+const keys = (s: IntroQueueState) => main_assets_queue(s).map((f) => f.key);
+const extra = (s: IntroQueueState) => keys(s).filter((k) => !ALWAYS.includes(k));
+
+describe('main_assets_load queue', () => {
+  it.each([
+    ['a new player', record(), []],
+    ['a running xmas date', record({ xmasDate: '2026-12-30' }), ['xmas_atlas', 'xmas_map_atlas', 'halloween_map']],
+    ['an ended xmas event', record({ xmasDate: -1 }), []],
+    [
+      'day 17',
+      record({ map_n: 17 }),
+      [
+        'farm_obj_c_atlas',
+        'build_icon_atlas',
+        'unlimited_energy_atlas',
+        'message_atlas',
+        'day_16_atlas',
+        'day17_atlas',
+        'day17_2_atlas',
+        'Green_Background',
+        'background_young_rose_gift',
+      ],
+    ],
+    [
+      'level 1 won on day 1',
+      record({ level_star: [3] }),
+      ['farm_obj_c_atlas', 'build_icon_atlas', 'unlimited_energy_atlas', 'message_atlas', 'Green_Background'],
+    ],
+  ])('%s', (_name, s, want) => {
+    expect(keys(s)).toEqual(expect.arrayContaining(ALWAYS));
+    expect(extra(s)).toEqual(want);
+  });
+
+  it('day 14 loads the day-14 pictures only', () => {
+    expect(extra(record({ map_n: 14 })).filter((k) => k.startsWith('day'))).toEqual(['day14_pic_atlas']);
+  });
+
+  it('cheat mode loads every optional row', () => {
+    expect(keys(record({ cheat_mode: 1 })).length).toBe(ALWAYS.length + 17);
+  });
+
+  it('points the sound sprite at its map and file', () => {
+    expect(main_assets_queue(record()).find((f) => f.key === 'sfx')).toEqual({
+      kind: 'audio_sprite',
+      key: 'sfx',
+      json: 'assets/audio/sounds.json',
+      audio: 'assets/audio/all_sounds.mp3',
+    });
+  });
+});

@@ -1,0 +1,61 @@
+// The intro's queue (`main_assets_load`): the fixed set every start needs and the
+// optional atlases the saved record calls for. Pure: the state passes its values.
+import { atlas_files, intro_atlases, ALWAYS_LOADED, type AtlasKey, type IntroLoadState } from '../../../atlas';
+
+export type QueuedFile =
+  | { kind: 'atlas'; key: AtlasKey; image: string; json: string }
+  | { kind: 'image'; key: string; url: string }
+  | { kind: 'json'; key: string; url: string }
+  | { kind: 'audio_sprite'; key: string; json: string; audio: string };
+
+/** A plain 16 x 16 soft white dot for the particle emitters. */
+export const PARTICLE_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAABEUlEQVR4AaXBwUrrQBQA0JNkGF7rog9Xxa0/4P9/UOlCCkGS1KkzsXALVcS3eed067r6h05Y/SL5qUePAb3QUNHQfJF8NyAjI2MQKgoKCqqb5G7AH2zxgC2yUDBjwowzqqsk9MjY4i8escNGWDDiJDS8oyWhR8YDHrHHHjthxFG4oOCCloQBGVvssMcznoSDsOANE874SOjQY0DGBjs84cXdKzbIGNCj6/2nhBUNFQULRhzcHTBiQUFFw5qEioIZI47CqzDiiBEzCqqrJDQUTDgJCzbCghEnTChorpLQUDALF7whCwUzJswoaK6Su4ozGgomDEJFQUFBdZN8V/GOC87ohYaKhuaL5KeGhg90wuoXn6VrawGbj4tMAAAAAElFTkSuQmCC';
+
+export interface IntroQueueState extends IntroLoadState {
+  map_n: number;
+}
+
+const img = (key: string, url: string): QueuedFile => ({ kind: 'image', key, url: `assets/${url}` });
+const json = (key: string, url: string): QueuedFile => ({ kind: 'json', key, url: `assets/${url}` });
+
+/** Every file of the intro's queue, in order. */
+export function main_assets_queue(s: IntroQueueState): QueuedFile[] {
+  const atlases = intro_atlases(s);
+  const has = (k: AtlasKey) => atlases.includes(k);
+  const all = s.cheat_mode === 1;
+  const files: QueuedFile[] = atlases.map((k) => ({ kind: 'atlas', ...atlas_files(k) }));
+  files.push(img('Fog_Low_Opacity', 'Fog_Low_Opacity.png'));
+  if (has('xmas_atlas')) files.push(json('halloween_map', 'json/halloween_map.json'));
+  if (has('farm_obj_c_atlas')) files.push(img('Green_Background', 'Green_Background.jpg'));
+  if (all || s.map_n >= 2) files.push(img('background_young_rose_gift', 'background_young_rose_gift.jpg'));
+  files.push(
+    img('field', 'field.png'),
+    img('field2', 'SnowGround_full.jpg'),
+    img('message_invite_mask', 'message/message_invite_mask.png'),
+    json('missions_json', 'json/missions.json'),
+    json('map', 'json/map.json'),
+    json('dialog', 'json/dialog.json'),
+    { kind: 'image', key: 'particle', url: PARTICLE_PNG },
+    json('buildings', 'json/buildings.json'),
+    { kind: 'audio_sprite', key: 'sfx', json: 'assets/audio/sounds.json', audio: 'assets/audio/all_sounds.mp3' },
+  );
+  return files;
+}
+
+/** Files the game cannot go on without: the sheets every window and the map draw from. */
+export function is_essential(key: string): boolean {
+  return (ALWAYS_LOADED as readonly string[]).includes(key);
+}
+
+/** The URLs a queued file fetches. */
+export function file_urls(f: QueuedFile): string[] {
+  switch (f.kind) {
+    case 'atlas':
+      return [f.image, f.json];
+    case 'audio_sprite':
+      return [f.json, f.audio];
+    default:
+      return [f.url];
+  }
+}
