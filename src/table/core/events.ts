@@ -8,7 +8,8 @@ export type BoosterName = 'joker' | 'undo' | 'five_cards' | 'ad_cards';
 export type TableEvent =
   /** A table card went to the waste; `waste_value` is the new waste rank. */
   | { kind: 'moved'; card: number; face: number; waste_value: number }
-  | { kind: 'revealed'; card: number; delay_ms: number }
+  /** Mode 1 is the first pass (flip after delay_ms), 0 a reveal during play, 5 without the tutorial check. */
+  | { kind: 'revealed'; card: number; delay_ms: number; mode: 0 | 1 | 5 }
   | { kind: 'shaken'; card: number; hint?: number | 'stock' }
   | { kind: 'drawn'; face: number; joker: boolean; helpful: boolean; left: number }
   /** The stock refused a draw because a table card can be played; `hint` is that card. */

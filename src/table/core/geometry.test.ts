@@ -54,8 +54,8 @@ describe('cards_reveal_pass', () => {
     const ev = cards_reveal_pass(m, 1);
     expect([under.vis, shown.vis, top.vis, fog.vis]).toEqual([0, 1, 1, 1]);
     expect(fog.std).toBe(3);
-    expect(ev).toContainEqual({ kind: 'revealed', card: shown.id, delay_ms: 300 });
+    expect(ev).toContainEqual({ kind: 'revealed', card: shown.id, delay_ms: 300, mode: 1 });
     m.table_cards = [under, shown, fog];
-    expect(cards_reveal_pass(m, 0)).toEqual([{ kind: 'revealed', card: under.id, delay_ms: 0 }]);
+    expect(cards_reveal_pass(m, 0)).toEqual([{ kind: 'revealed', card: under.id, delay_ms: 0, mode: 0 }]);
   });
 });

@@ -81,7 +81,7 @@ describe('wave and fish', () => {
     expect(kinds(play(m, 1))).not.toContain('removed');
     const ev = play(m, 2);
     expect(ev.filter((e) => e.kind === 'removed').map((e) => (e as { card: number }).card)).toEqual([4, 5]);
-    expect(ev).toContainEqual({ kind: 'revealed', card: 3, delay_ms: 0 });
+    expect(ev).toContainEqual({ kind: 'revealed', card: 3, delay_ms: 0, mode: 0 });
   });
 });
 

@@ -82,7 +82,7 @@ describe('play steps', () => {
     const m = table_of([down(0, 200, 0, 9), row(0, 230, 1, 6)], { waste: 5 });
     expect(find_card(m, 1)?.vis).toBe(0);
     const ev = card_press(m, 2, rng);
-    expect(ev).toContainEqual({ kind: 'revealed', card: 1, delay_ms: 0 });
+    expect(ev).toContainEqual({ kind: 'revealed', card: 1, delay_ms: 0, mode: 0 });
   });
 
   it('two quick taps both play, the second against the waste the first left', () => {

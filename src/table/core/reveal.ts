@@ -22,7 +22,7 @@ export function cards_reveal_pass(m: TableModel, mode: 0 | 1 | 5 = 0): TableEven
     c.vis = 1;
     // A fog card is full again every time it turns up.
     if (c.hazard_type === HazardType.fog) c.std = 3;
-    out.push({ kind: 'revealed', card: c.id, delay_ms: mode === 1 ? Math.max(0, c.x1) : 0 });
+    out.push({ kind: 'revealed', card: c.id, delay_ms: mode === 1 ? Math.max(0, c.x1) : 0, mode });
   }
   return out;
 }

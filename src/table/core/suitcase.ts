@@ -139,7 +139,7 @@ export function shuffle_effect(m: TableModel, rng: Rng): TableEvent[] {
   for (const c of m.table_cards) {
     if (c.vis === 2) {
       c.vis = 1;
-      out.push({ kind: 'revealed', card: c.id, delay_ms: 0 });
+      out.push({ kind: 'revealed', card: c.id, delay_ms: 0, mode: 5 });
     }
   }
   game_win(m, out);
