@@ -332,3 +332,67 @@ describe('splash failure', () => {
     await g.close();
   });
 });
+
+describe('bridge faults', () => {
+  it.each([
+    ['a missing integration object', { noIntegration: true }, /_norvaneIntegration is missing/],
+    ['a provider type the library refuses', { advType: 'yx' }, /could not build the ad provider/],
+  ])('falls back to the ad-free provider on %s', async (_name, standin, error) => {
+    const g = await open_game({ standin });
+    await press_splash_play(g.page);
+    await wait_for_state(g.page, 'Map');
+    const success = await g.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) =>
+          (window as unknown as { sdkHandler: { trigger(k: string, r: object): void } }).sdkHandler.trigger(
+            'rewardedAd',
+            { callback: resolve },
+          ),
+        ),
+    );
+    expect(success).toBe(false);
+    expect(g.unexpected()).toEqual([expect.stringMatching(error)]);
+    await g.close();
+  });
+
+  it('drops the one-time reward handler when a rewarded request ends without a reward', async () => {
+    const g = await open_game();
+    await press_splash_play(g.page);
+    await wait_for_state(g.page, 'Map');
+    const left = await g.page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const w = window as unknown as {
+            sdkHandler: { trigger(k: string, r: object): void };
+            nvAdWrapper: { listenerCount(name: string): number };
+          };
+          w.sdkHandler.trigger('rewardedAd', {
+            callback: () => setTimeout(() => resolve(w.nvAdWrapper.listenerCount('onAdRewardGranted')), 0),
+          });
+        }),
+    );
+    expect(left).toBe(0);
+    await g.close();
+  });
+
+  it('keeps one file handler on the first loader when Preload runs again', async () => {
+    const g = await open_game();
+    await press_splash_play(g.page);
+    await wait_for_state(g.page, 'Map');
+    await g.page.evaluate(() => (window as unknown as { cheaton(): void }).cheaton());
+    await wait_for_state(g.page, 'Preload');
+    await g.page.waitForTimeout(500);
+    const counts = await g.page.evaluate(() => {
+      const game = (
+        window as unknown as {
+          game: { scene: { getScene(k: string): { load: { listenerCount(e: string): number } } } };
+        }
+      ).game;
+      const load = game.scene.getScene('Preload').load;
+      return ['filecomplete', 'loaderror', 'complete'].map((e) => load.listenerCount(e));
+    });
+    expect(counts).toEqual([1, 1, 1]);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+});

@@ -42,4 +42,16 @@ describe('AdEmitter', () => {
   it('does nothing for a name without listeners', () => {
     expect(() => new AdEmitter().emit('nobody')).not.toThrow();
   });
+
+  it('drops a listener with off, once or permanent, and leaves the others', () => {
+    const e = new AdEmitter();
+    const calls: string[] = [];
+    const a = () => calls.push('a');
+    e.once('x', a);
+    e.on('x', () => calls.push('b'));
+    e.off('x', a);
+    expect(e.listenerCount('x')).toBe(1);
+    e.emit('x');
+    expect(calls).toEqual(['b']);
+  });
 });

@@ -20,6 +20,20 @@ export class AdEmitter {
     this.add(name, { listener, once: true });
   }
 
+  /** Drops every registration of the listener under that name. */
+  off(name: string, listener: AdListener): void {
+    const entries = this.listeners.get(name);
+    if (entries)
+      this.listeners.set(
+        name,
+        entries.filter((e) => e.listener !== listener),
+      );
+  }
+
+  listenerCount(name: string): number {
+    return this.listeners.get(name)?.length ?? 0;
+  }
+
   emit(name: string, ...args: unknown[]): void {
     const entries = this.listeners.get(name);
     if (!entries || entries.length === 0) return;

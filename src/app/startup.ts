@@ -7,6 +7,7 @@ import { SUPPORTED_LANGUAGES } from './core/language';
 import { install_game_clock } from './game_clock';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
+import { frame_services } from './services';
 import { start_state } from './state_switch';
 import { BootState } from './states/boot';
 import { MapState, ScreengState, TableStatePlaceholder } from './states/placeholders';
@@ -64,6 +65,7 @@ export function start_routine(st: GameState): void {
         track('DEBUG_Complete_6');
         void record.ops.fetchAndLogUserData().then(() => track('DEBUG_Complete_12'));
       });
+      frame_services.install_map_commands = () => record.install_commands();
       record.install_commands();
       track('DEBUG_Complete_2');
       game.scene.start('Boot');

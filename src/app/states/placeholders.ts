@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import type { GameState } from '../core/game_state';
+import { frame_services } from '../services';
 
 function caption(scene: Phaser.Scene, text: string): void {
   scene.add
@@ -34,6 +35,7 @@ export class MapState extends Phaser.Scene {
   create(): void {
     this.st.on_map = 1;
     this.st.map_started = 1;
+    frame_services.install_map_commands();
     this.cameras.main.setBackgroundColor('#386217');
     caption(this, 'Map');
   }

@@ -15,7 +15,6 @@ export const PRELOAD_FILES = [
 
 /** Loads the first six files while the publisher's splash shows progress, then reads the saved record. */
 export class PreloadState extends Phaser.Scene {
-  private handlersInstalled = false;
   private completedSent = false;
   private readonly retry = new LoadRetry();
 
@@ -27,7 +26,7 @@ export class PreloadState extends Phaser.Scene {
   }
 
   preload(): void {
-    if (!this.handlersInstalled) this.install_handlers();
+    this.install_handlers();
     track('DEBUG_Complete_4');
     this.queue_files();
     track('DEBUG_Complete_5');
@@ -48,9 +47,15 @@ export class PreloadState extends Phaser.Scene {
     }
   }
 
-  // Registered once: the loader outlives every start of this state.
+  // The framework drops a state's loader listeners when the state is left, so
+  // each start registers exactly one of each.
   private install_handlers(): void {
-    this.handlersInstalled = true;
+    for (const ev of [
+      Phaser.Loader.Events.FILE_COMPLETE,
+      Phaser.Loader.Events.FILE_LOAD_ERROR,
+      Phaser.Loader.Events.COMPLETE,
+    ])
+      this.load.off(ev);
     const report = () => {
       if (this.st.loader_phase !== -1) return;
       page.sdkHandler?.trigger('loading.update', { progressPercentage: Math.round(this.load.progress * 100) });
