@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { face_rank, rank_fits, SPECIAL_VALUES } from './encoding';
+import { chain_first_illegal_step } from './chain_check';
+import { face_rank, SPECIAL_VALUES } from './encoding';
 import { test_ctx } from './fixtures/context';
 import { level_json, PYRAMIDS, STACK, TWO_ROWS, type CardRow } from './fixtures/levels';
-import { covers, is_covered } from './geometry';
+import { covers } from './geometry';
 import { parse_level_file } from './level_file';
 import type { TableModel } from './model';
 import { seeded_rng } from './rng';
@@ -13,25 +14,6 @@ const SEEDS = Array.from({ length: 150 }, (_, i) => i + 1);
 function make(rows: CardRow[], stock = '12', seed = 1, extra: Record<string, string> = {}): TableModel {
   const file = parse_level_file(level_json({ CardsDeckCol: stock, StartCardVal: '0', ...extra }, rows));
   return create_table(file, test_ctx(), {}, seeded_rng(seed));
-}
-
-/** Plays the chain's own order on a copy of the table; returns the first illegal step or -1. */
-function replay_chain(m: TableModel): number {
-  const cards = m.table_cards.map((c) => ({ ...c }));
-  let waste = m.waste_value;
-  for (let i = 0; i < m.chain_order.length; i++) {
-    const step = m.chain_order[i];
-    if (step.kind === 'draw') {
-      waste = face_rank(m.stock_cards[step.slot]);
-      continue;
-    }
-    const k = cards.findIndex((c) => c.id === step.card_id);
-    const c = cards[k];
-    if (is_covered(cards, c) || !rank_fits(c.value, waste)) return i;
-    waste = c.value;
-    cards.splice(k, 1);
-  }
-  return cards.length === 0 ? -1 : m.chain_order.length;
 }
 
 describe.each([
@@ -45,9 +27,18 @@ describe.each([
       const m = make(rows, '12', seed);
       if (m.chain_fallbacks > 0) continue;
       checked++;
-      expect(replay_chain(m), `seed ${seed}`).toBe(-1);
+      expect(chain_first_illegal_step(m), `seed ${seed}`).toBe(-1);
     }
     expect(checked).toBeGreaterThan(SEEDS.length / 2);
+  });
+
+  it('the chain check finds the step a fixed value breaks', () => {
+    const m = make(rows, '12', 2);
+    const first = m.chain_order.findIndex((s) => s.kind === 'table');
+    const step = m.chain_order[first] as { card_id: number };
+    const c = m.table_cards.find((t) => t.id === step.card_id)!;
+    c.value = ((m.waste_value + 5) % 13) + 1; // six ranks away from the start card
+    expect(chain_first_illegal_step(m)).toBe(first);
   });
 
   it('takes a valueless card only after every valueless card above it, and never two draws in a row', () => {
