@@ -50,6 +50,7 @@ describe('start-up', () => {
           });
           window.addEventListener('load', () => {
             w.__seen.atLoad = ['h5mantle', 'h5tallow', '_norvaneIntegration'].map((k) => typeof w[k]);
+            w.__seen.library = Object.keys(w.h5tallow as object).sort();
           });
         }),
     });
@@ -65,6 +66,7 @@ describe('start-up', () => {
       bridge: ['function', 'function', 'function'],
       loadedBeforeLoad: true,
       atLoad: ['object', 'object', 'object'],
+      library: ['AdEvents', 'AdType', 'AdWrapper', 'CorventoAlignment', 'CorventoBannerSize', 'ProviderTypes'],
     });
     await g.close();
   });
