@@ -84,6 +84,25 @@ describe('per-face limit', () => {
   });
 });
 
+describe('chain order on one layer', () => {
+  it('two overlapping valueless cards of equal depth never block each other', () => {
+    const firsts = new Set<number>();
+    for (const seed of SEEDS.slice(0, 40)) {
+      const m = make(
+        [
+          [0, 200, 0, 0, 0, 0, 0, 0, 5],
+          [40, 220, 0, 0, 0, 0, 0, 0, 5],
+        ],
+        '12',
+        seed,
+      );
+      const first = m.chain_order.find((s) => s.kind === 'table') as { card_id: number };
+      firsts.add(first.card_id);
+    }
+    expect([...firsts].sort()).toEqual([1, 2]);
+  });
+});
+
 describe('hazard cards at the deal', () => {
   it('gives valueless hazard cards a rank, lists them and counts wave cards', () => {
     const rows: CardRow[] = [
