@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bot_play } from './bot';
+import { bot_context, bot_play, bot_play_level } from './bot';
 import { test_ctx } from './fixtures/context';
 import { level_json, PYRAMIDS, TWO_ROWS } from './fixtures/levels';
 import { row, table_of } from './fixtures/table';
@@ -44,5 +44,13 @@ describe('bot_play', () => {
       },
     );
     expect(bot_play(m, seeded_rng(1))).toMatchObject({ won: true, effects: 2, plays: 0 });
+  });
+
+  it('bot_play_level reports the chain check with the game', () => {
+    const file = parse_level_file(level_json({ CardsDeckCol: '12' }, PYRAMIDS));
+    const run = bot_play_level(file, bot_context(30), {}, 3);
+    expect(run).toEqual(bot_play_level(file, bot_context(30), {}, 3));
+    expect(run.chain_fallbacks > 0 || run.chain_break === -1).toBe(true);
+    expect(run.deal_notes).toEqual([]);
   });
 });

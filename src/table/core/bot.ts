@@ -4,12 +4,16 @@ import { joker_use, five_cards_use, ad_cards_reward } from './boosters';
 import { HazardType, key_card, lock_card, rank_fits, tornado_card, wild_bomb, wild_line, wild_plus3 } from './encoding';
 import type { TableEvent } from './events';
 import { is_covered } from './geometry';
-import type { TableCard, TableModel } from './model';
+import { chain_first_illegal_step } from './chain_check';
+import type { LevelFile } from './level_file';
+import type { TableCard, TableContext, TableModel, TableSettings } from './model';
 import { stock_used_up } from './model';
 import { end_game_press } from './outcome';
 import { card_press, is_legal_play, play_landed } from './play';
 import { cards_reveal_pass } from './reveal';
 import type { Rng } from './rng';
+import { seeded_rng } from './rng';
+import { create_table } from './table';
 import { stock_draw } from './stock';
 
 export interface BotOptions {
@@ -152,4 +156,42 @@ export function bot_play(m: TableModel, rng: Rng, opts: BotOptions = {}): BotRes
   r.cards_left = m.table_cards.length;
   r.stock_left = Math.max(0, m.stock_size - 1 - m.stock_drawn);
   return r;
+}
+
+/** A player past the tutorial (FTUE resting at 47) with no coins and no free boosters. */
+export function bot_context(current_level: number): TableContext {
+  return {
+    current_level,
+    level_max: 648,
+    FTUE: 47,
+    currencies: 0,
+    shop_enabled: 0,
+    free_joker: 0,
+    free_cardback: 0,
+    free_five: 0,
+    free_three: 0,
+    streak_reward_kind: 0,
+    missions: [],
+  };
+}
+
+export interface LevelRun extends BotResult {
+  /** Index of the first chain step that does not play as recorded, -1 when the chain clears the table. */
+  chain_break: number;
+  chain_fallbacks: number;
+  deal_notes: string[];
+}
+
+/** Deals a parsed level with one seed and lets the bot play it: one line of a level check. */
+export function bot_play_level(
+  file: LevelFile,
+  ctx: TableContext,
+  settings: TableSettings,
+  seed: number,
+  opts: BotOptions = {},
+): LevelRun {
+  const m = create_table(file, ctx, settings, seeded_rng(seed));
+  const chain_break = chain_first_illegal_step(m);
+  const r = bot_play(m, seeded_rng(seed + 0x9e3779b9), { ...opts, first_reveal: true });
+  return { ...r, chain_break, chain_fallbacks: m.chain_fallbacks, deal_notes: m.deal_notes };
 }
