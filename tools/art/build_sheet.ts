@@ -1,0 +1,48 @@
+// Paints, packs and writes one sheet: its PNG and its frame table under assets/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
+import { frame_table, frame_table_json } from './frame_table';
+import { pack } from './pack';
+import { compose, encode } from './png_io';
+import { render_frame, to_4444 } from './raster';
+import { SHEET_ART } from './sheets';
+
+export interface SheetReport {
+  key: AtlasKey;
+  w: number;
+  h: number;
+  frames: number;
+  png_bytes: number;
+  ms: number;
+}
+
+export function build_sheet(key: AtlasKey, root = process.cwd()): SheetReport {
+  const t0 = performance.now();
+  const entry = CATALOGUE[key];
+  const art = SHEET_ART[key]();
+  const seen = new Set<string>();
+  const pictures = art.map((f) => {
+    if (seen.has(f.name)) throw new Error(`${key}: frame "${f.name}" painted twice`);
+    seen.add(f.name);
+    const bitmap = render_frame(f);
+    if (entry.format === 'RGBA4444') to_4444(bitmap);
+    return { name: f.name, bitmap };
+  });
+  const packed = pack(pictures, entry.to_edge ? 0 : 1);
+  const png = encode(compose(packed));
+  const table = frame_table(entry, packed, png);
+  const png_path = join(root, 'assets', entry.image);
+  const json_path = join(root, 'assets', entry.json);
+  mkdirSync(dirname(png_path), { recursive: true });
+  writeFileSync(png_path, png);
+  writeFileSync(json_path, frame_table_json(table));
+  return {
+    key,
+    w: packed.w,
+    h: packed.h,
+    frames: packed.frames.length,
+    png_bytes: png.length,
+    ms: performance.now() - t0,
+  };
+}
