@@ -10,7 +10,8 @@ import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
 import { start_state } from './state_switch';
 import { BootState } from './states/boot';
-import { MapState, ScreengState, TableStatePlaceholder } from './states/placeholders';
+import { ScreengState } from './intro/screeng_state';
+import { MapState, TableStatePlaceholder } from './states/placeholders';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
 

@@ -14,19 +14,6 @@ function caption(scene: Phaser.Scene, text: string): void {
     .setOrigin(0.5);
 }
 
-/** Stands in for the intro until it is built: says its name and leads on to "Map". */
-export class ScreengState extends Phaser.Scene {
-  constructor(private readonly st: GameState) {
-    super('Screeng');
-  }
-
-  create(): void {
-    this.st.loader_phase = 0;
-    caption(this, 'Screeng');
-    this.time.delayedCall(1000, () => this.scene.start('Map'));
-  }
-}
-
 export class MapState extends Phaser.Scene {
   constructor(private readonly st: GameState) {
     super('Map');

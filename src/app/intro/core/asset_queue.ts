@@ -59,3 +59,36 @@ export function file_urls(f: QueuedFile): string[] {
       return [f.url];
   }
 }
+
+type DateValue = Date | string | number;
+
+/** A saved date as the load moments read it: a set date as its text, else 0 or -1. */
+export function date_flag(d: DateValue): string | number {
+  return d instanceof Date ? d.toISOString() : d;
+}
+
+export interface RecordDates {
+  xmasDate: DateValue;
+  sunflowerDate: DateValue;
+  magicbeanDate: DateValue;
+  baloonDate: DateValue;
+  OfferDate: DateValue;
+  level_star: readonly number[];
+  map_n: number;
+  cheat_mode: number;
+  launch_message: unknown;
+}
+
+export function queue_state(s: RecordDates): IntroQueueState {
+  return {
+    xmasDate: date_flag(s.xmasDate),
+    sunflowerDate: date_flag(s.sunflowerDate),
+    magicbeanDate: date_flag(s.magicbeanDate),
+    baloonDate: date_flag(s.baloonDate),
+    OfferDate: date_flag(s.OfferDate),
+    level_star: s.level_star,
+    map_n: s.map_n,
+    cheat_mode: s.cheat_mode,
+    launch_message: s.launch_message,
+  };
+}

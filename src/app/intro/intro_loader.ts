@@ -1,0 +1,68 @@
+// The intro's loader handlers: the bar follows the progress; a failed file queues
+// the whole list again, at most three tries per file; after that one console
+// error names it and loading goes on without it.
+import Phaser from 'phaser';
+import type { GameState } from '../core/game_state';
+import { LoadRetry } from '../core/load_retry';
+import { file_urls, is_essential, type QueuedFile } from './core/asset_queue';
+
+export const INTRO_PHASE = 0;
+
+export interface IntroLoader {
+  /** Queues every file not yet given up (`main_assets_load`). */
+  main_assets_load(): void;
+  /** Files given up that the game cannot go on without. */
+  essential_failures(): string[];
+}
+
+export function queue_file(load: Phaser.Loader.LoaderPlugin, f: QueuedFile): void {
+  switch (f.kind) {
+    case 'atlas':
+      load.atlas(f.key, f.image, f.json);
+      break;
+    case 'image':
+      load.image(f.key, f.url);
+      break;
+    case 'json':
+      load.json(f.key, f.url);
+      break;
+    case 'audio_sprite':
+      load.audioSprite(f.key, f.json, [f.audio]);
+      break;
+  }
+}
+
+/** Registers the handlers on this run's loader (the loader drops them when the state goes). */
+export function install_intro_loader(
+  scene: Phaser.Scene,
+  st: GameState,
+  files: () => QueuedFile[],
+  on_progress: (fraction: number) => void,
+): IntroLoader {
+  const retry = new LoadRetry();
+  const essential = new Set<string>();
+  const load = scene.load;
+  const main_assets_load = () => {
+    for (const f of files()) {
+      if (file_urls(f).some((u) => retry.given_up(u))) continue;
+      queue_file(load, f);
+    }
+  };
+  const progress = () => {
+    if (st.loader_phase === INTRO_PHASE) on_progress(load.progress);
+  };
+  load.on(Phaser.Loader.Events.PROGRESS, progress);
+  load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
+    if (st.loader_phase !== INTRO_PHASE) return;
+    const url = typeof file.src === 'string' ? file.src : file.key;
+    const key = file.multiFile?.key ?? file.key;
+    const decision = retry.failed(url);
+    if (decision === 'retry') main_assets_load();
+    else if (decision === 'give_up') {
+      console.error(`Could not load "${key}" (${url}) after 3 tries; going on without it`);
+      if (is_essential(key)) essential.add(key);
+    }
+    progress();
+  });
+  return { main_assets_load, essential_failures: () => [...essential] };
+}

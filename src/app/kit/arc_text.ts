@@ -1,0 +1,82 @@
+// Two-tone titles drawn letter by letter: a brown letter with a soft shadow and,
+// over it, the same letter in a yellow two-tone fill.
+import type Phaser from 'phaser';
+import { arc_text_layout } from './core/arc_text';
+import { rand_int } from './core/random';
+import type { KitContext } from './types';
+import { VIEW } from './types';
+
+export const FONT = 'RussoOne';
+
+function inner_letter(k: KitContext, ch: string, size: string, y: number): Phaser.GameObjects.Text {
+  const t = k.scene.add
+    .text(0, y, ch, { fontFamily: FONT, fontSize: size, stroke: '#FFFF7D', strokeThickness: 2 })
+    .setOrigin(0.5);
+  const g = t.context.createLinearGradient(0, 0, 0, t.height);
+  g.addColorStop(0, '#FFEDC1');
+  g.addColorStop(0.5, '#FFEDC1');
+  g.addColorStop(0.5, '#FFD164');
+  g.addColorStop(1, '#FFD164');
+  t.setFill(g);
+  return t;
+}
+
+export interface ArcTextArgs {
+  text: string;
+  size: string;
+  arc_height: number;
+  arc_angle: number;
+  x: number;
+  y: number;
+  inner_offset: number;
+  fixed: number;
+  parent: Phaser.GameObjects.Container | 0;
+  scatter: number;
+  space_width: number;
+  /** 0 keeps the letters out of the window layer. */
+  to_window_layer?: number;
+}
+
+/** Draws the title centred on (x, y); each letter is a container of the two texts. */
+export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Container[] {
+  const { scene, st } = k;
+  const measure = scene.add.text(0, 0, '', { fontFamily: FONT, fontSize: a.size }).setVisible(false);
+  const width_of = (ch: string) => measure.setText(ch).width;
+  const { letters } = arc_text_layout(a.text, width_of, a.arc_height, a.arc_angle, a.space_width);
+  measure.destroy();
+  const made: Phaser.GameObjects.Container[] = [];
+  for (const l of letters) {
+    const outer = scene.add
+      .text(0, 0, l.ch, { fontFamily: FONT, fontSize: a.size, color: '#904821' })
+      .setOrigin(0.5)
+      .setShadow(0, 5, 'rgba(0,0,0,0.5)', 10, false, true);
+    const letter = scene.add.container(a.x + l.x, a.y + l.offset, [
+      outer,
+      inner_letter(k, l.ch, a.size, a.inner_offset),
+    ]);
+    letter.angle = l.angle;
+    if (a.fixed === 1) letter.setScrollFactor(0);
+    if (a.to_window_layer !== 0 && !a.parent) (st.window_layer as Phaser.GameObjects.Container)?.add(letter);
+    if (a.parent) a.parent.add(letter);
+    made.push(letter);
+  }
+  if (a.scatter === 1) for (const letter of made) scatter_letter(k, letter);
+  return made;
+}
+
+/** A letter flies in from a random point of the view, stays, fades and is gone. */
+function scatter_letter(k: KitContext, letter: Phaser.GameObjects.Container): void {
+  const { scene } = k;
+  const home = { x: letter.x, y: letter.y };
+  letter.setPosition(rand_int(0, VIEW.w, k.random), rand_int(0, VIEW.h, k.random)).setScale(0);
+  scene.tweens.add({ targets: letter, scale: 1, duration: 600, ease: 'Quad.easeOut' });
+  scene.tweens.add({ targets: letter, x: home.x, y: home.y, duration: 1200, ease: 'Expo.easeOut' });
+  scene.tweens.add({
+    targets: letter,
+    alpha: 0,
+    delay: 1500,
+    duration: 600,
+    ease: 'Linear',
+    onComplete: () => letter.destroy(),
+  });
+}

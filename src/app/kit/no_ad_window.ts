@@ -1,0 +1,60 @@
+// "Ad cannot be played": a small style-2 window with a crossed-out advertisement icon.
+import type Phaser from 'phaser';
+import { no_ad_may_open, window_button_may_act } from './core/gates';
+import { FONT } from './arc_text';
+import { button_make } from './buttons';
+import { popup_frame_create, table_popup_frame_create } from './popup_frame';
+import { sound_if_on } from './sound';
+import { lang } from './texts';
+import type { KitContext } from './types';
+import { window_close, window_open } from './window';
+
+export interface MessageWindowOptions {
+  title_id: string;
+  button_label: string;
+  /** Runs after the window has closed. */
+  after?: () => void;
+}
+
+/** The window body: the icon under the no-sign, the scared heroine and the OK button. */
+export function message_window(k: KitContext, o: MessageWindowOptions): boolean {
+  const { scene, st } = k;
+  if (!no_ad_may_open(st)) return false;
+  window_open(k, () => {
+    const title = lang(k, o.title_id);
+    const holder = k.twin === 'map' ? popup_frame_create(k, title, 2) : table_popup_frame_create(k, title, 2);
+    const add = (img: Phaser.GameObjects.Image) => holder.add(img);
+    add(scene.add.image(0, -80, 'game_window_atlas', 'Ray_Behind_Energy.png'));
+    add(scene.add.image(0, -80, 'game_atlas', 'ad_icon.png').setScale(2));
+    add(scene.add.image(0, -80, 'game_window_atlas', 'No_Sign.png'));
+    add(scene.add.image(-250, -60, 'char_atlas', 'Main_Scared.png').setScale(1.5));
+    const ok = scene.add.image(0, 270, 'game_window_atlas', 'Green_Button.png');
+    holder.add(ok);
+    const label = scene.add
+      .text(0, 266, o.button_label, {
+        fontFamily: FONT,
+        fontSize: '50px',
+        color: '#ffffff',
+        align: 'center',
+        wordWrap: { width: 260 },
+        lineSpacing: -10,
+        stroke: '#457310',
+        strokeThickness: 4,
+      })
+      .setShadow(0, 4, 'rgba(69,115,16,0.7)', 1, true, true)
+      .setOrigin(0.5);
+    holder.add(label);
+    button_make(k, ok, 1, () => {
+      if (!window_button_may_act(st)) return;
+      st.window_state = 2;
+      sound_if_on(k, 'button_press');
+      window_close(k, { after: o.after });
+    });
+  });
+  return true;
+}
+
+/** Opens only when no window is up; its two arguments are not used. */
+export function no_ad_window(k: KitContext, _a?: unknown, _b?: unknown): boolean {
+  return message_window(k, { title_id: 'NoAD', button_label: 'OK' });
+}
