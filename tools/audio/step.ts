@@ -1,0 +1,38 @@
+// The game's sounds: the effect sprite with its map, the two music loops and the ambience.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { GenStep } from '../gen_step';
+import { to_mp3 } from '../lib/synth';
+import { EFFECTS } from './effects';
+import { build_sprite } from './sprite';
+import { forest_ambience, music_map, music_table } from './tracks';
+import { normalize } from './voices';
+
+export const OUT = {
+  sprite: 'assets/audio/all_sounds.mp3',
+  map: 'assets/audio/sounds.json',
+  music: 'assets/audio/music_map_forest.mp3',
+  table_music: 'assets/audio/gameplay_music.mp3',
+  ambience: 'assets/audio/Forest_Ingame_Sound.mp3',
+};
+
+function write(path: string, data: Buffer | string): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+const step: GenStep = {
+  name: 'audio',
+  order: 20,
+  inputs: ['tools/audio', 'tools/lib/synth.ts'],
+  outputs: Object.values(OUT),
+  async run() {
+    const { samples, spritemap } = build_sprite(EFFECTS);
+    write(OUT.sprite, to_mp3(samples, 64));
+    write(OUT.map, JSON.stringify({ spritemap }, null, 1));
+    write(OUT.music, to_mp3(normalize(music_map(), 0.8)));
+    write(OUT.table_music, to_mp3(normalize(music_table(), 0.8)));
+    write(OUT.ambience, to_mp3(normalize(forest_ambience(), 0.6)));
+  },
+};
+export default step;
