@@ -5,7 +5,7 @@ import { CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
 import { frame_table, frame_table_json } from './frame_table';
 import { pack } from './pack';
 import { compose, encode } from './png_io';
-import { render_frame, to_4444 } from './raster';
+import { render_frame, to_4444, to_rgb6 } from './raster';
 import { SHEET_ART } from './sheets';
 
 export interface SheetReport {
@@ -27,6 +27,7 @@ export function build_sheet(key: AtlasKey, root = process.cwd()): SheetReport {
     seen.add(f.name);
     const bitmap = render_frame(f);
     if (entry.format === 'RGBA4444') to_4444(bitmap);
+    else to_rgb6(bitmap);
     return { name: f.name, bitmap };
   });
   const packed = pack(pictures, entry.to_edge ? 0 : 1);

@@ -15,8 +15,17 @@ export function compose(packed: PackResult): PNG {
   return png;
 }
 
+// Flat vector art packs smaller unfiltered or with one fixed filter than with
+// the per-row guess, so try the few that win and keep the smallest.
+const FILTERS = [0, 1, 4];
+
 export function encode(png: PNG): Buffer {
-  return PNG.sync.write(png, { colorType: 6, deflateLevel: 9, deflateStrategy: 1 });
+  let best: Buffer | null = null;
+  for (const filterType of FILTERS) {
+    const b = PNG.sync.write(png, { colorType: 6, deflateLevel: 9, deflateStrategy: 0, filterType });
+    if (best === null || b.length < best.length) best = b;
+  }
+  return best as Buffer;
 }
 
 export function decode(buf: Buffer): PNG {

@@ -50,3 +50,9 @@ export function to_4444(b: Bitmap): void {
   for (let i = 0; i < d.length; i++) d[i] = Math.round(d[i] / 17) * 17;
   for (let i = 3; i < d.length; i += 4) if (d[i] === 0) d[i - 3] = d[i - 2] = d[i - 1] = 0;
 }
+
+/** Six bits of colour, alpha kept: the first download stays small and flat art shows no banding. */
+export function to_rgb6(b: Bitmap): void {
+  const d = b.data;
+  for (let i = 0; i < d.length; i++) if ((i & 3) !== 3) d[i] = Math.min(255, Math.round(d[i] / 4) * 4);
+}

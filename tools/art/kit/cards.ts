@@ -66,7 +66,7 @@ export function face_of(s: Svg, suit: Suit, rank: number): void {
   };
   corner(false);
   corner(true);
-  if (rank > 10) court(s, suit, rank, w / 2 + 4, h / 2);
+  if (rank > 10) court(s, suit, rank, w / 2, h / 2);
   else suit_symbol(s, suit, w / 2 + 6, h / 2, rank === 1 ? 66 : 54);
 }
 
@@ -74,7 +74,7 @@ export function face_of(s: Svg, suit: Suit, rank: number): void {
 function court(s: Svg, suit: Suit, rank: number, cx: number, cy: number): void {
   const ink = suit_colour(suit);
   const light = suit === 'hearts' || suit === 'diamonds' ? '#F8D8D8' : '#E0E0E0';
-  s.add(rect(cx - 30, cy - 46, 60, 92, 8, { fill: light, stroke: ink, sw: 2 }));
+  s.add(rect(cx - 27, cy - 46, 54, 92, 8, { fill: light, stroke: ink, sw: 2 }));
   s.add(
     path(`M${cx - 26} ${cy + 44} Q${cx - 26} ${cy + 6} ${cx} ${cy + 4} Q${cx + 26} ${cy + 6} ${cx + 26} ${cy + 44} Z`, {
       fill: ink,
