@@ -4,7 +4,7 @@ import type { GameState } from '../core/game_state';
 import { fade_may_switch } from '../kit/core/gates';
 import { TIP_MS, TIP_REPEATS, next_tip_index } from '../kit/core/overlay';
 import { rand_int } from '../kit/core/random';
-import { text_of } from '../kit/core/texts';
+import { text_id, text_of } from '../kit/core/texts';
 import { make_layers } from '../kit/layers';
 import { message_window } from '../kit/no_ad_window';
 import { lang } from '../kit/texts';
@@ -18,7 +18,15 @@ import { install_intro_loader, type IntroLoader } from './intro_loader';
 import { BAR, BEES, INTRO_CLOUDS, INTRO_FRONT, INTRO_PICTURES, LOADING_PICTURES, LOGO, TIP } from './scene_tables';
 import { bob, draw_background, draw_bee, draw_bees, draw_pictures, sway } from './scene_draw';
 
-const TIP_IDS = ['t241', 't242', 't243', 't244', 't245', 't246', 't247'];
+const TIP_IDS = [
+  text_id('t241'),
+  text_id('t242'),
+  text_id('t243'),
+  text_id('t244'),
+  text_id('t245'),
+  text_id('t246'),
+  text_id('t247'),
+];
 
 export class ScreengState extends Phaser.Scene {
   private loader?: IntroLoader;
@@ -109,7 +117,11 @@ export class ScreengState extends Phaser.Scene {
     console.error(`The game cannot start without: ${lost.join(', ')}`);
     const k = this.kit();
     this.st.window_state = 0;
-    message_window(k, { title_id: 'LoadFail', button_label: lang(k, 'Retry'), after: () => this.scene.restart() });
+    message_window(k, {
+      title_id: text_id('LoadFail'),
+      button_label: lang(k, 'Retry'),
+      after: () => this.scene.restart(),
+    });
   }
 
   private play_intro(bg: Phaser.GameObjects.Image): void {

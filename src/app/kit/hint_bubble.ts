@@ -2,6 +2,7 @@
 import type Phaser from 'phaser';
 import { FONT } from './arc_text';
 import { gradient_circle, gradient_panel } from './draw';
+import { text_id } from './core/texts';
 import { lang } from './texts';
 import type { KitContext } from './types';
 import { dim_mask_show } from './window';
@@ -52,7 +53,11 @@ export function table_hint_bubble_create(
   const { b } = bubble(k, text, x, y);
   b.obj = 0;
   const caption = k.scene.add
-    .text(560, 95, lang(k, desktop ? 't460' : 't250'), { fontFamily: FONT, fontSize: '30px', color: '#AC7C64' })
+    .text(560, 95, lang(k, desktop ? text_id('t460') : text_id('t250')), {
+      fontFamily: FONT,
+      fontSize: '30px',
+      color: '#AC7C64',
+    })
     .setOrigin(1, 0.5)
     .setAlpha(0);
   b.add(caption);

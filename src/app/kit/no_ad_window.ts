@@ -5,6 +5,7 @@ import { FONT } from './arc_text';
 import { button_make } from './buttons';
 import { popup_frame_create, table_popup_frame_create } from './popup_frame';
 import { sound_if_on } from './sound';
+import { text_id } from './core/texts';
 import { lang } from './texts';
 import type { KitContext } from './types';
 import { window_close, window_open } from './window';
@@ -56,5 +57,5 @@ export function message_window(k: KitContext, o: MessageWindowOptions): boolean 
 
 /** Opens only when no window is up; its two arguments are not used. */
 export function no_ad_window(k: KitContext, _a?: unknown, _b?: unknown): boolean {
-  return message_window(k, { title_id: 'NoAD', button_label: 'OK' });
+  return message_window(k, { title_id: text_id('NoAD'), button_label: 'OK' });
 }

@@ -8,3 +8,8 @@ export function text_of(table: unknown, id: string, lang: string): string {
   const entry = t?.[id]?.[0];
   return entry?.[lang] ?? entry?.en ?? id;
 }
+
+/** Marks a text id kept in data, so the text check finds it. */
+export function text_id<T extends string>(id: T): T {
+  return id;
+}
