@@ -28,6 +28,51 @@ const TIP_IDS = [
   text_id('t247'),
 ];
 
+/** The logo: the Japanese picture for "ja", else the atlas frame. */
+export function draw_logo(scene: Phaser.Scene, lang_code: string): Phaser.GameObjects.Image {
+  return lang_code === 'ja' && scene.textures.exists('logo_ja')
+    ? scene.add.image(LOGO.x, LOGO.y, 'logo_ja')
+    : scene.add.image(LOGO.x, LOGO.y, 'intro_atlas', 'logo.png').setScale(2);
+}
+
+/** The loading scene: garden, bees, logo, progress bar and the rotating tips. */
+export function draw_loading_scene(
+  scene: Phaser.Scene,
+  st: GameState,
+  random: () => number,
+): { set_progress(percent: number): void } {
+  const table = scene.cache.json.get('lang') as unknown;
+  const tips = TIP_IDS.map((id) => text_of(table, id, st.lang));
+  draw_background(scene);
+  draw_pictures(scene, LOADING_PICTURES);
+  draw_bees(scene);
+  draw_logo(scene, st.lang);
+  scene.add.image(BAR.x, BAR.y, 'intro_atlas', 'body-load.png').setScale(2);
+  const fill = scene.add.image(BAR.fill_x, BAR.y, 'intro_atlas', 'load.png').setOrigin(0, 0.5).setScale(2);
+  const full = fill.width;
+  fill.setCrop(0, 0, 0, fill.height);
+  let tip = rand_int(0, tips.length - 1, random);
+  const tip_text = scene.add
+    .text(TIP.x, TIP.y, tips[tip], {
+      fontFamily: 'RussoOne',
+      fontSize: '32px',
+      color: '#ffffff',
+      stroke: '#4C7724',
+      strokeThickness: 4,
+      align: 'center',
+    })
+    .setOrigin(0.5);
+  scene.time.addEvent({
+    delay: TIP_MS,
+    repeat: TIP_REPEATS - 1,
+    callback: () => {
+      tip = next_tip_index(tip, tips.length);
+      tip_text.setText(tips[tip]);
+    },
+  });
+  return { set_progress: (percent) => fill.setCrop(0, 0, (full * percent) / 100, fill.height) };
+}
+
 export class ScreengState extends Phaser.Scene {
   private loader?: IntroLoader;
 
@@ -43,49 +88,19 @@ export class ScreengState extends Phaser.Scene {
   }
 
   private logo(): Phaser.GameObjects.Image {
-    return this.st.lang === 'ja' && this.textures.exists('logo_ja')
-      ? this.add.image(LOGO.x, LOGO.y, 'logo_ja')
-      : this.add.image(LOGO.x, LOGO.y, 'intro_atlas', 'logo.png').setScale(2);
+    return draw_logo(this, this.st.lang);
   }
 
   /** `intro_state_preload` */
   preload(): void {
     const st = this.st;
-    const table = this.cache.json.get('lang') as unknown;
-    const tips = TIP_IDS.map((id) => text_of(table, id, st.lang));
-    draw_background(this);
-    draw_pictures(this, LOADING_PICTURES);
-    draw_bees(this);
-    this.logo();
-    this.add.image(BAR.x, BAR.y, 'intro_atlas', 'body-load.png').setScale(2);
-    const fill = this.add.image(BAR.fill_x, BAR.y, 'intro_atlas', 'load.png').setOrigin(0, 0.5).setScale(2);
-    const full = fill.width;
-    fill.setCrop(0, 0, 0, fill.height);
-    let tip = rand_int(0, tips.length - 1, this.random);
-    const tip_text = this.add
-      .text(TIP.x, TIP.y, tips[tip], {
-        fontFamily: 'RussoOne',
-        fontSize: '32px',
-        color: '#ffffff',
-        stroke: '#4C7724',
-        strokeThickness: 4,
-        align: 'center',
-      })
-      .setOrigin(0.5);
-    this.time.addEvent({
-      delay: TIP_MS,
-      repeat: TIP_REPEATS - 1,
-      callback: () => {
-        tip = next_tip_index(tip, tips.length);
-        tip_text.setText(tips[tip]);
-      },
-    });
+    const bar = draw_loading_scene(this, st, this.random);
     st.loader_phase = 0;
     this.loader = install_intro_loader(
       this,
       st,
       () => main_assets_queue(queue_state(st)),
-      (f) => fill.setCrop(0, 0, (full * Math.round(f * 100)) / 100, fill.height),
+      (f) => bar.set_progress(Math.round(f * 100)),
     );
     track('DEBUG_Complete_13');
     this.loader.main_assets_load();

@@ -149,6 +149,8 @@ function frame_body(
     scene.tweens.add({ targets: ch, scale: 1.7, delay: 500, duration: 500, ease: 'Elastic.easeOut' });
   }
   const header = add_picture(k, holder, s.header);
+  // A header drawn as a bare band (not a whole-frame picture) sits behind the title's resting row.
+  if (Math.abs(s.header.y) < 100 && header.displayHeight < 300) header.y = (s.title_row ?? -440) + 120;
   const tint = table ? 0x2bb5dc : header_tint(style, st.xmas_mode, difficulty);
   if (tint !== null) header.setTint(tint);
   if (!table && style === 6) flying_balloon(k, holder);
