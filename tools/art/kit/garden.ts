@@ -39,9 +39,19 @@ function cracks(s: Svg, o: Obj, n = 3): void {
   }
 }
 
-export function fence(s: Svg, o: Obj): void {
+/** Fence kinds: a pointed pickets, b flat boards, c lattice, d round tops, p pumpkin posts, x snowy. */
+export function fence(s: Svg, o: Obj, kind = 'a'): void {
   const { w, h } = s;
-  const c = wood(o);
+  const c = kind === 'x' ? '#F4F8FA' : wood(o);
+  if (kind === 'c') {
+    s.add(rect(2, h * 0.15, w - 4, h * 0.8, 2, { stroke: INK, sw: sw(s) }));
+    for (let x = -h; x < w; x += 16) {
+      s.add(line(x, h * 0.95, x + h * 0.8, h * 0.15, c, 5));
+      s.add(line(x + h * 0.8, h * 0.95, x, h * 0.15, shade(c, -0.15), 5));
+    }
+    s.add(rect(2, h * 0.1, w - 4, h * 0.1, 2, { fill: shade(c, 0.1), stroke: INK, sw: sw(s) }));
+    return;
+  }
   const n = Math.max(4, Math.round(w / 22));
   const r = rng(o.seed);
   for (const y of [h * 0.35, h * 0.7])
@@ -52,8 +62,14 @@ export function fence(s: Svg, o: Obj): void {
     const pw = (w - 8) / n - 4;
     const tilt = o.broken ? between(r, -14, 14) : 0;
     s.open(`transform="rotate(${tilt.toFixed(1)} ${x + pw / 2} ${h})"`);
+    const top =
+      kind === 'b'
+        ? `L${x} ${h * 0.08} L${x + pw} ${h * 0.08}`
+        : kind === 'd'
+          ? `L${x} ${h * 0.3} Q${x + pw / 2} ${h * 0.02} ${x + pw} ${h * 0.3}`
+          : `L${x} ${h * 0.14} L${x + pw / 2} 3 L${x + pw} ${h * 0.14}`;
     s.add(
-      path(`M${x} ${h - 2} L${x} ${h * 0.14} L${x + pw / 2} 3 L${x + pw} ${h * 0.14} L${x + pw} ${h - 2} Z`, {
+      path(`M${x} ${h - 2} ${top} L${x + pw} ${h - 2} Z`, {
         fill: s.linear([
           [0, shade(c, 0.25)],
           [1, c],
@@ -62,6 +78,9 @@ export function fence(s: Svg, o: Obj): void {
         sw: sw(s),
       }),
     );
+    if (kind === 'p' && i % 2 === 0)
+      s.add(circle(x + pw / 2, h * 0.2, pw * 0.6, { fill: '#F28A1E', stroke: '#7A3008', sw: 1.5 }));
+    if (kind === 'x') s.add(ellipse(x + pw / 2, h * 0.1, pw * 0.6, h * 0.06, { fill: '#FFFFFF' }));
     s.close();
   }
 }
@@ -277,9 +296,31 @@ export function border_row(s: Svg, o: Obj): void {
   }
 }
 
-export function lamp_post(s: Svg, o: Obj): void {
+/** A lamp post, or with `lantern` a hanging lantern on a bracket. */
+export function lamp_post(s: Svg, o: Obj, lantern: boolean): void {
   const { w, h } = s;
   const c = o.broken ? '#5A5A52' : o.paint;
+  if (lantern) {
+    s.add(path(`M${w * 0.1} ${h * 0.15} L${w * 0.5} ${h * 0.15} L${w * 0.5} ${h * 0.3}`, { stroke: c, sw: w * 0.08 }));
+    s.add(
+      rect(w * 0.28, h * 0.3, w * 0.44, h * 0.4, 4, {
+        fill: o.broken ? '#7A7A70' : '#FFE680',
+        stroke: c,
+        sw: sw(s) * 1.6,
+      }),
+    );
+    s.add(
+      poly(
+        [
+          [w * 0.2, h * 0.32],
+          [w * 0.5, h * 0.22],
+          [w * 0.8, h * 0.32],
+        ],
+        { fill: c },
+      ),
+    );
+    return;
+  }
   lean(s, o, 10);
   s.add(rect(w * 0.44, h * 0.3, w * 0.12, h * 0.66, 2, { fill: c, stroke: INK, sw: sw(s) }));
   s.add(rect(w * 0.3, h * 0.92, w * 0.4, h * 0.07, 2, { fill: c, stroke: INK, sw: sw(s) }));
@@ -320,9 +361,17 @@ export function light_glow(s: Svg, colour = '#FFE680'): void {
   );
 }
 
-export function window_frame(s: Svg, o: Obj): void {
+/** Windows: plain, arched top, with shutters, or a tall balcony window. */
+export function window_frame(s: Svg, o: Obj, kind: 'plain' | 'arch' | 'shutters' | 'tall' = 'plain'): void {
   const { w, h } = s;
   const c = o.broken ? '#6A5A4A' : o.paint;
+  if (kind === 'shutters') {
+    s.add(rect(0, 4, w * 0.16, h * 0.8, 2, { fill: shade(c, -0.2), stroke: INK, sw: 1.5 }));
+    s.add(rect(w * 0.84, 4, w * 0.16, h * 0.8, 2, { fill: shade(c, -0.2), stroke: INK, sw: 1.5 }));
+  }
+  if (kind === 'arch')
+    s.add(path(`M2 ${h * 0.4} Q${w / 2} -${h * 0.1} ${w - 2} ${h * 0.4} Z`, { fill: c, stroke: INK, sw: sw(s) }));
+  if (kind === 'tall') s.add(rect(w * 0.1, 2, w * 0.8, h * 0.1, 2, { fill: shade(c, 0.2), stroke: INK, sw: sw(s) }));
   s.add(rect(2, 2, w - 4, h - 4, 4, { fill: c, stroke: INK, sw: sw(s) }));
   s.add(
     rect(w * 0.14, h * 0.12, w * 0.72, h * 0.72, 2, {
@@ -358,9 +407,25 @@ export function window_frame(s: Svg, o: Obj): void {
     );
 }
 
-export function door(s: Svg, o: Obj): void {
+/** A panelled door, or with `glass` a glazed balcony door. */
+export function door(s: Svg, o: Obj, glass = false): void {
   const { w, h } = s;
   const c = o.broken ? '#6A5A4A' : o.paint;
+  if (glass) {
+    s.add(rect(2, 2, w - 4, h - 4, 4, { fill: c, stroke: INK, sw: sw(s) }));
+    s.add(
+      rect(w * 0.15, h * 0.08, w * 0.7, h * 0.62, 2, {
+        fill: s.linear([
+          [0, '#CFEFF8'],
+          [1, '#74ADBA'],
+        ]),
+      }),
+    );
+    s.add(line(w / 2, h * 0.08, w / 2, h * 0.7, c, w * 0.06, 'butt'));
+    s.add(circle(w * 0.78, h * 0.78, w * 0.05, { fill: '#FFC928' }));
+    cracks(s, o, 3);
+    return;
+  }
   s.add(
     path(`M2 ${h} L2 ${w * 0.5} Q${w / 2} -2 ${w - 2} ${w * 0.5} L${w - 2} ${h} Z`, {
       fill: shade(c, -0.3),
@@ -510,10 +575,12 @@ export function fountain(s: Svg, o: Obj, water: boolean): void {
   }
 }
 
-export function water_jet(s: Svg, t: number): void {
+/** Fountain water at phase t; `jets` fans out more streams for the grander fountain styles. */
+export function water_jet(s: Svg, t: number, jets = 3): void {
   const { w, h } = s;
-  for (let i = 0; i < 3; i++) {
-    const dx = (i - 1) * w * 0.3;
+  const n = 1 + Math.min(6, jets);
+  for (let i = 0; i < n; i++) {
+    const dx = (i / (n - 1) - 0.5) * w * 0.8;
     const k = 0.85 + 0.15 * Math.sin((t + i / 3) * Math.PI * 2);
     s.add(
       path(`M${w / 2} ${h} Q${w / 2 + dx * 0.3} ${h * (1 - k)} ${w / 2 + dx} ${h * 0.6}`, {

@@ -660,19 +660,29 @@ const DRAW: Record<IconKind, (s: Svg, colour?: string) => void> = {
     s.add(ellipse(50, 50, 40, 9, { fill: shade(colour, -0.35) }));
   },
   lamp: (s, colour = '#2E4A62') => {
-    s.add(rect(46, 40, 8, 56, 2, { fill: colour }));
+    s.add(rect(46, 44, 8, 48, 2, { fill: colour }));
+    s.add(rect(32, 88, 36, 8, 3, { fill: colour }));
+    s.add(
+      rect(34, 18, 32, 30, 5, {
+        fill: s.radial([
+          [0, '#FFFBD0'],
+          [1, '#FFD84A'],
+        ]),
+        stroke: colour,
+        sw: 5,
+      }),
+    );
     s.add(
       poly(
         [
-          [30, 16],
-          [70, 16],
-          [62, 44],
-          [38, 44],
+          [28, 20],
+          [50, 4],
+          [72, 20],
         ],
-        { fill: '#FFE680', stroke: colour, sw: 4 },
+        { fill: colour },
       ),
     );
-    s.add(rect(34, 90, 32, 8, 2, { fill: colour }));
+    s.add(rect(30, 46, 40, 6, 2, { fill: colour }));
   },
   bomb: (s) => {
     s.add(

@@ -59,7 +59,8 @@ export function portrait(
   prop?: 'hammer' | 'crowbar' | 'flex' | 'phone' | 'cat',
 ): void {
   const cx = w / 2;
-  const u = Math.min(w / 2.2, h / 2.6);
+  // hats need head room
+  const u = Math.min(w / 2.2, h / (look.hat && look.hat !== 'none' ? 3.05 : 2.6));
   const head_cy = h - u * 1.75;
   // body
   s.add(
@@ -379,8 +380,8 @@ function hands(s: Svg, look: Look, mood: Mood, cx: number, cy: number, u: number
   switch (mood) {
     case 'presenting':
     case 'excited':
-      arm(cx + u * 0.75, cx + u * 1.05, cy + u * 0.1);
-      if (mood === 'excited') arm(cx - u * 0.75, cx - u * 1.05, cy + u * 0.1);
+      arm(cx + u * 0.75, cx + u * 0.95, cy + u * 0.45);
+      if (mood === 'excited') arm(cx - u * 0.75, cx - u * 0.95, cy + u * 0.45);
       return;
     case 'thinking':
       arm(cx + u * 0.6, cx + u * 0.1, cy + u * 0.72);

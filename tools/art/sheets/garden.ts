@@ -5,16 +5,16 @@ import { SHEET_FRAMES } from '../../../src/atlas/inventory';
 import type { FrameArt } from '../frame_art';
 import * as g from '../kit/garden';
 import { icon, type IconKind } from '../kit/icons';
-import { BLUE_GREENS, GREENS, bush, leaf } from '../kit/nature';
+import { BLUE_GREENS, GREENS, bush, leaf, type Greens } from '../kit/nature';
 import { STYLE } from '../kit/palette';
-import { circle, ellipse, path, poly, rect, shade, type Svg } from '../kit/svg';
+import { circle, ellipse, mix, path, poly, rect, shade, type Svg } from '../kit/svg';
 import { glow, sparkle } from '../kit/ui';
 
 type Paint = (s: Svg, o: g.Obj, name: string) => void;
 type Rule = [RegExp, [number, number], Paint];
 
 const SNOW_PINE = { dark: '#1F4A3A', mid: '#2E6A4A', light: '#E8F4F8' };
-const num = (name: string): number => Number(/(\d+)\.png$/.exec(name)?.[1] ?? 0);
+const num = (name: string): number => Number(/(\d+)(\.png)?$/.exec(name)?.[1] ?? 0);
 
 function icon_paint(kind: IconKind, colour?: string): Paint {
   return (s) => icon(s, kind, s.w / 2, s.h / 2, Math.min(s.w, s.h) * 0.95, { colour });
@@ -185,13 +185,13 @@ const RULES: Rule[] = [
   [/^flame_/, [60, 80], anim(7, 1, g.flame)],
   [/^water_\d/, [60, 70], anim(3, 1, g.water_jet)],
   [/^drops_/, [60, 70], anim(2, 1, (s, t) => g.water_jet(s, t + 0.5))],
-  [/^ff\d_/, [80, 70], (s, _o, name) => g.water_jet(s, Number(/_(\d)\.png/.exec(name)?.[1] ?? 0) / 5)],
-  [/^chimney_smoke_|^smoke\.png/, [60, 90], anim(5, 1, g.smoke_puff)],
+  [/^ff\d_/, [80, 70], (s, _o, name) => g.water_jet(s, num(name) / 5, Number(/^ff(\d)/.exec(name)?.[1] ?? 1))],
+  [/^chimney_smoke_|^smoke$/, [60, 90], anim(5, 1, g.smoke_puff)],
   [/^trim_/, [80, 80], anim(8, 1, (s, t) => shears(s, t))],
   [/^cloth_\d/, [90, 80], anim(6, 1, (s, t) => cloth(s, t))],
   [/^gramophone/, [100, 110], (s, _o, name) => gramophone(s, name.includes('_a') ? num(name) / 15 : 0)],
   [/^ladder\d/, [60, 140], (s, _o, name) => g.ladder(s, num(name))],
-  [/^ladder\.png/, [60, 140], (s) => g.ladder(s, 8)],
+  [/^ladder$/, [60, 140], (s) => g.ladder(s, 8)],
   [/^comp 1_/, [100, 100], anim(8, 0, (s, t) => swing(s, 'watering_can', t))],
   [/^pre-comp 1_/, [100, 100], anim(10, 1, (s, t) => swing(s, 'hammer', t))],
   [/_wood_planks_\d/, [120, 80], (s, o, name) => g.planks(s, o, num(name) + 1)],
@@ -221,7 +221,8 @@ const RULES: Rule[] = [
     [80, 80],
     (s, _o, name) => task_icon(s, name),
   ],
-  [/^cloth\.png/, [80, 80], icon_paint('cloth')],
+  [/^cloth$/, [80, 80], icon_paint('cloth')],
+  [/^chair$/, [60, 70], icon_paint('chair')],
   [/^safe_open/, [80, 80], (s) => g.safe_box(s, true, false)],
   [/^safe_engraved/, [80, 80], (s) => g.safe_box(s, false, true)],
   [/^safe_normal/, [80, 80], (s) => g.safe_box(s, false, false)],
@@ -235,7 +236,12 @@ const RULES: Rule[] = [
   ],
   [/^fog_/, [200, 160], (s) => glow(s, s.w / 2, s.h / 2, s.w / 2, s.h / 2, '#F2F4F6', 0.6)],
   // objects
-  [/fence/, [120, 80], g.fence],
+  [
+    /fence/,
+    [120, 80],
+    (s, o, name) =>
+      g.fence(s, o, /fence([a-d])_/.exec(name)?.[1] ?? (/pumpkin/.test(name) ? 'p' : /xmas/.test(name) ? 'x' : 'a')),
+  ],
   [/bench/, [90, 60], g.bench],
   [
     /^(tree_big|tree\.png|tree_\d_|tree_\d\.|a_tree|e_tree|d_tree|tree_broken|tree2_broken|tree\d?$)|^tree/,
@@ -243,7 +249,7 @@ const RULES: Rule[] = [
     (s, o, name) => {
       if (/ghost/.test(name)) return character_object(s, 'ghost');
       if (/spiderweb|hangers|deco/.test(name)) return decorated_tree(s, o, name);
-      g.tree(s, o, /e_tree/.test(name) ? BLUE_GREENS : GREENS);
+      g.tree(s, o, /e_tree/.test(name) ? BLUE_GREENS : style_greens(o, name));
     },
   ],
   [/fallen_tree/, [180, 80], g.log],
@@ -275,25 +281,62 @@ const RULES: Rule[] = [
   [/field/, [140, 80], g.field],
   [/road_corner|round_corner/, [120, 70], (s, o) => g.paving(s, o, true)],
   [/road|walkway|path\d|hole_road|stoune_walkway|mosaic/, [120, 70], (s, o) => g.paving(s, o)],
-  [/border_corner/, [60, 60], g.border_row],
-  [/border|cornerstone|stone_border/, [110, 40], g.border_row],
+  [/border_corner/, [60, 60], (s, o, name) => mirror(s, /top/.test(name), () => g.border_row(s, o))],
+  [
+    /border|cornerstone|stone_border/,
+    [110, 40],
+    (s, o, name) =>
+      mirror(s, /borderr/.test(name), () => g.border_row(s, name.includes('clear') ? { ...o, paint: '#FFFFFF' } : o)),
+  ],
   [/statue/, [60, 110], g.statue],
   [/stoune|stone|obstacle/, [80, 60], (s, o) => g.stones(s, o, 4)],
-  [/^b_lamp|^lamp|lantern/, [40, 100], g.lamp_post],
+  [/^b_lamp|lantern/, [40, 100], (s, o) => g.lamp_post(s, o, false)],
+  [/^lamp/, [40, 100], (s, o) => g.lamp_post(s, o, true)],
   [/windowlight|wall_light|roof_light/, [80, 80], (s) => g.light_glow(s)],
-  [/window|ceiling_window|wooden_window_sealing/, [60, 70], g.window_frame],
-  [/door/, [56, 90], g.door],
-  [/house|broken_inside|wall_[lr]|fundament/, [320, 260], g.facade],
+  [
+    /window|ceiling_window|wooden_window_sealing/,
+    [60, 70],
+    (s, o, name) =>
+      g.window_frame(
+        s,
+        o,
+        /balcony/.test(name)
+          ? 'tall'
+          : /window_3|xwindow_top|ceiling/.test(name)
+            ? 'arch'
+            : /window_4|sealing/.test(name)
+              ? 'shutters'
+              : 'plain',
+      ),
+  ],
+  [/door/, [56, 90], (s, o, name) => g.door(s, o, /balcony|xmas/.test(name))],
   [/roof|ceiling|celing/, [340, 160], g.roof],
   [/chinmey|chimney/, [50, 90], g.chimney],
   [/porch|stairs|front_step/, [140, 90], porch],
+  [
+    /balcony_floor/,
+    [160, 70],
+    (s) =>
+      s.add(
+        poly(
+          [
+            [20, 10],
+            [s.w - 2, 10],
+            [s.w - 20, s.h - 4],
+            [2, s.h - 4],
+          ],
+          { fill: '#F4EEE2', stroke: '#5A5040', sw: 2 },
+        ),
+      ),
+  ],
   [/balcony|balconyrailing/, [160, 70], railing],
   [/fountane/, [140, 120], (s, o, name) => g.fountain(s, o, /full/.test(name))],
   [/arch\d|gatel/, [120, 130], g.arch],
   [/mail_box/, [44, 80], (s, o) => g.box_house(s, o, 'mail')],
   [/bird_house/, [50, 90], (s, o) => g.box_house(s, o, 'bird')],
   [/bee_hive|hornet/, [56, 64], (s, o) => g.box_house(s, o, 'hive')],
-  [/doghouse/, [100, 90], (s, o) => g.box_house(s, o, 'dog')],
+  [/doghouse/, [100, 90], (s, o, name) => g.box_house(s, /white/.test(name) ? { ...o, paint: '#F4F4F0' } : o, 'dog')],
+  [/house|broken_inside|wall_[lr]|fundament/, [320, 260], g.facade],
   [/ivy/, [90, 110], (s, o, name) => g.ivy(s, o, /overgrown|roof/.test(name) ? 6 : 2)],
   [
     /plum/,
@@ -308,9 +351,9 @@ const RULES: Rule[] = [
         );
     },
   ],
-  [/pumpkins/, [90, 60], (s, _o, name) => pumpkin(s, name.includes('b') ? 3 : 2)],
-  [/blackcat/, [60, 60], (s) => character_object(s, 'cat')],
-  [/blackmonster/, [70, 90], (s) => character_object(s, 'monster')],
+  [/pumpkins/, [90, 60], (s, _o, name) => mirror(s, num(name) === 2, () => pumpkin(s, name.includes('sb') ? 3 : 2))],
+  [/blackcat/, [60, 60], (s, _o, name) => mirror(s, num(name) === 2, () => character_object(s, 'cat'))],
+  [/blackmonster/, [70, 90], (s, _o, name) => mirror(s, num(name) === 2, () => character_object(s, 'monster'))],
   [/snowman/, [70, 110], (s) => character_object(s, 'snowman')],
   [/reindeer/, [110, 100], (s) => character_object(s, 'reindeer')],
   [/penguins/, [80, 70], (s) => character_object(s, 'penguin')],
@@ -466,6 +509,19 @@ function swing(s: Svg, kind: IconKind, t: number): void {
   icon(s, kind, w / 2, h * 0.45, Math.min(w, h) * 0.7);
   s.close();
   if (t > 0.4 && t < 0.8) sparkle(s, w * 0.75, h * 0.7, 10, '#FFF3A8');
+}
+
+/** Style variants of a tree or bush take the style's colour into their leaves. */
+function style_greens(o: g.Obj, name: string): Greens {
+  if (!/[2-9]$/.test(name)) return GREENS;
+  const mid = mix('#5E9E2F', o.paint, 0.4);
+  return { dark: shade(mid, -0.4), mid, light: shade(mid, 0.35) };
+}
+
+function mirror(s: Svg, flip: boolean, draw: () => void): void {
+  s.open(flip ? `transform="translate(${s.w} 0) scale(-1 1)"` : '');
+  draw();
+  s.close();
 }
 
 function decorated_tree(s: Svg, o: g.Obj, name: string): void {

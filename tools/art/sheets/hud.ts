@@ -214,6 +214,13 @@ const OVERRIDES: Record<string, (s: Svg) => void> = {
   },
 };
 
+function menu_tab(kind: IconKind, active: boolean) {
+  return (s: Svg): void => {
+    button(s, 0, 0, 230, 90, active ? 'orange' : 'grey');
+    icon(s, kind, 115, 42, 64);
+  };
+}
+
 function counter(s: Svg, kind: IconKind): void {
   panel(s, 30, 14, 256, 56, 'cream', 28);
   s.add(rect(50, 24, 216, 36, 18, { fill: '#E8CFA0' }));
@@ -324,5 +331,13 @@ export function game_ui_art(): FrameArt[] {
     };
   }
   for (let v = 1; v <= 9; v++) overrides[`b_lamp_${v}.png`] = (s) => lamp_tile(s, v);
+  for (const [tab, kind] of [
+    ['Tasks', 'check'],
+    ['Events', 'calendar'],
+    ['Cards', 'cards'],
+  ] as const) {
+    overrides[`${tab}_Menu_Button_Activ.png`] = menu_tab(kind, true);
+    overrides[`${tab}_Menu_Button_Inactiv.png`] = menu_tab(kind, false);
+  }
   return ui_frames(SHEET_FRAMES.game_ui_atlas, SIZES, [110, 110], overrides);
 }
