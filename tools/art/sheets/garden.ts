@@ -336,7 +336,8 @@ const RULES: Rule[] = [
   [/bird_house/, [50, 90], (s, o) => g.box_house(s, o, 'bird')],
   [/bee_hive|hornet/, [56, 64], (s, o) => g.box_house(s, o, 'hive')],
   [/doghouse/, [100, 90], (s, o, name) => g.box_house(s, /white/.test(name) ? { ...o, paint: '#F4F4F0' } : o, 'dog')],
-  [/house|broken_inside|wall_[lr]|fundament/, [320, 260], g.facade],
+  [/fundament/, [160, 50], (s, o) => g.border_row(s, { ...o, paint: '#9A9080' })],
+  [/house|broken_inside|wall_[lr]/, [320, 260], g.facade],
   [/ivy/, [90, 110], (s, o, name) => g.ivy(s, o, /overgrown|roof/.test(name) ? 6 : 2)],
   [
     /plum/,
