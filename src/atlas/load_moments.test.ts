@@ -69,6 +69,7 @@ describe('intro queue', () => {
     ['xmas over as text', { xmasDate: '-1' }, []],
     ['xmas running', { xmasDate: '2026-12-31T00:00:00' }, ['xmas_atlas', 'xmas_map_atlas']],
     ['sunflower', { sunflowerDate: '2026-12-31' }, ['sunflower_atlas']],
+    ['sunflower as a date', { sunflowerDate: new Date(2026, 11, 31) }, ['sunflower_atlas']],
     ['magic bean', { magicbeanDate: '2026-12-31' }, ['magicbean_atlas']],
     ['balloon', { baloonDate: '2026-12-31' }, ['baloon_atlas']],
     ['offer', { OfferDate: '2026-12-31' }, ['special_sales_atlas']],

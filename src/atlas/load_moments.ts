@@ -2,14 +2,16 @@
 // the game-state values named below and a cache test, and queue the result.
 import type { AtlasKey } from './catalogue';
 
+/** A saved date: a date (or its text) when set, 0 or "0" while unset, -1 once an event is over. */
+export type LoadDate = Date | string | number;
+
 /** The game-state values the intro's queue looks at, under their game-state names. */
 export interface IntroLoadState {
-  /** Date text, "0" (or 0) while unset, -1 once the event is over. */
-  xmasDate: string | number;
-  sunflowerDate: string | number;
-  magicbeanDate: string | number;
-  baloonDate: string | number;
-  OfferDate: string | number;
+  xmasDate: LoadDate;
+  sunflowerDate: LoadDate;
+  magicbeanDate: LoadDate;
+  baloonDate: LoadDate;
+  OfferDate: LoadDate;
   level_star: readonly number[];
   map_n: number;
   cheat_mode: number;
@@ -30,7 +32,7 @@ export const ALWAYS_LOADED: readonly AtlasKey[] = [
   'game_window2_atlas',
 ];
 
-const is_set = (date: string | number): boolean => date !== 0 && date !== '0' && date !== '';
+const is_set = (date: LoadDate): boolean => date !== 0 && date !== '0' && date !== '';
 
 function has_launch_message(m: unknown): boolean {
   return m !== 0 && m !== '0' && m !== '' && m !== null && m !== undefined && m !== false;
