@@ -1,4 +1,8 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { build_sheet } from './build_sheet';
 import { ATLAS_KEYS } from '../../src/atlas/catalogue';
 import { pack } from './pack';
 import type { Bitmap } from './raster';
@@ -110,5 +114,21 @@ describe('packer', () => {
 describe('generated sheets', () => {
   it.each(ATLAS_KEYS)('%s passes every check', (key) => {
     expect(check_sheet(key)).toEqual([]);
+  });
+});
+
+describe('determinism', () => {
+  it('writes the same bytes on a second run', () => {
+    const roots = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'art-')));
+    try {
+      for (const root of roots) build_sheet('daily_bonus_atlas', root);
+      for (const file of ['daily_bonus_asset.png', 'daily_bonus_asset.json']) {
+        expect(readFileSync(join(roots[0], 'assets', file)).equals(readFileSync(join(roots[1], 'assets', file)))).toBe(
+          true,
+        );
+      }
+    } finally {
+      for (const root of roots) rmSync(root, { recursive: true, force: true });
+    }
   });
 });

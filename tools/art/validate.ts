@@ -86,6 +86,9 @@ export const REQUIRED_SIZES: Partial<Record<AtlasKey, Record<string, { w?: numbe
   xmas_atlas: { 'Level_Bar.png': { min_w: 1191 } },
 };
 
+// sheets whose frames are restyled by swapping their last digit
+const STYLED_SHEETS: AtlasKey[] = ['farm_obj_c_atlas', 'build_icon_atlas', 'game_ui_atlas'];
+
 /** Names whose last digit is a style (bench_1 ... bench_7): one family shares one size. */
 export function style_families(names: string[]): string[][] {
   const groups = new Map<string, string[]>();
@@ -156,7 +159,7 @@ export function check_sheet(key: AtlasKey, root = process.cwd()): string[] {
   }
   const families = [
     ...ANIMATIONS.filter((a) => a.key === key).map((a) => [...a.frames] as string[]),
-    ...(key === 'farm_obj_c_atlas' ? style_families(Object.keys(frames)) : []),
+    ...(STYLED_SHEETS.includes(key) ? style_families(Object.keys(frames)) : []),
   ];
   for (const fam of families) {
     const sizes = new Set(
