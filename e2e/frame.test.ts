@@ -176,7 +176,7 @@ describe('advertisements through the bridge', () => {
       },
     });
     await press_splash_play(g.page);
-    await wait_for_state(g.page, 'Map', 30_000);
+    await wait_for_state(g.page, 'Screeng');
     return g;
   }
 
@@ -342,7 +342,7 @@ describe('bridge faults', () => {
   ])('falls back to the ad-free provider on %s', async (_name, standin, error) => {
     const g = await open_game({ standin });
     await press_splash_play(g.page);
-    await wait_for_state(g.page, 'Map');
+    await wait_for_state(g.page, 'Screeng');
     const success = await g.page.evaluate(
       () =>
         new Promise<boolean>((resolve) =>
@@ -360,7 +360,7 @@ describe('bridge faults', () => {
   it('drops the one-time reward handler when a rewarded request ends without a reward', async () => {
     const g = await open_game();
     await press_splash_play(g.page);
-    await wait_for_state(g.page, 'Map');
+    await wait_for_state(g.page, 'Screeng');
     const left = await g.page.evaluate(
       () =>
         new Promise<number>((resolve) => {
@@ -380,7 +380,7 @@ describe('bridge faults', () => {
   it('keeps one file handler on the first loader when Preload runs again', async () => {
     const g = await open_game();
     await press_splash_play(g.page);
-    await wait_for_state(g.page, 'Map');
+    await wait_for_state(g.page, 'Screeng');
     await g.page.evaluate(() => (window as unknown as { cheaton(): void }).cheaton());
     await wait_for_state(g.page, 'Preload');
     await g.page.waitForTimeout(500);

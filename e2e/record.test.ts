@@ -39,7 +39,7 @@ describe('the saved record in the page', () => {
       });
     expect(await read()).toEqual({ coins: 4321, stars: [3, 3, 3] });
     await press_splash_play(page);
-    await wait_for_state(page, 'Map');
+    await wait_for_state(page, 'Screeng');
     await page.evaluate(() => {
       const s = (window as unknown as Debug).__quillory_debug.state;
       s.currencies = 4400;

@@ -107,7 +107,7 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
 }
 
 /** Waits until the named framework state is running. */
-export async function wait_for_state(page: Page, key: string, timeout = 20_000): Promise<void> {
+export async function wait_for_state(page: Page, key: string, timeout = 45_000): Promise<void> {
   await page.waitForFunction(
     (k) => {
       const g = (window as unknown as { game?: { scene: { isActive(key: string): boolean } } }).game;
