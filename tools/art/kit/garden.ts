@@ -485,9 +485,10 @@ export function facade(s: Svg, o: Obj): void {
   }
 }
 
-export function roof(s: Svg, o: Obj): void {
+/** A roof; `tinted` keeps it neutral for the roofs the game colours by tint. */
+export function roof(s: Svg, o: Obj, tinted = true): void {
   const { w, h } = s;
-  const c = o.broken ? '#8A7A6A' : '#E8E0D0';
+  const c = o.broken ? '#8A7A6A' : tinted ? '#E8E0D0' : mix('#B8503A', o.paint, 0.55);
   s.add(
     poly(
       [

@@ -8,6 +8,7 @@ import { icon, type IconKind } from '../kit/icons';
 import { BLUE_GREENS, GREENS, bush, leaf, type Greens } from '../kit/nature';
 import { STYLE } from '../kit/palette';
 import { circle, ellipse, mix, path, poly, rect, shade, type Svg } from '../kit/svg';
+import { rng } from '../kit/random';
 import { glow, sparkle } from '../kit/ui';
 
 type Paint = (s: Svg, o: g.Obj, name: string) => void;
@@ -247,7 +248,12 @@ const RULES: Rule[] = [
     /^(tree_big|tree\.png|tree_\d_|tree_\d\.|a_tree|e_tree|d_tree|tree_broken|tree2_broken|tree\d?$)|^tree/,
     [150, 190],
     (s, o, name) => {
-      if (/ghost/.test(name)) return character_object(s, 'ghost');
+      if (/ghost/.test(name)) {
+        character_object(s, 'ghost');
+        // the second ghost says "boo"
+        if (/2$/.test(name)) s.add(ellipse(s.w / 2, s.h * 0.55, s.w * 0.08, s.h * 0.06, { fill: '#2A1E2E' }));
+        return;
+      }
       if (/spiderweb|hangers|deco/.test(name)) return decorated_tree(s, o, name);
       g.tree(s, o, /e_tree/.test(name) ? BLUE_GREENS : style_greens(o, name));
     },
@@ -255,7 +261,11 @@ const RULES: Rule[] = [
   [/fallen_tree/, [180, 80], g.log],
   [/stump/, [70, 60], g.stump],
   [/wood_log|^wood\d/, [110, 50], g.log],
-  [/xmastree_big|xmas_tree_|^wild_pine|wildtree/, [140, 200], (s, o, name) => pine(s, o, name)],
+  [
+    /xmastree_big|xmas_tree_|^wild_pine|wildtree/,
+    [140, 200],
+    (s, o, name) => mirror(s, /2$/.test(name), () => pine(s, o, name)),
+  ],
   [/xmastree_small/, [80, 110], (s, o, name) => pine(s, o, name)],
   [
     /^xbush_/,
@@ -292,7 +302,11 @@ const RULES: Rule[] = [
   [/stoune|stone|obstacle/, [80, 60], (s, o) => g.stones(s, o, 4)],
   [/^b_lamp|lantern/, [40, 100], (s, o) => g.lamp_post(s, o, false)],
   [/^lamp/, [40, 100], (s, o) => g.lamp_post(s, o, true)],
-  [/windowlight|wall_light|roof_light/, [80, 80], (s) => g.light_glow(s)],
+  [
+    /windowlight|wall_light|roof_light/,
+    [80, 80],
+    (s, _o, name) => g.light_glow(s, /2$/.test(name) ? '#FFB060' : /_r_|_r$/.test(name) ? '#FFF0B0' : '#FFE680'),
+  ],
   [
     /window|ceiling_window|wooden_window_sealing/,
     [60, 70],
@@ -310,7 +324,17 @@ const RULES: Rule[] = [
       ),
   ],
   [/door/, [56, 90], (s, o, name) => g.door(s, o, /balcony|xmas/.test(name))],
-  [/roof|ceiling|celing/, [340, 160], g.roof],
+  [
+    /roof_deco/,
+    [120, 60],
+    (s, o) => {
+      g.border_row(s, o);
+      for (let i = 0; i < 3; i++)
+        s.add(circle(s.w * (0.25 + i * 0.25), s.h * 0.2, s.h * 0.12, { fill: o.paint, stroke: '#3A2410', sw: 1.5 }));
+    },
+  ],
+  [/^roof_\d/, [340, 160], (s, o) => g.roof(s, o, true)],
+  [/roof|ceiling|celing/, [340, 160], (s, o) => g.roof(s, o, false)],
   [/chinmey|chimney/, [50, 90], g.chimney],
   [/porch|stairs|front_step/, [140, 90], porch],
   [
@@ -569,12 +593,12 @@ function pine(s: Svg, o: g.Obj, name: string): void {
     );
   }
   if (/deco|xmas_tree/.test(name) && !/empty/.test(name)) {
-    for (let i = 0; i < 9; i++)
-      s.add(
-        circle(w * (0.3 + (i % 3) * 0.2), h * (0.35 + Math.floor(i / 3) * 0.2), w * 0.04, {
-          fill: ['#D83A3A', '#FFC928', '#2F8FD8'][i % 3],
-        }),
-      );
+    const r = rng(o.seed);
+    for (let i = 0; i < 9; i++) {
+      const x = w * (0.3 + (i % 3) * 0.2 + (r() - 0.5) * 0.08);
+      const fill = ['#D83A3A', '#FFC928', '#2F8FD8', '#E87FB0'][Math.floor(r() * 4)];
+      s.add(circle(x, h * (0.35 + Math.floor(i / 3) * 0.2), w * 0.04, { fill }));
+    }
     s.add(`<polygon points="${w / 2},${h * 0.02} ${w * 0.46},${h * 0.1} ${w * 0.54},${h * 0.1}" fill="#FFC928"/>`);
   }
   if (o.broken) s.add(rect(0, 0, w, h, 0, { fill: '#5A4A3A', opacity: 0.3 }));
