@@ -118,6 +118,54 @@ function ticket(s: Svg, colour: string, done: boolean, clock: boolean): void {
 }
 
 const OVERRIDES: Record<string, (s: Svg) => void> = {
+  '2Gift_Bottom_Part.png': (s) => {
+    s.add(
+      rect(8, 4, 114, 84, 6, {
+        fill: s.linear([
+          [0, '#F25A4A'],
+          [1, '#B01E1E'],
+        ]),
+        stroke: '#6A0E0E',
+        sw: 4,
+      }),
+    );
+    s.add(rect(54, 4, 22, 84, 0, { fill: '#FFC928' }));
+  },
+  '2Gift_Lid.png': (s) => {
+    s.add(
+      rect(3, 6, 134, 40, 8, {
+        fill: s.linear([
+          [0, '#FF7A6A'],
+          [1, '#D23232'],
+        ]),
+        stroke: '#6A0E0E',
+        sw: 4,
+      }),
+    );
+    s.add(rect(58, 6, 24, 40, 0, { fill: '#FFC928' }));
+  },
+  '2Gift_Ribbon.png': (s) => bow(s, '#FFC928', '#B86A00'),
+  '2Gift_Ribbon_Shadow.png': (s) => bow(s, '#000000', '#000000', 0.3),
+  'Green_Star_Button.png': (s) => {
+    button(s, 0, 0, 220, 84, 'green');
+    icon(s, 'star', 40, 40, 56);
+  },
+  'Friends_Notification.png': (s) => {
+    s.add(
+      circle(22, 22, 20, {
+        fill: s.linear([
+          [0, '#FF7A6A'],
+          [1, '#C02020'],
+        ]),
+        stroke: '#FFFFFF',
+        sw: 3,
+      }),
+    );
+  },
+  'Get_Coins_Plus_Button.png': (s) => {
+    round_button(s, 28, 28, 27, 'green');
+    icon(s, 'plus', 28, 27, 34);
+  },
   'Coins_Bar.png': (s) => counter(s, 'coin'),
   'Star_Bar.png': (s) => counter(s, 'star'),
   'Energy_Bar.png': (s) => {
@@ -213,6 +261,14 @@ const OVERRIDES: Record<string, (s: Svg) => void> = {
     s.add(rect(14, 6, 733, 9, 4, { fill: '#FFFFFF', opacity: 0.5 }));
   },
 };
+
+function bow(s: Svg, fill: string, edge: string, opacity = 1): void {
+  s.open(`opacity="${opacity}"`);
+  s.add(path('M30 40 Q6 10 10 30 Q12 48 30 40 Q48 48 50 30 Q54 10 30 40Z', { fill, stroke: edge, sw: 2.5 }));
+  s.add(path('M24 44 L14 86 L24 80 L30 88 L30 46Z M36 44 L46 86 L36 80 L30 88 L30 46Z', { fill, stroke: edge, sw: 2 }));
+  s.add(circle(30, 40, 7, { fill, stroke: edge, sw: 2 }));
+  s.close();
+}
 
 function menu_tab(kind: IconKind, active: boolean) {
   return (s: Svg): void => {
