@@ -1,8 +1,9 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { build_sheet } from './build_sheet';
+import { check_data_files } from './data_names';
 import { ATLAS_KEYS } from '../../src/atlas/catalogue';
 import { pack } from './pack';
 import type { Bitmap } from './raster';
@@ -130,5 +131,44 @@ describe('determinism', () => {
     } finally {
       for (const root of roots) rmSync(root, { recursive: true, force: true });
     }
+  });
+});
+
+describe('names in the data files', () => {
+  it('reports layout, content and dialog names that no sheet holds', () => {
+    const root = mkdtempSync(join(tmpdir(), 'art-data-'));
+    try {
+      mkdirSync(join(root, 'assets', 'json'), { recursive: true });
+      const put = (file: string, v: unknown): void =>
+        writeFileSync(join(root, 'assets', 'json', file), JSON.stringify(v));
+      put('map.json', {
+        object0: [{ change: '0', atlas: '0', type: '7', sprite: 'bench_broken' }],
+        object1: [{ change: 'bench_1', atlas: '0', type: '7', sprite: 'bench_broken' }],
+        object2: [{ change: 'Big_Wood_Planks_1', atlas: '0', type: '71', sprite: 'Fog_Low_Opacity' }],
+        object3: [{ change: '0', atlas: '1', type: '8', sprite: 'bench_broken' }],
+      });
+      put('buildings.json', {
+        Day1: [
+          { icon: 'tube_closed', atlas: 'build_icon_atlas' },
+          { icon: 'nope', atlas: 'farm_obj_atlas' },
+        ],
+      });
+      put('dialog.json', {
+        dialog1: [
+          { man1: 'Main_Neutral.png', man2: '0', message1: [{ sprite: 'Main_Frowning.png', task: 'Water_Can' }] },
+        ],
+      });
+      expect(check_data_files(root)).toEqual([
+        'map.json: "bench_broken.png" is not in farm_obj_c_atlas',
+        'buildings.json: "nope.png" is not in farm_obj_atlas',
+        'dialog.json: "Main_Frowning.png" is not in char_atlas',
+      ]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('finds every name of the generated data files in its sheet', () => {
+    expect(check_data_files()).toEqual([]);
   });
 });
