@@ -14,7 +14,7 @@ import { glow, sparkle } from '../kit/ui';
 type Paint = (s: Svg, o: g.Obj, name: string) => void;
 type Rule = [RegExp, [number, number], Paint];
 
-const SNOW_PINE = { dark: '#1F4A3A', mid: '#2E6A4A', light: '#E8F4F8' };
+const SNOW_PINE = { dark: '#1F4A3A', mid: '#2E6A4A', light: '#4E8A6A' };
 const num = (name: string): number => Number(/(\d+)(\.png)?$/.exec(name)?.[1] ?? 0);
 
 function icon_paint(kind: IconKind, colour?: string): Paint {
@@ -272,6 +272,10 @@ const RULES: Rule[] = [
     [90, 70],
     (s, o) => {
       bush(s, 0, 0, s.w, s.h, SNOW_PINE, o.seed, 7);
+      for (let k = 0; k < 4; k++)
+        s.add(
+          ellipse(s.w * (0.22 + k * 0.19), s.h * (0.3 + (k % 2) * 0.08), s.w * 0.11, s.h * 0.06, { fill: '#FFFFFF' }),
+        );
     },
   ],
   [
