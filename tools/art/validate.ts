@@ -120,6 +120,12 @@ function count_colours(png: Pixels, f: FrameRecord): { red: number; black: numbe
   return { red, black };
 }
 
+function has_pixels(png: Pixels, f: FrameRecord): boolean {
+  for (let y = f.frame.y; y < f.frame.y + f.frame.h; y++)
+    for (let x = f.frame.x; x < f.frame.x + f.frame.w; x++) if (png.data[(y * png.width + x) * 4 + 3] > 0) return true;
+  return false;
+}
+
 /** An arrow pointing right narrows towards its right end. */
 function points_right(png: Pixels, f: FrameRecord): boolean {
   const column = (x: number): number => {
@@ -167,6 +173,7 @@ export function check_sheet(key: AtlasKey, root = process.cwd()): string[] {
     );
     if (sizes.size > 1) say(`${fam[0]} and its family differ in size: ${[...sizes].join(', ')}`);
   }
+  for (const [name, f] of Object.entries(frames)) if (!has_pixels(png, f)) say(`${name} is blank`);
   if (key === 'game_atlas') {
     for (const face of range(1, 52)) {
       const f = frames[`card${face}.png`];

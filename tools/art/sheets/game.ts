@@ -382,7 +382,7 @@ export function game_art(): FrameArt[] {
     ...range(1, 27).map((n) => {
       const t = (n - 1) / 26;
       return f(`Pre-comp 7_${String(n).padStart(5, '0')}.png`, 200, 200, (s) =>
-        safe(s, 0.2 + 0.8 * ease(Math.min(1, t * 1.6)), Math.min(1, t * 3), 0, t > 0.6 ? (t - 0.6) / 0.4 : 0),
+        safe(s, 0.2 + 0.8 * ease(Math.min(1, t * 1.6)), Math.min(1, 0.15 + t * 3), 0, t > 0.6 ? (t - 0.6) / 0.4 : 0),
       );
     }),
     ...range(0, 23).map((n) => {
