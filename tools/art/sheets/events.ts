@@ -496,7 +496,7 @@ export function photo_art(): FrameArt[] {
           ]),
         }),
       );
-      const kinds: IconKind[] = ['house', 'tree', 'flower', 'dog', 'windmill', 'house', 'flower', 'tree'];
+      const kinds: IconKind[] = ['house', 'tree', 'flower', 'dog', 'windmill', 'sunflower', 'balloon', 'chest'];
       icon(s, kinds[n % kinds.length], w / 2, h * 0.45, h * 0.5, { colour: '#E87FB0' });
       s.close();
     };
