@@ -145,6 +145,13 @@ const SHOWS: Record<string, Show> = {
     g.add.rectangle(960, 540, 1920, 1080, 0x3c8dbc);
     g.add.text(960, 540, 'table', { fontFamily: 'RussoOne', fontSize: '120px', color: '#fff' }).setOrigin(0.5);
     g.table().leaf_opening();
+    // The layer angles each opening cluster started from, for the browser tests.
+    (window as unknown as { __opening_angles: number[] }).__opening_angles = g.children.list
+      .filter(
+        (o): o is Phaser.GameObjects.Container => o instanceof Phaser.GameObjects.Container && o.list.length === 4,
+      )
+      .slice(0, 1)
+      .flatMap((c) => [c.list[0], c.list[1], c.list[3]].map((l) => (l as Phaser.GameObjects.Image).angle));
   },
 };
 
@@ -171,6 +178,9 @@ class Gallery extends Phaser.Scene {
     this.load.image('back_loading', 'assets/intro/intro_back.jpg');
     this.load.image('logo_ja', 'assets/intro/logo_ja.png');
     this.load.json('lang', 'assets/json/lang.json');
+    this.load.audio('music1', 'assets/audio/music_map_forest.mp3');
+    this.load.audio('ambient1', 'assets/audio/Forest_Ingame_Sound.mp3');
+    this.load.audio('gameplay_music', 'assets/audio/gameplay_music.mp3');
     this.load.audioSprite('sfx', 'assets/audio/sounds.json', ['assets/audio/all_sounds.mp3']);
   }
 
@@ -189,7 +199,17 @@ class Gallery extends Phaser.Scene {
     this.st.busy_lock = 0;
     this.st.transition_leaves = [];
     this.cameras.main.setBackgroundColor('#386217');
-    (SHOWS[this.show] ?? SHOWS.frame0)(this);
+    // Handles for the browser tests.
+    (window as unknown as { __gallery: unknown }).__gallery = {
+      scene: this,
+      st: this.st,
+      map: () => this.map(),
+      table: () => this.table(),
+      restart: (show: string) => {
+        this.scene.restart({ show });
+      },
+    };
+    if (this.show !== 'blank') (SHOWS[this.show] ?? SHOWS.frame0)(this);
     (window as unknown as { __gallery_ready: string }).__gallery_ready = this.show;
   }
 }

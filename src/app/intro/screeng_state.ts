@@ -122,8 +122,8 @@ export class ScreengState extends Phaser.Scene {
     }
     const bg = draw_background(this);
     this.play_intro(bg);
-    install_intro_commands(this.game, st);
-    repair_record(this.game, st);
+    const reset = install_intro_commands(this.game, st);
+    repair_record(st, reset);
     st.last_position = intro_last_position(st.map_zoom);
   }
 

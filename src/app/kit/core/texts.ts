@@ -9,6 +9,11 @@ export function text_of(table: unknown, id: string, lang: string): string {
   return entry?.[lang] ?? entry?.en ?? id;
 }
 
+/** Whether the table holds the id at all. */
+export function has_text(table: unknown, id: string): boolean {
+  return !!(table as TextTable | undefined)?.[id]?.[0];
+}
+
 /** Marks a text id kept in data, so the text check finds it. */
 export function text_id<T extends string>(id: T): T {
   return id;
