@@ -26,7 +26,7 @@ import {
   xmas_darkness_frame,
   xmas_prize_frame,
 } from './frame_names';
-import type { FrameRef } from './frame_ref';
+import { frame, type FrameRef } from './frame_ref';
 import { sheet_has } from './inventory';
 
 afterEach(() => vi.restoreAllMocks());
@@ -177,5 +177,15 @@ describe('dialog task pictures', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     dialog_task_frame('no_such_thing');
     expect(err).toHaveBeenCalledWith(expect.stringContaining('no_such_thing.png'));
+  });
+});
+
+describe('frames named in code', () => {
+  it('are checked by the compiler', () => {
+    expect(frame('game_ui_atlas', 'Coins_Bar.png')).toEqual({ key: 'game_ui_atlas', frame: 'Coins_Bar.png' });
+    // @ts-expect-error a misspelt frame does not compile
+    frame('game_ui_atlas', 'Coin_Bar.png');
+    // @ts-expect-error nor does a frame of another sheet
+    frame('game_atlas', 'Coins_Bar.png');
   });
 });

@@ -16,3 +16,8 @@ export function frame_in<K extends AtlasKey>(key: K, name: string): FrameRef<K> 
   if (!sheet_has(key, name)) console.error(`atlas: frame "${name}" is not in ${key}`);
   return { key, frame: name as FrameOf<K> };
 }
+
+/** A frame named in code: the name is checked against the sheet's inventory when compiling. */
+export function frame<K extends AtlasKey>(key: K, name: FrameOf<K>): FrameRef<K> {
+  return { key, frame: name };
+}
