@@ -11,7 +11,8 @@ import { frame_services } from './services';
 import { start_state } from './state_switch';
 import { BootState } from './states/boot';
 import { ScreengState } from './intro/screeng_state';
-import { MapState, TableStatePlaceholder } from './states/placeholders';
+import { MapState } from './states/placeholders';
+import { TableState } from '../table/table_state';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
 
@@ -34,7 +35,7 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
   const states: Phaser.Scene[] = [
     new BootState(st),
     new PreloadState(st, readRecord),
-    new TableStatePlaceholder(st),
+    new TableState(st),
     new ScreengState(st),
     new MapState(st),
   ];

@@ -1,0 +1,121 @@
+// Driving the table from a browser test: reach the map, start a level, tap what the engine names.
+import type { Page } from 'playwright-core';
+import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
+
+export interface Snapshot {
+  cards: number;
+  stock_left: number;
+  waste_value: number;
+  win: boolean;
+  out_of_cards: boolean;
+  ended: boolean;
+  sprites: number;
+  flips_left_to_right: boolean;
+}
+
+type Tap = { tap: { kind: string; id?: number }; x: number; y: number } | null;
+
+interface Dbg {
+  state: Record<string, unknown>;
+  table_time_scale?: number;
+  table?: {
+    ready(): boolean;
+    next(offers: number): Tap;
+    state(): Snapshot;
+    button_xy(name: string): { x: number; y: number } | null;
+    stock_xy(): { x: number; y: number } | null;
+    model(): { table_cards: { id: number; value: number }[] } | undefined;
+  };
+}
+
+/** A saved record that has played up to `level` - 1, so Play starts `level`. */
+export function record_at(level: number, extra: Record<string, unknown> = {}): Record<string, string> {
+  const level_star = Array.from({ length: level - 1 }, () => 3);
+  return { quillory: JSON.stringify({ level_star: JSON.stringify(level_star), FTUE: '160', ...extra }) };
+}
+
+/** Opens the game, speeds the table clock up and starts `level` from the map's Play button. */
+export interface TablePage extends OpenedPage {
+  /** Console errors since the map was reached (the intro reports files other parts have not made yet). */
+  table_errors(allowed?: RegExp[]): string[];
+}
+
+export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
+  const g = await open_game(opts);
+  const { page } = g;
+  await press_splash_play(page);
+  await wait_for_state(page, 'Map', 30_000);
+  const from = g.errors.length;
+  await page.evaluate(
+    ({ level, scale }) => {
+      const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
+      d.table_time_scale = scale;
+      d.state.level_star = Array.from({ length: level - 1 }, () => 3);
+      d.state.current_level = level;
+    },
+    { level, scale },
+  );
+  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view.
+  await click_world(page, 960, 800);
+  await wait_for_state(page, 'Game', 20_000);
+  return {
+    ...g,
+    table_errors: (allowed = []) => g.errors.slice(from).filter((e) => !allowed.some((a) => a.test(e))),
+  };
+}
+
+export async function click_world(page: Page, x: number, y: number): Promise<void> {
+  const box = await page.evaluate(() => {
+    const r = (window as unknown as { game: { canvas: HTMLCanvasElement } }).game.canvas.getBoundingClientRect();
+    return { left: r.left, top: r.top, w: r.width, h: r.height };
+  });
+  await page.mouse.click(box.left + (x * box.w) / 1920, box.top + (y * box.h) / 1080);
+}
+
+export async function wait_ready(page: Page, timeout = 30_000): Promise<void> {
+  await page.waitForFunction(
+    () => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table?.ready() === true,
+    null,
+    {
+      timeout,
+    },
+  );
+}
+
+export function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table!.state());
+}
+
+export function next_tap(page: Page, offers: number): Promise<Tap> {
+  return page.evaluate((o) => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table!.next(o), offers);
+}
+
+/** Waits until the table takes taps again (no card in flight that holds it, no window). */
+export async function wait_idle(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state;
+    return s.busy_lock === 0 && (s.window_state === 0 || s.window_state === 2);
+  });
+}
+
+/**
+ * Taps what the engine names until the level is won, the offer is up with no offers left to take,
+ * or `max` taps were made. Returns the taps made.
+ */
+export async function play_out(page: Page, offers: number, max = 400): Promise<number> {
+  let taps = 0;
+  let left = offers;
+  while (taps < max) {
+    const s = await snapshot(page);
+    if (s.win || s.ended) break;
+    await wait_idle(page);
+    const n = await next_tap(page, left);
+    if (!n || n.tap.kind === 'none' || n.tap.kind === 'end_game' || n.x < 0) break;
+    if (n.tap.kind === 'five_cards') left--;
+    await page.mouse.click(n.x, n.y);
+    taps++;
+    // A tap on a card that flies is taken at once; give the frame loop a moment.
+    await page.waitForTimeout(30);
+  }
+  return taps;
+}

@@ -1,0 +1,222 @@
+// Turns the engine's events into what the table shows; no rule is decided here.
+import type Phaser from 'phaser';
+import type { TableEvent } from './core/events';
+import { find_card } from './core/model';
+import { play_landed } from './core/play';
+import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
+import {
+  back_to_stock,
+  joker_lay,
+  play_flight,
+  undo_to_stock,
+  undo_to_table,
+  waste_drop,
+  card_to_waste_flip,
+} from './flights';
+import { hazard_removed, ice_break_fx, thrown_card, tornado_fx, burst } from './hazard_fx';
+import { offer_close, offer_show, type Offer } from './out_of_cards';
+import { stock_top_make, stock_top_remove, deck_change } from './stock_view';
+import { streak_clear_view, streak_coins_fly, streak_icon_next, streak_marker_add, type StreakBar } from './streak_bar';
+import { CARD_SCALE, TORNADO_FLICKER_END_MS, stock_pos, WORLD } from './scene_core/layout';
+import type { Table } from './table_types';
+
+export interface Hooks {
+  offer: Offer;
+  streak: StreakBar | null;
+  stock_tap: () => void;
+  arrow_on: (target: number | 'stock') => void;
+  idle_restart: () => void;
+  idle_stop: () => void;
+  praise: (text: string) => void;
+  win: () => void;
+  end_game: () => void;
+  level_coins_at: () => { x: number; y: number };
+}
+
+type Shape = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
+
+function hint_target(t: Table, target: number | 'stock'): Shape | null {
+  if (target === 'stock') return t.stock_top;
+  return t.cards.get(target) ?? null;
+}
+
+export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
+  const { scene, st, m } = t;
+  for (let i = 0; i < events.length; i++) {
+    const e = events[i];
+    switch (e.kind) {
+      case 'moved':
+        h.idle_restart();
+        play_flight(t, e.card, e.face, () => {
+          st.busy_lock = 0;
+          apply_events(t, h, play_landed(m));
+        });
+        break;
+      case 'revealed': {
+        const c = find_card(m, e.card);
+        const s = t.cards.get(e.card);
+        if (c && s) card_flip_up(t, s, c, e.delay_ms);
+        break;
+      }
+      case 'shaken': {
+        const s = t.cards.get(e.card);
+        if (s) card_shake(t, s);
+        if (e.hint !== undefined) h.arrow_on(e.hint);
+        break;
+      }
+      case 'draw_refused':
+        h.arrow_on(e.hint);
+        if (t.stock_top) card_shake(t, t.stock_top);
+        break;
+      case 'drawn':
+        t.sound('Cardreserve');
+        st.busy_lock = 1;
+        card_to_waste_flip(t, e.face, stock_pos, () => {
+          st.busy_lock = 0;
+        });
+        if (e.left <= 0) stock_top_remove(t);
+        else deck_change(t);
+        break;
+      case 'hint': {
+        const s = hint_target(t, e.target);
+        if (s) {
+          s.setScale(CARD_SCALE);
+          pulse_tween(t, s, 200, 0.1, 0.1, 3);
+        }
+        break;
+      }
+      case 'praise':
+        h.praise(t.text(e.text));
+        break;
+      case 'tone':
+        t.sound(`rising_tones${e.n}`);
+        break;
+      case 'fog_step':
+      case 'bomb_tick':
+      case 'algae_peeled': {
+        const c = find_card(m, e.card);
+        const s = t.cards.get(e.card);
+        if (c && s && s.face_up) overlays_make(t, s, c);
+        if (e.kind === 'bomb_tick') t.sound('Hazardbombcountdown');
+        break;
+      }
+      case 'exploded': {
+        const s = t.cards.get(e.card);
+        t.sound('WildCard_Explosion_Use');
+        if (s) {
+          burst(t, s.x, s.y, false);
+          s.destroy();
+          t.cards.delete(e.card);
+        }
+        break;
+      }
+      case 'thrown':
+        thrown_card(t, e.card);
+        break;
+      case 'shifted':
+      case 'revalued': {
+        const c = find_card(m, e.card);
+        const s = t.cards.get(e.card);
+        if (c && s) card_show_face(s, c);
+        break;
+      }
+      case 'removed':
+        hazard_removed(t, e.card, e.cause);
+        break;
+      case 'ice_broken':
+        ice_break_fx(t, e.card);
+        break;
+      case 'waste_dropped':
+        waste_drop(t);
+        break;
+      case 'tornado': {
+        // The engine has already shuffled: what follows shows once the flicker is over.
+        st.window_state = 1;
+        tornado_fx(t, e.hits, e.spun);
+        const rest = events.slice(i + 1);
+        scene.time.delayedCall(e.spun.length > 0 ? TORNADO_FLICKER_END_MS : 0, () => {
+          st.window_state = 0;
+          apply_events(t, h, rest);
+        });
+        return;
+      }
+      case 'swapped':
+      case 'turned_down':
+      case 'mission':
+        break;
+      case 'streak_marker':
+        if (h.streak) streak_marker_add(t, h.streak, e.colour);
+        break;
+      case 'streak_cleared':
+        if (h.streak) streak_clear_view(h.streak);
+        break;
+      case 'streak_paid':
+        h.praise(t.text('FriendsText6'));
+        if (h.streak) {
+          const s = h.streak;
+          streak_icon_next(t, s, e.kind_after);
+          if (e.reward === 'coins') {
+            t.sound('coins_add');
+            const shown0 = m.level_coins - e.amount;
+            let n = 0;
+            streak_coins_fly(t, s, h.level_coins_at(), () => {
+              n++;
+              t.level_coins_shown(Math.min(m.level_coins, shown0 + Math.ceil((e.amount / 10) * n)));
+            });
+          }
+        }
+        break;
+      case 'stock_added': {
+        const from = h.streak ? { x: h.streak.bar.x + 148, y: h.streak.bar.y } : { x: WORLD.cx, y: WORLD.h + 100 };
+        stock_top_make(t, h.stock_tap);
+        for (let k = 0; k < Math.max(1, e.count); k++) {
+          back_to_stock(t, from, 100 * k, 300, () => deck_change(t));
+        }
+        break;
+      }
+      case 'joker_played':
+        joker_lay(t);
+        break;
+      case 'undone':
+        st.busy_lock = 1;
+        if (e.from_stock) {
+          undo_to_stock(t, () => {
+            st.busy_lock = 0;
+            stock_top_make(t, h.stock_tap);
+          });
+        } else {
+          const c = find_card(m, e.card);
+          if (c) {
+            undo_to_table(t, c, () => {
+              st.busy_lock = 0;
+            });
+          } else st.busy_lock = 0;
+        }
+        break;
+      case 'paid':
+      case 'shortfall':
+        if (e.kind === 'shortfall') pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
+        t.refresh_hud();
+        break;
+      case 'out_of_cards':
+        h.idle_stop();
+        offer_show(t, h.offer, e, h.end_game);
+        break;
+      case 'offer_closed':
+        offer_close(h.offer);
+        break;
+      case 'no_ad':
+        t.kit.table_no_ad_window();
+        break;
+      case 'no_move_prompt':
+        if (e.level === 2) h.arrow_on('stock');
+        break;
+      case 'win':
+        h.win();
+        break;
+      case 'loss':
+        break;
+    }
+  }
+  t.refresh_hud();
+}

@@ -1,0 +1,153 @@
+// The booster bar (joker and undo with their labels), the coins bar and the safe panel.
+import Phaser from 'phaser';
+import type { KitButton, Shape } from '../app/kit/types';
+import { joker_use, undo_use } from './core/boosters';
+import { booster_label, WORLD } from './scene_core/layout';
+import type { Table } from './table_types';
+
+export interface BoosterBar {
+  joker: KitButton | null;
+  undo: KitButton | null;
+  coins_bar: Phaser.GameObjects.Container;
+  coins_text: Phaser.GameObjects.Text;
+  level_coins_text: Phaser.GameObjects.Text;
+  refresh(): void;
+}
+
+const BAR_Y = WORLD.h - 101;
+
+function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
+  const text = t.scene.add
+    .text(x, WORLD.h - 18, '', {
+      fontFamily: 'RussoOne',
+      fontSize: '26px',
+      color: '#FFFFFF',
+      stroke: '#000000',
+      strokeThickness: 3,
+    })
+    .setOrigin(0.5);
+  const coin = t.scene.add.image(x, WORLD.h - 20, 'game_atlas', 'icon_coins.png').setScale(0.7);
+  t.hud_group.add([text, coin]);
+  return { text, coin };
+}
+
+function set_label(l: { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image }, s: string): void {
+  l.text.setText(s);
+  l.coin.setX(l.text.x - l.text.width / 2 - 16);
+}
+
+/** A bar button acts on press: scale back, then the action. */
+export function table_button(
+  t: Table,
+  shape: Phaser.GameObjects.Image | Phaser.GameObjects.Container,
+  act: () => void,
+): KitButton {
+  // A container has the shape's members but not its typed alpha corners.
+  const b = t.kit.table_button_make(shape as unknown as Shape, 1);
+  b.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
+    t.kit.table_button_up(b);
+    act();
+  });
+  return b;
+}
+
+export function booster_bar_make(t: Table): BoosterBar {
+  const { scene, st } = t;
+  const coins_bar = scene.add.container(WORLD.cx - 750, -170);
+  coins_bar.add(scene.add.image(0, 0, 'game_ui_atlas', 'Coins_Bar.png'));
+  coins_bar.add(scene.add.image(-110, -8, 'game_ui_atlas', 'Coin_Icon.png'));
+  const coins_text = scene.add
+    .text(10, 0, String(st.currencies), { fontFamily: 'RussoOne', fontSize: '32px', color: '#8B3B30' })
+    .setOrigin(0.5);
+  coins_bar.add(coins_text);
+  t.hud_group.add(coins_bar);
+  scene.tweens.add({ targets: coins_bar, y: 70, delay: 500, duration: 400 });
+  st.table_coins_bar = coins_bar;
+
+  const safe = scene.add.container(WORLD.cx + 740, -200);
+  const box = scene.add.graphics().fillStyle(0x000000, 0.5).fillRoundedRect(-170, -30, 190, 60, 30);
+  const level_coins_text = scene.add
+    .text(-80, 0, String(t.m.level_coins), { fontFamily: 'RussoOne', fontSize: '30px', color: '#FFFFFF' })
+    .setOrigin(0, 0.5);
+  safe.add([
+    box,
+    scene.add.image(0, 0, 'game_atlas', 'Safe_Icon.png').setScale(0.9),
+    scene.add.image(-130, -4, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.5),
+    level_coins_text,
+  ]);
+  t.hud_group.add(safe);
+  scene.tweens.add({ targets: safe, y: 70, delay: 500, duration: 400 });
+  st.table_safe_panel = safe;
+
+  let joker: KitButton | null = null;
+  let undo: KitButton | null = null;
+  let joker_l: ReturnType<typeof label> | null = null;
+  let undo_l: ReturnType<typeof label> | null = null;
+  const press = (f: () => void) => () => {
+    if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
+    f();
+  };
+  if (t.level > 5) {
+    const img = scene.add.image(WORLD.cx + 620, BAR_Y, 'game_atlas', 'Joker_Boost.png');
+    t.hud_group.add(img);
+    joker = table_button(
+      t,
+      img,
+      press(() => {
+        const ev = joker_use(t.m);
+        if (ev.some((e) => e.kind === 'joker_played')) t.sound('Booster_Joker_Use');
+        t.apply(ev);
+      }),
+    );
+    joker_l = label(t, WORLD.cx + 620);
+  }
+  if (t.level > 1) {
+    const img = scene.add.image(WORLD.cx + 460, BAR_Y, 'game_atlas', 'booster_3_prev_off.png');
+    t.hud_group.add(img);
+    undo = table_button(
+      t,
+      img,
+      press(() => {
+        const ev = undo_use(t.m);
+        if (ev.some((e) => e.kind === 'undone')) t.sound('UndoMove_Use');
+        t.apply(ev);
+      }),
+    );
+    st.undo_button = img;
+    undo_l = label(t, WORLD.cx + 460);
+  }
+  const bar: BoosterBar = {
+    joker,
+    undo,
+    coins_bar,
+    coins_text,
+    level_coins_text,
+    refresh: () => {
+      const ctx = t.m.ctx;
+      const free = t.text('FREE');
+      if (joker_l) {
+        // With the shop on and no free joker the shop sells them: no price, a plus badge.
+        const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
+        joker_l.text.setVisible(!shop_sells);
+        joker_l.coin.setVisible(!shop_sells);
+        set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price));
+      }
+      if (undo_l) {
+        set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price));
+      }
+      coins_text.setText(String(ctx.currencies));
+      level_coins_text.setText(String(t.m.level_coins));
+    },
+  };
+  bar.refresh();
+  return bar;
+}
+
+/** The undo button is lit while there is something to take back. */
+export function undo_light(t: Table, bar: BoosterBar): void {
+  if (!bar.undo) return;
+  const lit = t.m.undo_history.length > 0 ? 1 : 0;
+  if (lit === t.st.undo_button_lit) return;
+  t.st.undo_button_lit = lit;
+  (bar.undo as unknown as Phaser.GameObjects.Image).setFrame(lit ? 'booster_3_prev.png' : 'booster_3_prev_off.png');
+}

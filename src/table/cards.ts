@@ -1,0 +1,201 @@
+// Card sprites: the back, the face with its hazard overlays, the flip and the shake.
+import type Phaser from 'phaser';
+import { card_frame } from '../atlas';
+import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
+import type { TableCard } from './core/model';
+import { ensure_animation } from './anims';
+import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
+import type { CardSprite, Table } from './table_types';
+
+/** The picture a face-up card shows. */
+export function face_of(c: TableCard): { key: string; frame: string } {
+  const h = c.hazard_type;
+  if (h === HazardType.fish || h === HazardType.crab) return { key: 'game_atlas', frame: 'card_fish.png' };
+  if (c.value === lock_card || c.value === key_card || c.value === tornado_card) {
+    const f = card_frame(c.value);
+    return { key: f.key, frame: f.frame };
+  }
+  return { key: 'game_atlas', frame: `card${c.draw}.png` };
+}
+
+export function card_make(t: Table, c: TableCard, x: number, y: number): CardSprite {
+  const { scene } = t;
+  const pic = scene.add.image(0, 0, 'game5_atlas', t.back_frame);
+  const s = scene.add.container(x, y, [pic]) as CardSprite;
+  s.card_id = c.id;
+  s.pic = pic;
+  s.overlays = [];
+  s.face_up = false;
+  s.setSize(120, 168).setScale(CARD_SCALE);
+  s.angle = c.ang;
+  s.setInteractive({ useHandCursor: true });
+  s.on('pointerdown', () => t.card_tap(c.id));
+  t.cards_group.add(s);
+  t.cards.set(c.id, s);
+  return s;
+}
+
+function clear_overlays(s: CardSprite): void {
+  for (const o of s.overlays) o.destroy();
+  s.overlays = [];
+}
+
+function wave(t: Table, s: CardSprite, alpha: number): void {
+  const w = t.scene.add.sprite(0, -4, 'game_atlas', 'WAVE1.png').setAlpha(alpha);
+  const a = ensure_animation(t.scene, 'WAVE');
+  if (a) w.play(a);
+  s.add(w);
+  s.overlays.push(w);
+}
+
+/** The crab on its card: body, two claws and the body again on top, bobbing. */
+export function crab_make(t: Table, x: number, y: number): Phaser.GameObjects.Container {
+  const { scene } = t;
+  const right = scene.add.image(-32, -38, 'game_atlas', 'crab_right_hand.png').setOrigin(1, 1);
+  const left = scene.add.image(32, -38, 'game_atlas', 'crab_left_hand.png').setOrigin(0, 1);
+  const body = scene.add.image(0, 0, 'game_atlas', 'crab.png').setOrigin(0.5, 1);
+  const crab = scene.add.container(x, y, [
+    scene.add.image(0, 0, 'game_atlas', 'crab.png').setOrigin(0.5, 1),
+    right,
+    left,
+    body,
+  ]);
+  crab.setScale(0.7);
+  return crab;
+}
+
+function crab_bob(t: Table, crab: Phaser.GameObjects.Container, ms: number): void {
+  const [, right, left] = crab.list as Phaser.GameObjects.Image[];
+  const { tweens } = t.scene;
+  tweens.add({ targets: right, angle: 20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
+  tweens.add({ targets: left, angle: -20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
+  tweens.add({ targets: crab, y: crab.y - 20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
+}
+
+/** Builds the overlays a card shows face up; an earlier set is replaced, never doubled. */
+export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
+  const { scene } = t;
+  clear_overlays(s);
+  const add = (o: Phaser.GameObjects.GameObject) => {
+    s.add(o);
+    s.overlays.push(o);
+  };
+  const h = c.hazard_type;
+  if (h === HazardType.ticking_bomb) {
+    add(scene.add.image(-36, -60, 'game_atlas', 'tickingbomb.png').setScale(0.55));
+    add(
+      scene.add
+        .text(-36, -56, String(c.hazard_timer), {
+          fontFamily: 'RussoOne',
+          fontSize: '40px',
+          color: '#F4F7CC',
+          stroke: '#6B4A12',
+          strokeThickness: 4,
+        })
+        .setOrigin(0.5)
+        .setScale(0.6),
+    );
+  } else if (h === HazardType.ice) {
+    add(scene.add.image(0, 0, 'game_atlas', 'Ice_card.png'));
+  } else if (h === HazardType.algae) {
+    add(scene.add.image(0, 0, 'game_atlas', `algae_${Math.max(1, Math.min(3, c.hp || 3))}.png`).setScale(0.8));
+  } else if (h === HazardType.fog) {
+    const f = scene.add.sprite(0, 0, 'fog_atlas', 'FogCard_Full0001.png').setScale(2 / CARD_SCALE);
+    const a = ensure_animation(scene, fog_animation(c.std));
+    if (a) f.play(a);
+    add(f);
+  } else if (h === HazardType.lowering) {
+    add(scene.add.image(0, 0, 'game_atlas', 'cards_lowering.png'));
+  } else if (h === HazardType.rising) {
+    add(scene.add.image(0, 0, 'game_atlas', 'cards_rising.png'));
+  } else if (h === HazardType.wave || (c.ht === HazardType.wave && h !== HazardType.settled)) {
+    wave(t, s, 0.6);
+  } else if (h === HazardType.fish) {
+    wave(t, s, 0.6);
+    const fish = scene.add.image(0, 0, 'game_atlas', 'fish1.png');
+    fish.angle = -20;
+    add(fish);
+    scene.tweens.add({ targets: fish, angle: 10, duration: 1000, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
+  } else if (h === HazardType.crab) {
+    wave(t, s, 0.5);
+    const crab = crab_make(t, 0, 60 / CARD_SCALE);
+    crab.setScale(0.7 / CARD_SCALE);
+    add(crab);
+    crab_bob(t, crab, 1900 + Math.floor(Math.random() * 201));
+  }
+  if (c.value === tornado_card) {
+    const v = scene.add.sprite(0, 0, 'game5_atlas', 'TornadoCardVFX1.png');
+    const a = ensure_animation(scene, 'Tornado');
+    if (a) v.play(a);
+    add(v);
+  }
+}
+
+/** Turns a card face up: the picture changes at the narrowest point of the flip. */
+export function card_flip_up(t: Table, s: CardSprite, c: TableCard, delay: number): void {
+  const { scene } = t;
+  s.face_up = true;
+  overlays_make(t, s, c);
+  const alp = s.overlays.map((o) => (o as unknown as Phaser.GameObjects.Components.Alpha).alpha);
+  for (const o of s.overlays) (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha(0);
+  scene.tweens.add({
+    targets: s,
+    scaleX: 0,
+    scaleY: CARD_SCALE + 0.02,
+    delay,
+    duration: FLIP_HALF_MS,
+    onComplete: () => {
+      if (!s.scene) return;
+      t.flip_log.push(s.x);
+      const f = face_of(c);
+      s.pic.setTexture(f.key, f.frame);
+      s.overlays.forEach((o, i) => (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha(alp[i]));
+      scene.tweens.add({ targets: s, scaleX: CARD_SCALE, scaleY: CARD_SCALE, duration: FLIP_HALF_MS });
+    },
+  });
+}
+
+/** Shows a card's current face at once (a shift of rank, a value change). */
+export function card_show_face(s: CardSprite, c: TableCard): void {
+  if (!s.face_up) return;
+  const f = face_of(c);
+  s.pic.setTexture(f.key, f.frame);
+}
+
+/** +10, -10, +10, -10 degrees, 40 ms each; the table is busy meanwhile. */
+export function card_shake(
+  t: Table,
+  target: Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject,
+): void {
+  const { scene, st } = t;
+  const a0 = target.angle;
+  st.busy_lock = 1;
+  scene.tweens.chain({
+    targets: target,
+    tweens: [10, -10, 10, -10].map((d) => ({ angle: a0 + d, duration: SHAKE_STEP_MS })),
+    onComplete: () => {
+      target.angle = a0;
+      st.busy_lock = 0;
+    },
+  });
+}
+
+/** `pulse_tween`: scale up by (dx, dy) and back, count times. */
+export function pulse_tween(
+  t: Table,
+  s: Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject,
+  ms: number,
+  dx: number,
+  dy: number,
+  count: number,
+): void {
+  if (count === 0) return;
+  t.scene.tweens.add({
+    targets: s,
+    scaleX: s.scaleX + dx,
+    scaleY: s.scaleY + dy,
+    duration: ms,
+    yoyo: true,
+    repeat: count < 0 ? -1 : count - 1,
+  });
+}

@@ -1,0 +1,92 @@
+// A read-only window on the table for the browser tests and the bench: where each engine card is
+// drawn on the page, and what the engine would tap next. No rule lives here.
+import type Phaser from 'phaser';
+import type { Hooks } from './apply_events';
+import { next_tap, type NextTap } from './scene_core/next_tap';
+import type { Table } from './table_types';
+
+export interface TableDebug {
+  ready(): boolean;
+  level(): number;
+  /** Page coordinates of what `next_tap` names, or null. */
+  next(offers: number): { tap: NextTap; x: number; y: number } | null;
+  card_xy(id: number): { x: number; y: number } | null;
+  stock_xy(): { x: number; y: number } | null;
+  button_xy(name: 'joker' | 'undo' | 'five_cards' | 'ad_cards' | 'end_game'): { x: number; y: number } | null;
+  state(): {
+    cards: number;
+    stock_left: number;
+    waste_value: number;
+    win: boolean;
+    out_of_cards: boolean;
+    ended: boolean;
+    sprites: number;
+    flips_left_to_right: boolean;
+  };
+  model(): unknown;
+}
+
+export type DebugHandle = TableDebug;
+
+export function table_debug_install(scene: Phaser.Scene, table: () => Table | null, hooks: () => Hooks): DebugHandle {
+  const to_page = (x: number, y: number) => {
+    const r = scene.game.canvas.getBoundingClientRect();
+    return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+  };
+  const world_of = (o: Phaser.GameObjects.Components.Transform | null | undefined) => {
+    if (!o) return null;
+    const m = o.getWorldTransformMatrix();
+    return to_page(m.tx, m.ty);
+  };
+  const h: DebugHandle = {
+    ready: () => !!table()?.started && scene.sys.isActive(),
+    level: () => table()?.level ?? 0,
+    card_xy: (id) => world_of(table()?.cards.get(id)),
+    stock_xy: () => world_of(table()?.stock_top),
+    button_xy: (name) => {
+      const o = hooks().offer;
+      const t = table();
+      const st = t?.st;
+      const pick: Record<string, unknown> = {
+        five_cards: o.five,
+        ad_cards: o.ad,
+        end_game: o.end_game,
+        undo: st?.undo_button,
+        joker: t?.hud_group.list.find((g) => (g as Phaser.GameObjects.Image).frame?.name === 'Joker_Boost.png'),
+      };
+      return world_of(pick[name] as Phaser.GameObjects.Components.Transform | null);
+    },
+    next: (offers) => {
+      const t = table();
+      if (!t) return null;
+      const tap = next_tap(t.m, offers);
+      const at =
+        tap.kind === 'card'
+          ? h.card_xy(tap.id)
+          : tap.kind === 'stock'
+            ? h.stock_xy()
+            : tap.kind === 'five_cards' || tap.kind === 'end_game'
+              ? h.button_xy(tap.kind)
+              : null;
+      return at ? { tap, ...at } : { tap, x: -1, y: -1 };
+    },
+    state: () => {
+      const t = table();
+      const m = t?.m;
+      return {
+        cards: m?.table_cards.length ?? -1,
+        stock_left: m ? m.stock_size - 1 - m.stock_drawn : -1,
+        waste_value: m?.waste_value ?? 0,
+        win: m?.win_latched === 1,
+        out_of_cards: m?.end_game_button === 1,
+        ended: !!t?.ended,
+        sprites: t?.cards.size ?? 0,
+        flips_left_to_right: (t?.flip_log ?? []).every((x, i, a) => i === 0 || x >= a[i - 1] - 1),
+      };
+    },
+    model: () => table()?.m,
+  };
+  const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
+  if (w.__quillory_debug) w.__quillory_debug.table = h;
+  return h;
+}

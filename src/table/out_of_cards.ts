@@ -1,0 +1,223 @@
+// The out-of-cards offer: End game, five more cards, and from level 15 three cards for an ad.
+import type Phaser from 'phaser';
+import { page } from '../app/page_globals';
+import { ad_cards_reward, five_cards_use } from './core/boosters';
+import { end_game_press } from './core/outcome';
+import { table_button } from './booster_bar';
+import { CARD_SCALE, WORLD, free_five_shown } from './scene_core/layout';
+import type { Table } from './table_types';
+
+export interface Offer {
+  end_game: Phaser.GameObjects.Container | null;
+  five: Phaser.GameObjects.Container | null;
+  ad: Phaser.GameObjects.Container | null;
+}
+
+export const offer_none = (): Offer => ({ end_game: null, five: null, ad: null });
+
+function fanned_backs(t: Table, holder: Phaser.GameObjects.Container, n: number): void {
+  const { scene } = t;
+  for (let i = 0; i < n; i++) {
+    const k = n - i; // the rearmost card leans the most
+    const scale = 0.9 - 0.05 * (k - 1);
+    const angle = -10 - 10 * k;
+    const b = scene.add.image(-22, 85, 'game5_atlas', 'backcard_1.png').setOrigin(0, 1).setScale(scale);
+    b.angle = angle;
+    const dark = scene.add
+      .image(-22, 85, 'game5_atlas', 'backcard_1.png')
+      .setOrigin(0, 1)
+      .setScale(scale)
+      .setTint(0x000000)
+      .setAlpha(0.2 * k);
+    dark.angle = angle;
+    holder.add([b, dark]);
+    scene.tweens.add({
+      targets: [b, dark],
+      angle: angle + 10 * k,
+      x: -52,
+      delay: 500,
+      duration: 1000,
+      yoyo: true,
+      hold: 1000,
+      repeat: -1,
+    });
+  }
+}
+
+function green_button(
+  t: Table,
+  holder: Phaser.GameObjects.Container,
+  caption: Phaser.GameObjects.GameObject[],
+): Phaser.GameObjects.Container {
+  const { scene } = t;
+  const g = scene.add.container(0, 40);
+  g.add(scene.add.image(0, 0, 'game_atlas', 'button_green.png').setScale(0.6));
+  g.add(caption);
+  holder.add(g);
+  return g;
+}
+
+function grow(t: Table, holder: Phaser.GameObjects.Container, green: Phaser.GameObjects.Container | null): void {
+  holder.setScale(0);
+  t.scene.tweens.add({
+    targets: holder,
+    scale: 1,
+    duration: 500,
+    ease: 'Elastic.easeOut',
+    onComplete: () => {
+      if (green) t.scene.tweens.add({ targets: green, y: 80, duration: 200 });
+    },
+  });
+}
+
+function end_game_make(t: Table, on_end: () => void): Phaser.GameObjects.Container {
+  const { scene } = t;
+  const h = scene.add.container(WORLD.cx - 760, WORLD.h - 100);
+  const g = scene.add.graphics();
+  g.fillStyle(0x000000, 0.35).fillRoundedRect(-122.4, -40.5 + 5, 244.8, 81, 20);
+  g.fillStyle(0x5a1010, 1).fillRoundedRect(-112.2, -30.6, 224.4, 61.2, 16);
+  g.fillStyle(0xd23a2a, 1).fillRoundedRect(-111, -30, 222, 60, 16);
+  h.add(g);
+  h.add(
+    scene.add
+      .text(0, 0, t.text('t298'), { fontFamily: 'RussoOne', fontSize: '42px', color: '#FFFFFF' })
+      .setOrigin(0.5)
+      .setShadow(0, 3, '#000000', 2, false, true),
+  );
+  h.setSize(244.8, 81);
+  t.offer_group.add(h);
+  table_button(t, h, () => {
+    if (t.ended) return;
+    const ev = end_game_press(t.m);
+    if (ev.length > 0) on_end();
+  });
+  h.setScale(0);
+  scene.tweens.add({ targets: h, scale: 1, duration: 500 });
+  return h;
+}
+
+function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
+  const { scene } = t;
+  const ctx = t.m.ctx;
+  const h = scene.add.container(WORLD.cx + CARD_SCALE, WORLD.h - 110 * CARD_SCALE);
+  fanned_backs(t, h, 4);
+  const plus = scene.add.image(20, 0, 'ingame_atlas', '+5.png');
+  h.add(plus);
+  scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
+  const caption: Phaser.GameObjects.GameObject[] = [];
+  if (ctx.free_five !== 0) {
+    caption.push(
+      scene.add
+        .text(0, -4, t.text('FREE'), { fontFamily: 'RussoOne', fontSize: '48px', color: '#FFFFFF' })
+        .setOrigin(0.5)
+        .setScale(0.6),
+    );
+  } else {
+    const price = scene.add
+      .text(18, -4, String(t.m.five_cards_price), { fontFamily: 'RussoOne', fontSize: '42px', color: '#FFFFFF' })
+      .setOrigin(0.5)
+      .setScale(0.6);
+    caption.push(
+      price,
+      scene.add.image(18 - price.displayWidth / 2 - 10, -4, 'ingame_atlas', 'Coin.png').setScale(0.3),
+    );
+  }
+  const green = green_button(t, h, caption);
+  if (ctx.free_five > 0) {
+    h.add(scene.add.image(70, 50, 'game5_atlas', 'Red_Bubble.png'));
+    h.add(
+      scene.add
+        .text(70, 50, String(free_five_shown(ctx.free_five)), {
+          fontFamily: 'RussoOne',
+          fontSize: '24px',
+          color: '#FFFFFF',
+        })
+        .setOrigin(0.5),
+    );
+  }
+  if (!with_ad) {
+    const bubble = scene.add.container(-80, 80).setScale(0);
+    bubble.add(scene.add.image(0, 0, 'ingame_atlas', 'Bubble.png').setOrigin(1, 0.5));
+    const touch = scene.sys.game.device.input.touch && !scene.sys.game.device.os.desktop;
+    bubble.add(
+      scene.add
+        .text(-110, 0, t.text(touch ? 't598' : 't597'), {
+          fontFamily: 'RussoOne',
+          fontSize: '24px',
+          color: '#8B3B30',
+          align: 'center',
+          wordWrap: { width: 180 },
+        })
+        .setOrigin(0.5),
+    );
+    h.add(bubble);
+    scene.tweens.add({ targets: bubble, scale: 1, delay: 500, duration: 400 });
+    scene.tweens.add({ targets: bubble, x: -100, delay: 500, duration: 600, yoyo: true, repeat: -1 });
+  }
+  h.setSize(200, 260);
+  t.offer_group.add(h);
+  table_button(t, h, () => {
+    if (t.ended) return;
+    t.bubble_close?.();
+    const ev = five_cards_use(t.m, t.rng);
+    if (ev.some((e) => e.kind === 'stock_added')) t.sound('Booster_FiveCards_Use');
+    t.apply(ev);
+  });
+  grow(t, h, green);
+  return h;
+}
+
+function ad_make(t: Table): Phaser.GameObjects.Container {
+  const { scene, st } = t;
+  const h = scene.add.container(WORLD.cx + CARD_SCALE - 220, WORLD.h - 110 * CARD_SCALE);
+  fanned_backs(t, h, 2);
+  const plus = scene.add.image(20, 0, 'ingame_atlas', '+3.png');
+  h.add(plus);
+  scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
+  const caption: Phaser.GameObjects.GameObject[] = [];
+  if (page.qySettings?.config.rewarded.enabled)
+    caption.push(scene.add.image(0, -4, 'game_atlas', 'ad_icon.png').setScale(0.5));
+  const green = green_button(t, h, caption);
+  h.setSize(186, 260);
+  t.offer_group.add(h);
+  table_button(t, h, () => {
+    if (t.ended || st.window_state !== 0) return;
+    st.window_state = 2;
+    st.busy_lock = 1;
+    t.kit.table_loading_overlay_show();
+    const sdk = page.sdkHandler;
+    const done = (ok: boolean) => {
+      t.kit.loading_overlay_remove(true);
+      st.window_state = 0;
+      st.busy_lock = 0;
+      if (!h.scene) return;
+      const ev = ad_cards_reward(t.m, ok, t.rng);
+      if (ok) t.sound('Booster_FiveCards_Use');
+      t.apply(ev);
+    };
+    if (!sdk) done(false);
+    else sdk.trigger('rewardedAd', { callback: (ok: unknown) => done(ok === true) });
+  });
+  grow(t, h, green);
+  return h;
+}
+
+/** Puts up the buttons the engine made; `intro` shows the five-cards introduction. */
+export function offer_show(
+  t: Table,
+  o: Offer,
+  made: { end_game: boolean; five_cards: boolean; ad_cards: boolean; introduced: boolean },
+  on_end: () => void,
+): void {
+  if (made.end_game && !o.end_game) o.end_game = end_game_make(t, on_end);
+  if (made.ad_cards && !o.ad) o.ad = ad_make(t);
+  if (made.five_cards && !o.five) o.five = five_make(t, !!o.ad);
+  if (made.introduced && o.five) t.intro_bubble?.(t.text('t540'), o.five);
+}
+
+export function offer_close(o: Offer): void {
+  o.end_game?.destroy();
+  o.five?.destroy();
+  o.ad?.destroy();
+  o.end_game = o.five = o.ad = null;
+}

@@ -1,0 +1,99 @@
+// The streak bar: five markers fill it, then the reward flies out of its icon.
+import type Phaser from 'phaser';
+import { streak_slot_x, WORLD } from './scene_core/layout';
+import type { Table } from './table_types';
+
+export interface StreakBar {
+  bar: Phaser.GameObjects.Container;
+  icon: Phaser.GameObjects.Image;
+  markers: Phaser.GameObjects.Image[];
+}
+
+/** The icon of a reward kind: 0 and 2 coins, 1 three cards, 3 a joker. */
+function icon_of(kind: number): { key: string; frame: string; scale: number } {
+  if (kind === 1) return { key: 'game_atlas', frame: 'Three_Cards.png', scale: 0.4 };
+  if (kind === 3) return { key: 'game_atlas', frame: 'joker.png', scale: 0.3 };
+  return { key: 'game_ui_atlas', frame: 'Coin_Icon.png', scale: 0.7 };
+}
+
+export function streak_bar_make(t: Table): StreakBar | null {
+  if (t.level === 1 || t.level === 2) return null;
+  const { scene } = t;
+  const bar = scene.add.container(WORLD.cx, -100);
+  bar.add(scene.add.image(0, 10, 'game_atlas', 'Card_Streak_Bonus.png'));
+  const i = icon_of(t.m.ctx.streak_reward_kind);
+  const icon = scene.add.image(148, 5, i.key, i.frame).setScale(i.scale);
+  bar.add(icon);
+  t.hud_group.add(bar);
+  scene.tweens.add({ targets: bar, y: 50, delay: 500, duration: 400 });
+  return { bar, icon, markers: [] };
+}
+
+export function streak_marker_add(t: Table, s: StreakBar, colour: 1 | 2): void {
+  const m = t.scene.add
+    .image(streak_slot_x(s.markers.length), 10, 'game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png')
+    .setScale(0);
+  s.bar.add(m);
+  s.markers.push(m);
+  t.scene.tweens.add({ targets: m, scale: 1, duration: 400, ease: 'Bounce.easeOut' });
+}
+
+export function streak_clear_view(s: StreakBar): void {
+  for (const m of s.markers) m.destroy();
+  s.markers = [];
+}
+
+/** The paid streak: the icon pulses, fades and comes back as the next kind's. */
+export function streak_icon_next(t: Table, s: StreakBar, kind_after: number): void {
+  const { scene } = t;
+  streak_clear_view(s);
+  scene.tweens.chain({
+    targets: s.icon,
+    tweens: [
+      { scale: s.icon.scale + 0.2, duration: 250, yoyo: true, repeat: 1 },
+      { alpha: 0, duration: 500 },
+    ],
+    onComplete: () => {
+      const i = icon_of(kind_after);
+      s.icon.setTexture(i.key, i.frame).setScale(i.scale);
+      scene.tweens.add({ targets: s.icon, alpha: 1, duration: 500 });
+    },
+  });
+}
+
+/** Ten coins fly along a curve from the streak icon to the safe's counter. */
+export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: number }, each: () => void): void {
+  const { scene } = t;
+  const from = { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
+  for (let k = 0; k < 10; k++) {
+    scene.time.delayedCall(100 * k, () => {
+      const coin = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0);
+      t.hud_group.add(coin);
+      const c = { x: WORLD.cx + 350, y: 200 };
+      const path = { p: 0 };
+      scene.tweens.add({
+        targets: path,
+        p: 1,
+        duration: 1000,
+        ease: 'Quad.easeOut',
+        onUpdate: () => {
+          const u = path.p;
+          const a = (1 - u) ** 3;
+          const b = 3 * (1 - u) ** 2 * u + 3 * (1 - u) * u * u;
+          const d = u ** 3;
+          coin.setPosition(a * from.x + b * c.x + d * to.x, a * from.y + b * c.y + d * to.y);
+        },
+      });
+      scene.tweens.add({
+        targets: coin,
+        scale: 0.6,
+        alpha: 0,
+        duration: 1000,
+        onComplete: () => {
+          coin.destroy();
+          each();
+        },
+      });
+    });
+  }
+}

@@ -1,0 +1,59 @@
+// What every part of the table scene shares: the scene, the game state, the kit, the engine's model
+// and the display objects that stand for the model's cards, stock and waste.
+import type Phaser from 'phaser';
+import type { GameState } from '../app/core/game_state';
+import type { TableKit } from '../app/kit';
+import type { Rng } from './core/rng';
+import type { TableEvent } from './core/events';
+import type { TableModel } from './core/model';
+
+/** A table card on screen: its picture first, then the overlays of its hazard. */
+export type CardSprite = Phaser.GameObjects.Container & {
+  card_id: number;
+  pic: Phaser.GameObjects.Image;
+  overlays: Phaser.GameObjects.GameObject[];
+  face_up: boolean;
+};
+
+export interface Table {
+  scene: Phaser.Scene;
+  st: GameState;
+  kit: TableKit;
+  m: TableModel;
+  rng: Rng;
+  level: number;
+  back_frame: string;
+  cards: Map<number, CardSprite>;
+  cards_group: Phaser.GameObjects.Container;
+  waste_group: Phaser.GameObjects.Container;
+  hud_group: Phaser.GameObjects.Container;
+  offer_group: Phaser.GameObjects.Container;
+  fan: Phaser.GameObjects.Image[];
+  stock_top: Phaser.GameObjects.Image | null;
+  stock_count: Phaser.GameObjects.Text | null;
+  waste: Phaser.GameObjects.Image[];
+  arrow: Phaser.GameObjects.Image | null;
+  bubble: (Phaser.GameObjects.Container & { obj?: unknown }) | null;
+  emitter: Phaser.GameObjects.Particles.ParticleEmitter | null;
+  hint_timer: ReturnType<typeof setTimeout> | 0;
+  /** Tests speed the table's clock up; 1 in play. */
+  time_scale: number;
+  /** The first reveal has run and the start card has landed. */
+  started: boolean;
+  /** Where each card was when its face came up, in order (the tests read it). */
+  flip_log: number[];
+  ended: boolean;
+  apply: (ev: TableEvent[]) => void;
+  text: (id: string) => string;
+  sound: (name: string) => void;
+  /** A tap on a table card, through the engine. */
+  card_tap: (id: number) => void;
+  /** The safe's counter shows this many coins. */
+  level_coins_shown: (n: number) => void;
+  /** Closes a tutorial bubble that is up (the five-cards press closes the introduction). */
+  bubble_close?: () => void;
+  /** A tutorial bubble with an arrow over `target`. */
+  intro_bubble?: (text: string, target: Phaser.GameObjects.Container) => void;
+  /** Refreshes labels, badges and the coin counter after a change of the model's context. */
+  refresh_hud: () => void;
+}
