@@ -7,11 +7,16 @@ import { bricks, terraces } from './families/pyramids';
 import { level_json, level_text, type LevelJson } from './file_form';
 import { layout_signature, settle_layout, type Slot } from './layout';
 import { level_plan, level_seed, plan_stock, type LevelPlan } from './plan';
+import { CALIBRATION } from './calibration';
 import { place_features } from './content';
 import { stuck_cards } from './structure';
 import { ascending_from_three, eights_and_tens, hidden_wild, ticking_ace } from './tutorial';
 
+/** Stock size, easing step and the attempt the layout came from, as calibrated. */
+export type Tuning = readonly [stock: number, ease: number, attempt: number];
+
 export interface BuiltLevel {
+  attempt: number;
   n: number;
   plan: LevelPlan;
   records: LevelCardRecord[];
@@ -55,10 +60,11 @@ function stock_for(n: number, plan: LevelPlan, cards: number): number {
 }
 
 /** One try at level n; null when the layout or its features came out unusable. */
-export function build_level(n: number, attempt = 0): BuiltLevel | null {
-  const plan = level_plan(n, attempt);
+export function build_level(n: number, attempt = 0, tuned: Tuning | undefined = CALIBRATION[n]): BuiltLevel | null {
+  const plan = level_plan(n, attempt, tuned?.[1] ?? 0);
   const seed = level_seed(n, attempt);
-  const places = settle_layout(slots_for(plan, seed));
+  const lift = seeded_rng(seed ^ 0x11f7).random() * 2 - 1;
+  const places = settle_layout(slots_for(plan, seed), lift);
   if (places.length < 11 || places.length > 132) return null;
   const rng = seeded_rng(seed ^ 0x5eed);
   const timer = plan.difficulty > 1.1 ? 4 : 5;
@@ -66,7 +72,7 @@ export function build_level(n: number, attempt = 0): BuiltLevel | null {
   records = tutorial_records(n, records);
   if (stuck_cards(records).length > 0) return null;
   if (plan.intro && !records.some((r) => has_feature(r, plan.intro!))) return null;
-  const stock = stock_for(n, plan, records.length);
+  const stock = n > 2 && tuned ? tuned[0] : stock_for(n, plan, records.length);
   const [sv, sd] = START_CARD[n] ?? [0, 0];
   const c = records.length;
   const json = level_json(
@@ -85,7 +91,7 @@ export function build_level(n: number, attempt = 0): BuiltLevel | null {
     },
     records,
   );
-  return { n, plan, records, stock, json };
+  return { n, attempt, plan, records, stock, json };
 }
 
 function has_feature(r: LevelCardRecord, f: string): boolean {
@@ -124,7 +130,8 @@ export function build_all(): BuiltLevel[] {
   const out: BuiltLevel[] = [];
   for (const n of LEVEL_NUMBERS) {
     let made: BuiltLevel | null = null;
-    for (let a = 0; a < ATTEMPTS && !made; a++) {
+    const first = CALIBRATION[n]?.[2] ?? 0;
+    for (let a = first; a < first + ATTEMPTS && !made; a++) {
       const b = build_level(n, a);
       if (!b) continue;
       const sig = layout_signature(b.records);

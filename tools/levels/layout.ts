@@ -66,7 +66,7 @@ const snap = (v: number): number => Math.sign(v) * Math.round(Math.abs(v) / GRID
  * reach past it, snapped to the grid; slots that land on a taken spot are dropped. Depths follow
  * the layers: a card lies one above the highest card it touches that comes before it.
  */
-export function settle_layout(slots: readonly Slot[]): Place[] {
+export function settle_layout(slots: readonly Slot[], lift = 0): Place[] {
   if (slots.length === 0) return [];
   const xs = slots.map((s) => s.x);
   const ys = slots.map((s) => s.y);
@@ -77,7 +77,9 @@ export function settle_layout(slots: readonly Slot[]): Place[] {
   const room_w = X_MAX;
   const room_h = (Y_MAX - Y_MIN) / 2;
   const k = Math.min(1, half_w > 0 ? room_w / half_w : 1, half_h > 0 ? room_h / half_h : 1);
-  const mid_y = (Y_MIN + Y_MAX) / 2;
+  // `lift` (-1 to 1) moves a layout that leaves room up or down the table.
+  const spare = Math.max(0, room_h - half_h * k - CARD_H / 4);
+  const mid_y = (Y_MIN + Y_MAX) / 2 + snap(lift * spare);
   const order = slots.map((s, i) => ({ s, i })).sort((a, b) => a.s.layer - b.s.layer || a.i - b.i);
   const taken = new Set<string>();
   const out: Place[] = [];

@@ -111,7 +111,8 @@ function choose_features(rng: Rng, n: number, d: number): Partial<Record<Feature
   }
   // Levels that unlock the suitcase boosters stay plain.
   if (n <= 8 || n === 26 || n === 40 || n === 45) return out;
-  const pool = unlocked(n);
+  // Hard levels get no helping cards.
+  const pool = unlocked(n).filter((f) => level_mark(n) === 'normal' || !HELPERS.has(f));
   const kinds = clamp(Math.round(d * 2.2 + rng.random() - 0.3), 0, 3);
   for (let k = 0; k < kinds && pool.length > 0; k++) {
     const f = pick(rng, pool);
@@ -127,7 +128,7 @@ function choose_features(rng: Rng, n: number, d: number): Partial<Record<Feature
 /** Card count from difficulty and progress, within the 11 to 132 the table is made for. */
 function plan_size(rng: Rng, n: number, d: number): number {
   const p = Math.min(1, (n - 1) / 647);
-  const base = 14 + 50 * Math.pow(p, 0.8) + 30 * Math.max(0, d - 0.6);
+  const base = 14 + 44 * Math.pow(p, 0.8) + 20 * Math.max(0, d - 0.6);
   return clamp(Math.round(base * (0.85 + 0.3 * rng.random())), 11, 132);
 }
 
@@ -140,15 +141,30 @@ export function plan_stock(size: number, d: number): number {
   return clamp(Math.round(need * (1.6 - 0.75 * d)), 2, 35);
 }
 
-export function level_plan(n: number, attempt = 0): LevelPlan {
+/**
+ * Level n's plan. `ease` (-2 to 4) comes from the measured calibration: a level the bot could not win
+ * often enough even with the largest stock gets fewer cards, a looser layout and fewer hazards; one
+ * that stays too easy with the smallest stock gets more of each.
+ */
+export function level_plan(n: number, attempt = 0, ease = 0): LevelPlan {
   const rng = seeded_rng(level_seed(n, attempt));
   const d = planned_difficulty(n);
   const intro = intro_of(n);
   const gentle = n <= 12 || intro !== undefined;
   const family = pick(rng, gentle ? GENTLE : FAMILY_NAMES);
-  const size = intro ? clamp(plan_size(rng, n, d * 0.6), 11, 40) : plan_size(rng, n, d);
-  const tight = clamp(gentle ? 0.1 : d * 0.7 + 0.2 * rng.random(), 0, 1);
+  const raw_size = intro ? clamp(plan_size(rng, n, d * 0.6), 11, 40) : plan_size(rng, n, d);
+  const size = clamp(Math.round(raw_size * (1 - 0.15 * ease)), 11, 132);
+  const tight = clamp((gentle ? 0.1 : d * 0.7 + 0.2 * rng.random()) - 0.2 * ease, 0, 1);
   const features = choose_features(rng, n, d);
+  for (const f of FEATURES) {
+    const k = features[f];
+    if (k === undefined || HELPERS.has(f) || f === intro) continue;
+    const eased = Math.min(6, k - ease);
+    if (eased <= 0 || (ease >= 3 && f !== 'wave' && f !== 'crab')) delete features[f];
+    else features[f] = eased;
+  }
+  if (features.fish && !features.wave) features.wave = 1;
+  if (features.algae) features.crab = Math.max(3, features.crab ?? 0);
   const stock = plan_stock(size, gentle ? d * 0.5 : d);
   return { n, mark: level_mark(n), family, size, tight, stock, features, intro, difficulty: d };
 }

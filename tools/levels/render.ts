@@ -33,7 +33,7 @@ function card_fill(c: LevelCardRecord): string {
 /** The table area as an SVG of the given width; cards in drawing order (depth, then file order). */
 export function layout_svg(cards: readonly LevelCardRecord[], width = 480, title = ''): string {
   const x0 = -700;
-  const y0 = 0;
+  const y0 = -40;
   const w = 1400;
   const h = 720;
   const scale = width / w;
