@@ -20,7 +20,7 @@ export interface Look {
   hair: string;
   shirt: string;
   hair_style: 'long' | 'short' | 'bun' | 'bald' | 'curly' | 'pony';
-  hat?: 'cowboy' | 'cap' | 'top' | 'none';
+  hat?: 'cowboy' | 'cap' | 'top' | 'santa' | 'none';
   beard?: boolean;
   glasses?: boolean;
   tie?: string;
@@ -213,6 +213,15 @@ function hat(s: Svg, look: Look, cx: number, cy: number, u: number): void {
         { fill: shade(look.shirt, -0.3) },
       ),
     );
+  } else if (look.hat === 'santa') {
+    s.add(
+      path(
+        `M${cx - u * 0.62} ${cy - u * 0.4} Q${cx - u * 0.2} ${cy - u * 1.3} ${cx + u * 0.7} ${cy - u * 0.9} L${cx + u * 0.62} ${cy - u * 0.4} Z`,
+        { fill: '#D83A3A', stroke: INK, sw },
+      ),
+    );
+    s.add(rect(cx - u * 0.7, cy - u * 0.52, u * 1.4, u * 0.2, u * 0.1, { fill: '#FFFFFF', stroke: INK, sw }));
+    s.add(circle(cx + u * 0.72, cy - u * 0.88, u * 0.14, { fill: '#FFFFFF', stroke: INK, sw }));
   } else if (look.hat === 'top') {
     s.add(ellipse(cx, cy - u * 0.58, u * 0.75, u * 0.12, { fill: '#1E1E22', stroke: INK, sw }));
     s.add(rect(cx - u * 0.45, cy - u * 1.3, u * 0.9, u * 0.74, u * 0.05, { fill: '#2A2A30', stroke: INK, sw }));
@@ -350,7 +359,15 @@ function hand(s: Svg, skin: string, x: number, y: number, u: number): void {
 
 function hands(s: Svg, look: Look, mood: Mood, cx: number, cy: number, u: number, h: number, prop?: string): void {
   const arm = (x0: number, x1: number, y1: number): void => {
-    s.add(path(`M${x0} ${h} Q${x0} ${y1 + u * 0.3} ${x1} ${y1}`, { stroke: shade(look.shirt, -0.1), sw: u * 0.28 }));
+    // upper arm down from the shoulder, forearm up to the hand
+    const sy = h - u * 0.85;
+    const ex = x0 + (x0 - cx) * 0.35;
+    s.add(
+      path(`M${x0} ${sy} Q${ex} ${h - u * 0.2} ${(ex + x1) / 2} ${h - u * 0.35} L${x1} ${y1}`, {
+        stroke: shade(look.shirt, -0.15),
+        sw: u * 0.26,
+      }),
+    );
     hand(s, look.skin, x1, y1, u);
   };
   if (prop === 'hammer' || prop === 'crowbar' || prop === 'flex') {

@@ -49,9 +49,19 @@ export function char_art(): FrameArt[] {
         s.add(ellipse(60, 40, 54, 26, { stroke: '#D83A3A', sw: 12 }));
         s.add(circle(60, 66, 10, { fill: '#FFC928', stroke: '#8A5A00', sw: 2 }));
       });
+    // "_h" portraits are the xmas screens' own, in a holiday hat; "_r" faces the other way
+    const holiday = base.endsWith('_h');
+    const mirror = base.endsWith('_r') ? 'transform="translate(260 0) scale(-1 1)"' : '';
     if (base.startsWith('Dog_'))
-      return f(name, 240, 240, (s) => dog_portrait(s, mood_of(base), 240, 240, /bone/.test(base)));
-    return f(name, 260, 300, (s) => portrait(s, look_of(base), mood_of(base), 260, 300, prop_of(base)));
+      return f(name, 240, 240, (s) => {
+        dog_portrait(s, mood_of(base), 240, 240, /bone/.test(base));
+        if (holiday) s.add(path('M70 62 Q100 -10 190 30 L172 66 Z', { fill: '#D83A3A', stroke: '#3A2410', sw: 4 }));
+      });
+    return f(name, 260, 300, (s) => {
+      s.open(mirror);
+      portrait(s, holiday ? { ...look_of(base), hat: 'santa' } : look_of(base), mood_of(base), 260, 300, prop_of(base));
+      s.close();
+    });
   });
 }
 
