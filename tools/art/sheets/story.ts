@@ -173,7 +173,7 @@ function lasso(s: Svg, t: number, mode: 'swing' | 'catch' | 'pull'): void {
   const { w, h } = s;
   const hx = w * 0.2;
   const hy = h * 0.85;
-  icon(s, 'hand', hx, hy, w * 0.25);
+  icon(s, 'hand', hx, hy, w * 0.34);
   let lx: number;
   let ly: number;
   let lr: number;
@@ -193,15 +193,20 @@ function lasso(s: Svg, t: number, mode: 'swing' | 'catch' | 'pull'): void {
     ly = h * 0.72;
     lr = w * 0.08;
   }
-  s.add(
-    path(`M${hx} ${hy} Q${(hx + lx) / 2} ${Math.min(hy, ly) - h * 0.15} ${lx} ${ly + lr * 0.3}`, {
-      stroke: '#C9A24A',
-      sw: 4,
-    }),
-  );
-  s.add(ellipse(lx, ly, lr, lr * 0.4, { stroke: '#C9A24A', sw: 4 }));
-  if (mode !== 'swing')
-    s.add(rect(w * 0.72, h * 0.66, w * 0.16, h * 0.26, 3, { fill: '#8A5A2B', stroke: '#3A2410', sw: 2 }));
+  const rope = `M${hx} ${hy} Q${(hx + lx) / 2} ${Math.min(hy, ly) - h * 0.15} ${lx} ${ly + lr * 0.3}`;
+  if (mode !== 'swing') {
+    // the stuck log the lasso catches
+    const x = mode === 'pull' ? lx - w * 0.16 : w * 0.62;
+    s.add(rect(x, h * 0.7, w * 0.34, h * 0.2, h * 0.08, { fill: '#8A5A2B', stroke: '#3A2410', sw: 2.5 }));
+    s.add(ellipse(x + w * 0.32, h * 0.8, h * 0.05, h * 0.09, { fill: '#E0B888', stroke: '#3A2410', sw: 2 }));
+  }
+  for (const [colour, width] of [
+    ['#5E3A17', 7],
+    ['#D8A848', 4],
+  ] as const) {
+    s.add(path(rope, { stroke: colour, sw: width }));
+    s.add(ellipse(lx, ly, lr, lr * 0.4, { stroke: colour, sw: width }));
+  }
 }
 
 function leaves_clear(s: Svg, t: number): void {
