@@ -16,7 +16,14 @@ export interface AnimationDef<K extends AtlasKey = AtlasKey> {
 }
 
 // The names are checked against their sheets by the tests and the art validator.
-function anim<K extends AtlasKey>(id: string, name: string, key: K, frames: string[], fps: number, loop: boolean) {
+function anim<K extends AtlasKey, I extends string>(
+  id: I,
+  name: string,
+  key: K,
+  frames: string[],
+  fps: number,
+  loop: boolean,
+) {
   return { id, name, key, frames: frames as FrameOf<K>[], fps, loop } satisfies AnimationDef<K>;
 }
 
@@ -93,7 +100,7 @@ function planks(size: 'Big' | 'Small', order: number[]): string[] {
 /** The full fountain's water for styles 1 to 6 (style 7 has none). */
 export function fountain_full_animation(style: number) {
   return anim(
-    `fountane_full_${style}`,
+    `fountane_full_${style}` as `fountane_full_${number}`,
     'fountane_full',
     'farm_obj_c_atlas',
     [0, 1, 2, 3, 4].map((k) => `ff${style}_${k}.png`),

@@ -76,6 +76,13 @@ describe('animations', () => {
     expect(missing).toEqual([]);
   });
 
+  it('are named by id', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // @ts-expect-error an unknown animation does not compile
+    expect(animation('hummer18')).toBeUndefined();
+    expect(err).toHaveBeenCalled();
+  });
+
   it('keeps rates and loop flags', () => {
     expect(animation('WAVE')).toMatchObject({
       fps: 6,
