@@ -126,4 +126,38 @@ describe('Screeng', () => {
     expect(tasks).toEqual(['31']);
     await g.close();
   }, 150_000);
+
+  it('stops at a retry window when a sheet every window needs cannot be loaded, and loads it again on retry', async () => {
+    let failing = true;
+    const g = await open_game({
+      before: (page) =>
+        page.route('**/assets/game_ui.json', async (route) => {
+          if (failing) await route.fulfill({ status: 500, body: 'down' });
+          else await route.continue();
+        }),
+    });
+    const { page } = g;
+    await press_splash_play(page);
+    await wait_for_state(page, 'Screeng');
+    await page.waitForFunction(() => (window as unknown as W).__quillory_debug.state.window_state === 1, null, {
+      timeout: 120_000,
+    });
+    expect(g.errors.some((e) => e.includes('cannot start without: game_ui_atlas'))).toBe(true);
+    failing = false;
+    await page.waitForTimeout(800);
+    // The window's OK button stands 270 px below the view centre; the page shows the view at 2/3.
+    await page.mouse.click(640, 540);
+    await wait_for_state(page, 'Map', 120_000);
+    const listeners = await page.evaluate(() => {
+      const s = (
+        window as unknown as {
+          game: { scene: { getScene(k: string): { load: { listenerCount(e: string): number } } } };
+        }
+      ).game.scene.getScene('Screeng');
+      return s.load.listenerCount('fileloaderror');
+    });
+    // The intro's loader handlers went with the state.
+    expect(listeners).toBe(0);
+    await g.close();
+  }, 200_000);
 });

@@ -11,6 +11,7 @@ import { add_shines, badge_bounce_loop, floating_text, sparkle_loop, walker_patr
 import { hint_bubble_create, table_hint_bubble_create } from './hint_bubble';
 import { keep_on_top, make_layers, type Layers } from './layers';
 import {
+  leaf_angles_at_create,
   leaf_corner_in,
   leaf_corner_out,
   leaf_curtain_closed,
@@ -68,6 +69,7 @@ function shared(k: KitContext, layers: Layers) {
     lang: (id: string) => lang(k, id),
     leaf_corner_in: bind(k, leaf_corner_in),
     save_leaf_angles: () => save_leaf_angles(k),
+    leaf_angles_at_create: () => leaf_angles_at_create(k),
     leaf_opening: (variant?: number) => leaf_opening(k, variant),
   };
 }

@@ -111,11 +111,20 @@ function fill_rect(
   return r;
 }
 
-/** Copies the registered layers' angles so the next state's clusters go on swaying from there. */
+/**
+ * Copies the registered layers' angles so the next state's clusters go on
+ * swaying from there. A layer destroyed with its state keeps its last angle.
+ */
 export function save_leaf_angles(k: KitContext): void {
-  const layers = k.st.transition_leaves as Layer[];
+  const layers = k.st.transition_leaves as (Layer | undefined)[];
   if (layers.length === 0) return;
-  k.st.transition_leaf_angles = layers.map((l) => (l && l.scene ? l.angle : 0));
+  k.st.transition_leaf_angles = layers.map((l) => (l && Number.isFinite(l.angle) ? l.angle : 0));
+}
+
+/** At the start of the map's and the table's create: keep the angles; the map then lets its next curtain register anew. */
+export function leaf_angles_at_create(k: KitContext): void {
+  save_leaf_angles(k);
+  if (k.twin === 'map') k.st.transition_leaves = [];
 }
 
 export interface CurtainHooks {

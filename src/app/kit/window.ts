@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from './core/gates';
 import type { KitContext } from './types';
-import { VIEW, destroy_ref } from './types';
+import { VIEW } from './types';
 
 export const DIM_ALPHA = 0.8;
 export const DIM_MS = 500;
@@ -127,10 +127,4 @@ export function window_layer_clear(k: KitContext): void {
   for (const child of [...wl.list]) k.scene.tweens.killTweensOf(child);
   wl.removeAll(true);
   wl.y = 0;
-}
-
-/** Leaves no stale references when a state goes: the world takes the objects with it. */
-export function forget_window_refs(k: KitContext): void {
-  destroy_ref(k.st.dim_mask);
-  k.st.dim_mask = 0;
 }
