@@ -294,7 +294,15 @@ const RULES: Rule[] = [
   [/grass|weed|swamp_sticks/, [80, 60], g.tall_grass],
   [/field/, [140, 80], g.field],
   [/road_corner|round_corner/, [120, 70], (s, o) => g.paving(s, o, true)],
-  [/road|walkway|path\d|hole_road|stoune_walkway|mosaic/, [120, 70], (s, o) => g.paving(s, o)],
+  [
+    /road|walkway|path\d|hole_road|stoune_walkway|mosaic/,
+    [120, 70],
+    (s, o, name) => {
+      g.paving(s, /snow/.test(name) ? { ...o, paint: '#FFFFFF' } : o);
+      if (/snow/.test(name))
+        s.add(ellipse(s.w / 2, s.h / 2, s.w * 0.32, s.h * 0.26, { fill: '#FFFFFF', opacity: 0.85 }));
+    },
+  ],
   [/border_corner/, [60, 60], (s, o, name) => mirror(s, /top/.test(name), () => g.border_row(s, o))],
   [
     /border|cornerstone|stone_border/,
