@@ -37,7 +37,7 @@ export interface FrameHooks {
   chooser_closing?: (object: unknown) => void;
   /** ... and the chooser opens again when the slide ends. */
   chooser_reopen?: (object: unknown) => void;
-  /** The SuperHardLevel and HardLevel lists of the garden content table. */
+  /** The SuperHardLevel and HardLevel lists; by default those of the cached garden content table. */
   difficulty_lists?: () => { super_hard?: string; hard?: string };
 }
 
@@ -168,7 +168,11 @@ export function popup_frame_create(
   const holder = scene.add.container(VIEW.cx, VIEW.cy + s.dy).setScrollFactor(0);
   const parent = style === 4 ? hooks.menu_panel_content?.() : undefined;
   (parent ?? (st.window_layer as Phaser.GameObjects.Container)).add(holder);
-  const lists = hooks.difficulty_lists?.() ?? {};
+  const buildings = scene.cache.json.get('buildings') as { HardLevel?: unknown; SuperHardLevel?: unknown } | undefined;
+  const lists = hooks.difficulty_lists?.() ?? {
+    super_hard: typeof buildings?.SuperHardLevel === 'string' ? buildings.SuperHardLevel : undefined,
+    hard: typeof buildings?.HardLevel === 'string' ? buildings.HardLevel : undefined,
+  };
   const difficulty = style === 0 ? level_difficulty(play_level(k), lists.super_hard, lists.hard) : 'normal';
   frame_body(k, s, holder, style, difficulty, false);
   if (title) {
