@@ -4,13 +4,14 @@ import { LOADING_DOT_MS, OVERLAY_CARDS, loading_caption } from './core/overlay';
 import { FONT } from './arc_text';
 import { lang } from './texts';
 import type { KitContext } from './types';
-import { VIEW } from './types';
+import { VIEW, world_centre } from './types';
 
 /** Shows the overlay; the caller removes it with `loading_overlay_remove`. */
 export function loading_overlay_show(k: KitContext): void {
   const { scene, st } = k;
   const map = k.twin === 'map';
-  const group = map ? scene.add.container(0, 0).setScrollFactor(0) : scene.add.container(VIEW.cx, VIEW.cy);
+  const centre = world_centre(scene);
+  const group = map ? scene.add.container(0, 0).setScrollFactor(0) : scene.add.container(centre.x, centre.y);
   const mw = VIEW.w;
   const mh = VIEW.h;
   const mask = scene.textures.exists('message_invite_mask')
@@ -38,7 +39,7 @@ export function loading_overlay_show(k: KitContext): void {
   }
   const base = lang(k, 'Loading');
   const text = scene.add
-    .text(VIEW.cx, VIEW.cy, base, {
+    .text(map ? VIEW.cx : centre.x, map ? VIEW.cy : centre.y, base, {
       fontFamily: FONT,
       fontSize: '80px',
       color: '#ffffff',

@@ -30,3 +30,11 @@ export function destroy_ref(v: unknown): void {
   const o = v as Phaser.GameObjects.GameObject | 0 | undefined;
   if (o && typeof o === 'object' && typeof o.destroy === 'function' && o.scene) o.destroy();
 }
+
+/** The world's centre: the middle of the camera's bounds when it has them (the table's world starts at x -320). */
+export function world_centre(scene: Phaser.Scene): { x: number; y: number } {
+  const cam = scene.cameras.main;
+  if (!cam.useBounds) return { x: VIEW.cx, y: VIEW.cy };
+  const b = cam.getBounds();
+  return { x: b.centerX, y: b.centerY };
+}

@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from './core/gates';
 import type { KitContext } from './types';
-import { VIEW } from './types';
+import { VIEW, world_centre } from './types';
 
 export const DIM_ALPHA = 0.8;
 export const DIM_MS = 500;
@@ -36,7 +36,7 @@ export function dim_mask_show(k: KitContext): Phaser.GameObjects.GameObject {
   const m =
     k.twin === 'map'
       ? mask_sprite(k, 0, 0, VIEW.w, VIEW.h).setOrigin(0, 0).setScrollFactor(0)
-      : mask_sprite(k, VIEW.cx, VIEW.cy, VIEW.w, VIEW.h).setOrigin(0.5);
+      : mask_sprite(k, world_centre(scene).x, world_centre(scene).y, VIEW.w, VIEW.h).setOrigin(0.5);
   m.setInteractive();
   m.setAlpha(0);
   scene.tweens.add({ targets: m, alpha: DIM_ALPHA, duration: DIM_MS, ease: 'Linear' });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fresh_persisted_state } from '../../core/record/schema';
-import { main_assets_queue, type IntroQueueState } from './asset_queue';
+import { main_assets_queue, queue_state, type IntroQueueState } from './asset_queue';
 
 function record(over: Partial<IntroQueueState> = {}): IntroQueueState {
   const p = fresh_persisted_state();
@@ -86,5 +86,13 @@ describe('main_assets_load queue', () => {
       json: 'assets/audio/sounds.json',
       audio: 'assets/audio/all_sounds.mp3',
     });
+  });
+
+  it('reads the dates of the game state as the record holds them', () => {
+    const st = { ...record(), xmasDate: new Date('2026-12-30T10:00:00Z'), OfferDate: 0, sunflowerDate: -1 };
+    const keys_of = main_assets_queue(queue_state(st)).map((f) => f.key);
+    expect(keys_of).toEqual(expect.arrayContaining(['xmas_atlas', 'xmas_map_atlas', 'halloween_map']));
+    expect(keys_of).not.toContain('special_sales_atlas');
+    expect(main_assets_queue(queue_state({ ...st, xmasDate: -1 })).map((f) => f.key)).not.toContain('xmas_atlas');
   });
 });
