@@ -129,8 +129,31 @@ const SHOWS: Record<string, Show> = {
     kit.sparkle_loop(spark, [160, 240], [820, 900]);
     const badge = g.add.image(700, 900, 'game_window_atlas', 'Close_Button.png');
     kit.badge_bounce_loop(badge, 1);
+    const leaf = g.add.image(1700, 300, 'loading_atlas', 'leaves2-1.png').setScale(0.5);
+    kit.wobble_loop(leaf);
+    const walker = g.add.image(1500, 1000, 'char_atlas', 'Main_Scared.png').setScale(0.4);
+    kit.walker_patrol_loop(walker, 200, 1500, 1000);
+    const rocker = g.add.image(200, 300, 'game_atlas', 'cards_heart1.png');
+    kit.rock_forever(rocker, 600, '+10', '-10');
     kit.floating_text('+25', 960, 900);
     g.time.addEvent({ delay: 1500, loop: true, callback: () => kit.floating_text('+25', 960, 900) });
+  },
+  scatter: (g) => {
+    g.add.rectangle(960, 540, 1920, 1080, 0x386217);
+    g.map().arc_text({
+      text: 'DAY 3',
+      size: '250px',
+      arc_height: 0,
+      arc_angle: 0,
+      x: 960,
+      y: 540,
+      inner_offset: -10,
+      fixed: 1,
+      parent: 0,
+      scatter: 1,
+      space_width: 100,
+      to_window_layer: 0,
+    });
   },
   leaves: (g) => {
     g.add.rectangle(960, 540, 1920, 1080, 0x9ccb5a);
