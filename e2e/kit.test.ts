@@ -263,4 +263,36 @@ describe('sound switches', () => {
     expect(g.errors).toEqual([]);
     await g.close();
   });
+
+  it('switches the music off and on again, and holds the tracks around a rewarded advertisement', async () => {
+    const g = await gallery();
+    const { page } = g;
+    await page.waitForFunction(() => {
+      const w = window as unknown as { __gallery: { scene: { cache: { audio: { exists(k: string): boolean } } } } };
+      return w.__gallery.scene.cache.audio.exists('music1');
+    });
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as { __gallery: G };
+      const st = w.__gallery.st;
+      st.sound_on = 1;
+      st.music_on = 1;
+      const kit = w.__gallery.map();
+      kit.map_sound_start();
+      const music = st.music_track as { isPlaying: boolean };
+      const amb = st.ambient_track as { isPlaying: boolean };
+      const out: boolean[] = [music.isPlaying];
+      kit.music_switch(0);
+      out.push(music.isPlaying);
+      kit.music_switch(1);
+      out.push(music.isPlaying);
+      kit.tracks_pause_for_ad();
+      out.push(music.isPlaying, amb.isPlaying);
+      kit.tracks_resume_after_ad();
+      out.push(music.isPlaying, amb.isPlaying);
+      return out;
+    });
+    expect(seen).toEqual([true, false, true, false, false, true, true]);
+    expect(g.errors).toEqual([]);
+    await g.close();
+  });
 });

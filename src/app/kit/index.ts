@@ -35,9 +35,13 @@ import {
   install_play_sound,
   map_sound_start,
   music_resume_if_on,
+  music_switch,
   sound_if_on,
+  sound_switch,
   sound_update,
   table_sound_start,
+  tracks_pause_for_ad,
+  tracks_resume_after_ad,
 } from './sound';
 import { lang } from './texts';
 import type { KitContext, Shape, Twin } from './types';
@@ -66,6 +70,10 @@ function shared(k: KitContext, layers: Layers) {
     play_sound_if_on: (name: string) => sound_if_on(k, name),
     music_resume_if_on: () => music_resume_if_on(k),
     sound_update: () => sound_update(k),
+    music_switch: (on: 0 | 1) => music_switch(k, on),
+    sound_switch: (on: 0 | 1) => sound_switch(k, on),
+    tracks_pause_for_ad: () => tracks_pause_for_ad(k),
+    tracks_resume_after_ad: () => tracks_resume_after_ad(k),
     lang: (id: string) => lang(k, id),
     leaf_corner_in: bind(k, leaf_corner_in),
     save_leaf_angles: () => save_leaf_angles(k),

@@ -117,3 +117,37 @@ export function music_resume_if_on(k: KitContext): void {
   const m = k.st.music_track as Track | 0;
   if (m && k.st.music_on === 1 && m.isPaused) m.resume();
 }
+
+/** The settings switch for the music: off pauses it, on plays it again from its start. */
+export function music_switch(k: KitContext, on: 0 | 1): void {
+  k.st.music_on = on;
+  const m = k.st.music_track as Track | 0;
+  if (!m) return;
+  if (on === 0) m.pause();
+  else m.play();
+}
+
+/** The settings switch for the effects and the ambience: off pauses the ambience; on plays nothing until the next tick. */
+export function sound_switch(k: KitContext, on: 0 | 1): void {
+  k.st.sound_on = on;
+  const a = k.st.ambient_track as Track | 0;
+  if (on === 0 && a) a.pause();
+}
+
+/** Before a rewarded advertisement: the tracks that are switched on stand still. */
+export function tracks_pause_for_ad(k: KitContext): void {
+  const { st } = k;
+  const m = st.music_track as Track | 0;
+  const a = st.ambient_track as Track | 0;
+  if (m && st.music_on === 1) m.pause();
+  if (a && st.sound_on === 1) a.pause();
+}
+
+/** In the advertisement's callback, before the result is acted on. */
+export function tracks_resume_after_ad(k: KitContext): void {
+  const { st } = k;
+  const m = st.music_track as Track | 0;
+  const a = st.ambient_track as Track | 0;
+  if (m && st.music_on === 1 && m.isPaused) m.resume();
+  if (a && st.sound_on === 1 && a.isPaused) a.resume();
+}
