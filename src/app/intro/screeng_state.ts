@@ -16,7 +16,7 @@ import { INTRO_FADE_MS, INTRO_HOLD_MS, INTRO_WAIT_MS, intro_last_position } from
 import { install_intro_commands, repair_record } from './intro_console';
 import { install_intro_loader, type IntroLoader } from './intro_loader';
 import { BAR, BEES, INTRO_CLOUDS, INTRO_FRONT, INTRO_PICTURES, LOADING_PICTURES, LOGO, TIP } from './scene_tables';
-import { bob, draw_background, draw_bee, draw_bees, draw_pictures, sway } from './scene_draw';
+import { bob, draw_background, draw_bee, draw_bees, draw_pictures } from './scene_draw';
 
 const TIP_IDS = [
   text_id('t241'),
@@ -161,7 +161,6 @@ export class ScreengState extends Phaser.Scene {
       if (!p.move) continue;
       const [mx, my, ms, delay] = p.move;
       this.tweens.add({ targets: o, x: o.x + mx, y: o.y + my, duration: ms, delay: delay ?? 0, ease: 'Linear' });
-      if (p.sway) sway(this, o, p.sway[0], p.sway[1]);
     }
     this.tweens.add({
       targets: logo,
