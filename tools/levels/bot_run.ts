@@ -1,6 +1,12 @@
 // The rules engine's bot plays a level over many seeds, as a player past the tutorial would
 // (with the stock's helpful draws) and without boosters or bought cards.
-import { bot_context, bot_play_level, parse_level_file, type LevelFile } from '../../src/table/core';
+import {
+  bot_context,
+  bot_play_level,
+  parse_level_file,
+  type LevelFile,
+  type TableSettings,
+} from '../../src/table/core';
 
 export interface LevelScore {
   n: number;
@@ -15,12 +21,19 @@ export function game_seed(n: number, k: number): number {
   return (n * 1_000_003 + k * 7_919 + 17) >>> 0;
 }
 
-export function score_level(n: number, raw: unknown, games: number, first_game = 0): LevelScore {
+/** Plays `games` deals of level n; `settings` carries an event's stock (xmas stages). */
+export function score_level(
+  n: number,
+  raw: unknown,
+  games: number,
+  first_game = 0,
+  settings: TableSettings = {},
+): LevelScore {
   const file: LevelFile = parse_level_file(raw);
   let wins = 0;
   let left = 0;
   for (let k = first_game; k < first_game + games; k++) {
-    const r = bot_play_level(file, bot_context(n), {}, game_seed(n, k));
+    const r = bot_play_level(file, bot_context(n), settings, game_seed(n, k));
     if (r.won) wins++;
     else left += r.cards_left;
   }

@@ -1,12 +1,13 @@
 // Measures every level with the bot and writes calibration.ts: the smallest stock that reaches the
-// level's target win rate, easing the layout first where even the largest stock falls short.
+// level's target win rate, easing the layout first where even the largest stock falls short, or
+// where an xmas stage's own stock leaves the level too hard to win.
 //   npx tsx tools/levels/calibrate.ts          (all levels, split over the machine's cores)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { score_level } from './bot_run';
-import { LEVEL_NUMBERS } from './event_levels';
+import { LEVEL_NUMBERS, XMAS_STOCK } from './event_levels';
 import { build_level, type BuiltLevel } from './generate';
 import { layout_signature } from './layout';
 import { target_win_rate } from './targets';
@@ -17,6 +18,7 @@ const FIRST_GAME = 500;
 const CONFIRM_GAME = 700;
 const MAX_EASE = 4;
 const MIN_EASE = -2;
+const XMAS_FLOOR = 0.4;
 
 function first_build(n: number, ease: number, from: number): BuiltLevel {
   for (let a = from; a < from + 40; a++) {
@@ -36,11 +38,17 @@ type Tuned = [stock: number, ease: number, attempt: number];
 
 function tune(n: number, from = 0): Tuned {
   const want = target_win_rate(n);
-  // Ease up while even the largest stock is too hard; bear down while the smallest is too easy.
   let ease = 0;
   let b = first_build(n, ease, from);
+  // An xmas stage plays this level with a stock of its own: the layout must be winnable with it.
+  const xmas = XMAS_STOCK.get(n);
+  const xmas_rate = (x: BuiltLevel): number =>
+    score_level(n, x.json, GAMES, FIRST_GAME, { xmas_cards: xmas }).wins / GAMES;
+  if (xmas !== undefined) while (ease < MAX_EASE + 1 && xmas_rate(b) < XMAS_FLOOR) b = first_build(n, ++ease, from);
+  const floor = ease;
+  // Ease up while even the largest stock is too hard; bear down while the smallest is too easy.
   while (ease < MAX_EASE && win_rate(b, 35) < want - 0.04) b = first_build(n, ++ease, from);
-  while (ease === 0 || ease < 0) {
+  while (ease <= 0 && floor === 0) {
     if (ease <= MIN_EASE || win_rate(b, 2) <= want + 0.1) break;
     b = first_build(n, --ease, from);
   }

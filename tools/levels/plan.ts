@@ -65,6 +65,7 @@ export interface LevelPlan {
 
 // Gentle shapes for the first levels and for introductions: few layers, cards easy to read.
 const GENTLE: readonly FamilyName[] = ['pyramid', 'peaks', 'bricks', 'fans', 'rainbow', 'piles', 'waves', 'letters'];
+const FLAT: readonly FamilyName[] = ['pyramid', 'peaks', 'bricks', 'rainbow', 'waves', 'ring'];
 
 /** Level seeds: one per level, fixed for good. */
 export function level_seed(n: number, attempt = 0): number {
@@ -142,7 +143,7 @@ export function plan_stock(size: number, d: number): number {
 }
 
 /**
- * Level n's plan. `ease` (-2 to 4) comes from the measured calibration: a level the bot could not win
+ * Level n's plan. `ease` (-2 to 5) comes from the measured calibration: a level the bot could not win
  * often enough even with the largest stock gets fewer cards, a looser layout and fewer hazards; one
  * that stays too easy with the smallest stock gets more of each.
  */
@@ -151,7 +152,8 @@ export function level_plan(n: number, attempt = 0, ease = 0): LevelPlan {
   const d = planned_difficulty(n);
   const intro = intro_of(n);
   const gentle = n <= 12 || intro !== undefined;
-  const family = pick(rng, gentle ? GENTLE : FAMILY_NAMES);
+  // A much eased level lies flat, so few draws open it up.
+  const family = pick(rng, ease >= 3 ? FLAT : gentle ? GENTLE : FAMILY_NAMES);
   const raw_size = intro ? clamp(plan_size(rng, n, d * 0.6), 11, 40) : plan_size(rng, n, d);
   const size = clamp(Math.round(raw_size * (1 - 0.15 * ease)), 11, 132);
   const tight = clamp((gentle ? 0.1 : d * 0.7 + 0.2 * rng.random()) - 0.2 * ease, 0, 1);

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { parse_level_file } from '../../src/table/core';
 import { score_level, type LevelScore } from './bot_run';
 import { moving_average, win_chart } from './chart';
-import { level_mark, level_max } from './event_levels';
+import { XmasSetting, level_max } from './event_levels';
 import { build_all, type BuiltLevel } from './generate';
 import { layout_svg } from './render';
 import { cover_graph } from './structure';
@@ -75,9 +75,13 @@ function summary(rows: Row[], games: number, ms: number): string[] {
   const marked = garden.map((r, i) => ({ r, i })).filter(({ r }) => r.l.plan.mark !== 'normal');
   const above = marked.filter(({ r, i }) => r.win >= neighbours_mean(garden, i)).map(({ r }) => r.l.n);
   const blocks: string[] = [];
+  const plain_blocks: string[] = [];
+  const mean = (xs: Row[]): string => pct(xs.reduce((s, r) => s + r.win, 0) / xs.length);
   for (let b = 0; b < level_max; b += 100) {
     const part = garden.filter((r) => r.l.n > b && r.l.n <= b + 100);
-    blocks.push(`${b + 1}-${Math.min(b + 100, level_max)}: ${pct(part.reduce((s, r) => s + r.win, 0) / part.length)}`);
+    const span = `${b + 1}-${Math.min(b + 100, level_max)}`;
+    blocks.push(`${span}: ${mean(part)}`);
+    plain_blocks.push(`${span}: ${mean(part.filter((r) => r.l.plan.mark === 'normal'))}`);
   }
   return [
     `Games per level: ${games} (the rules engine's bot as a player past the tutorial: helpful draws on, no boosters, no bought cards). Run time ${(ms / 1000).toFixed(0)} s.`,
@@ -85,11 +89,29 @@ function summary(rows: Row[], games: number, ms: number): string[] {
     `- Levels 1 to ${level_max} won on at least one seed: ${garden.length - never.length} of ${garden.length}${never.length ? ` (never won: ${never.join(', ')})` : ''}.`,
     `- Levels 1 to 20: lowest win rate ${pct(Math.min(...first.map((r) => r.win)))}, mean ${pct(first.reduce((s, r) => s + r.win, 0) / first.length)}.`,
     `- Mean win rate by hundred levels: ${blocks.join('; ')}.`,
+    `- The same without the hard and super hard levels (the last ones lie at 583): ${plain_blocks.join('; ')}.`,
     `- Hard and super hard levels below the mean of their ten neighbours: ${marked.length - above.length} of ${marked.length}${above.length ? ` (not below: ${above.join(', ')})` : ''}.`,
   ];
 }
 
-function write_report(rows: Row[], games: number, ms: number): void {
+interface XmasRow {
+  stage: number;
+  n: number;
+  stock: number;
+  win: number;
+}
+
+/** Every xmas stage as the xmas map plays it: its level with the stage's own stock. */
+function xmas_rows(levels: BuiltLevel[], games: number): XmasRow[] {
+  return XmasSetting.levels.map((n, i) => {
+    const l = levels.find((x) => x.n === n)!;
+    const cards = XmasSetting.cards[i];
+    const s = score_level(n, l.json, games, 0, { xmas_cards: cards });
+    return { stage: i + 1, n, stock: cards || l.stock, win: s.wins / games };
+  });
+}
+
+function write_report(rows: Row[], xmas: XmasRow[], games: number, ms: number): void {
   mkdirSync(out_dir, { recursive: true });
   const points = rows.map((r) => ({ n: r.l.n, win: r.win, target: r.target, mark: r.l.plan.mark }));
   writeFileSync(join(out_dir, 'win_rate.svg'), win_chart(points));
@@ -128,6 +150,16 @@ function write_report(rows: Row[], games: number, ms: number): void {
     '',
     ...pictures,
     '',
+    '## Xmas stages',
+    '',
+    `The xmas map plays these levels again, some with a stock of their own; the calibration eases a level until the bot wins its stage in at least 40% of the calibration's deals. Lowest stage: ${pct(Math.min(...xmas.map((x) => x.win)))}.`,
+    '',
+    '| stage | level | stock | win |',
+    '|---|---|---|---|',
+    ...xmas.map((x) => `| ${x.stage} | ${x.n} | ${x.stock} | ${pct(x.win)} |`),
+    '',
+    'The balloon challenges play four to six levels on one shared stock inside one table; the bot cannot play a challenge through, so they are not measured here.',
+    '',
     '## Every level',
     '',
     'Covered: cards that start face down. Target: the win rate the calibration aimed at. Avg: moving average over 25 levels.',
@@ -165,9 +197,9 @@ async function main(): Promise<void> {
       depth: Math.max(...l.records.map((r) => r.depth)),
     };
   });
-  write_report(rows, games, Date.now() - t0);
+  const xmas = xmas_rows(levels, games);
+  write_report(rows, xmas, games, Date.now() - t0);
   console.log(summary(rows, games, Date.now() - t0).join('\n'));
-  void level_mark;
 }
 
 main().catch((e: unknown) => {
