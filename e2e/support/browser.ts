@@ -27,6 +27,10 @@ export async function get_browser(): Promise<Browser> {
       executablePath: chromium_path(),
       args: [
         '--disable-gpu',
+        // Without a GPU, WebGL falls back to a CPU rasterizer that draws a full
+        // 1920 x 1080 scene at a few frames a second; with it off the framework
+        // takes its canvas renderer, which keeps the game clock near real time.
+        '--disable-software-rasterizer',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',
