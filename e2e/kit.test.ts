@@ -130,6 +130,35 @@ describe('window protocol', () => {
     await g.close();
   });
 
+  it('opens nothing when a press on a map object is dragged by more than 2 px', async () => {
+    const g = await gallery();
+    const { page } = g;
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __gallery: G & { scene: { add: { image(...a: unknown[]): unknown } } };
+        __taps: number;
+      };
+      const kit = w.__gallery.map();
+      w.__taps = 0;
+      kit.map_object_tap(w.__gallery.scene.add.image(960, 540, 'game_window_atlas', 'Close_Button.png'), () => {
+        w.__taps++;
+      });
+    });
+    const taps = () => page.evaluate(() => (window as unknown as { __taps: number }).__taps);
+    // The page shows the view at half size, in whole pixels: 2 px on the page is 4 px of the view, 1 px is 2.
+    await page.mouse.move(480, 270);
+    await page.mouse.down();
+    await page.mouse.move(482, 270);
+    await page.mouse.up();
+    expect(await taps()).toBe(0);
+    await page.mouse.move(480, 270);
+    await page.mouse.down();
+    await page.mouse.move(481, 270);
+    await page.mouse.up();
+    expect(await taps()).toBe(1);
+    await g.close();
+  });
+
   it('keeps one release handler after ten restarts of a state', async () => {
     const g = await gallery('frame10');
     const { page } = g;

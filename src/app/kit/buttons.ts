@@ -2,7 +2,7 @@
 // The release acts wherever the pointer is let go, so one scene-wide release
 // handler serves every button of the state.
 import Phaser from 'phaser';
-import { BUTTON_MS, button_scale, table_button_scale, type ButtonPhase } from './core/buttons';
+import { BUTTON_MS, button_scale, is_map_drag, table_button_scale, type ButtonPhase } from './core/buttons';
 import type { KitButton, KitContext, Shape } from './types';
 
 interface Pressed {
@@ -93,4 +93,30 @@ export function button_make(
     });
   });
   return b;
+}
+
+/**
+ * A tap on a map object: it acts on release over the object, unless the
+ * pointer dragged more than 2 px since the press (then the map was dragged and
+ * `drag_moved` says so).
+ */
+export function map_object_tap(k: KitContext, shape: Shape, action: () => void): void {
+  const { scene, st } = k;
+  let from: { x: number; y: number } | null = null;
+  if (!shape.input) shape.setInteractive({ useHandCursor: true });
+  const on_move = (p: Phaser.Input.Pointer) => {
+    if (from && is_map_drag(from.x, from.y, p.x, p.y)) st.drag_moved = 1;
+  };
+  shape.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (p: Phaser.Input.Pointer) => {
+    from = { x: p.x, y: p.y };
+    st.drag_moved = 0;
+  });
+  shape.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, (p: Phaser.Input.Pointer) => {
+    const pressed_here = from !== null;
+    on_move(p);
+    from = null;
+    if (pressed_here && st.drag_moved === 0) action();
+  });
+  scene.input.on(Phaser.Input.Events.POINTER_MOVE, on_move);
+  shape.once(Phaser.GameObjects.Events.DESTROY, () => scene.input.off(Phaser.Input.Events.POINTER_MOVE, on_move));
 }

@@ -5,7 +5,7 @@ import type { GameState } from '../core/game_state';
 import { list_shuffle, random_pick, weighted_pick, type RandomSource } from './core/random';
 import type { CurtainTarget } from './core/leaves';
 import { arc_text, type ArcTextArgs } from './arc_text';
-import { button_down, button_make, button_out, button_over, button_up } from './buttons';
+import { button_down, button_make, button_out, button_over, button_up, map_object_tap } from './buttons';
 import { gradient_circle, gradient_panel, panel_glow, table_panel_glow, window_texture_make } from './draw';
 import { add_shines, badge_bounce_loop, floating_text, sparkle_loop, walker_patrol_loop, wobble_loop } from './effects';
 import { hint_bubble_create, table_hint_bubble_create } from './hint_bubble';
@@ -100,6 +100,7 @@ export function create_map_kit(scene: Phaser.Scene, st: GameState, random: Rando
     button_out: bind(k, button_out),
     button_down: bind(k, button_down),
     button_up: bind(k, button_up),
+    map_object_tap: bind(k, map_object_tap),
     pulse_forever: bind(k, pulse_forever),
     pulse_while_free_spins: bind(k, pulse_while_free_spins),
     sprite_swap_loop: bind(k, sprite_swap_loop),
