@@ -199,6 +199,39 @@ describe('overlays', () => {
   });
 });
 
+describe('drawing primitives', () => {
+  it('draws a shadow only with a shadow size, and lets a floating text rise 150 px in 1200 ms', async () => {
+    const g = await gallery();
+    const seen = await g.page.evaluate(() => {
+      const w = window as unknown as { __gallery: G };
+      const kit = w.__gallery.map();
+      const plain = kit.gradient_panel(100, 100, 200, 80, '#fff', '#000', 0, 0, 0, 0, 10, 0, 0) as { list: unknown[] };
+      const shaded = kit.gradient_panel(100, 100, 200, 80, '#fff', '#000', 0, 0, 0, 5, 10, 0, 0) as { list: unknown[] };
+      const label = kit.floating_text('+5', 300, 400) as { y: number };
+      const tweens = w.__gallery.scene.tweens.getTweensOf(label) as unknown as {
+        data: { key: string; duration: number; delay: number; end: number }[];
+      }[];
+      return {
+        plain: plain.list.length,
+        shaded: shaded.list.length,
+        tweens: tweens
+          .map((t) => t.data[0])
+          .map((d) => [d.key, d.duration, d.delay])
+          .sort(),
+      };
+    });
+    expect(seen).toEqual({
+      plain: 1,
+      shaded: 2,
+      tweens: [
+        ['alpha', 1000, 200],
+        ['y', 1200, 0],
+      ],
+    });
+    await g.close();
+  });
+});
+
 describe('leaf curtain', () => {
   it('switches 2500 ms into the curtain on the game clock, waits while it is paused, and opens from the saved angles', async () => {
     const g = await gallery();
