@@ -86,7 +86,12 @@ function context(scene: Phaser.Scene, st: GameState, twin: Twin, random: RandomS
   return { scene, st, twin, random };
 }
 
-/** The map's kit: layers made, `window_texture` rendered, `play_sound` installed. */
+/**
+ * The map's kit, made at the start of the map's create: it makes the three
+ * layers and renders `window_texture`. The create then calls
+ * `leaf_angles_at_create`, `install_play_sound` and `map_sound_start`, and its
+ * per-frame update `keep_on_top` and `sound_update`.
+ */
 export function create_map_kit(scene: Phaser.Scene, st: GameState, random: RandomSource = Math.random) {
   const k = context(scene, st, 'map', random);
   const layers = make_layers(k);
@@ -122,7 +127,7 @@ export function create_map_kit(scene: Phaser.Scene, st: GameState, random: Rando
   };
 }
 
-/** The table's twins. */
+/** The table's twins, made at the start of the table's create (then `leaf_angles_at_create`, `table_sound_start`). */
 export function create_table_kit(scene: Phaser.Scene, st: GameState, random: RandomSource = Math.random) {
   const k = context(scene, st, 'table', random);
   const layers = make_layers(k);
