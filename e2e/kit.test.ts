@@ -116,15 +116,28 @@ describe('window protocol', () => {
         const b = (window as unknown as { __gallery: G }).__gallery.st.probe as { scaleX: number; scaleY: number };
         return [Math.round(b.scaleX * 100) / 100, Math.round(b.scaleY * 100) / 100];
       });
-    await page.mouse.move(480, 270);
-    await page.waitForTimeout(250);
+    // Waits until the 100 ms scale tween has settled on the expected value (or times out and the check below says so).
+    const settle = (x: number, y: number) =>
+      page
+        .waitForFunction(
+          ([x, y]) => {
+            const b = (window as unknown as { __gallery: G }).__gallery.st.probe as { scaleX: number; scaleY: number };
+            return Math.abs(b.scaleX - x) < 0.001 && Math.abs(b.scaleY - y) < 0.001;
+          },
+          [x, y],
+          { timeout: 5000 },
+        )
+        .catch(() => undefined);
+    await page.mouse.move(470, 260);
+    await page.mouse.move(480, 270, { steps: 3 });
+    await settle(-1.05, 1.05);
     expect(await scale()).toEqual([-1.05, 1.05]);
     await page.mouse.down();
-    await page.waitForTimeout(250);
+    await settle(-0.95, 0.95);
     expect(await scale()).toEqual([-0.95, 0.95]);
     await page.mouse.move(100, 100, { steps: 4 });
     await page.mouse.up();
-    await page.waitForTimeout(250);
+    await settle(-1, 1);
     expect(await page.evaluate(() => (window as unknown as { __released: number }).__released)).toBe(1);
     expect(await scale()).toEqual([-1, 1]);
     await g.close();
