@@ -7,7 +7,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { score_level } from './bot_run';
-import { LEVEL_NUMBERS, XMAS_STOCK } from './event_levels';
+import { LEVEL_NUMBERS, XMAS_STOCK, level_mark } from './event_levels';
 import { build_level, type BuiltLevel } from './generate';
 import { layout_signature } from './layout';
 import { target_win_rate } from './targets';
@@ -28,10 +28,14 @@ function first_build(n: number, ease: number, from: number): BuiltLevel {
   throw new Error(`level ${n}: no layout at ease ${ease}`);
 }
 
+// Hard levels must land below their neighbours: they are measured twice as long.
+const games_of = (n: number): number => (level_mark(n) === 'normal' ? GAMES : 2 * GAMES);
+
 function win_rate(b: BuiltLevel, stock: number, first = FIRST_GAME): number {
   const json = structuredClone(b.json);
   json.LevelSetting[0].CardsDeckCol = String(stock);
-  return score_level(b.n, json, GAMES, first).wins / GAMES;
+  const games = games_of(b.n);
+  return score_level(b.n, json, games, first).wins / games;
 }
 
 type Tuned = [stock: number, ease: number, attempt: number];
@@ -60,7 +64,8 @@ function tune(n: number, from = 0): Tuned {
     else lo = mid + 1;
   }
   // A second set of deals keeps a lucky search from leaving the level far easier than meant.
-  while (lo > 2 && win_rate(b, lo, CONFIRM_GAME) > want + 0.12) lo--;
+  const slack = level_mark(n) === 'normal' ? 0.12 : 0.06;
+  while (lo > 2 && win_rate(b, lo, CONFIRM_GAME) > want + slack) lo--;
   return [lo, ease, b.attempt];
 }
 

@@ -3,7 +3,6 @@ import type { LevelCardRecord } from '../../src/table/core';
 import { HazardType, seeded_rng, wild_bomb, wild_line } from '../../src/table/core';
 import { LEVEL_NUMBERS } from './event_levels';
 import { FAMILIES } from './families';
-import { bricks, terraces } from './families/pyramids';
 import { level_json, level_text, type LevelJson } from './file_form';
 import { layout_signature, settle_layout, type Slot } from './layout';
 import { level_plan, level_seed, plan_stock, type LevelPlan } from './plan';
@@ -26,15 +25,10 @@ export interface BuiltLevel {
 
 const ATTEMPTS = 40;
 
-/** A family that falls well short of its card count gets a brick wall or terraces behind it. */
-function slots_for(plan: LevelPlan, seed: number): Slot[] {
-  const rng = seeded_rng(seed);
-  const slots = FAMILIES[plan.family](rng, { size: plan.size, tight: plan.tight });
-  if (slots.length >= plan.size * 0.75) return slots;
-  const back = (plan.n % 2 === 0 ? bricks : terraces)(rng, { size: plan.size - slots.length, tight: plan.tight });
-  const lowest = Math.min(...back.map((s) => s.y));
-  const top = Math.min(...slots.map((s) => s.y));
-  return [...back.map((s) => ({ ...s, y: s.y - lowest + top - 40, layer: s.layer - 100 })), ...slots];
+/** The family's slots, or null when it falls well short of the planned card count. */
+function slots_for(plan: LevelPlan, seed: number): Slot[] | null {
+  const slots = FAMILIES[plan.family](seeded_rng(seed), { size: plan.size, tight: plan.tight });
+  return slots.length >= plan.size * 0.75 ? slots : null;
 }
 
 function tutorial_records(n: number, recs: LevelCardRecord[]): LevelCardRecord[] {
@@ -64,7 +58,9 @@ export function build_level(n: number, attempt = 0, tuned: Tuning | undefined = 
   const plan = level_plan(n, attempt, tuned?.[1] ?? 0);
   const seed = level_seed(n, attempt);
   const lift = seeded_rng(seed ^ 0x11f7).random() * 2 - 1;
-  const places = settle_layout(slots_for(plan, seed), lift);
+  const slots = slots_for(plan, seed);
+  if (!slots) return null;
+  const places = settle_layout(slots, lift);
   if (places.length < 11 || places.length > 132) return null;
   const rng = seeded_rng(seed ^ 0x5eed);
   const timer = plan.difficulty > 1.1 ? 4 : 5;

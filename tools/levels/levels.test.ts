@@ -3,6 +3,7 @@ import { HazardType } from '../../src/table/core';
 import { LEVEL_NUMBERS } from './event_levels';
 import { build_all, level_files, type BuiltLevel } from './generate';
 import { layout_signature } from './layout';
+import { cover_graph } from './structure';
 import { FEATURES, INTRO_LEVEL, type Feature } from './plan';
 import { validate_level } from './validate';
 
@@ -72,12 +73,16 @@ describe('the level set', () => {
     }
   });
 
-  it('grows over the levels: more cards and more of them face down, hard levels get less stock per card', () => {
+  it('grows over the levels: cards, stock, cards face down and hazards; hard levels get less stock per card', () => {
     const mean = (xs: number[]): number => xs.reduce((s, v) => s + v, 0) / xs.length;
     const span = (a: number, b: number) => levels.filter((l) => l.n >= a && l.n <= b);
-    expect(mean(span(1, 100).map((l) => l.records.length))).toBeLessThan(
-      mean(span(500, 648).map((l) => l.records.length)),
-    );
+    const covered = (l: BuiltLevel): number => {
+      const g = cover_graph(l.records);
+      return g.above.filter((a) => a.length > 0).length / l.records.length;
+    };
+    const hazards = (l: BuiltLevel): number => l.records.filter((r) => r.hazard_type > 0 || r.value === 103).length;
+    const measures: ((l: BuiltLevel) => number)[] = [(l) => l.records.length, (l) => l.stock, covered, hazards];
+    for (const f of measures) expect(mean(span(1, 100).map(f))).toBeLessThan(mean(span(500, 648).map(f)));
     const ratio = (l: BuiltLevel) => l.stock / l.records.length;
     const garden = span(21, 648);
     const hard = garden.filter((l) => l.plan.mark !== 'normal');

@@ -6,7 +6,7 @@ import type { Rng } from '../../src/table/core';
 import { seeded_rng } from '../../src/table/core';
 import type { LevelMark } from './event_levels';
 import { level_mark } from './event_levels';
-import { FAMILY_NAMES, type FamilyName } from './families';
+import { FAMILY_MAX, FAMILY_NAMES, type FamilyName } from './families';
 import { chance, clamp, pick } from './families/draw';
 
 export const FEATURES = [
@@ -65,6 +65,7 @@ export interface LevelPlan {
 
 // Gentle shapes for the first levels and for introductions: few layers, cards easy to read.
 const GENTLE: readonly FamilyName[] = ['pyramid', 'peaks', 'bricks', 'fans', 'rainbow', 'piles', 'waves', 'letters'];
+const BIG: readonly FamilyName[] = ['cascade', 'rainbow', 'waves'];
 const FLAT: readonly FamilyName[] = ['pyramid', 'peaks', 'bricks', 'rainbow', 'waves', 'ring'];
 
 /** Level seeds: one per level, fixed for good. */
@@ -152,10 +153,12 @@ export function level_plan(n: number, attempt = 0, ease = 0): LevelPlan {
   const d = planned_difficulty(n);
   const intro = intro_of(n);
   const gentle = n <= 12 || intro !== undefined;
-  // A much eased level lies flat, so few draws open it up.
-  const family = pick(rng, ease >= 3 ? FLAT : gentle ? GENTLE : FAMILY_NAMES);
   const raw_size = intro ? clamp(plan_size(rng, n, d * 0.6), 11, 40) : plan_size(rng, n, d);
   const size = clamp(Math.round(raw_size * (1 - 0.15 * ease)), 11, 132);
+  // A much eased level lies flat, so few draws open it up; every family only up to its size.
+  const kinds = ease >= 3 ? FLAT : gentle ? GENTLE : FAMILY_NAMES;
+  const fits = kinds.filter((f) => FAMILY_MAX[f] >= size);
+  const family = pick(rng, fits.length > 0 ? fits : BIG);
   const tight = clamp((gentle ? 0.1 : d * 0.7 + 0.2 * rng.random()) - 0.2 * ease, 0, 1);
   const features = choose_features(rng, n, d);
   for (const f of FEATURES) {

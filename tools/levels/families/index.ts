@@ -27,3 +27,22 @@ export const FAMILIES = {
 export type FamilyName = keyof typeof FAMILIES;
 
 export const FAMILY_NAMES = Object.keys(FAMILIES) as FamilyName[];
+
+/** The most cards a family lays out before it turns crowded. */
+export const FAMILY_MAX: Readonly<Record<FamilyName, number>> = {
+  pyramid: 54,
+  peaks: 43,
+  bricks: 51,
+  terraces: 55,
+  cascade: 70,
+  rainbow: 88,
+  ring: 32,
+  spiral: 44,
+  fans: 40,
+  wings: 36,
+  waves: 88,
+  diamond: 48,
+  piles: 64,
+  letters: 48,
+  pictures: 60,
+};
