@@ -172,7 +172,12 @@ describe('advertisements through the bridge', () => {
     const g = await open_game({
       standin: { advType },
       before: async (page) => {
-        if (random !== undefined) await page.addInitScript((r) => (Math.random = () => r), random);
+        // Script only the advertising library's draws; the framework needs real random numbers.
+        if (random !== undefined)
+          await page.addInitScript((r) => {
+            const real = Math.random;
+            Math.random = () => (new Error().stack?.includes('h5tallow.js') ? r : real());
+          }, random);
       },
     });
     await press_splash_play(g.page);

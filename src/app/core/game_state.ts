@@ -49,6 +49,8 @@ export interface ModeState {
   store_catalogue: { productID: string; price: string }[];
   app: unknown;
   lang: string;
+  swap_offers_off: number;
+  level_start_pending: number;
 }
 
 const DISPLAY_KEYS = [
@@ -104,6 +106,8 @@ const DISPLAY_KEYS = [
   'ambient_track',
   'sfx_player',
   'pending_reward',
+  'confetti_emitter',
+  'chooser_object',
 ] as const;
 export type DisplayKey = (typeof DISPLAY_KEYS)[number];
 export type DisplayState = Record<DisplayKey, DisplayRef>;
@@ -244,6 +248,8 @@ export function create_game_state(): GameState {
     store_catalogue: [],
     app: undefined,
     lang: 'en',
+    swap_offers_off: 0,
+    level_start_pending: 0,
   };
   const camera: CameraState = {
     map_width: 3100,

@@ -1,0 +1,44 @@
+// Files the game already loads whose own generators belong to later work: a
+// plain first version of each, written only where nothing else has made one.
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import type { GenStep } from '../gen_step';
+import { svg_to_jpeg, svg_to_png } from '../lib/raster';
+import {
+  dim_mask_svg,
+  field_svg,
+  fog_svg,
+  green_background_svg,
+  rose_gift_background_svg,
+  snow_ground_svg,
+} from './pictures';
+
+const FILES: Record<string, () => Buffer | string> = {
+  'assets/field.png': () => svg_to_png(field_svg()),
+  'assets/SnowGround_full.jpg': () => svg_to_jpeg(snow_ground_svg()),
+  'assets/Green_Background.jpg': () => svg_to_jpeg(green_background_svg()),
+  'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
+  'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),
+  'assets/message/message_invite_mask.png': () => svg_to_png(dim_mask_svg()),
+  // Content tables: empty until the garden and economy generators write them.
+  'assets/json/buildings.json': () => '{}',
+  'assets/json/map.json': () => '{}',
+  'assets/json/halloween_map.json': () => '{}',
+  'assets/json/dialog.json': () => '{}',
+  'assets/json/missions.json': () => '{}',
+};
+
+const step: GenStep = {
+  name: 'stand_ins',
+  order: 90,
+  inputs: ['tools/stand_ins', 'tools/lib'],
+  outputs: Object.keys(FILES),
+  async run() {
+    for (const [path, make] of Object.entries(FILES)) {
+      if (existsSync(path)) continue;
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, make());
+    }
+  },
+};
+export default step;
