@@ -35,7 +35,7 @@ export function layout_svg(cards: readonly LevelCardRecord[], width = 480, title
   const x0 = -700;
   const y0 = -40;
   const w = 1400;
-  const h = 720;
+  const h = 780;
   const scale = width / w;
   const order = cards.map((c, i) => ({ c, i })).sort((a, b) => a.c.depth - b.c.depth || a.i - b.i);
   const parts: string[] = [];

@@ -140,6 +140,8 @@ function write_report(rows: Row[], xmas: XmasRow[], games: number, ms: number): 
     '',
     'Written by `npx tsx tools/levels/report.ts`. The level files themselves are made by the build (`tools/levels/step.ts`).',
     '',
+    'Each level comes from its plan (`tools/levels/plan.ts`: layout family, card count, tightness, special cards and hazards). Its stock size, and for levels the bot found too hard or too easy an easing step, come from `tools/levels/calibration.ts`, which `npx tsx tools/levels/calibrate.ts` writes by playing each level with the bot until it meets the target win rate (`tools/levels/targets.ts`). Calibration plays other deals than this report.',
+    '',
     ...summary(rows, games, ms),
     '',
     '![win rate by level](win_rate.svg)',
