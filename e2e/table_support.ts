@@ -28,40 +28,68 @@ interface Dbg {
   };
 }
 
-/** A saved record that has played up to `level` - 1, so Play starts `level`. */
-export function record_at(level: number, extra: Record<string, unknown> = {}): Record<string, string> {
-  const level_star = Array.from({ length: level - 1 }, () => 3);
-  return { quillory: JSON.stringify({ level_star: JSON.stringify(level_star), FTUE: '160', ...extra }) };
-}
-
-/** Opens the game, speeds the table clock up and starts `level` from the map's Play button. */
 export interface TablePage extends OpenedPage {
   /** Console errors since the map was reached (the intro reports files other parts have not made yet). */
   table_errors(allowed?: RegExp[]): string[];
 }
 
-export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
+/** Opens the game up to the map, with the table's clock sped up `scale` times. */
+export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
   const g = await open_game(opts);
   const { page } = g;
   await press_splash_play(page);
   await wait_for_state(page, 'Map', 30_000);
   const from = g.errors.length;
-  await page.evaluate(
-    ({ level, scale }) => {
-      const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
-      d.table_time_scale = scale;
-      d.state.level_star = Array.from({ length: level - 1 }, () => 3);
-      d.state.current_level = level;
-    },
-    { level, scale },
-  );
-  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view.
-  await click_world(page, 960, 800);
-  await wait_for_state(page, 'Game', 20_000);
+  await page.evaluate((scale) => {
+    (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table_time_scale = scale;
+  }, scale);
   return {
     ...g,
     table_errors: (allowed = []) => g.errors.slice(from).filter((e) => !allowed.some((a) => a.test(e))),
   };
+}
+
+/** From the map: makes `level` the next one to play and presses Play. */
+export async function play_from_map(page: Page, level: number): Promise<void> {
+  await page.evaluate((level) => {
+    const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
+    d.state.level_star = Array.from({ length: level - 1 }, () => 3);
+  }, level);
+  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view.
+  await click_world(page, 960, 800);
+  await wait_for_state(page, 'Game', 20_000);
+}
+
+export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
+  const g = await open_to_map(scale, opts);
+  await play_from_map(g.page, level);
+  return g;
+}
+
+export interface LevelResult {
+  level: number;
+  won: boolean;
+  out_of_cards: boolean;
+  taps: number;
+  sprites_match: boolean;
+}
+
+/** Plays a level from the map to its end (taking `offers` five-card offers) and back to the map. */
+export async function play_level(page: Page, level: number, offers: number): Promise<LevelResult> {
+  await play_from_map(page, level);
+  await wait_ready(page);
+  const taps = await play_out(page, offers, 600);
+  await page.waitForTimeout(400);
+  const s = await snapshot(page);
+  const r = { level, won: s.win, out_of_cards: s.out_of_cards, taps, sprites_match: s.sprites === s.cards };
+  if (!s.win && s.out_of_cards) {
+    const at = await page.evaluate(() =>
+      (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table!.button_xy('end_game'),
+    );
+    if (at) await page.mouse.click(at.x, at.y);
+  }
+  await wait_for_state(page, 'Map', 20_000);
+  return r;
 }
 
 export async function click_world(page: Page, x: number, y: number): Promise<void> {

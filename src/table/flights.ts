@@ -75,6 +75,7 @@ export function card_to_waste_flip(t: Table, face: number, from: { x: number; y:
     scaleY: 1.6,
     duration: DRAW_FLIP_HALF_MS,
     onComplete: () => {
+      if (!w.scene) return; // trimmed off the waste by quicker draws
       const f = card_frame(face);
       w.setTexture(f.key, f.frame);
       scene.tweens.add({ targets: w, scaleX: end_scale, scaleY: end_scale, duration: DRAW_FLIP_HALF_MS });
@@ -133,7 +134,7 @@ export function undo_to_stock(t: Table, landed: () => void): void {
     targets: top,
     tweens: [
       { scaleX: -0.4, duration: 100 },
-      { scaleX: 0, duration: 100, onComplete: () => top.setTexture('game5_atlas', t.back_frame) },
+      { scaleX: 0, duration: 100, onComplete: () => top.scene && top.setTexture('game5_atlas', t.back_frame) },
       { scaleX: 0.4, duration: 100 },
       { scaleX: CARD_SCALE, duration: 100 },
     ],

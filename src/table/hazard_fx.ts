@@ -187,6 +187,7 @@ export function tornado_fx(t: Table, hits: number[], spun: number[]): void {
         scaleY: CARD_SCALE + 0.02,
         duration: 50,
         onComplete: () => {
+          if (!s.scene) return;
           if (show_back) s.pic.setTexture('game5_atlas', t.back_frame);
           else s.pic.setTexture(face.key, face.frame);
         },

@@ -31,11 +31,11 @@ export function streak_bar_make(t: Table): StreakBar | null {
 
 export function streak_marker_add(t: Table, s: StreakBar, colour: 1 | 2): void {
   const m = t.scene.add
-    .image(streak_slot_x(s.markers.length), 10, 'game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png')
+    .image(streak_slot_x(s.markers.length), 12, 'game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png')
     .setScale(0);
   s.bar.add(m);
   s.markers.push(m);
-  t.scene.tweens.add({ targets: m, scale: 1, duration: 400, ease: 'Bounce.easeOut' });
+  t.scene.tweens.add({ targets: m, scale: 0.55, duration: 400, ease: 'Bounce.easeOut' });
 }
 
 export function streak_clear_view(s: StreakBar): void {

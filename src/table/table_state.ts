@@ -195,6 +195,8 @@ export class TableState extends Phaser.Scene {
     kit.leaf_opening();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.idle_stop();
+      // A tween cut short by the switch must not leave its lock behind.
+      st.busy_lock = 0;
       this.t = null;
       this.bar = null;
     });

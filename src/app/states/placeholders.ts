@@ -41,15 +41,15 @@ function play_button(scene: Phaser.Scene, st: GameState): void {
   kit.install_play_sound();
   const b = scene.add.container(960, 800);
   b.add(scene.add.rectangle(0, 0, 360, 120, 0x3f9a2a).setStrokeStyle(6, 0xfff3d6));
-  const level = reached_level(st.level_star);
   b.add(
     scene.add
-      .text(0, 0, `Play ${level}`, { fontFamily: 'RussoOne', fontSize: '56px', color: '#FFF3D6' })
+      .text(0, 0, `Play ${reached_level(st.level_star)}`, { fontFamily: 'RussoOne', fontSize: '56px', color: '#FFF3D6' })
       .setOrigin(0.5),
   );
   b.setSize(360, 120);
   kit.button_make(b as unknown as Shape, 1, () => {
     if (st.busy_lock !== 0 || st.window_state !== 0) return;
+    const level = reached_level(st.level_star);
     const until = Date.parse(String(st.unlimited_lifesDate));
     if (entry_took_life(level, Number.isFinite(until) ? until : 0, Date.now())) st.lifes = Math.max(0, st.lifes - 1);
     st.current_level = level;

@@ -79,7 +79,7 @@ export function booster_label(free_word: string, free: number, price: number): s
   return free > 0 ? `${free_word} x${free}` : String(price);
 }
 
-/** Streak marker m (from 0) on the bar. */
+/** Streak marker m (from 0): the bar's picture has five slots 48 px apart. */
 export function streak_slot_x(m: number): number {
-  return 58 * m - 149;
+  return 48 * m - 82;
 }
