@@ -1,13 +1,13 @@
 // Measures every level with the bot and writes calibration.ts: the smallest stock that reaches the
 // level's target win rate, easing the layout first where even the largest stock falls short, or
-// where an xmas stage's own stock leaves the level too hard to win.
+// where an xmas stage's own stock or a balloon challenge's share of its stock leaves it too hard.
 //   npx tsx tools/levels/calibrate.ts          (all levels, split over the machine's cores)
 import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { score_level } from './bot_run';
-import { LEVEL_NUMBERS, XMAS_STOCK, level_mark } from './event_levels';
+import { BALLOON_SHARE, LEVEL_NUMBERS, XMAS_STOCK, level_mark } from './event_levels';
 import { build_level, type BuiltLevel } from './generate';
 import { layout_signature } from './layout';
 import { target_win_rate } from './targets';
@@ -19,6 +19,7 @@ const CONFIRM_GAME = 700;
 const MAX_EASE = 4;
 const MIN_EASE = -2;
 const XMAS_FLOOR = 0.4;
+const BALLOON_FLOOR = 0.75;
 
 function first_build(n: number, ease: number, from: number): BuiltLevel {
   for (let a = from; a < from + 40; a++) {
@@ -49,6 +50,12 @@ function tune(n: number, from = 0): Tuned {
   const xmas_rate = (x: BuiltLevel): number =>
     score_level(n, x.json, GAMES, FIRST_GAME, { xmas_cards: xmas }).wins / GAMES;
   if (xmas !== undefined) while (ease < MAX_EASE + 1 && xmas_rate(b) < XMAS_FLOOR) b = first_build(n, ++ease, from);
+  // A balloon challenge plays its stages on one shared stock: each must get by on its share.
+  const share = BALLOON_SHARE.get(n);
+  const balloon_rate = (x: BuiltLevel): number =>
+    score_level(n, x.json, GAMES, FIRST_GAME, { balloon: { progress: 0, moves: share! } }).wins / GAMES;
+  if (share !== undefined)
+    while (ease < MAX_EASE + 1 && balloon_rate(b) < BALLOON_FLOOR) b = first_build(n, ++ease, from);
   const floor = ease;
   // Ease up while even the largest stock is too hard; bear down while the smallest is too easy.
   while (ease < MAX_EASE && win_rate(b, 35) < want - 0.04) b = first_build(n, ++ease, from);

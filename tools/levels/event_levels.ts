@@ -64,3 +64,13 @@ export const level_max = 648;
 export const XMAS_STOCK: ReadonlyMap<number, number> = new Map(
   XmasSetting.levels.map((l, i) => [l, XmasSetting.cards[i]] as [number, number]).filter(([, c]) => c > 0),
 );
+
+/** Balloon challenges: the stock share of the level's tightest challenge (its moves over its stages). */
+export const BALLOON_SHARE: ReadonlyMap<number, number> = (() => {
+  const share = new Map<number, number>();
+  for (const c of BalloonSetting) {
+    const s = Math.floor(c.moves / c.levels.length);
+    for (const l of c.levels) share.set(l, Math.min(share.get(l) ?? Infinity, s));
+  }
+  return share;
+})();

@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { parse_level_file } from '../../src/table/core';
 import { score_level, type LevelScore } from './bot_run';
 import { moving_average, win_chart } from './chart';
-import { XmasSetting, level_max } from './event_levels';
+import { BalloonSetting, XmasSetting, level_max } from './event_levels';
+import { challenge_win_rate } from './balloon_run';
 import { build_all, type BuiltLevel } from './generate';
 import { layout_svg } from './render';
 import { cover_graph } from './structure';
@@ -111,7 +112,7 @@ function xmas_rows(levels: BuiltLevel[], games: number): XmasRow[] {
   });
 }
 
-function write_report(rows: Row[], xmas: XmasRow[], games: number, ms: number): void {
+function write_report(rows: Row[], xmas: XmasRow[], balloon: number[], games: number, ms: number): void {
   mkdirSync(out_dir, { recursive: true });
   const points = rows.map((r) => ({ n: r.l.n, win: r.win, target: r.target, mark: r.l.plan.mark }));
   writeFileSync(join(out_dir, 'win_rate.svg'), win_chart(points));
@@ -160,7 +161,13 @@ function write_report(rows: Row[], xmas: XmasRow[], games: number, ms: number): 
     '|---|---|---|---|',
     ...xmas.map((x) => `| ${x.stage} | ${x.n} | ${x.stock} | ${pct(x.win)} |`),
     '',
-    'The balloon challenges play four to six levels on one shared stock inside one table; the bot cannot play a challenge through, so they are not measured here.',
+    '## Balloon challenges',
+    '',
+    'A challenge plays four to six levels on one shared stock. The engine deals later stages inside the running table, which it cannot do headless yet, so here each stage is dealt afresh with what is left of the stock (an approximation). The calibration eases a level until the bot wins it in 75% of deals on its share of the tightest challenge it belongs to.',
+    '',
+    '| challenge | levels | moves | win |',
+    '|---|---|---|---|',
+    ...BalloonSetting.map((c, i) => `| ${i + 1} | ${c.levels.join(', ')} | ${c.moves} | ${pct(balloon[i])} |`),
     '',
     '## Every level',
     '',
@@ -200,7 +207,8 @@ async function main(): Promise<void> {
     };
   });
   const xmas = xmas_rows(levels, games);
-  write_report(rows, xmas, games, Date.now() - t0);
+  const balloon = BalloonSetting.map((c) => challenge_win_rate(c.levels, c.moves, levels, games));
+  write_report(rows, xmas, balloon, games, Date.now() - t0);
   console.log(summary(rows, games, Date.now() - t0).join('\n'));
 }
 
