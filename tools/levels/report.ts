@@ -23,7 +23,7 @@ function arg(name: string, fallback: number): number {
   return i >= 0 ? Number(process.argv[i + 1]) : fallback;
 }
 
-async function scores(levels: BuiltLevel[], games: number): Promise<Map<number, LevelScore>> {
+async function scores(games: number): Promise<Map<number, LevelScore>> {
   const of = Math.max(1, availableParallelism() - 1);
   await Promise.all(
     Array.from(
@@ -45,7 +45,6 @@ async function scores(levels: BuiltLevel[], games: number): Promise<Map<number, 
       all.set(s.n, s);
     }
   }
-  void levels;
   return all;
 }
 
@@ -194,7 +193,7 @@ async function main(): Promise<void> {
   }
   mkdirSync(cache, { recursive: true });
   const t0 = Date.now();
-  const s = await scores(levels, games);
+  const s = await scores(games);
   const rows: Row[] = levels.map((l) => {
     const g = cover_graph(l.records);
     const covered = l.records.filter((r, i) => r.visible === 0 && g.above[i].length > 0).length / l.records.length;
