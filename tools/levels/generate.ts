@@ -65,6 +65,8 @@ export function build_level(n: number, attempt = 0, tuned: Tuning | undefined = 
   const rng = seeded_rng(seed ^ 0x5eed);
   const timer = plan.difficulty > 1.1 ? 4 : 5;
   let records = place_features(rng, places, plan.features, timer);
+  // Level 1's guide arrow finds the next rank by value: every rank once.
+  if (n === 1 && records.length > 13) return null;
   records = tutorial_records(n, records);
   if (stuck_cards(records).length > 0) return null;
   if (plan.intro && !records.some((r) => has_feature(r, plan.intro!))) return null;

@@ -18,10 +18,10 @@ function cards(): LevelCardRecord[] {
   }));
 }
 
-function fixture(n: number, edit: (c: LevelCardRecord[]) => void = () => {}): LevelJson {
+function fixture(n: number, edit: (c: LevelCardRecord[]) => void = () => {}, start = 0): LevelJson {
   const c = cards();
   edit(c);
-  const s = { Level: n, CardsDeckCol: 12, StartCardVal: 0, StartCardDraw: 0, star1: 0, star2: 0, star3: 0 };
+  const s = { Level: n, CardsDeckCol: 12, StartCardVal: start, StartCardDraw: start, star1: 0, star2: 0, star3: 0 };
   return level_json({ ...s, prize1: 0, prize2: 0, prize3: 0, Background: 1 }, c);
 }
 
@@ -91,6 +91,16 @@ describe('validate_level', () => {
     ['two touching cards on one depth', 30, (c) => set(c[6], { depth: 0 }), 'overlap on one depth'],
   ])('fails the content rules: %s', (_name, n, edit, message) => {
     expect(validate_level(n, fixture(n, edit)).join('\n')).toContain(message);
+  });
+
+  // Level 1 plays 3, 4, 5 ... from a 2: the front row (cards 7 to 11) first, then the back row.
+  const ranks = (order: number[]) => (c: LevelCardRecord[]) =>
+    order.forEach((i, k) => set(c[i], { value: k + 3, draw: k + 3 }));
+  it('passes level 1 when every next rank lies free, fails it when one lies under a card', () => {
+    expect(validate_level(1, fixture(1, ranks([6, 7, 8, 9, 10, 0, 1, 2, 3, 4, 5]), 2))).toEqual([]);
+    expect(validate_level(1, fixture(1, ranks([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 2))).toEqual([
+      'level 1 cannot be played up from the 3 without the stock',
+    ]);
   });
 
   it.each<[number, (c: LevelCardRecord[]) => void, string]>([

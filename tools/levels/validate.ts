@@ -105,16 +105,19 @@ function check_content(n: number, cards: LevelCardRecord[], errs: string[]): voi
   }
 }
 
-/** Level 1: from the start card up, the next rank always lies free somewhere, until the table is empty. */
+/**
+ * Level 1: from the start card up, the card of the next rank that the guide arrow points at (the
+ * last one in drawing order) lies free when its turn comes, until the table is empty.
+ */
 function plays_up_from(start: number, cards: LevelCardRecord[]): boolean {
-  const left = cards.map((c, i) => place_card(c, i + 1));
+  const drawn = cards.map((c, i) => place_card(c, i + 1)).sort((a, b) => a.depth - b.depth || a.id - b.id);
   let waste = start;
-  while (left.length > 0) {
+  while (drawn.length > 0) {
     const want = rank_step(waste, true);
-    const k = left.findIndex((t) => cards[t.id - 1].value === want && !is_covered(left, t));
-    if (k < 0) return false;
+    const k = drawn.map((t) => cards[t.id - 1].value).lastIndexOf(want);
+    if (k < 0 || is_covered(drawn, drawn[k])) return false;
     waste = want;
-    left.splice(k, 1);
+    drawn.splice(k, 1);
   }
   return true;
 }
