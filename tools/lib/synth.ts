@@ -3,17 +3,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 
 export const SAMPLE_RATE = 22050;
 
-/** Seeded PRNG (mulberry32). */
-export function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { mulberry32 as seeded } from '../../src/app/core/seeded';
 
 export function buffer(seconds: number): Float32Array {
   return new Float32Array(Math.round(seconds * SAMPLE_RATE));

@@ -1,4 +1,5 @@
 // Randomness comes in from outside so the deal, the bot and the tests can replay a table exactly.
+import { mulberry32 } from '../../app/core/seeded';
 
 /** The random source every table rule draws from. */
 export interface Rng {
@@ -10,14 +11,7 @@ export interface Rng {
 
 /** A small seeded generator (mulberry32); the same seed gives the same table. */
 export function seeded_rng(seed: number): Rng {
-  let s = seed >>> 0;
-  const random = (): number => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = mulberry32(seed);
   return { random, randInt: (a, b) => a + Math.floor(random() * (b - a + 1)) };
 }
 

@@ -1,6 +1,8 @@
 // Seeded randomness: each frame draws from a generator seeded by its own name,
 // so a frame looks the same whatever else the sheet holds.
 
+import { mulberry32 } from '../../../src/app/core/seeded';
+
 export type Rng = () => number;
 
 export function hash_string(s: string): number {
@@ -13,14 +15,7 @@ export function hash_string(s: string): number {
 }
 
 export function rng(seed: number | string): Rng {
-  let a = typeof seed === 'string' ? hash_string(seed) : seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(typeof seed === 'string' ? hash_string(seed) : seed);
 }
 
 export const between = (r: Rng, a: number, b: number): number => a + (b - a) * r();

@@ -1,5 +1,6 @@
 // Random pickers of the window kit. The random source is injected so tests can
 // seed it; the game passes Math.random.
+import { mulberry32 } from '../../core/seeded';
 
 /** A uniform real in [0, 1). */
 export type RandomSource = () => number;
@@ -44,12 +45,5 @@ export function rand_real(min: number, max: number, random: RandomSource = Math.
 
 /** A seeded source (mulberry32) for tests and the gallery. */
 export function seeded_random(seed: number): RandomSource {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(seed);
 }
