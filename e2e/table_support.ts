@@ -10,10 +10,10 @@ export interface Snapshot {
   out_of_cards: boolean;
   ended: boolean;
   sprites: number;
-  flips_left_to_right: boolean;
+  flip_xs: number[];
 }
 
-type Tap = { tap: { kind: string; id?: number }; x: number; y: number } | null;
+type Tap = { tap: { kind: string; id?: number }; x: number; y: number; legal: boolean } | null;
 
 interface Dbg {
   state: Record<string, unknown>;

@@ -2,6 +2,7 @@
 // drawn on the page, and what the engine would tap next. No rule lives here.
 import type Phaser from 'phaser';
 import type { Hooks } from './apply_events';
+import { is_legal_play } from './core/play';
 import { next_tap, type NextTap } from './scene_core/next_tap';
 import type { Table } from './table_types';
 
@@ -9,7 +10,7 @@ export interface TableDebug {
   ready(): boolean;
   level(): number;
   /** Page coordinates of what `next_tap` names, or null. */
-  next(offers: number): { tap: NextTap; x: number; y: number } | null;
+  next(offers: number): { tap: NextTap; x: number; y: number; legal: boolean } | null;
   card_xy(id: number): { x: number; y: number } | null;
   stock_xy(): { x: number; y: number } | null;
   button_xy(name: 'joker' | 'undo' | 'five_cards' | 'ad_cards' | 'end_game'): { x: number; y: number } | null;
@@ -21,7 +22,8 @@ export interface TableDebug {
     out_of_cards: boolean;
     ended: boolean;
     sprites: number;
-    flips_left_to_right: boolean;
+    /** Card x positions in the order their faces came up. */
+    flip_xs: number[];
   };
   model(): unknown;
 }
@@ -68,7 +70,9 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
             : tap.kind === 'five_cards' || tap.kind === 'end_game'
               ? h.button_xy(tap.kind)
               : null;
-      return at ? { tap, ...at } : { tap, x: -1, y: -1 };
+      const c = tap.kind === 'card' ? t.m.table_cards.find((k) => k.id === tap.id) : undefined;
+      const legal = !!c && is_legal_play(t.m, c);
+      return at ? { tap, ...at, legal } : { tap, x: -1, y: -1, legal };
     },
     state: () => {
       const t = table();
@@ -81,7 +85,7 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         out_of_cards: m?.end_game_button === 1,
         ended: !!t?.ended,
         sprites: t?.cards.size ?? 0,
-        flips_left_to_right: (t?.flip_log ?? []).every((x, i, a) => i === 0 || x >= a[i - 1] - 1),
+        flip_xs: [...(t?.flip_log ?? [])],
       };
     },
     model: () => table()?.m,

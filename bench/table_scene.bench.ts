@@ -1,0 +1,150 @@
+// The card table in Chromium: main-thread script time per frame (median and 95th percentile)
+// during the deal of a 132-card level and during a run of plays and draws, the longest task,
+// beside a reference page that animates as many sprites with plain tweens; and the JS heap after
+// 20 restarts of the table against after the first.
+import type { Page } from 'playwright-core';
+import { big_level } from '../src/table/core/fixtures/levels';
+import { serve_built_game } from './browser';
+import { median, percentile } from './stats';
+
+// Plain strings: tsx would wrap a function's inner names in helpers the page lacks.
+const FRAME_PROBE = `
+  window.__frames = { deal: [], play: [] };
+  window.__phase = '';
+  window.__longest = 0;
+  try {
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) if (window.__phase) window.__longest = Math.max(window.__longest, e.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  } catch (e) {}
+  const hook = () => {
+    const g = window.game;
+    if (!g || !g.loop || g.loop.callback.__probed) return setTimeout(hook, 50);
+    const cb = g.loop.callback;
+    const probed = (time, delta) => {
+      const t0 = performance.now();
+      cb(time, delta);
+      const list = window.__frames[window.__phase];
+      if (list) list.push(performance.now() - t0);
+    };
+    probed.__probed = true;
+    g.loop.callback = probed;
+  };
+  hook();
+`;
+
+interface Figures {
+  deal: number[];
+  play: number[];
+  longest: number;
+}
+
+const read = (page: Page) =>
+  page.evaluate(() => {
+    const w = window as unknown as { __frames: { deal: number[]; play: number[] }; __longest: number };
+    return { deal: w.__frames.deal, play: w.__frames.play, longest: w.__longest } as Figures;
+  });
+
+const set_phase = (page: Page, p: string) =>
+  page.evaluate((p) => ((window as unknown as { __phase: string }).__phase = p), p);
+
+type Dbg = {
+  __quillory_debug: {
+    state: Record<string, unknown>;
+    table_time_scale?: number;
+    table?: { ready(): boolean; next(o: number): { x: number; y: number; tap: { kind: string } } | null };
+  };
+  game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
+};
+
+async function to_table(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('#h5mantle-play').click();
+  await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout: 60_000 });
+  await page.evaluate(() => {
+    const d = (window as unknown as Dbg).__quillory_debug;
+    d.state.level_star = Array.from({ length: 39 }, () => 3);
+  });
+  const box = await page.evaluate(() => {
+    const r = document.querySelector('canvas')!.getBoundingClientRect();
+    return { x: r.left + (960 * r.width) / 1920, y: r.top + (800 * r.height) / 1080 };
+  });
+  await page.mouse.click(box.x, box.y);
+  await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, { timeout: 30_000 });
+}
+
+const ready = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
+    timeout: 60_000,
+  });
+
+function line(name: string, xs: number[]): string {
+  return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
+}
+
+export default async function run(): Promise<void> {
+  const served = await serve_built_game();
+  try {
+    const ctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const page = await ctx.newPage();
+    await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FRAME_PROBE);
+    await page.route('**/assets/levels/level40.json', (r) =>
+      r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
+    );
+    await to_table(page, served.url);
+    await set_phase(page, 'deal');
+    await ready(page);
+    await set_phase(page, 'play');
+    for (let k = 0; k < 40; k++) {
+      const n = await page.evaluate(() => (window as unknown as Dbg).__quillory_debug.table!.next(1));
+      if (!n || n.x < 0 || n.tap.kind === 'end_game' || n.tap.kind === 'none') break;
+      await page.mouse.click(n.x, n.y);
+      await page.waitForTimeout(150);
+    }
+    await set_phase(page, '');
+    const game = await read(page);
+
+    // Heap: the table restarted 20 times (its clock sped up), after a collection each time.
+    const cdp = await ctx.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    await page.evaluate(() => ((window as unknown as Dbg).__quillory_debug.table_time_scale = 20));
+    const restart = () => page.evaluate(() => (window as unknown as Dbg).game.scene.getScene('Game').scene.restart());
+    await restart();
+    await ready(page);
+    const first = await heap();
+    for (let i = 1; i < 20; i++) {
+      await restart();
+      await ready(page);
+    }
+    const last = await heap();
+    await ctx.close();
+
+    const rctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
+    const rpage = await rctx.newPage();
+    await rpage.addInitScript(FRAME_PROBE);
+    await rpage.goto(served.url + 'dev/bench-table-reference.html');
+    await rpage.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
+      timeout: 60_000,
+    });
+    const ref = await read(rpage);
+    await rctx.close();
+
+    console.log(line('table deal (132 cards)', game.deal));
+    console.log(line('reference deal', ref.deal));
+    console.log(`deal p95 ratio: ${(percentile(game.deal, 95) / percentile(ref.deal, 95)).toFixed(2)}`);
+    console.log(line('table plays and draws', game.play));
+    console.log(line('reference plays', ref.play));
+    console.log(`play p95 ratio: ${(percentile(game.play, 95) / percentile(ref.play, 95)).toFixed(2)}`);
+    console.log(`longest task: table ${game.longest.toFixed(0)} ms, reference ${ref.longest.toFixed(0)} ms`);
+    console.log(
+      `JS heap: ${(first / 1e6).toFixed(1)} MB after the first restart, ${(last / 1e6).toFixed(1)} MB after 20 ` +
+        `(${(((last - first) / first) * 100).toFixed(1)} %)`,
+    );
+  } finally {
+    await served.close();
+  }
+}
