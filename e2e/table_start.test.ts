@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { big_level } from '../src/table/core/fixtures/levels';
+import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, wait_for_state } from './support/browser';
 import { next_tap, open_to_map, play_from_map, snapshot, wait_ready } from './table_support';
 
@@ -74,4 +75,61 @@ describe('the start of a level', () => {
     ]);
     await g.close();
   }, 60_000);
+});
+
+describe('the idle hint', () => {
+  type Row = [number, number, number, number, number, number, number, number, number];
+  const level = (rows: Row[]) =>
+    JSON.stringify(level_json({ CardsDeckCol: '6', StartCardVal: '2', StartCardDraw: '2' }, rows));
+
+  it('after 6 s of table time pulses a playable card, or the stock when none is', async () => {
+    const g = await open_to_map(8, {
+      before: async (page) => {
+        // Level 21: a 3 fits the start card 2; level 22: only sevens, nothing fits.
+        await page.route('**/assets/levels/level21.json', (r) =>
+          r.fulfill({
+            contentType: 'application/json',
+            body: level([
+              [-300, 300, 0, 1, 7, 0, 7, 0, 5],
+              [300, 300, 0, 1, 3, 0, 3, 0, 5],
+            ]),
+          }),
+        );
+        await page.route('**/assets/levels/level22.json', (r) =>
+          r.fulfill({
+            contentType: 'application/json',
+            body: level([
+              [-300, 300, 0, 1, 7, 0, 7, 0, 5],
+              [300, 300, 0, 1, 7, 0, 20, 0, 5],
+            ]),
+          }),
+        );
+      },
+    });
+    const { page } = g;
+    for (const [lv, want] of [
+      [21, 'card'],
+      [22, 'stock'],
+    ] as const) {
+      await play_from_map(page, lv);
+      await wait_ready(page);
+      expect((await snapshot(page)).hints).toEqual([]);
+      // 6 s of table time at 8 times the speed, with room to spare.
+      await page.waitForTimeout(1500);
+      const hints = (await snapshot(page)).hints;
+      expect(hints.length).toBeGreaterThan(0);
+      expect(hints[0] === 'stock' ? 'stock' : 'card').toBe(want);
+      await page.evaluate(() =>
+        (window as unknown as { game: { scene: { start(k: string): void; stop(k: string): void } } }).game.scene.stop(
+          'Game',
+        ),
+      );
+      await page.evaluate(() =>
+        (window as unknown as { game: { scene: { start(k: string): void } } }).game.scene.start('Map'),
+      );
+      await wait_for_state(page, 'Map');
+    }
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 90_000);
 });

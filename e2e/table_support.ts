@@ -11,6 +11,7 @@ export interface Snapshot {
   ended: boolean;
   sprites: number;
   flip_xs: number[];
+  hints: (number | 'stock')[];
 }
 
 type Tap = { tap: { kind: string; id?: number }; x: number; y: number; legal: boolean } | null;

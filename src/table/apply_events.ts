@@ -78,6 +78,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         else deck_change(t);
         break;
       case 'hint': {
+        t.hint_log.push(e.target);
         const s = hint_target(t, e.target);
         if (s) {
           s.setScale(CARD_SCALE);

@@ -24,6 +24,7 @@ export interface TableDebug {
     sprites: number;
     /** Card x positions in the order their faces came up. */
     flip_xs: number[];
+    hints: (number | 'stock')[];
   };
   model(): unknown;
 }
@@ -86,6 +87,7 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         ended: !!t?.ended,
         sprites: t?.cards.size ?? 0,
         flip_xs: [...(t?.flip_log ?? [])],
+        hints: [...(t?.hint_log ?? [])],
       };
     },
     model: () => table()?.m,

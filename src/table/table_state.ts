@@ -87,6 +87,9 @@ export class TableState extends Phaser.Scene {
 
   create(): void {
     const st = this.st;
+    // The closed curtain of the preload goes; the opening below draws its own clusters.
+    this.tweens.killAll();
+    for (const o of [...this.children.list]) o.destroy();
     const raw: unknown = this.cache.json.get(this.plan.level_key);
     let file;
     try {
@@ -142,6 +145,7 @@ export class TableState extends Phaser.Scene {
       time_scale: scale,
       started: false,
       flip_log: [],
+      hint_log: [],
       ended: false,
       apply: (ev) => this.apply(ev),
       text: (id) => table_text(lang_table, id, st.lang),

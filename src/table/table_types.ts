@@ -42,6 +42,8 @@ export interface Table {
   started: boolean;
   /** Where each card was when its face came up, in order (the tests read it). */
   flip_log: number[];
+  /** What each hint pulsed: a card id or the stock (the tests read it). */
+  hint_log: (number | 'stock')[];
   ended: boolean;
   apply: (ev: TableEvent[]) => void;
   text: (id: string) => string;
