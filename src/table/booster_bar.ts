@@ -65,12 +65,11 @@ export function booster_bar_make(t: Table): BoosterBar {
   st.table_coins_bar = coins_bar;
 
   const safe = scene.add.container(WORLD.cx + 740, -200);
-  const box = scene.add.graphics().fillStyle(0x000000, 0.5).fillRoundedRect(-170, -30, 190, 60, 30);
+  t.kit.table_gradient_panel(-75, 0, 190, 60, '#000000', '#000000', 0, 0, safe, 0, 30, 0, 0).setAlpha(0.5);
   const level_coins_text = scene.add
     .text(-80, 0, String(t.m.level_coins), { fontFamily: 'RussoOne', fontSize: '30px', color: '#FFFFFF' })
     .setOrigin(0, 0.5);
   safe.add([
-    box,
     scene.add.image(0, 0, 'game_atlas', 'Safe_Icon.png').setScale(0.9),
     scene.add.image(-130, -4, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.5),
     level_coins_text,

@@ -73,11 +73,11 @@ function grow(t: Table, holder: Phaser.GameObjects.Container, green: Phaser.Game
 function end_game_make(t: Table, on_end: () => void): Phaser.GameObjects.Container {
   const { scene } = t;
   const h = scene.add.container(WORLD.cx - 760, WORLD.h - 100);
-  const g = scene.add.graphics();
-  g.fillStyle(0x000000, 0.35).fillRoundedRect(-122.4, -40.5 + 5, 244.8, 81, 20);
-  g.fillStyle(0x5a1010, 1).fillRoundedRect(-112.2, -30.6, 224.4, 61.2, 16);
-  g.fillStyle(0xd23a2a, 1).fillRoundedRect(-111, -30, 222, 60, 16);
-  h.add(g);
+  const k = t.kit;
+  k.table_gradient_panel(0, 5, 244.8, 81, '#000000', '#000000', 0, 0, h, 0, 24, 0, 0).setAlpha(0.35);
+  k.table_gradient_panel(0, 0, 244.8, 81, '#F6E7C8', '#C9A26B', 0, 0, h, 0, 24, 0, 0);
+  k.table_gradient_panel(0, 0, 224.4, 61.2, '#5A1010', '#3A0808', 0, 0, h, 0, 18, 0, 0);
+  k.table_gradient_panel(0, 0, 222, 60, '#E8553E', '#B8281C', 0, 0, h, 0, 18, 0, 0);
   h.add(
     scene.add
       .text(0, 0, t.text('t298'), { fontFamily: 'RussoOne', fontSize: '42px', color: '#FFFFFF' })

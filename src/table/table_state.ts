@@ -87,9 +87,9 @@ export class TableState extends Phaser.Scene {
 
   create(): void {
     const st = this.st;
-    // The closed curtain of the preload goes; the opening below draws its own clusters.
+    // The closed curtain of the preload stops and hides; the opening below draws its own clusters.
     this.tweens.killAll();
-    for (const o of [...this.children.list]) o.destroy();
+    for (const o of this.children.list) (o as unknown as Phaser.GameObjects.Components.Visible).setVisible?.(false);
     const raw: unknown = this.cache.json.get(this.plan.level_key);
     let file;
     try {
@@ -225,9 +225,19 @@ export class TableState extends Phaser.Scene {
 
   /** The felt: the garden background when its picture is loaded, else a drawn gradient. */
   private background(): void {
-    const g = this.add.graphics();
-    g.fillGradientStyle(0x3f7a2a, 0x3f7a2a, 0x1f4a18, 0x1f4a18, 1);
-    g.fillRect(0, 0, WORLD.w, WORLD.h);
+    if (!this.textures.exists('table_felt')) {
+      const c = this.textures.createCanvas('table_felt', 4, 256);
+      const ctx = c?.getContext();
+      if (c && ctx) {
+        const g = ctx.createLinearGradient(0, 0, 0, 256);
+        g.addColorStop(0, '#3F7A2A');
+        g.addColorStop(1, '#1F4A18');
+        ctx.fillStyle = g;
+        ctx.fillRect(0, 0, 4, 256);
+        c.refresh();
+      }
+    }
+    this.add.image(0, 0, 'table_felt').setOrigin(0).setDisplaySize(WORLD.w, WORLD.h);
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
