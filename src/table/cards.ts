@@ -41,7 +41,11 @@ function clear_overlays(s: CardSprite): void {
 }
 
 function wave(t: Table, s: CardSprite, alpha: number): void {
-  const w = t.scene.add.sprite(0, -4, 'game_atlas', 'WAVE1.png').setAlpha(alpha);
+  // The wave picture is wider than a card: it is fitted to the card's width.
+  const w = t.scene.add
+    .sprite(0, -4, 'game_atlas', 'WAVE1.png')
+    .setAlpha(alpha)
+    .setScale(120 / 180);
   const a = ensure_animation(t.scene, 'WAVE');
   if (a) w.play(a);
   s.add(w);
