@@ -43,7 +43,11 @@ function play_button(scene: Phaser.Scene, st: GameState): void {
   b.add(scene.add.rectangle(0, 0, 360, 120, 0x3f9a2a).setStrokeStyle(6, 0xfff3d6));
   b.add(
     scene.add
-      .text(0, 0, `Play ${reached_level(st.level_star)}`, { fontFamily: 'RussoOne', fontSize: '56px', color: '#FFF3D6' })
+      .text(0, 0, `Play ${reached_level(st.level_star)}`, {
+        fontFamily: 'RussoOne',
+        fontSize: '56px',
+        color: '#FFF3D6',
+      })
       .setOrigin(0.5),
   );
   b.setSize(360, 120);

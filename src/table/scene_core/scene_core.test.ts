@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { table_of, row, down } from '../core/fixtures/table';
 import { context_write_back, table_context, type ContextSource } from './context';
-import { deal_delay, deal_start_angle, fan_slot_x, fog_animation, free_five_shown, stock_deal_at, wrap_angle } from './layout';
+import {
+  deal_delay,
+  deal_start_angle,
+  fan_slot_x,
+  fog_animation,
+  free_five_shown,
+  stock_deal_at,
+  wrap_angle,
+} from './layout';
 import { entry_took_life, table_load_plan } from './load_plan';
 import { next_tap } from './next_tap';
 import { table_text } from './texts';
@@ -62,7 +70,9 @@ describe('the table preload', () => {
     expect(p.level).toBe(31);
     expect(p.level_url).toBe('assets/levels/level31.json');
     expect(p.atlases).toContain('fog_atlas');
-    expect(table_load_plan({ current_level: 30, reached_level: 31, map_n: 1 }, none).atlases).not.toContain('fog_atlas');
+    expect(table_load_plan({ current_level: 30, reached_level: 31, map_n: 1 }, none).atlases).not.toContain(
+      'fog_atlas',
+    );
   });
 
   it('queues nothing already cached, and the offer sheet only when missing', () => {
