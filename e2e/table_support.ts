@@ -56,9 +56,25 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
     const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
     d.state.level_star = Array.from({ length: level - 1 }, () => 3);
   }, level);
-  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view.
-  await click_world(page, 960, 800);
-  await wait_for_state(page, 'Game', 20_000);
+  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view. A map that has
+  // just started may not take a press in its first frames: press again until the level starts.
+  for (let tries = 1; ; tries++) {
+    await page.waitForTimeout(200);
+    await click_world(page, 960, 800);
+    try {
+      await wait_for_state(page, 'Game', 8_000);
+      return;
+    } catch (e) {
+      const started = await page.evaluate(
+        () => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state.busy_lock === 1,
+      );
+      if (started) {
+        await wait_for_state(page, 'Game', 20_000);
+        return;
+      }
+      if (tries >= 3) throw e;
+    }
+  }
 }
 
 export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
