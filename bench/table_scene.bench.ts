@@ -70,8 +70,19 @@ async function to_table(page: Page, url: string): Promise<void> {
     const r = document.querySelector('canvas')!.getBoundingClientRect();
     return { x: r.left + (960 * r.width) / 1920, y: r.top + (800 * r.height) / 1080 };
   });
-  await page.mouse.click(box.x, box.y);
-  await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, { timeout: 30_000 });
+  // A map that has just started may miss a press in its first frames: press again until Game runs.
+  for (let tries = 1; ; tries++) {
+    await page.waitForTimeout(300);
+    await page.mouse.click(box.x, box.y);
+    try {
+      await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
+        timeout: 8_000,
+      });
+      return;
+    } catch (e) {
+      if (tries >= 3) throw e;
+    }
+  }
 }
 
 const ready = (page: Page) =>

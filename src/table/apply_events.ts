@@ -42,6 +42,9 @@ function hint_target(t: Table, target: number | 'stock'): Shape | null {
 
 export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
   const { scene, st, m } = t;
+  // Where new stock cards come from: the streak icon, a +3 card, or below the stock (the offers).
+  let refill_from = { x: WORLD.cx + CARD_SCALE - 100 * CARD_SCALE, y: WORLD.h - 90 * CARD_SCALE + 300 * CARD_SCALE };
+  let refill_joker = false;
   for (let i = 0; i < events.length; i++) {
     const e = events[i];
     switch (e.kind) {
@@ -121,9 +124,12 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         if (c && s) card_show_face(s, c);
         break;
       }
-      case 'removed':
+      case 'removed': {
+        const s = t.cards.get(e.card);
+        if (e.cause === 'plus3' && s) refill_from = { x: s.x, y: s.y };
         hazard_removed(t, e.card, e.cause);
         break;
+      }
       case 'ice_broken':
         ice_break_fx(t, e.card);
         break;
@@ -155,6 +161,8 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         h.praise(t.text('FriendsText6'));
         if (h.streak) {
           const s = h.streak;
+          refill_from = { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
+          refill_joker = e.reward === 'joker';
           streak_icon_next(t, s, e.kind_after);
           if (e.reward === 'coins') {
             t.sound('coins_add');
@@ -168,11 +176,10 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         }
         break;
       case 'stock_added': {
-        const from = h.streak ? { x: h.streak.bar.x + 148, y: h.streak.bar.y } : { x: WORLD.cx, y: WORLD.h + 100 };
         stock_top_make(t, h.stock_tap);
-        for (let k = 0; k < Math.max(1, e.count); k++) {
-          back_to_stock(t, from, 100 * k, 300, () => deck_change(t));
-        }
+        const n = Math.max(1, e.count, e.joker_slots.length);
+        const frame = refill_joker ? { key: 'game_atlas', frame: 'joker.png' } : undefined;
+        for (let k = 0; k < n; k++) back_to_stock(t, refill_from, 100 * k, 300, () => deck_change(t), frame);
         break;
       }
       case 'joker_played':
