@@ -33,7 +33,7 @@ describe('text table', () => {
   });
 
   it('finds the ids in the forms the code uses', () => {
-    const code = `lang(k, 'A'); kit.lang('B'); text_of(table, 'C', lang); const x = [text_id('D')]; lang(k, id);`;
-    expect(ids_in(code).sort()).toEqual(['A', 'B', 'C', 'D']);
+    const code = `lang(k, 'A'); kit.lang('B'); text_of(table, 'C', lang); const x = [text_id('D')]; lang(k, id); t.text('E'); add.text(0, 0, 'no');`;
+    expect(ids_in(code).sort()).toEqual(['A', 'B', 'C', 'D', 'E']);
   });
 });

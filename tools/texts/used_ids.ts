@@ -1,5 +1,5 @@
 // Finds the text ids the game's code asks for: literals passed to `lang`,
-// `text_of` or `.lang`, and ids kept in data marked with `text_id`.
+// `text_of`, `.lang` or the table's `.text`, and ids kept in data marked with `text_id`.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +8,8 @@ const PATTERNS = [
   /\.lang\(\s*'([^']+)'\s*\)/g,
   /\btext_of\([^,()]+,\s*'([^']+)'/g,
   /\btext_id\(\s*'([^']+)'\s*\)/g,
+  // The table's text look-up: `t.text('t298')`.
+  /\.text\(\s*'([^']+)'\s*\)/g,
 ];
 
 function ts_files(dir: string): string[] {

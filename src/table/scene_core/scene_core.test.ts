@@ -136,11 +136,11 @@ describe('what the tests tap next', () => {
 });
 
 describe('table texts', () => {
-  it('takes the shared table first, then its own, then English, then the id', () => {
+  it('takes the language, then English, then the id', () => {
     const shared = { t298: [{ en: 'Give up', fr: 'Abandon' }] };
     expect(table_text(shared, 't298', 'fr')).toBe('Abandon');
-    expect(table_text(undefined, 't298', 'de')).toBe('Aufgeben');
-    expect(table_text(undefined, 'Nice', 'xx')).toBe('Nice!');
-    expect(table_text(undefined, 'nope', 'en')).toBe('nope');
+    expect(table_text(shared, 't298', 'ja')).toBe('Give up');
+    expect(table_text(shared, 'nope', 'en')).toBe('nope');
+    expect(table_text(undefined, 'Nice', 'en')).toBe('Nice');
   });
 });
