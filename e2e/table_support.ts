@@ -162,5 +162,16 @@ export async function play_out(page: Page, offers: number, max = 400): Promise<n
     // A tap on a card that flies is taken at once; give the frame loop a moment.
     await page.waitForTimeout(30);
   }
+  // The win and the offer come when the last card lands, a moment after its tap.
+  await page
+    .waitForFunction(
+      () => {
+        const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table!.state();
+        return s.win || s.out_of_cards || s.ended;
+      },
+      null,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
   return taps;
 }
