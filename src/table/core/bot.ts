@@ -61,7 +61,8 @@ function tap_value(m: TableModel, c: TableCard): number {
   return 0;
 }
 
-function best_tap(m: TableModel): TableCard | undefined {
+/** The uncovered card the bot would tap now, if any tap is worth making. */
+export function best_tap(m: TableModel): TableCard | undefined {
   let best: TableCard | undefined;
   let best_v = 0;
   for (const c of m.table_cards) {
