@@ -1,5 +1,6 @@
 // Driving the table from a browser test: reach the map, start a level, tap what the engine names.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
 
 export interface Snapshot {
@@ -174,4 +175,17 @@ export async function play_out(page: Page, offers: number, max = 400): Promise<n
     )
     .catch(() => undefined);
   return taps;
+}
+
+/** One page plays the levels in turn; each must end in a win or the offer, as the engine says. */
+export async function play_levels_as_the_engine_says(levels: readonly number[]): Promise<void> {
+  const g = await open_to_map(8);
+  for (const level of levels) {
+    const r = await play_level(g.page, level, 1);
+    expect(r.won || r.out_of_cards, `level ${level}`).toBe(true);
+    expect(r.sprites_match, `level ${level}: one sprite per engine card`).toBe(true);
+    expect(r.taps).toBeGreaterThan(0);
+  }
+  expect(g.table_errors()).toEqual([]);
+  await g.close();
 }
