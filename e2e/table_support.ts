@@ -1,19 +1,10 @@
 // Driving the table from a browser test: reach the map, start a level, tap what the engine names.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import type { TableSnapshot } from '../src/table/debug';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
 
-export interface Snapshot {
-  cards: number;
-  stock_left: number;
-  waste_value: number;
-  win: boolean;
-  out_of_cards: boolean;
-  ended: boolean;
-  sprites: number;
-  flip_xs: number[];
-  hints: (number | 'stock')[];
-}
+export type Snapshot = TableSnapshot;
 
 type Tap = { tap: { kind: string; id?: number }; x: number; y: number; legal: boolean } | null;
 

@@ -14,19 +14,22 @@ export interface TableDebug {
   card_xy(id: number): { x: number; y: number } | null;
   stock_xy(): { x: number; y: number } | null;
   button_xy(name: 'joker' | 'undo' | 'five_cards' | 'ad_cards' | 'end_game'): { x: number; y: number } | null;
-  state(): {
-    cards: number;
-    stock_left: number;
-    waste_value: number;
-    win: boolean;
-    out_of_cards: boolean;
-    ended: boolean;
-    sprites: number;
-    /** Card x positions in the order their faces came up. */
-    flip_xs: number[];
-    hints: (number | 'stock')[];
-  };
+  state(): TableSnapshot;
   model(): unknown;
+}
+
+/** What the browser tests read of a running table. */
+export interface TableSnapshot {
+  cards: number;
+  stock_left: number;
+  waste_value: number;
+  win: boolean;
+  out_of_cards: boolean;
+  ended: boolean;
+  sprites: number;
+  /** Card x positions in the order their faces came up. */
+  flip_xs: number[];
+  hints: (number | 'stock')[];
 }
 
 export type DebugHandle = TableDebug;

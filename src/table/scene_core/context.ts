@@ -1,20 +1,8 @@
 // The part of the game state a level reads and spends, copied in at the start and written back.
 import type { MissionSlot, TableContext } from '../core/model';
 
-export interface ContextSource {
-  current_level: number;
-  level_max: number;
-  FTUE: number;
-  currencies: number;
-  shop_enabled: number;
-  free_joker: number;
-  free_cardback: number;
-  free_five: number;
-  free_three: number;
-  streak_reward_kind: number;
-  /** Six slots of four numbers, flat as the saved record keeps them. */
-  missions: number[];
-}
+/** The game-state values a level copies in; missions are kept flat, four numbers a slot, as the saved record keeps them. */
+export type ContextSource = Omit<TableContext, 'missions'> & { missions: number[] };
 
 export function table_context(s: ContextSource, level: number): TableContext {
   const missions: MissionSlot[] = [];
