@@ -16,6 +16,7 @@ export default async function bench(): Promise<void> {
     xmas_mode: 0,
     balloon_mode: 0,
     current_event: 0 as string | number,
+    unread_keys: [] as string[],
     FTUE: 153,
     level_star: new Array<number>(600).fill(3),
     mission_number: Array.from({ length: 300 }, (_, i) => String(i)),

@@ -16,9 +16,20 @@ export interface SaveWiring {
   install_commands(): void;
 }
 
+/** How often writes that storage refused are tried again. */
+export const RETRY_REFUSED_MS = 3000;
+
 export function install_save_operations(game: Phaser.Game, st: GameState): SaveWiring {
   let store: Store | undefined;
-  const ops = make_save_operations(st, () => store);
+  const ops = make_save_operations(
+    st,
+    () => store,
+    console,
+    () => game_now(st.date_override).getTime(),
+  );
+  // A refused write must not wait for the next write: a reload before it would lose it.
+  setInterval(() => ops.retry_refused(), RETRY_REFUSED_MS);
+  window.addEventListener('pagehide', () => ops.retry_refused());
   const g = game as Phaser.Game & Record<string, unknown>;
   g.setUserDataAndLog = ops.setUserDataAndLog;
   g.saveDataAll = ops.saveDataAll;

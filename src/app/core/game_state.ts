@@ -26,6 +26,8 @@ export interface ModeState {
   task_level_return: number;
   save_force: number;
   save_force_ftue: number;
+  /** Keys the last read of the saved record could not read; repairs leave those alone. */
+  unread_keys: string[];
   loading_text: DisplayRef;
   map_started: number;
   prebooster1_chosen: number;
@@ -225,6 +227,7 @@ export function create_game_state(): GameState {
     task_level_return: 0,
     save_force: 0,
     save_force_ftue: 0,
+    unread_keys: [],
     loading_text: 0,
     map_started: 0,
     prebooster1_chosen: 0,

@@ -6,7 +6,7 @@ import type { GameState } from '../core/game_state';
 import type { SaveRecord } from '../core/record/schema';
 import { page } from '../page_globals';
 import { start_state } from '../state_switch';
-import { needs_repair } from './core/intro_rules';
+import { repair_if_inconsistent } from './core/intro_rules';
 
 interface SaveOps {
   setUserDataAndLog?: (partial: SaveRecord) => unknown;
@@ -60,7 +60,5 @@ export function install_intro_commands(game: Phaser.Game, st: GameState): Reset 
 
 /** A record early in the tutorial but with tasks done or styles chosen is wiped before the map. */
 export function repair_record(st: GameState, reset: Reset | undefined): boolean {
-  if (!needs_repair(st)) return false;
-  run(reset);
-  return true;
+  return repair_if_inconsistent(st, () => run(reset));
 }

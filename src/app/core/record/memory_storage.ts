@@ -6,6 +6,8 @@ export class MemoryStorage implements RecordStorage {
   readonly data = new Map<string, string>();
   fail_restore = false;
   fail_save = false;
+  /** Values longer than this are refused, as a nearly full browser storage refuses them. */
+  max_value_chars = Infinity;
   saves = 0;
 
   constructor(entries: Record<string, string> = {}) {
@@ -18,7 +20,7 @@ export class MemoryStorage implements RecordStorage {
   }
 
   save(key: string, value: string): void {
-    if (this.fail_save) throw new Error('quota exceeded');
+    if (this.fail_save || value.length > this.max_value_chars) throw new Error('quota exceeded');
     this.saves++;
     this.data.set(key, value);
   }

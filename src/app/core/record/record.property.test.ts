@@ -1,11 +1,16 @@
-// Random records with random damage: the read never throws, every sound key reads
-// back, damaged keys fall back, unknown keys survive and writes stay valid JSON.
+// Random records with random damage and random storage faults: the read never
+// throws, every readable key reads back as stored, damaged keys fall back,
+// impossible ones take their nearest possible value, a repair keeps the record
+// aside first, and refused writes all land once storage takes them again.
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
+import { repair_if_inconsistent } from '../../intro/core/intro_rules';
 import { encode_date, type RecordDate } from './codecs';
+import { infer_ftue } from './ftue_infer';
+import { COUNT_LIMITS, DATE_AHEAD_MAX_MS } from './limits';
 import { RECORD_KEYS, RECORD_TABLE, key_rule, type RecordKey, type SaveRecord } from './schema';
-import { CORRUPT_KEY, RECORD_KEY } from './store';
-import { harness } from './test_support';
+import { CORRUPT_KEY, RECORD_KEY, RESET_BACKUP_KEY } from './store';
+import { NOW_MS, harness } from './test_support';
 
 /** A stored value and what the read must give for it. */
 interface Cell {
@@ -14,7 +19,8 @@ interface Cell {
 }
 
 const MIN_DATE = new Date(Date.UTC(1971, 0, 1));
-const MAX_DATE = new Date(Date.UTC(2200, 0, 1));
+// The latest deadline the game sets lies within a year.
+const MAX_DATE = new Date(NOW_MS + DATE_AHEAD_MAX_MS - 1000);
 const no_neg_zero = (n: number) => (Object.is(n, -0) ? 0 : n);
 
 const finite = fc
@@ -35,12 +41,14 @@ const json_list = fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 8 });
 
 function sound_cell(key: RecordKey): fc.Arbitrary<Cell> {
   const r = key_rule(key);
+  const lim = COUNT_LIMITS[key];
   switch (r.form) {
     case 'N':
+      if (lim) return fc.integer({ min: lim.min, max: Math.min(lim.max, 1e6) }).map((n) => ({ raw: n, want: n }));
       return finite.map((n) => ({ raw: n, want: n }));
     case 'NT':
       if (r.read === 'text') return fc.integer({ min: 0, max: 31 }).map((n) => ({ raw: String(n), want: String(n) }));
-      return fc.integer({ min: -50, max: 50 }).map((n) => ({ raw: String(n), want: n }));
+      return fc.integer({ min: lim?.min ?? -50, max: 50 }).map((n) => ({ raw: String(n), want: n }));
     case 'S':
       return fc.string({ minLength: 1, maxLength: 20 }).map((s) => ({ raw: s, want: s }));
     case 'D':
@@ -96,17 +104,38 @@ function damaged(key: RecordKey): fc.Arbitrary<unknown> {
   }
 }
 
+/** A value the game cannot produce and the nearest one it can; none for keys without limits. */
+function impossible(key: RecordKey): fc.Arbitrary<Cell> | undefined {
+  const lim = COUNT_LIMITS[key];
+  if (lim) {
+    return fc.oneof(
+      fc.integer({ min: -1e6, max: lim.min - 1 }).map((n) => ({ raw: n, want: lim.min })),
+      fc.double({ min: lim.max + 1, max: 1e308, noNaN: true }).map((n) => ({ raw: n, want: lim.max })),
+    );
+  }
+  if (key_rule(key).form === 'D') {
+    return fc
+      .date({ min: new Date(NOW_MS + 2 * DATE_AHEAD_MAX_MS), max: new Date(Date.UTC(9999, 0, 1)), noInvalidDate: true })
+      .map((d) => ({ raw: d.toString(), want: new Date(NOW_MS + DATE_AHEAD_MAX_MS) }));
+  }
+  return undefined;
+}
+
 type Plan =
   | { key: RecordKey; kind: 'sound'; cell: Cell }
+  | { key: RecordKey; kind: 'impossible'; cell: Cell }
   | { key: RecordKey; kind: 'damaged'; raw: unknown }
   | { key: RecordKey; kind: 'absent' };
 
-const plan_of = (key: RecordKey): fc.Arbitrary<Plan> =>
-  fc.oneof(
+const plan_of = (key: RecordKey): fc.Arbitrary<Plan> => {
+  const wrong = impossible(key);
+  return fc.oneof(
     { weight: 6, arbitrary: sound_cell(key).map((cell): Plan => ({ key, kind: 'sound', cell })) },
     { weight: 2, arbitrary: damaged(key).map((raw): Plan => ({ key, kind: 'damaged', raw })) },
     { weight: 1, arbitrary: fc.constant<Plan>({ key, kind: 'absent' }) },
+    ...(wrong ? [{ weight: 1, arbitrary: wrong.map((cell): Plan => ({ key, kind: 'impossible', cell })) }] : []),
   );
+};
 
 const unknown_keys = fc.dictionary(
   fc.string({ minLength: 1, maxLength: 10 }).filter((k) => !(k in RECORD_TABLE)),
@@ -118,21 +147,26 @@ const scenario = fc.record({
   plans: fc.tuple(...RECORD_KEYS.map(plan_of)),
   unknown: unknown_keys,
   truncate_at: fc.option(fc.double({ min: 0, max: 0.999, noNaN: true }), { freq: 8 }),
-  write_keys: fc.subarray([...RECORD_KEYS]),
+  // Writes of some keys, each with storage refusing it or not.
+  writes: fc.array(fc.record({ keys: fc.subarray([...RECORD_KEYS], { maxLength: 12 }), refused: fc.boolean() }), {
+    maxLength: 4,
+  }),
 });
 
-it('reads any damaged record without throwing and keeps it valid across writes', async () => {
-  let cases = 0;
+it('loses no readable key to a read, a repair or a write, whatever the damage and the storage faults', async () => {
+  const totals = { records: 0, faults: 0, lost: 0 };
   await fc.assert(
-    fc.asyncProperty(scenario, async ({ plans, unknown, truncate_at, write_keys }) => {
-      cases++;
+    fc.asyncProperty(scenario, async ({ plans, unknown, truncate_at, writes }) => {
+      totals.records++;
       const record: SaveRecord = { ...unknown };
       for (const p of plans) {
-        if (p.kind === 'sound') record[p.key] = p.cell.raw;
+        if (p.kind === 'sound' || p.kind === 'impossible') record[p.key] = p.cell.raw;
         if (p.kind === 'damaged') record[p.key] = p.raw;
+        if (p.kind === 'damaged' || p.kind === 'impossible') totals.faults++;
       }
       const full = JSON.stringify(record);
       const text = truncate_at === null ? full : full.slice(0, Math.floor(truncate_at * full.length));
+      if (truncate_at !== null) totals.faults++;
       const h = harness(text);
       const fresh = { ...h.state };
 
@@ -141,32 +175,64 @@ it('reads any damaged record without throwing and keeps it valid across writes',
       if (truncate_at !== null) {
         // The whole text is no record: kept aside, the game plays with fresh values.
         if (text.trim() !== '') expect(h.storage.data.get(CORRUPT_KEY)).toBe(text);
-        expect(h.state).toEqual(fresh);
+        expect({ ...h.state, unread_keys: [] }).toEqual(fresh);
       } else {
+        const ftue_plan = plans.find((p) => p.key === 'FTUE')!;
         for (const p of plans) {
           const r = key_rule(p.key);
           const got = h.state[p.key];
           if (!r.absent) expect(got, p.key).toEqual(fresh[p.key]);
-          else if (p.kind === 'sound') expect(got, p.key).toEqual(p.cell.want);
+          else if (p.key === 'FTUE' && ftue_plan.kind !== 'sound') expect(got).toBe(infer_ftue(h.state.level_star));
+          else if (p.kind === 'sound' || p.kind === 'impossible') expect(got, p.key).toEqual(p.cell.want);
           else expect(got, p.key).toEqual(r.absent());
         }
+        // A read writes nothing.
+        expect(h.storage.data.get(RECORD_KEY)).toBe(text);
       }
 
-      // A passing write of some keys leaves a valid record that still holds the unknown keys.
+      // The intro's repair: a reset only ever after the stored text was kept.
+      const repaired = repair_if_inconsistent(h.state, () => void h.ops.datareset());
+      if (repaired) expect(h.storage.data.get(RESET_BACKUP_KEY)).toBe(text);
+
+      // Writes, some refused, then storage takes writes again and the retry runs.
       h.state.save_force = 1;
-      const partial: SaveRecord = {};
-      for (const k of write_keys) partial[k] = h.state[k];
-      await h.ops.setUserDataAndLog(partial);
-      const after = JSON.parse(h.storage.data.get(RECORD_KEY) ?? '') as unknown;
-      expect(typeof after === 'object' && after !== null && !Array.isArray(after)).toBe(true);
-      if (truncate_at === null) {
-        for (const [k, v] of Object.entries(unknown))
-          expect((after as SaveRecord)[k]).toEqual(JSON.parse(JSON.stringify(v)));
+      const written: SaveRecord = {};
+      for (const w of writes) {
+        h.storage.fail_save = w.refused;
+        if (w.refused) totals.faults++;
+        const partial: SaveRecord = {};
+        for (const k of w.keys) partial[k] = h.state[k];
+        await h.ops.setUserDataAndLog(partial);
+        h.state.save_force = 1;
+        Object.assign(written, JSON.parse(JSON.stringify(partial)) as SaveRecord);
+      }
+      h.storage.fail_save = false;
+      expect(h.ops.retry_refused()).toBe(true);
+
+      let after: SaveRecord = {};
+      try {
+        after = JSON.parse(h.storage.data.get(RECORD_KEY) ?? '') as SaveRecord;
+      } catch {
+        // Still the unreadable text: only when nothing was written over it.
+        expect(Object.keys(written)).toEqual([]);
+      }
+      for (const [k, v] of Object.entries(written)) expect(after[k], k).toEqual(v);
+      if (truncate_at === null && !repaired) {
+        // Every stored key that no write replaced is still there as it was: unknown keys, readable
+        // ones and damaged ones alike.
+        const stored = JSON.parse(full) as SaveRecord;
+        for (const [k, v] of Object.entries(stored)) {
+          if (k in written) continue;
+          if (JSON.stringify(after[k]) !== JSON.stringify(v)) totals.lost++;
+          expect(after[k], k).toEqual(v);
+        }
       }
     }),
     { numRuns: 3000, seed: 20261226 },
   );
-  console.log(`record property test: ${cases} cases ran`);
-  expect(cases).toBeGreaterThanOrEqual(3000);
+  console.log(
+    `record property test: ${totals.records} records fuzzed, ${totals.faults} faults injected, ${totals.lost} progress lost`,
+  );
+  expect(totals.records).toBeGreaterThanOrEqual(3000);
   // Generous limit: thousands of 100-key records take a few seconds.
 }, 120_000);

@@ -120,7 +120,8 @@ describe('reading the record', () => {
       xmas_ticket: 15,
       last_position: [1010, 1800],
     });
-    expect(h.errors).toEqual([]);
+    // Only the missing tutorial step is worth a word: it is worked out, not taken as 0 blindly.
+    expect(h.errors.map((e) => String(e[0]))).toEqual([expect.stringMatching(/FTUE is missing/)]);
   });
 
   it.each<[RecordKey, unknown, unknown]>([
@@ -282,6 +283,7 @@ describe('faults mended', () => {
 
   it('one unreadable key takes its absent value, every other key is read as stored', async () => {
     const h = harness({
+      FTUE: 151,
       all_chests: '[1,1,',
       life_time: 'not a date',
       currencies: 4321,
@@ -303,7 +305,7 @@ describe('faults mended', () => {
     ['backcards_select', 7],
     ['lifes', 'five'],
   ])('%s stored as %j is unreadable and takes its absent value', async (key, raw) => {
-    const h = harness({ [key]: raw });
+    const h = harness({ FTUE: 151, [key]: raw });
     await h.ops.fetchAndLogUserData();
     expect(h.state[key]).toEqual(key_rule(key).absent?.());
     expect(h.errors).toHaveLength(1);

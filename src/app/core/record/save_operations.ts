@@ -1,7 +1,10 @@
 // The save operations the frame installs on the game object: the gated write,
 // the save-all, the read into the game state, the reset, and the tracking hook.
+import { LoadValue } from './codecs';
 import { encode_field, decode_field } from './fields';
+import { infer_ftue } from './ftue_infer';
 import { write_gate_open } from './gate';
+import { limit_infinite, limit_value } from './limits';
 import { RECORD_KEYS, SAVE_ALL_KEYS, key_rule, type PersistedState, type RecordKey, type SaveRecord } from './schema';
 import type { RecordLog, Store } from './store';
 
@@ -13,6 +16,8 @@ export interface RecordState extends PersistedState {
   xmas_mode: number;
   balloon_mode: number;
   current_event: string | number;
+  /** Keys the last read of the record could not read (missing `FTUE` included); repairs leave those alone. */
+  unread_keys: string[];
 }
 
 export interface SaveOperations {
@@ -25,8 +30,10 @@ export interface SaveOperations {
   setCurrentEvent(): void;
   /** The tracking hook; only tutorial names are kept, each once. */
   eventTrack(name: unknown, value?: unknown, fields?: unknown): void;
-  /** Wipes the progress and saves it. */
+  /** Wipes the progress and saves it, after copying the stored record aside. */
   datareset(): Promise<void>;
+  /** Tries the writes storage refused again; true when none waits any more. */
+  retry_refused(): boolean;
 }
 
 type Bag = Record<string, unknown>;
@@ -38,29 +45,78 @@ export function save_all_payload(state: PersistedState): SaveRecord {
   return out;
 }
 
+/** What a read found wrong, by key. */
+export interface ReadReport {
+  /** Stored values that could not be read: they took their absent value (`FTUE` is worked out). */
+  unreadable: RecordKey[];
+  /** Values outside what the game produces, read as the nearest possible value. */
+  limited: RecordKey[];
+  /** Whether `FTUE` was missing or unreadable and was worked out from the progress held. */
+  ftue_inferred: boolean;
+}
+
+function shown(v: unknown): string {
+  return v instanceof Date ? v.toISOString() : (JSON.stringify(v) ?? String(v));
+}
+
 /**
  * Sets every read key of the state from the record. A key that cannot be read
- * takes its absent value and is named in one console error; the others are read
- * as stored. Keys the game never reads keep their value in memory.
+ * takes its absent value; an impossible one its nearest possible value; a
+ * missing or unreadable `FTUE` is worked out from the levels won. Each kind of
+ * fault is named in one console error; values the game can produce are read as
+ * stored. Keys the game never reads keep their value in memory.
  */
-export function read_into_state(state: PersistedState, record: SaveRecord, log: RecordLog): RecordKey[] {
+export function read_into_state(
+  state: PersistedState,
+  record: SaveRecord,
+  log: RecordLog,
+  now_ms?: number,
+): ReadReport {
   const target = state as unknown as Bag;
   const unreadable: RecordKey[] = [];
+  const limited: RecordKey[] = [];
+  const limited_said: string[] = [];
+  let ftue_missing = false;
   for (const k of RECORD_KEYS) {
     const r = key_rule(k);
     if (!r.absent) continue;
     const d = decode_field(k, record[k]);
+    if (k === 'FTUE' && LoadValue(record[k], undefined) === undefined) ftue_missing = true;
     if (d.ok) {
-      target[k] = d.value;
+      const l = limit_value(k, d.value, now_ms);
+      target[k] = l.value;
+      if (l.clamped) {
+        limited.push(k);
+        limited_said.push(`${k} ${shown(record[k])} as ${shown(l.value)}`);
+      }
+      continue;
+    }
+    const nearest = limit_infinite(k, record[k]);
+    if (nearest !== undefined) {
+      target[k] = nearest;
+      limited.push(k);
+      limited_said.push(`${k} ${shown(String(record[k]))} as ${nearest}`);
     } else {
       target[k] = r.absent();
       unreadable.push(k);
     }
   }
-  if (unreadable.length > 0) {
-    log.error(`Saved record: unreadable values, read as their defaults: ${unreadable.join(', ')}.`);
+  const ftue_inferred = ftue_missing || unreadable.includes('FTUE');
+  if (ftue_inferred) {
+    state.FTUE = infer_ftue(state.level_star);
+    log.error(
+      `Saved record: FTUE ${ftue_missing ? 'is missing' : `${shown(record.FTUE)} cannot be read`}; ` +
+        `worked out from the levels won as ${state.FTUE}, and no repair runs on it.`,
+    );
   }
-  return unreadable;
+  const others = unreadable.filter((k) => k !== 'FTUE');
+  if (others.length > 0) {
+    log.error(`Saved record: unreadable values, read as their defaults: ${others.join(', ')}.`);
+  }
+  if (limited.length > 0) {
+    log.error(`Saved record: impossible values read as the nearest possible: ${limited_said.join(', ')}.`);
+  }
+  return { unreadable, limited, ftue_inferred };
 }
 
 function is_partial(v: unknown): v is SaveRecord {
@@ -75,6 +131,7 @@ export function make_save_operations(
   state: RecordState,
   store: Store | (() => Store | undefined),
   log: RecordLog = console,
+  now?: () => number,
 ): SaveOperations {
   function the_store(): Store | undefined {
     const s = typeof store === 'function' ? store() : store;
@@ -100,7 +157,7 @@ export function make_save_operations(
     unread = false;
     if (found.kind !== 'ok') return s.setData(partial);
     s.discard_pending();
-    read_into_state(state, found.record, log);
+    read_in(found.record);
     log.error('Saved record: storage answers again; the stored progress was read back and this change not saved.');
     return Promise.resolve();
   }
@@ -125,11 +182,24 @@ export function make_save_operations(
     return setUserDataAndLog(save_all_payload(state));
   }
 
+  function read_in(record: SaveRecord): void {
+    const r = read_into_state(state, record, log, now?.());
+    state.unread_keys = r.ftue_inferred && !r.unreadable.includes('FTUE') ? [...r.unreadable, 'FTUE'] : r.unreadable;
+  }
+
   function fetchAndLogUserData(): Promise<void> {
     const found = the_store()?.read_record();
     unread = found?.kind === 'failed';
-    if (found?.kind === 'ok') read_into_state(state, found.record, log);
+    if (found?.kind === 'ok') read_in(found.record);
     return Promise.resolve();
+  }
+
+  function retry_refused(): boolean {
+    const s = typeof store === 'function' ? store() : store;
+    if (!s || !s.has_pending()) return true;
+    if (unread) void write_after_failed_read(s, {});
+    else s.retry();
+    return !s.has_pending();
   }
 
   function setCurrentEvent(): void {
@@ -153,6 +223,8 @@ export function make_save_operations(
 
   function datareset(): Promise<void> {
     const target = state as unknown as Bag;
+    the_store()?.keep_before_reset();
+    state.unread_keys = [];
     state.save_force_ftue = 1;
     state.helpers_id = [];
     state.helpers_time = [];
@@ -164,5 +236,13 @@ export function make_save_operations(
     return saveDataAll();
   }
 
-  return { setUserDataAndLog, saveDataAll, fetchAndLogUserData, setCurrentEvent, eventTrack, datareset };
+  return {
+    setUserDataAndLog,
+    saveDataAll,
+    fetchAndLogUserData,
+    setCurrentEvent,
+    eventTrack,
+    datareset,
+    retry_refused,
+  };
 }

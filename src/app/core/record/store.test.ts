@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryStorage } from './memory_storage';
-import { CORRUPT_KEY, RECORD_KEY, Store } from './store';
+import { BACKUP_HEAD_CHARS, CORRUPT_KEY, RECORD_KEY, Store, backup_keys } from './store';
 
 function setup(stored?: string) {
   const storage = new MemoryStorage(stored === undefined ? {} : { [RECORD_KEY]: stored });
@@ -119,5 +119,58 @@ describe('Store reads', () => {
     const s = setup('{}');
     s.storage.fail_restore = true;
     expect(s.store.read_record()).toEqual({ kind: 'failed' });
+  });
+});
+
+describe('backups of unreadable texts', () => {
+  const read_corrupt = (store: Store, storage: MemoryStorage, text: string) => {
+    storage.data.set(RECORD_KEY, text);
+    return store.read_record();
+  };
+  const kept = (storage: MemoryStorage) => backup_keys(CORRUPT_KEY).map((k) => storage.data.get(k));
+
+  it('keeps the last three distinct texts in rotating keys, never a second copy of one', () => {
+    const { storage, store } = setup();
+    for (const t of ['{1', '{2', '{2', '{3', '{1', '{4', '{5']) read_corrupt(store, storage, t);
+    // {4 took the oldest slot ({1}), {5 the next oldest ({2}).
+    expect(kept(storage)).toEqual(['{4', '{5', '{3']);
+  });
+
+  it('says "kept" only once the copy is stored, and keeps the first part and length of a text too large', () => {
+    const { storage, store, log } = setup();
+    storage.max_value_chars = BACKUP_HEAD_CHARS + 200;
+    const big = '{' + 'x'.repeat(BACKUP_HEAD_CHARS * 2);
+    read_corrupt(store, storage, big);
+    expect(JSON.parse(storage.data.get(CORRUPT_KEY)!)).toEqual({
+      kept: 'first part',
+      length: big.length,
+      text: big.slice(0, BACKUP_HEAD_CHARS),
+    });
+    expect(String(log.error.mock.calls[0][0])).toMatch(
+      /too large to keep whole: its first 4096 characters and its length/,
+    );
+    read_corrupt(store, storage, big);
+    expect(kept(storage).filter(Boolean)).toHaveLength(1);
+
+    storage.fail_save = true;
+    log.error.mockClear();
+    read_corrupt(store, storage, '{other');
+    expect(String(log.error.mock.calls[0][0])).toMatch(/could not be kept/);
+    expect(String(log.error.mock.calls[0][0])).not.toMatch(/kept under/);
+  });
+});
+
+describe('refused writes', () => {
+  it('are tried again with the newest values until storage takes them, said once', async () => {
+    const { storage, store, log } = setup(JSON.stringify({ currencies: 10 }));
+    storage.fail_save = true;
+    await store.setData({ level_star: '[300]', lifes: '4' });
+    await store.setData({ lifes: '3' });
+    expect(store.retry()).toBe(false);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    storage.fail_save = false;
+    expect(store.retry()).toBe(true);
+    expect(stored(storage)).toEqual({ currencies: 10, level_star: '[300]', lifes: '3' });
+    expect(store.has_pending()).toBe(false);
   });
 });

@@ -5,8 +5,22 @@ import type { SaveRecord } from './schema';
 
 /** Storage key of the record. */
 export const RECORD_KEY = 'quillory';
-/** Where a stored text that is no record is kept before a write replaces it. */
+/** Where a stored text that is no record is kept before a write replaces it (the first of three keys). */
 export const CORRUPT_KEY = 'quillory_corrupt';
+/** Where the stored record is kept before a reset wipes it (the first of three keys). */
+export const RESET_BACKUP_KEY = 'quillory_reset';
+/** A text storage will not take whole is kept as this many first characters and its length. */
+export const BACKUP_HEAD_CHARS = 4096;
+
+/** The three rotating keys of a backup: `base`, `base_2`, `base_3`. */
+export function backup_keys(base: string): string[] {
+  return [base, `${base}_2`, `${base}_3`];
+}
+
+/** The copy kept of a text too large to keep whole. */
+export function backup_head(text: string): string {
+  return JSON.stringify({ kept: 'first part', length: text.length, text: text.slice(0, BACKUP_HEAD_CHARS) });
+}
 
 /** Key-value storage; both calls may throw (quota full, storage blocked). */
 export interface RecordStorage {
@@ -31,8 +45,9 @@ function is_record(v: unknown): v is SaveRecord {
 }
 
 export class Store {
-  // Keys of writes that storage refused; they go out again with the next write.
+  // Keys of writes that storage refused; they go out again with the next write or retry.
   private pending: SaveRecord = {};
+  private refusing = false;
 
   constructor(
     private readonly storage: RecordStorage,
@@ -65,11 +80,31 @@ export class Store {
     try {
       this.storage.save(this.key, text);
       this.pending = {};
+      this.refusing = false;
     } catch (err) {
       this.pending = changes;
-      this.log.error('Saved record: storage refused the write; playing on from memory.', err);
+      // Said once per spell of refusals: the retries run every few seconds.
+      if (!this.refusing) {
+        this.log.error('Saved record: storage refused the write; playing on and trying again.', err);
+      }
+      this.refusing = true;
     }
     return Promise.resolve();
+  }
+
+  /** Whether refused writes wait to be tried again. */
+  has_pending(): boolean {
+    return Object.keys(this.pending).length > 0;
+  }
+
+  /**
+   * Writes the refused keys again, with the values they have now (a later write
+   * of a key replaces its waiting value). True when nothing waits any more.
+   */
+  retry(): boolean {
+    if (!this.has_pending()) return true;
+    void this.setData({});
+    return !this.has_pending();
   }
 
   /** Keeps a write for the next one, when storage cannot be read now. */
@@ -104,14 +139,86 @@ export class Store {
   }
 
   private back_up(text: string): void {
+    const kept = this.keep_copy(text, CORRUPT_KEY);
     this.log.error(
-      `Saved record under "${this.key}" is not a JSON object; kept under "${CORRUPT_KEY}", starting from fresh values.`,
+      kept
+        ? `Saved record under "${this.key}" is not a JSON object; ${kept}, starting from fresh values.`
+        : `Saved record under "${this.key}" is not a JSON object and could not be kept; starting from fresh values.`,
     );
+  }
+
+  /**
+   * Copies the stored record aside before a reset wipes it. Returns where it was
+   * kept, '' when nothing is stored, or undefined when the copy failed.
+   */
+  keep_before_reset(): string | undefined {
+    let text: string | undefined;
     try {
-      this.storage.save(CORRUPT_KEY, text);
+      text = this.storage.restore(this.key);
     } catch (err) {
-      this.log.error(`Saved record: the unreadable text could not be kept under "${CORRUPT_KEY}".`, err);
+      this.log.error('Saved record: storage cannot be read; the record could not be kept before the reset.', err);
+      return undefined;
     }
+    if (text === undefined || text === null || text === '') return '';
+    const kept = this.keep_copy(text, RESET_BACKUP_KEY);
+    if (kept) this.log.error(`Saved record: reset; the record before it ${kept}.`);
+    else this.log.error('Saved record: reset; the record before it could not be kept.');
+    return kept;
+  }
+
+  /**
+   * Keeps text in the oldest of the three keys of base, unless one of them holds
+   * it already. A text storage refuses whole is kept as its first part and its
+   * length. Returns how it was kept ("kept under ..."), or undefined on failure.
+   */
+  private keep_copy(text: string, base: string): string | undefined {
+    const keys = backup_keys(base);
+    const head = backup_head(text);
+    let held: (string | undefined)[];
+    try {
+      held = keys.map((k) => this.storage.restore(k) ?? undefined);
+    } catch (err) {
+      this.log.error(`Saved record: the backups under "${base}" cannot be read.`, err);
+      return undefined;
+    }
+    const same = held.findIndex((h) => h === text || h === head);
+    if (same >= 0) return `already kept under "${keys[same]}"`;
+    const empty = held.findIndex((h) => h === undefined || h === '');
+    const next_key = `${base}_next`;
+    let slot = empty;
+    if (slot < 0) {
+      let at: number;
+      try {
+        at = Number(this.storage.restore(next_key) ?? 0);
+      } catch {
+        at = 0;
+      }
+      slot = Number.isInteger(at) && at >= 0 && at < keys.length ? at : 0;
+    }
+    let how: string | undefined;
+    for (const [value, said] of [
+      [text, `kept under "${keys[slot]}"`],
+      [
+        head,
+        `too large to keep whole: its first ${BACKUP_HEAD_CHARS} characters and its length (${text.length}) kept under "${keys[slot]}"`,
+      ],
+    ] as const) {
+      try {
+        this.storage.save(keys[slot], value);
+        how = said;
+        break;
+      } catch {
+        // too large or storage full: try the shorter copy
+      }
+    }
+    if (how && empty < 0) {
+      try {
+        this.storage.save(next_key, String((slot + 1) % keys.length));
+      } catch {
+        // the next backup overwrites this one: still three distinct texts at most one short
+      }
+    }
+    return how;
   }
 
   /** The text under key parsed as JSON, or 0 when nothing (or nothing readable) is stored. */

@@ -5,6 +5,9 @@ import { make_save_operations, type RecordState } from './save_operations';
 import { fresh_persisted_state, type SaveRecord } from './schema';
 import { RECORD_KEY, Store } from './store';
 
+/** The tests' clock: 26 December 2026, noon UTC. */
+export const NOW_MS = Date.UTC(2026, 11, 26, 12);
+
 export function record_state(over: Partial<RecordState> = {}): RecordState {
   return {
     ...fresh_persisted_state(),
@@ -14,6 +17,7 @@ export function record_state(over: Partial<RecordState> = {}): RecordState {
     xmas_mode: 0,
     balloon_mode: 0,
     current_event: 0,
+    unread_keys: [],
     ...over,
   };
 }
@@ -25,7 +29,7 @@ export function harness(stored?: SaveRecord | string, over: Partial<RecordState>
   const log = { error: (...args: unknown[]) => void errors.push(args) };
   const store = new Store(storage, log);
   const state = record_state(over);
-  const ops = make_save_operations(state, store, log);
+  const ops = make_save_operations(state, store, log, () => NOW_MS);
   const record = (): SaveRecord => JSON.parse(storage.data.get(RECORD_KEY) ?? 'null') as SaveRecord;
   return { storage, store, state, ops, errors, log, record };
 }

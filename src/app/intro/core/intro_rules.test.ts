@@ -3,13 +3,17 @@ import { background_scale, intro_last_position, needs_repair } from './intro_rul
 
 describe('intro rules', () => {
   it.each([
-    [2, [], [], false],
-    [2, ['31'], [], true],
-    [3, [], [{ i: 1, s: 1 }], true],
-    [5, ['31'], [], false],
-  ])('FTUE %i with tasks %j and styles %j is repaired: %s', (FTUE, mission_number, map_tiled_st, want) => {
-    expect(needs_repair({ FTUE, mission_number, map_tiled_st })).toBe(want);
-  });
+    [2, [], [], [], false],
+    [2, ['31'], [], [], true],
+    [3, [], [{ i: 1, s: 1 }], [], true],
+    [5, ['31'], [], [], false],
+    [0, ['31'], [{ i: 1, s: 1 }], ['FTUE'], false],
+  ])(
+    'FTUE %i with tasks %j, styles %j and unread keys %j is repaired: %s',
+    (FTUE, mission_number, map_tiled_st, unread_keys, want) => {
+      expect(needs_repair({ FTUE, mission_number, map_tiled_st, unread_keys })).toBe(want);
+    },
+  );
 
   it.each([
     [1920, 1080, 1920, 1080, 1],

@@ -18,11 +18,24 @@ export interface RepairState {
   FTUE: number;
   mission_number: readonly unknown[];
   map_tiled_st: readonly unknown[];
+  /** Keys the read could not read: a step worked out from progress is no evidence of anything. */
+  unread_keys: readonly string[];
 }
 
-/** A record still early in the tutorial with tasks done or styles chosen cannot be right. */
+/**
+ * A record still early in the tutorial with tasks done or styles chosen cannot be right. Only a
+ * tutorial step read as stored can say so.
+ */
 export function needs_repair(s: RepairState): boolean {
+  if (s.unread_keys.includes('FTUE')) return false;
   return s.FTUE <= 3 && (s.mission_number.length > 0 || s.map_tiled_st.length > 0);
+}
+
+/** Runs the reset (which keeps the stored record aside first) when the record cannot be right. */
+export function repair_if_inconsistent(s: RepairState, reset: () => unknown): boolean {
+  if (!needs_repair(s)) return false;
+  reset();
+  return true;
 }
 
 /** Every page load starts the map camera here (in memory only). */
