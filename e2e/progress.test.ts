@@ -232,11 +232,18 @@ describe('loading and advertisements', () => {
     const five = await button(page, 'five_cards');
     await page.mouse.click((await button(page, 'ad_cards'))!.x, (await button(page, 'ad_cards'))!.y);
     await page.waitForTimeout(150);
+    const playing = () =>
+      page.evaluate(() => (window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying());
+    expect(await playing()).toBe(true);
     await page.mouse.click(end!.x, end!.y);
     await page.mouse.click(five!.x, five!.y);
-    await page.waitForFunction(() => (window as unknown as W).__quillory_debug.state.window_state === 0, null, {
-      timeout: 10_000,
-    });
+    // Granted or not, the advertisement ends; only then may the table act again.
+    await page.waitForFunction(
+      () => !(window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying(),
+      null,
+      { timeout: 10_000 },
+    );
+    expect(await playing()).toBe(false);
     await page.waitForTimeout(300);
     expect((await snapshot(page)).ended).toBe(false);
     expect(await state(page, 'free_five')).toBe(1001);
@@ -247,4 +254,29 @@ describe('loading and advertisements', () => {
     ).toBe(true);
     await g.close();
   }, 120_000);
+
+  it('a second "paused" from the provider pauses once, and one resume starts the game again', async () => {
+    const g = await open_game({ standin: { advType: 'dm' } });
+    const { page } = g;
+    await press_splash_play(page);
+    await wait_for_state(page, 'Map', 30_000);
+    const seen = await page.evaluate(() => {
+      const w = window as unknown as {
+        game: {
+          events: { on(e: string, f: () => void): void };
+          scene: { getScenes(a: boolean): { time: { paused: boolean } }[] };
+        };
+        nvAdWrapper: { emit(e: string): void };
+      };
+      const signals: string[] = [];
+      w.game.events.on('pause', () => signals.push('pause'));
+      w.game.events.on('resume', () => signals.push('resume'));
+      w.nvAdWrapper.emit('onContentPaused');
+      w.nvAdWrapper.emit('onContentPaused');
+      w.nvAdWrapper.emit('onContentResumed');
+      return { signals, paused: w.game.scene.getScenes(true)[0].time.paused };
+    });
+    expect(seen).toEqual({ signals: ['pause', 'resume'], paused: false });
+    await g.close();
+  });
 });

@@ -26,6 +26,7 @@ export function install_game_clock(game: Phaser.Game): void {
     for (const s of game.scene.getScenes(true)) if (!s.time.paused) apply(s);
   };
   game.events.on(Phaser.Core.Events.PAUSE, () => {
+    if (paused) return;
     paused = true;
     game.scene.getScenes(true).forEach(apply);
     game.events.on(Phaser.Core.Events.PRE_STEP, hold);
@@ -35,6 +36,7 @@ export function install_game_clock(game: Phaser.Game): void {
       .catch(() => undefined);
   });
   game.events.on(Phaser.Core.Events.RESUME, () => {
+    if (!paused) return;
     paused = false;
     game.events.off(Phaser.Core.Events.PRE_STEP, hold);
     game.input.pointers?.forEach((p) => p.reset());

@@ -13,3 +13,9 @@ export interface PageWindow {
 }
 
 export const page = window as unknown as PageWindow & Record<string, unknown>;
+
+/** Whether an advertisement runs just now: no game input is taken while it does. */
+export function ad_playing(): boolean {
+  const sdk = page.qySdk ?? page.sdkHandler;
+  return typeof sdk?.isAdPlaying === 'function' && sdk.isAdPlaying();
+}

@@ -5,9 +5,20 @@ import { install_console_commands } from './console/install';
 import { make_page_store } from './console/bridge_storage';
 import { game_now } from './core/clock';
 import type { GameState } from './core/game_state';
-import { make_save_operations, type SaveOperations, type Store } from './core/record';
+import { make_save_operations, type SaveOperations, type SaveRecord, type Store } from './core/record';
+import type { RecordWriter } from './core/record/level_entry_life';
 import { page } from './page_globals';
 import { start_state } from './state_switch';
+
+/** The installed gated write, for states that write what they change. */
+export function record_writer(game: Phaser.Game): RecordWriter {
+  return (partial) => {
+    const write = (game as Phaser.Game & { setUserDataAndLog?: (p: SaveRecord) => Promise<void> }).setUserDataAndLog;
+    if (write) return write(partial);
+    console.error('Saved record: the save operations are not installed; this change is not saved.');
+    return undefined;
+  };
+}
 
 export interface SaveWiring {
   ops: SaveOperations;

@@ -5,6 +5,7 @@ import type { QySdk, QySettings } from './bridge/page_types';
 import type { GameState } from './core/game_state';
 import { SUPPORTED_LANGUAGES } from './core/language';
 import { install_game_clock } from './game_clock';
+import { install_json_parse_failures } from './loader_parse_errors';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
@@ -43,6 +44,7 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
 }
 
 export function start_routine(st: GameState): void {
+  install_json_parse_failures();
   const game = make_game();
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);

@@ -1,6 +1,7 @@
 // The booster bar (joker and undo with their labels), the coins bar and the safe panel.
 import Phaser from 'phaser';
 import type { KitButton, Shape } from '../app/kit/types';
+import { ad_playing } from '../app/page_globals';
 import { joker_use, undo_use } from './core/boosters';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
@@ -46,7 +47,8 @@ export function table_button(
   const b = t.kit.table_button_make(shape as unknown as Shape, 1);
   b.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
     t.kit.table_button_up(b);
-    act();
+    // An advertisement's reward must not meet a table that moved on under it.
+    if (!ad_playing()) act();
   });
   return b;
 }

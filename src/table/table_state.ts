@@ -3,9 +3,11 @@
 import Phaser from 'phaser';
 import type { GameState } from '../app/core/game_state';
 import { LoadRetry } from '../app/core/load_retry';
+import { level_entry_life_refund } from '../app/core/record/level_entry_life';
+import { record_writer } from '../app/save_wiring';
 import { reached_level } from '../app/core/record';
 import { create_table_kit } from '../app/kit';
-import { page } from '../app/page_globals';
+import { ad_playing, page } from '../app/page_globals';
 import { atlas_files, type AtlasKey } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, parse_level_file } from './core/level_file';
@@ -38,7 +40,8 @@ import {
   stock_deal_at,
   waste_pos,
 } from './scene_core/layout';
-import { entry_took_life, table_load_plan, type LoadPlan } from './scene_core/load_plan';
+import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
+import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import type { CardSprite, Table } from './table_types';
@@ -50,6 +53,7 @@ export class TableState extends Phaser.Scene {
   private retry = new LoadRetry();
   private t: Table | null = null;
   private bar: BoosterBar | null = null;
+  private spends_written!: SpendSnapshot;
 
   constructor(private readonly st: GameState) {
     super('Game');
@@ -100,6 +104,8 @@ export class TableState extends Phaser.Scene {
       this.level_unplayable(e instanceof Error ? e.message : String(e));
       return;
     }
+    // The level runs: what its entry paid is spent for good.
+    st.level_entry_paid = 0;
     page.sdkHandler?.trigger('levelStart', { level: this.plan.level });
     st.retriesIteration = (st.retriesIteration ?? 0) + 1;
     st.window_state = 0;
@@ -115,6 +121,7 @@ export class TableState extends Phaser.Scene {
     this.background();
     const ctx = table_context(st, this.plan.level);
     const m = create_table(file, ctx, {}, math_rng);
+    this.spends_written = spend_snapshot(m.ctx);
     sync_stock(st, m);
     const cards_group = this.add.container(0, 0);
     const waste_group = this.add.container(0, 0);
@@ -317,7 +324,18 @@ export class TableState extends Phaser.Scene {
   }
 
   private apply(ev: TableEvent[]): void {
-    if (this.t) apply_events(this.t, this.hooks, ev);
+    if (!this.t) return;
+    apply_events(this.t, this.hooks, ev);
+    this.write_spends(this.t);
+  }
+
+  /** Every spend and credit goes to the record as it happens, with the counters it changed. */
+  private write_spends(t: Table): void {
+    const partial = spend_partial(this.spends_written, t.m.ctx);
+    if (!partial) return;
+    context_write_back(this.st, t.m.ctx);
+    this.spends_written = spend_snapshot(t.m.ctx);
+    void record_writer(this.game)(partial);
   }
 
   card_tap(id: number): void {
@@ -326,7 +344,7 @@ export class TableState extends Phaser.Scene {
     if (!t || t.ended) return;
     const c = t.m.table_cards.find((x) => x.id === id);
     if (t.level === 1 && c?.value === 3 && t.bubble) this.bubble_close();
-    if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started) return;
+    if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     const ev = card_press(t.m, id, t.rng);
     if (ev.some((e) => e.kind === 'moved')) {
       if (t.level === 1) this.tutorial_arrow_next(1);
@@ -338,7 +356,7 @@ export class TableState extends Phaser.Scene {
   stock_tap(): void {
     const t = this.t;
     const st = this.st;
-    if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started) return;
+    if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     this.idle_restart();
     const ev = stock_draw(t.m, t.rng);
     if (ev.some((e) => e.kind === 'drawn')) this.arrow_remove();
@@ -524,16 +542,11 @@ export class TableState extends Phaser.Scene {
     level_end_transition(this, this.st, 2, t.sound);
   }
 
-  /** A level that cannot be played: one clear error, the life back, and the map again. */
+  /** A level that cannot be played: one clear error, the life it took back, and the map again. */
   private level_unplayable(why: string): void {
     const st = this.st;
     console.error(`[table] ${why}; back to the map`);
-    const until = Date.parse(String(st.unlimited_lifesDate));
-    if (entry_took_life(this.plan.level, Number.isFinite(until) ? until : 0, Date.now())) {
-      st.lifes += 1;
-      const g = page.game as unknown as { setUserDataAndLog?: (p: object) => Promise<void> };
-      void g?.setUserDataAndLog?.({ lifes: st.lifes });
-    }
+    level_entry_life_refund(st, record_writer(this.game));
     st.window_state = 0;
     st.busy_lock = 0;
     fade_handler_install(this, st);

@@ -62,12 +62,19 @@ export function create_qysdk(): QySdk {
     notice.style.display = window.innerWidth > window.innerHeight ? 'none' : 'block';
   }
 
+  // Pausing is a state, not a count: a provider that reports "paused" twice (or a
+  // blur during an advertisement) needs one resume, not two.
+  let paused = false;
+
   function pause(): void {
+    if (paused) return;
+    paused = true;
     game()?.events.emit(GAME_PAUSE);
   }
 
   function resume(): void {
-    if (!focused) return;
+    if (!focused || !paused) return;
+    paused = false;
     game()?.events.emit(GAME_RESUME);
   }
 

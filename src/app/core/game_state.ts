@@ -53,6 +53,8 @@ export interface ModeState {
   lang: string;
   swap_offers_off: number;
   level_start_pending: number;
+  /** Lives the running level's entry took: a level that cannot load gives back only these. */
+  level_entry_paid: number;
 }
 
 const DISPLAY_KEYS = [
@@ -253,6 +255,7 @@ export function create_game_state(): GameState {
     lang: 'en',
     swap_offers_off: 0,
     level_start_pending: 0,
+    level_entry_paid: 0,
   };
   const camera: CameraState = {
     map_width: 3100,

@@ -4,7 +4,9 @@ import { frame_services } from '../services';
 import { reached_level } from '../core/record';
 import { create_map_kit, type Shape } from '../kit';
 import { start_state } from '../state_switch';
-import { entry_took_life } from '../../table/scene_core/load_plan';
+import { game_now } from '../core/clock';
+import { level_entry_life_pay } from '../core/record/level_entry_life';
+import { record_writer } from '../save_wiring';
 
 function caption(scene: Phaser.Scene, text: string): void {
   scene.add
@@ -54,8 +56,8 @@ function play_button(scene: Phaser.Scene, st: GameState): void {
   kit.button_make(b as unknown as Shape, 1, () => {
     if (st.busy_lock !== 0 || st.window_state !== 0) return;
     const level = reached_level(st.level_star);
-    const until = Date.parse(String(st.unlimited_lifesDate));
-    if (entry_took_life(level, Number.isFinite(until) ? until : 0, Date.now())) st.lifes = Math.max(0, st.lifes - 1);
+    // Without a life the stand-in still starts the level, for free.
+    level_entry_life_pay(st, level, game_now(st.date_override).getTime(), record_writer(scene.game));
     st.current_level = level;
     kit.leaf_transition_start(0, { start_state: (key) => start_state(scene.game, key) });
   });

@@ -27,7 +27,4 @@ export function table_load_plan(s: LoadPlanInput, is_cached: IsCached): LoadPlan
   return { level, level_key: level_cache_key(level), level_url: level_file_path(level), atlases };
 }
 
-/** Whether the level's entry took a life: above level 6, unless lives are unlimited just now. */
-export function entry_took_life(level: number, unlimited_until_ms: number, now_ms: number): boolean {
-  return level > 6 && !(unlimited_until_ms > now_ms);
-}
+export { entry_took_life } from '../../app/core/record/level_entry_life';
