@@ -112,7 +112,11 @@ describe('Screeng', () => {
       console: 'function',
     });
     await wait_for_state(page, 'Map');
-    expect(g.unexpected(NOT_YET_GENERATED)).toEqual([]);
+    // The wiped record was kept aside first, and the console says where.
+    expect(await page.evaluate(() => localStorage.getItem('quillory_reset'))).toBe(record);
+    expect(
+      g.unexpected([...NOT_YET_GENERATED, /Saved record: reset; the record before it kept under "quillory_reset"/]),
+    ).toEqual([]);
     await g.close();
   }, 150_000);
 

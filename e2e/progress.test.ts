@@ -142,12 +142,19 @@ describe('spending at the table is written when it happens', () => {
     await wait_for_state(page, 'Map', 30_000);
     expect(await state(page, 'lifes')).toBe(0);
     expect(Number((await stored(page)).lifes ?? 0)).toBe(0);
-    // One life paid: that one comes back.
+    // One life paid, and a truncated file: asked for three times, then that life comes back.
+    let asked = 0;
+    await page.route('**/assets/levels/level13.json', (r) => {
+      asked++;
+      return r.fulfill({ contentType: 'application/json', body: '{"LevelSetting":[{"Lev' });
+    });
     await page.evaluate(() => ((window as unknown as W).__quillory_debug.state.lifes = 1));
     await play_from_map(page, 13);
     await wait_for_state(page, 'Map', 30_000);
+    expect(asked).toBe(3);
     expect(await state(page, 'lifes')).toBe(1);
     expect(Number((await stored(page)).lifes)).toBe(1);
+    expect(g.errors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
     await g.close();
   }, 120_000);
 });
