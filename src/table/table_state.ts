@@ -71,6 +71,8 @@ export class TableState extends Phaser.Scene {
     );
     st.current_level = this.plan.level;
     st.loader_phase = TABLE_PHASE;
+    // Three tries per table start: a file that failed on an earlier start is asked for again.
+    this.retry = new LoadRetry();
     const queue = () => {
       for (const k of this.plan.atlases) {
         const f = atlas_files(k as AtlasKey);
