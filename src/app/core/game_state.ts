@@ -51,6 +51,9 @@ export interface ModeState {
   lang: string;
   swap_offers_off: number;
   level_start_pending: number;
+  coin_mission_shown: number;
+  coin_mission_restart_pending: number;
+  coin_mission_opening: number;
 }
 
 const DISPLAY_KEYS = [
@@ -250,6 +253,9 @@ export function create_game_state(): GameState {
     lang: 'en',
     swap_offers_off: 0,
     level_start_pending: 0,
+    coin_mission_shown: 0,
+    coin_mission_restart_pending: 0,
+    coin_mission_opening: 0,
   };
   const camera: CameraState = {
     map_width: 3100,
