@@ -20,6 +20,13 @@ const SLOT_KEYS: Partial<Record<number, RecordKey>> = {
   6: 'booster_shuffle_col',
   7: 'booster_eye_col',
   9: 'xmas_ticket',
+  13: 'free_prebooster1',
+  14: 'free_prebooster2',
+  15: 'free_prebooster3',
+};
+/** Counts whose negative value marks a pending first-use lesson: they grow in magnitude and keep their sign. */
+const SIGNED_KEYS: Partial<Record<number, 'free_booster_spec' | 'free_five'>> = {
+  8: 'free_booster_spec',
   12: 'free_five',
 };
 
@@ -36,6 +43,10 @@ export type CreditState = Pick<
   | 'free_booster_spec'
   | 'xmas_ticket'
   | 'free_five'
+  | 'free_prebooster1'
+  | 'free_prebooster2'
+  | 'free_prebooster3'
+  | 'backcards'
   | 'unlimited_lifesDate'
   | 'life_time'
 >;
@@ -64,18 +75,28 @@ export function credit_reward(state: CreditState, reward: RewardVector, now: Dat
   reward.forEach((n, slot) => {
     if (!(n > 0)) return;
     const key = SLOT_KEYS[slot];
+    const signed = SIGNED_KEYS[slot];
     if (key) {
       counts[key] = Number(counts[key]) + n;
       keys.add(key);
-    } else if (slot === 8) {
-      // A locked magnifier count is negative and stays so.
-      state.free_booster_spec += state.free_booster_spec < 0 ? -n : n;
-      keys.add('free_booster_spec');
+    } else if (signed) {
+      state[signed] += state[signed] < 0 ? -n : n;
+      keys.add(signed);
     } else if (slot === 10) {
       for (const k of unlimited_lives_add(state, n, now)) keys.add(k);
+    } else if (slot === 11) {
+      card_back_add(state.backcards, n);
+      keys.add('backcards');
     }
   });
   return { write: written(state, [...keys]), show: [{ kind: 'credited', reward: [...reward] }] };
+}
+
+/** One card-back design: a count of 1 opens the first locked design from the fourth on; any other adds a design. */
+function card_back_add(backcards: number[], n: number): void {
+  const locked = n === 1 ? backcards.findIndex((v, i) => i >= 3 && v === 0) : -1;
+  if (locked >= 0) backcards[locked] = 1;
+  else backcards.push(1);
 }
 
 /** A reward vector from a sparse list of slot counts. */
