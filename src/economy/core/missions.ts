@@ -142,3 +142,27 @@ export function mission_skip(state: Pick<PersistedState, 'missions'>, slot: numb
   state.missions.splice(slot * 4, 4, 0, 0, 0, 0);
   return type;
 }
+
+/** The after-level panel ends every level from level 6 on. */
+export function level_end_panel_shows(current_level: number): boolean {
+  return current_level >= 6;
+}
+
+/** On level 6 the fifth mission is completed, so the lesson can claim it. */
+export function level_six_lesson(missions: number[]): void {
+  if (missions.length >= 20) missions[4 * 4 + 2] = missions[4 * 4 + 1];
+}
+
+/** A tap dismisses the panel only with every lock free. */
+export function panel_may_dismiss(s: {
+  panel_tap_lock: unknown;
+  busy_lock: number;
+  mission_ticket_tap: unknown;
+}): boolean {
+  return s.panel_tap_lock === 0 && s.busy_lock === 0 && s.mission_ticket_tap === 0;
+}
+
+/** The counter value at the k-th of ten flying coins (k = 1 to 10): a tenth of the coins each, rounded up. */
+export function coin_arrival_count(start: number, coins: number, k: number): number {
+  return start + Math.ceil((k * coins) / 10);
+}
