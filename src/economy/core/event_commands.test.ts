@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fresh_persisted_state } from '../../app/core/record/schema';
 import { event_reduce_time, event_switch, set_energy, special_offers_command } from './event_commands';
-import { balloon_icon_tap, event_icon_place, info_icon_tap } from './event_icons';
+import { balloon_icon_tap, event_atlases_missing, event_icon_place, info_icon_tap } from './event_icons';
 import { magicbean_stage_advance } from './event_progress';
 import { event_start, event_tick } from './events';
 import { HOUR, MINUTE } from './outcome';
@@ -119,5 +119,13 @@ describe('event icons', () => {
     const s = state();
     expect(info_icon_tap(s)).toBe(true);
     expect(info_icon_tap(s)).toBe(false);
+  });
+});
+
+describe('event sheets', () => {
+  it('an xmas start outside the queue needs both xmas sheets unless cached', () => {
+    expect(event_atlases_missing('xmas', () => false)).toEqual(['xmas_atlas', 'xmas_map_atlas']);
+    expect(event_atlases_missing('xmas', (k) => k === 'xmas_atlas')).toEqual(['xmas_map_atlas']);
+    expect(event_atlases_missing('balloon', () => true)).toEqual([]);
   });
 });

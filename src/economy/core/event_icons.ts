@@ -1,5 +1,6 @@
 // Where the event icons sit in the left HUD column and when their taps act.
 import { opener_may_act, type GateState } from '../../app/kit/core/gates';
+import type { AtlasKey } from '../../atlas/catalogue';
 import type { EventKind } from './events';
 
 export const ICON_LEFT = 145;
@@ -33,4 +34,20 @@ export function info_icon_tap(state: GateState): boolean {
   if (state.window_state !== 0 || state.busy_lock !== 0) return false;
   state.window_state = 2;
   return true;
+}
+
+const EVENT_ATLASES: Readonly<Record<EventKind, readonly AtlasKey[]>> = {
+  balloon: ['baloon_atlas'],
+  sunflower: ['sunflower_atlas'],
+  magicbean: ['magicbean_atlas'],
+  // The xmas map's layout (halloween_map.json) loads with them.
+  xmas: ['xmas_atlas', 'xmas_map_atlas'],
+};
+
+/**
+ * The sheets an event's icon and window draw from that are not cached yet:
+ * every start (queue, story or console) loads these behind the loading overlay first.
+ */
+export function event_atlases_missing(event: EventKind, is_cached: (key: AtlasKey) => boolean): AtlasKey[] {
+  return EVENT_ATLASES[event].filter((k) => !is_cached(k));
 }
