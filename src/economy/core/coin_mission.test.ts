@@ -6,6 +6,7 @@ import {
   coin_mission_claim,
   coin_mission_gift_start,
   coin_mission_restart,
+  coin_mission_state_start,
   coin_mission_roll,
   coin_mission_step,
   coin_mission_tick,
@@ -111,6 +112,14 @@ describe('coin mission ticks and failure', () => {
     s.mis_n = 2;
     expect(coin_mission_restart(s)).toBe(false);
     expect(s.mis_n).toBe(2);
+  });
+
+  it('a restart that went with its state is asked for again in the next state', () => {
+    const s = state();
+    s.mis_n = -1;
+    coin_mission_step(s, TABLE, { board_shown_on_map: false, on_table: true }, seeded_random(1), NOW);
+    coin_mission_state_start(s);
+    expect(coin_mission_step(s, TABLE, MAP, seeded_random(1), NOW).restart_in_ms).toBe(1800);
   });
 
   it('a failed mission on the map with the board closed waits for the board', () => {

@@ -132,6 +132,12 @@ export function coin_mission_step(
   };
 }
 
+/** A map or table state starts: a restart timer of the state before went with it. */
+export function coin_mission_state_start(state: CoinState): void {
+  state.coin_mission_restart_pending = 0;
+  state.coin_mission_opening = 0;
+}
+
 /** The restart timer's end: acts only while the mission is still failed. True: run the fill again. */
 export function coin_mission_restart(state: CoinState): boolean {
   state.coin_mission_restart_pending = 0;
