@@ -13,6 +13,7 @@ import {
   wheel_highlight_step,
   wheel_spin_start,
   wheel_stop,
+  wheel_tick,
 } from './wheel';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -90,5 +91,15 @@ describe('prize wheel', () => {
 
   it('closes only while open or stopped', () => {
     expect([0, 1, 2, 3, 4].map(wheel_close_may_act)).toEqual([false, true, false, true, false]);
+  });
+});
+
+describe('free spin timer', () => {
+  it('counts down with no spin left, gives one back when due, and waits for the wheel lesson', () => {
+    const s = { ...state(), wheel_num: 0, wheel_ads: 1, wheel_time: new Date(NOW.getTime() + HOUR) };
+    expect(wheel_tick(s, NOW).show).toEqual([{ kind: 'wheel_countdown', text: '01:00:00' }]);
+    const back = wheel_tick(s, new Date(NOW.getTime() + HOUR));
+    expect(back.write).toMatchObject({ wheel_num: 1, wheel_ads: 0, wheel_time: '0', wheel_max: 3 });
+    expect(wheel_tick({ ...s, FTUE: 40, wheel_time: NOW }, NOW).write).toEqual({});
   });
 });

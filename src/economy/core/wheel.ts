@@ -5,7 +5,7 @@ import { rand_int, weighted_pick, type RandomSource } from '../../app/kit/core/r
 import type { PersistedState, RecordKey } from '../../app/core/record/schema';
 import { credit_reward, reward_vector } from './credit';
 import { mission_count } from './missions';
-import { HOUR, date_ms, written, type Outcome } from './outcome';
+import { HOUR, countdown_text, date_ms, written, type Outcome } from './outcome';
 
 export const WHEEL_WEIGHTS = [100, 10, 100, 50, 240, 20, 280, 200] as const;
 export const MISSION_SPIN_WHEEL = -16;
@@ -145,4 +145,34 @@ export function wheel_highlight_step(arrow: number, highlight: number): { highli
 /** The highlight angle that covers a segment. */
 export function segment_highlight(segment: number): number {
   return norm_angle(45 * (segment - 1));
+}
+
+export type WheelTickShow = { kind: 'free_spin_back'; first: boolean } | { kind: 'wheel_countdown'; text: string };
+
+/**
+ * One second of the free-spin timer (after the wheel lesson): a passed timer
+ * gives one free spin back and resets the paid tiers; before that, with no free
+ * spin left, the countdown text.
+ */
+export function wheel_tick(
+  state: WheelState & Pick<PersistedState, 'wheelshopDate'>,
+  now: Date,
+): Outcome<WheelTickShow> {
+  const due = date_ms(state.wheel_time);
+  if (due === undefined || !(state.FTUE > 40)) return { write: {}, show: [] };
+  if (due > now.getTime()) {
+    return state.wheel_num === 0
+      ? { write: {}, show: [{ kind: 'wheel_countdown', text: countdown_text(due - now.getTime()) }] }
+      : { write: {}, show: [] };
+  }
+  state.wheel_num += 1;
+  state.wheel_max = 3;
+  state.wheeladsDate = 0;
+  state.wheelshopDate = 0;
+  state.wheel_ads = 0;
+  state.wheel_time = 0;
+  return {
+    write: written(state, ['wheel_num', 'wheel_max', 'wheeladsDate', 'wheelshopDate', 'wheel_ads', 'wheel_time']),
+    show: [{ kind: 'free_spin_back', first: state.wheel_num === 1 }],
+  };
 }
