@@ -14,6 +14,7 @@ import {
   roll_reward_line,
 } from './coin_mission';
 import { missions_table } from './fixtures/missions';
+import { mission_create } from './mission_create';
 import { HOUR } from './outcome';
 
 const TABLE = missions_table();
@@ -182,5 +183,20 @@ describe('coin-mission counters in the saved record', () => {
     expect(s).toMatchObject({ coin_missions_shown: 9, coin_missions_completed: 3, mission_skip_fail: 0 });
     read_into_state(s, {}, { error: () => undefined });
     expect(s).toMatchObject({ coin_missions_shown: 6, coin_missions_completed: 0, mission_skip_success: 0 });
+  });
+});
+
+describe('mission_create', () => {
+  it('draws the coin mission and fills the slots in one write; 95 + 10 of 100 opens the gift and leaves 5', () => {
+    const s = { ...state(), missions: new Array<number>(24).fill(0), level_star: [] as number[] };
+    const first = mission_create(s, TABLE, 0, MAP, seeded_random(4), NOW);
+    expect(Object.keys(first.write)).toEqual(expect.arrayContaining(['mis_n', 'misDate', 'missions']));
+    Object.assign(s, { mis_n: 1, mis_coins: 100, keys: 105 });
+    const due = mission_create(s, TABLE, 0, MAP, seeded_random(4), NOW);
+    expect(due.gift_due).toBe(true);
+    coin_mission_gift_start(s);
+    coin_mission_claim(s, TABLE, seeded_random(4));
+    expect(s.keys).toBe(5);
+    expect(mission_create(s, TABLE, 0, MAP, seeded_random(4), NOW).gift_due).toBe(false);
   });
 });
