@@ -10,6 +10,11 @@ export interface StandinConfig {
   noIntegration?: boolean;
   /** Make the splash's create() fail. */
   splashFail?: boolean;
+  /** The test store: catalogue delay in ms (or never) and each product's scripted answer (ok by default). */
+  store?: {
+    catalogueDelayMs?: number | 'never';
+    answers?: Record<string, 'ok' | 'cancelled' | 'failed' | 'silent' | 'twice'>;
+  };
 }
 
 export function standin_config(): StandinConfig {

@@ -55,6 +55,9 @@ export interface ModeState {
   level_start_pending: number;
   /** Lives the running level's entry took: a level that cannot load gives back only these. */
   level_entry_paid: number;
+  coin_mission_shown: number;
+  coin_mission_restart_pending: number;
+  coin_mission_opening: number;
 }
 
 const DISPLAY_KEYS = [
@@ -256,6 +259,9 @@ export function create_game_state(): GameState {
     swap_offers_off: 0,
     level_start_pending: 0,
     level_entry_paid: 0,
+    coin_mission_shown: 0,
+    coin_mission_restart_pending: 0,
+    coin_mission_opening: 0,
   };
   const camera: CameraState = {
     map_width: 3100,

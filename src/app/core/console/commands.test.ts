@@ -15,6 +15,7 @@ function setup(over: Partial<GameState> = {}, extra: Partial<ConsoleHooks> = {})
     now: () => new Date(NOW),
     stop_map_ticker: vi.fn(),
     start_state: vi.fn(),
+    buysuccess: vi.fn(),
     log: { error: (...a: unknown[]) => void errors.push(a) },
     ...extra,
   };
@@ -64,11 +65,12 @@ describe('gating', () => {
 
   it('the always-active commands act outside cheat mode', () => {
     const h = setup({ cheat_mode: 0 });
-    h.cmd.buysuccess();
+    h.cmd.buysuccess('coin_package_001', 'tx1');
     h.cmd.set_xmas_level(4);
     h.cmd.setlevelFTUE(28, 3);
     h.cmd.datareset();
-    expect(h.state).toMatchObject({ busy_lock: 100, xmas_level: 4, FTUE: 28, level_star: [0, 3] });
+    expect(h.state).toMatchObject({ busy_lock: 0, xmas_level: 4, FTUE: 28, level_star: [0, 3] });
+    expect(h.hooks.buysuccess).toHaveBeenCalledWith('coin_package_001', 'tx1');
     expect(h.hooks.datareset).toHaveBeenCalled();
     h.cmd.cheaton();
     expect(h.state.cheat_mode).toBe(1);

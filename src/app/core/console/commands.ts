@@ -40,6 +40,8 @@ export interface ConsoleHooks {
   /** Fades out and removes the missions panel's item at index; false when there is none. */
   fade_out_missions_item?(index: number, ms: number): boolean;
   delay?(ms: number, fn: () => void): void;
+  /** The purchase road's confirmation: grants only the waiting purchase of that product, once per transaction. */
+  buysuccess?(productId: unknown, transactionId: unknown): void;
   log?: { error(...args: unknown[]): void };
 }
 
@@ -223,8 +225,8 @@ export function make_console_commands(state: ConsoleState, hooks: ConsoleHooks):
       }
       state.date_override = text;
     },
-    buysuccess() {
-      state.busy_lock = 100;
+    buysuccess(productId, transactionId) {
+      hooks.buysuccess?.(productId, transactionId);
     },
     setstars(n) {
       const add = number_arg('setstars', n);

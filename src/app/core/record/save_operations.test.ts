@@ -19,13 +19,7 @@ const NOT_SAVED_ALL = [
   'mission_skip_success',
   'mission_skip_fail',
 ];
-const NOT_READ = [
-  'booster_timestop_col',
-  'coin_missions_completed',
-  'coin_missions_shown',
-  'mission_skip_fail',
-  'mission_skip_success',
-];
+const NOT_READ = ['booster_timestop_col'];
 
 describe('record table', () => {
   it('has 100 keys; the save-all writes 90, without the ten others', () => {
@@ -36,7 +30,7 @@ describe('record table', () => {
     for (const k of NOT_SAVED_ALL) expect(payload).not.toHaveProperty(k);
   });
 
-  it('only the tracking counters and the time-stop boosters are left unread', () => {
+  it('only the time-stop boosters are left unread', () => {
     expect(RECORD_KEYS.filter((k) => key_rule(k).absent === null)).toEqual(NOT_READ.sort());
   });
 
@@ -105,15 +99,16 @@ describe('write gate', () => {
 describe('reading the record', () => {
   it('a record without keys gives every read key its absent value; unread keys keep memory', async () => {
     const h = harness({ zzz: 1 });
-    h.state.coin_missions_shown = 42;
+    h.state.booster_timestop_col = 42;
     h.state.currencies = 5;
     await h.ops.fetchAndLogUserData();
     for (const k of RECORD_KEYS) {
       const absent = key_rule(k).absent;
       if (absent) expect(h.state[k], k).toEqual(absent());
     }
-    expect(h.state.coin_missions_shown).toBe(42);
+    expect(h.state.booster_timestop_col).toBe(42);
     expect(h.state).toMatchObject({
+      coin_missions_shown: 6,
       currencies: 1000,
       botopt: 1,
       lifes: 5,
