@@ -207,11 +207,16 @@ export type PlayPress =
   /** Close the window; at the slide's end `open_panel` 0 and `energy_window(1)`. */
   | { kind: 'energy_window' };
 
+/** A Play press acts on a settled window, once per opening. */
+function play_press_latch(s: LevelWindowState): boolean {
+  if (s.window_state === WINDOW_CLOSING || s.busy_lock !== BUSY_FREE || s.level_play_latch === 1) return false;
+  s.level_play_latch = 1;
+  return true;
+}
+
 /** `level_play_press`: one press per opening acts, however fast the taps come. */
 export function level_play_press(s: LevelWindowState, ad_flag: number): PlayPress {
-  if (s.window_state === WINDOW_CLOSING || s.busy_lock !== BUSY_FREE || s.level_play_latch === 1)
-    return { kind: 'ignored' };
-  s.level_play_latch = 1;
+  if (!play_press_latch(s)) return { kind: 'ignored' };
   if (ad_flag === 1) {
     s.window_state = WINDOW_CLOSING;
     return { kind: 'rewarded_ad' };
@@ -274,9 +279,7 @@ export type XmasPlayPress =
 
 /** The xmas Play: the tickets held must exceed the price. */
 export function xmas_play_press(s: LevelWindowState, price: number): XmasPlayPress {
-  if (s.window_state === WINDOW_CLOSING || s.busy_lock !== BUSY_FREE || s.level_play_latch === 1)
-    return { kind: 'ignored' };
-  s.level_play_latch = 1;
+  if (!play_press_latch(s)) return { kind: 'ignored' };
   if (Number(s.xmas_ticket) > price) {
     s.friend_play_name = 0;
     s.window_state = WINDOW_CLOSING;

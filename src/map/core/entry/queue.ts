@@ -93,34 +93,52 @@ function in_range(level: number, from: number, to: number): boolean {
   return level >= from && level <= to;
 }
 
+/** The seasonal event starts: one event at a time, each for a band of next levels. */
+const EVENT_STARTS: readonly {
+  check: number;
+  event: EventName;
+  pending: number;
+  clear_dates: (s: EntryState) => unknown[];
+  from: number;
+  below_max: number;
+}[] = [
+  {
+    check: 3,
+    event: 'sunflower',
+    pending: 2,
+    clear_dates: (s) => [s.baloonDate, s.sunflowerDate, s.sunflowerDate_new, s.magicbeanDate],
+    from: 15,
+    below_max: 25,
+  },
+  {
+    check: 4,
+    event: 'magicbean',
+    pending: 3,
+    clear_dates: (s) => [s.baloonDate, s.magicbeanDate, s.magicbeanDate_new, s.sunflowerDate],
+    from: 35,
+    below_max: 50,
+  },
+  {
+    check: 5,
+    event: 'balloon',
+    pending: 4,
+    clear_dates: (s) => [s.baloonDate, s.baloonDate_new, s.magicbeanDate, s.sunflowerDate],
+    from: 40,
+    below_max: 25,
+  },
+];
+
 /** The first check whose condition holds, 1 to 8, or 0. */
 export function entry_check_choose(s: EntryState, env: EntryEnv): number {
   const next = reached_level(s.level_star);
   const pending = s.entry_pending_atlas;
-  const none_set = (...dates: unknown[]): boolean => dates.every((d) => !is_set(d));
   if (level_won(s.level_star, 5) && daily_bonus_due(s) && pending !== 5) return 1;
   if (!is_set(s.sunflowerDate) && is_set(s.sunflowerDate_new) && s.sunflowerStage > 0) return 2;
-  if (
-    none_set(s.baloonDate, s.sunflowerDate, s.sunflowerDate_new, s.magicbeanDate) &&
-    in_range(next, 15, s.level_max - 25) &&
-    !env.icons.sunflower &&
-    pending !== 2
-  )
-    return 3;
-  if (
-    none_set(s.baloonDate, s.magicbeanDate, s.magicbeanDate_new, s.sunflowerDate) &&
-    in_range(next, 35, s.level_max - 50) &&
-    !env.icons.magicbean &&
-    pending !== 3
-  )
-    return 4;
-  if (
-    none_set(s.baloonDate, s.baloonDate_new, s.magicbeanDate, s.sunflowerDate) &&
-    in_range(next, 40, s.level_max - 25) &&
-    !env.icons.balloon &&
-    pending !== 4
-  )
-    return 5;
+  for (const e of EVENT_STARTS) {
+    const free = e.clear_dates(s).every((d) => !is_set(d));
+    if (free && in_range(next, e.from, s.level_max - e.below_max) && !env.icons[e.event] && pending !== e.pending)
+      return e.check;
+  }
   if (s.offer_mas.length > 0 && s.offer_mas[0] < 0 && !s.level_star.includes(300) && pending !== 6) return 6;
   if (in_range(next, 3, 11) && s.currencies < 300 && !s.dialog_mas.includes(-85)) return 7;
   if (Number(s.lifes) <= 0 && !s.dialog_mas.includes(-86)) return 8;
@@ -129,7 +147,6 @@ export function entry_check_choose(s: EntryState, env: EntryEnv): number {
 
 /** Check number to its pending-atlas code (checks 2, 7 and 8 need none). */
 const CHECK_ATLAS: Record<number, number> = { 1: 5, 3: 2, 4: 3, 5: 4, 6: 6 };
-const CHECK_EVENT: Record<number, EventName> = { 3: 'sunflower', 4: 'magicbean', 5: 'balloon' };
 
 function free_locks(s: EntryState): void {
   s.window_state = WINDOW_NONE;
@@ -180,7 +197,7 @@ export function entry_popup_queue(s: EntryState, env: EntryEnv): EntryStep {
     default:
       s.entry_pending_atlas = PendingAtlas.none;
       free_locks(s);
-      return { kind: 'event_start', event: CHECK_EVENT[check] };
+      return { kind: 'event_start', event: EVENT_STARTS[check - 3].event };
   }
 }
 

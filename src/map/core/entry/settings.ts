@@ -42,30 +42,35 @@ export interface SwitchPress {
   click: 'before' | 'after' | null;
 }
 
-/** The music switch, acting on press. */
-export function music_switch(s: SettingsState): SwitchPress {
-  const click = s.sound_on === 1 ? 'before' : null;
-  s.music_on = s.music_on === 1 ? 0 : 1;
-  const on = s.music_on === 1;
-  return {
-    picture: frame('game_window_atlas', on ? 'Music_On.png' : 'Music_Off.png'),
-    label: on ? 'MusicOn' : 'MusicOff',
-    save: write_of(s, ['music_on']),
-    audio: on ? 'restart_music' : 'pause_music',
-    click,
-  };
-}
+const SWITCHES = {
+  music: {
+    key: 'music_on',
+    pictures: { on: frame('game_window_atlas', 'Music_On.png'), off: frame('game_window_atlas', 'Music_Off.png') },
+    labels: { on: 'MusicOn', off: 'MusicOff' },
+    audio: { on: 'restart_music', off: 'pause_music' },
+  },
+  sound: {
+    key: 'sound_on',
+    pictures: { on: frame('game_window_atlas', 'SFX_On.png'), off: frame('game_window_atlas', 'SFX_Off.png') },
+    labels: { on: 'SFXOn', off: 'SFXOff' },
+    audio: { on: null, off: 'pause_ambience' },
+  },
+} as const;
 
-/** The sound switch, acting on press. */
-export function sound_switch(s: SettingsState): SwitchPress {
-  s.sound_on = s.sound_on === 1 ? 0 : 1;
-  const on = s.sound_on === 1;
+/** A settings switch, acting on press: flips its value and writes that key alone. */
+export function settings_switch(s: SettingsState, which: keyof typeof SWITCHES): SwitchPress {
+  const sw = SWITCHES[which];
+  const sound_was_on = s.sound_on === 1;
+  s[sw.key] = s[sw.key] === 1 ? 0 : 1;
+  const state = s[sw.key] === 1 ? 'on' : 'off';
+  // The click needs the sound on: before a switch while it is on, after turning it on.
+  const click = sound_was_on ? 'before' : s.sound_on === 1 ? 'after' : null;
   return {
-    picture: frame('game_window_atlas', on ? 'SFX_On.png' : 'SFX_Off.png'),
-    label: on ? 'SFXOn' : 'SFXOff',
-    save: write_of(s, ['sound_on']),
-    audio: on ? null : 'pause_ambience',
-    click: on ? 'after' : 'before',
+    picture: sw.pictures[state],
+    label: sw.labels[state],
+    save: write_of(s, [sw.key]),
+    audio: sw.audio[state],
+    click,
   };
 }
 

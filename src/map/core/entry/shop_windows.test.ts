@@ -16,7 +16,7 @@ import {
 } from './energy';
 import { level_entry_pay } from './pay';
 import { prebooster_buy, prebooster_press, prebooster_slots, prebooster_unlock_finish } from './prebooster';
-import { music_switch, sound_switch, table_quit } from './settings';
+import { settings_switch, table_quit } from './settings';
 
 const NOW = new Date(Date.UTC(2026, 11, 26, 12, 0, 0));
 const won = (n: number): number[] => new Array<number>(n).fill(3);
@@ -178,10 +178,18 @@ describe('the energy window', () => {
 describe('settings', () => {
   it('each switch writes its own key', () => {
     const s = state();
-    expect(music_switch(s)).toMatchObject({ save: { music_on: 0 }, audio: 'pause_music', label: 'MusicOff' });
-    expect(music_switch(s)).toMatchObject({ save: { music_on: 1 }, audio: 'restart_music' });
-    expect(sound_switch(s)).toMatchObject({ save: { sound_on: 0 }, audio: 'pause_ambience', click: 'before' });
-    expect(sound_switch(s)).toMatchObject({ save: { sound_on: 1 }, click: 'after' });
+    expect(settings_switch(s, 'music')).toMatchObject({
+      save: { music_on: 0 },
+      audio: 'pause_music',
+      label: 'MusicOff',
+    });
+    expect(settings_switch(s, 'music')).toMatchObject({ save: { music_on: 1 }, audio: 'restart_music' });
+    expect(settings_switch(s, 'sound')).toMatchObject({
+      save: { sound_on: 0 },
+      audio: 'pause_ambience',
+      click: 'before',
+    });
+    expect(settings_switch(s, 'sound')).toMatchObject({ save: { sound_on: 1 }, click: 'after' });
   });
 
   it('a table quit during a balloon challenge or a bean event warns first', () => {
