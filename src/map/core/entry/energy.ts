@@ -31,6 +31,7 @@ export interface EnergyState extends LivesState, Pick<PersistedState, 'currencie
   friend_play_name: string | number;
   task_level_return: number;
   coins_ad_latch: number;
+  entry_pay_latch: number;
   banner_buy_waiting: number;
   unlimited_offer_hours: number;
   loading_text: unknown;
@@ -53,6 +54,7 @@ export function energy_window(s: EnergyState, mode: number): EnergyOpening | nul
   if (s.window_state !== WINDOW_NONE || s.open_panel !== 0 || s.busy_lock !== BUSY_FREE) return null;
   s.window_state = WINDOW_OPEN;
   s.coins_ad_latch = 0;
+  s.entry_pay_latch = 0;
   const coins = mode === ENERGY_MODE.coins;
   return {
     mode: coins ? 2 : 1,

@@ -191,6 +191,10 @@ describe('Play and the entry payment', () => {
     expect(pay(s, 31).kind).toBe('paid');
     expect(pay(s, 31)).toEqual({ kind: 'latched' });
     expect(s.lifes).toBe(4);
+    // Back on the map, the next opening starts afresh.
+    Object.assign(s, { window_state: 0, busy_lock: 0 });
+    level_start_window(s, 32, env);
+    expect(pay(s, 32).kind).toBe('paid');
   });
 
   it('Play without lives holds the start for the energy window', () => {

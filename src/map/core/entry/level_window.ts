@@ -153,7 +153,9 @@ export function level_start_window(
   }
   s.busy_lock = BUSY_RUNNING;
   s.window_state = WINDOW_OPEN;
+  // A new opening is a new start: the latches of the last one go.
   s.level_play_latch = 0;
+  s.entry_pay_latch = 0;
   const dim = s.FTUE > 27 || s.level_window_first === 0;
   if (s.FTUE > 24) s.level_window_first = 0;
   const difficulty = level_difficulty(n, env.lists);

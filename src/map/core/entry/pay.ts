@@ -44,8 +44,9 @@ export type EntryPay =
 
 /**
  * Pays for the level in `current_level`. `play_level` is the Play button's level,
- * `xmas_prices` the `XmasSetting` tickets list. Latched until the next map start,
- * so a second call before the table starts pays nothing and starts nothing.
+ * `xmas_prices` the `XmasSetting` tickets list. Latched until the next map start
+ * or the next opening of the level or energy window, so a second call before the
+ * table starts pays nothing and starts nothing.
  */
 export function level_entry_pay(
   s: PayState,
