@@ -5,3 +5,4 @@ export * from './close';
 export * from './fly';
 export * from './lives';
 export { write_of, as_count, type TrackReport } from './write';
+export * from './table_close';
