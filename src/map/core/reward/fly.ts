@@ -3,7 +3,8 @@
 import { frame, type FrameRef } from '../../../atlas/frame_ref';
 import { refill_stop_when_full, type LivesState } from './lives';
 import type { RewardVector } from './slots';
-import { as_count } from './write';
+import type { SaveRecord } from '../../../app/core/record';
+import { as_count, write_of } from './write';
 
 export const FLY = {
   gap_ms: 100,
@@ -74,7 +75,7 @@ export interface FlyState extends LivesState {
 /**
  * The flights of an armed reward. `shown[slot]` says whether the slot has a
  * prize sprite to start from; prizes whose counter is not on screen stay put.
- * Lives reaching the refill cap stop the refill (`life_stopped`: write `life_time`).
+ * Lives reaching the refill cap stop the refill, and `save` writes that.
  */
 export function reward_flights(
   s: FlyState,
@@ -82,7 +83,7 @@ export function reward_flights(
   shown: readonly boolean[],
   counters: FlyCounters,
   random: () => number,
-): { flights: Flight[]; life_stopped: boolean } {
+): { flights: Flight[]; save: SaveRecord | null } {
   const flights: Flight[] = [];
   let life_stopped = false;
   const count = (slot: number): number => (shown[slot] ? as_count(pending[slot]) : 0);
@@ -133,7 +134,7 @@ export function reward_flights(
     const n = count(slot);
     if (n > 0 && garden && counters.play_button) flights.push(plain(slot, picture, 'play_button', n, null));
   }
-  return { flights, life_stopped };
+  return { flights, save: life_stopped ? write_of(s, ['life_time']) : null };
 }
 
 function plain(

@@ -213,7 +213,7 @@ describe('flying to the counters', () => {
 
   it('flies coins, tickets, lives and the three boosters; ten coins whatever the count', () => {
     const s = state({ currencies: 1007, lifes: 6, life_time: NOW, xmas_ticket: 5 });
-    const { flights, life_stopped } = reward_flights(s, [7, 2, 1, 1, 1, 0, 0, 0, 0, 3], shown, all, seeded_random(1));
+    const { flights, save } = reward_flights(s, [7, 2, 1, 1, 1, 0, 0, 0, 0, 3], shown, all, seeded_random(1));
     expect(flights.map((f) => [f.slot, f.target, f.sprites])).toEqual([
       [0, 'coins_text', 10],
       [9, 'xmas_ticket_text', 3],
@@ -224,7 +224,7 @@ describe('flying to the counters', () => {
     ]);
     expect(flights[0].offsets.every((o) => Math.abs(o.x) <= 10 && Math.abs(o.y) <= 10)).toBe(true);
     expect(flights[2].counter).toEqual({ before: 4, after_each: [5, 6] });
-    expect(life_stopped).toBe(true);
+    expect(save).toEqual({ life_time: '0' });
     expect(s.life_time).toBe(0);
   });
 
