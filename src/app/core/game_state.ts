@@ -58,6 +58,23 @@ export interface ModeState {
   coin_mission_shown: number;
   coin_mission_restart_pending: number;
   coin_mission_opening: number;
+  /** Map entry: a pop-up was shown this run; the check waiting for its atlas; the overlay waits for it. */
+  entry_shown: number;
+  entry_pending_atlas: number;
+  entry_atlas_waiting: number;
+  /** Day of the month the entry queue compares the daily bonus with; 0 until it is read. */
+  today_date: number;
+  play_ad_swap: number;
+  friend_swap: number;
+  level_window_first: number;
+  /** Set by the first press that starts a level and by the payment, so a double tap pays once. */
+  level_play_latch: number;
+  entry_pay_latch: number;
+  /** A coins advertisement asked for and not yet answered. */
+  coins_ad_latch: number;
+  /** The unlimited-lives banner's buy waits for the store's confirmation. */
+  banner_buy_waiting: number;
+  unlimited_offer_hours: number;
 }
 
 const DISPLAY_KEYS = [
@@ -185,10 +202,8 @@ const OTHER_ZERO_KEYS = [
   'drag_moved',
   'decor_mode',
   'coin_mission_reset',
-  'unlimited_offer_hours',
   'reward_package_id',
   'top_list_player_index',
-  'today_date',
   'current_dialog',
   'lifetime_days',
   'first_interaction_ms',
@@ -262,6 +277,18 @@ export function create_game_state(): GameState {
     coin_mission_shown: 0,
     coin_mission_restart_pending: 0,
     coin_mission_opening: 0,
+    entry_shown: 0,
+    entry_pending_atlas: 0,
+    entry_atlas_waiting: 0,
+    today_date: 0,
+    play_ad_swap: 0,
+    friend_swap: 0,
+    level_window_first: 1,
+    level_play_latch: 0,
+    entry_pay_latch: 0,
+    coins_ad_latch: 0,
+    banner_buy_waiting: 0,
+    unlimited_offer_hours: 0,
   };
   const camera: CameraState = {
     map_width: 3100,

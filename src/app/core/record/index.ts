@@ -14,7 +14,7 @@ export {
 export { Store, RECORD_KEY, CORRUPT_KEY, type RecordStorage, type RecordLog, type RecordRead } from './store';
 export { MemoryStorage } from './memory_storage';
 export { write_gate_open } from './gate';
-export { reached_level } from './progress';
+export { reached_level, level_won } from './progress';
 export {
   make_save_operations,
   save_all_payload,

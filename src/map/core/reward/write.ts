@@ -1,0 +1,25 @@
+// One write of the saved record, built from the game state in each key's stored
+// form, and the tracking reports a rule asks for. The scene hands the keys to
+// `setUserDataAndLog` unchanged and the reports to `eventTrack`.
+import { encode_field } from '../../../app/core/record/fields';
+import type { PersistedState, RecordKey, SaveRecord } from '../../../app/core/record';
+
+/** The keys of one `setUserDataAndLog` call, already in the record's form. */
+export function write_of<K extends RecordKey>(state: Pick<PersistedState, K>, keys: readonly K[]): SaveRecord {
+  const out: SaveRecord = {};
+  for (const k of keys) out[k] = encode_field(k, state[k]);
+  return out;
+}
+
+/** A tracking report: `eventTrack(name, value, fields)`. */
+export interface TrackReport {
+  name: string;
+  value: number;
+  fields: Record<string, unknown>;
+}
+
+/** The number a count stands for: numbers and decimal texts count, anything else is 0. */
+export function as_count(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : 0;
+  return Number.isFinite(n) ? n : 0;
+}
