@@ -43,7 +43,7 @@ const step: GenStep = {
       ? JSON.parse(readFileSync('assets/json/dialog.json', 'utf8'))
       : {};
     const texts = Object.assign({}, ...Object.values(read_sources()));
-    const problems = check_garden({ ...files, dialog, texts }, process.cwd());
+    const problems = check_garden({ ...files, dialog, texts });
     if (problems.length > 0) throw new Error(`garden: ${problems.length} problems\n${problems.join('\n')}`);
   },
 };

@@ -2,7 +2,7 @@
 // the days' invariants, texts, dialog ids, frames, the layouts' census points
 // and a play of every day on the builder. Each problem is one line naming the
 // file and record.
-import { check_data_files } from '../art/data_names';
+import { check_data_names } from '../art/data_names';
 import { parse_buildings, type GardenContent } from '../../src/garden/core/buildings';
 import { parse_layout, MAP_OBJECT_FIELDS, type MapObject } from '../../src/garden/core/layout';
 import { issue_text } from '../../src/garden/core/read';
@@ -183,7 +183,7 @@ function check_layout_points(map: readonly MapObject[], out: string[]): void {
 }
 
 /** Every problem of the garden files; empty when they are sound. */
-export function check_garden(f: GardenFiles, root?: string): string[] {
+export function check_garden(f: GardenFiles): string[] {
   const out: string[] = [];
   const { content, issues } = parse_buildings(f.buildings);
   out.push(...issues.map(issue_text));
@@ -235,7 +235,7 @@ export function check_garden(f: GardenFiles, root?: string): string[] {
     if (o.act !== 2 && (o.change !== '0' || o.change_x !== 0 || o.change_y !== 0))
       out.push(`map.json object${o.index}.change: set on an object of act ${o.act}`);
   check_layout_points(map.objects, out);
-  if (root !== undefined) out.push(...check_data_files(root));
+  out.push(...check_data_names({ map: f.map, halloween_map: f.halloween_map, buildings: f.buildings }));
   if (out.length === 0) out.push(...check_days(content, map.objects));
   return out;
 }

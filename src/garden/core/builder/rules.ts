@@ -129,8 +129,9 @@ function foundation_side(side: 'L' | 'R'): Rule {
     if (c.done(166)) set_frame(s, `fundament_3_${side}.png`, 'farm_obj_atlas');
     else if (c.done(own)) {
       retype(s, 166, 2);
-      const xxx = s.x / 1.2;
-      const yyy = (s.y - 304) / 1.2;
+      // back to layout units, without the float noise of the round trip
+      const xxx = Math.round((s.x / 1.2) * 1000) / 1000;
+      const yyy = Math.round(((s.y - 304) / 1.2) * 1000) / 1000;
       e.pending.push({
         type: 166,
         xxx,
