@@ -1,19 +1,10 @@
 // Reads a layout source (content/garden/*.txt): groups of objects placed at
 // points, along runs or in beds, pinned to their index where the story needs it.
 import { mulberry32 } from '../../src/app/core/seeded';
+import type { MapObject } from '../../src/garden/core/layout';
 
-export interface SourceObject {
-  type: number;
-  act: number;
-  atlas: string;
-  sprite: string;
-  z: number;
-  x: number;
-  y: number;
-  change: string;
-  change_x: number;
-  change_y: number;
-}
+/** A layout object as the source places it; its index comes from the order. */
+export type SourceObject = Omit<MapObject, 'index'>;
 
 interface Group {
   pin: number | null;

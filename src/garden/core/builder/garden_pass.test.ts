@@ -1,42 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { build_garden_files } from '../../../../tools/garden/step';
-import { mulberry32 } from '../../../app/core/seeded';
 import { parse_buildings } from '../buildings';
-import { parse_layout, type MapObject } from '../layout';
+import { parse_layout } from '../layout';
 import { garden_pass } from './garden_pass';
 import { xmas_pass } from './xmas_pass';
-import { frame_of, is_visible, type GardenInputs } from './types';
+import { frame_of, is_visible } from './types';
+import { inputs, obj } from './fixtures';
 
 const files = build_garden_files();
 const content = parse_buildings(files.buildings).content;
 const layout = parse_layout('map.json', files.map).objects;
 const xmas_layout = parse_layout('halloween_map.json', files.halloween_map).objects;
-
-export const inputs = (over: Partial<GardenInputs> = {}): GardenInputs => ({
-  mission_number: [],
-  map_tiled_st: [],
-  special_object: [],
-  map_n: 1,
-  dialog_mas: [],
-  xmas_level: 0,
-  random: mulberry32(1),
-  ...over,
-});
-
-const obj = (o: Partial<MapObject>): MapObject => ({
-  index: 0,
-  type: 0,
-  act: 0,
-  atlas: '0',
-  sprite: 'stone',
-  z: -3,
-  x: 100,
-  y: 100,
-  change: '0',
-  change_x: 0,
-  change_y: 0,
-  ...o,
-});
 
 describe('garden pass over our layout', () => {
   it('with nothing done draws 460, queues 377 and leaves eleven invisible', () => {
@@ -165,7 +139,7 @@ describe('skip filter, acts and styles', () => {
     const tree = obj({ type: 72, act: 1, atlas: '1', sprite: 'tree' });
     const c = garden_pass([tree], content, inputs({ mission_number: ['72'], map_tiled_st: [{ i: 72, s: 2 }] }));
     expect(frame_of(c.objects[0])).toBe('tree.png');
-    expect(c.issues).toEqual(['garden: no frame for variant 2 of "tree.png" (object 0)']);
+    expect(c.issues).toEqual([`garden: no frame for variant 2 of "tree.png" (object ${tree.index})`]);
   });
 
   it('stacks border pieces a little apart and nudges the marked trees', () => {

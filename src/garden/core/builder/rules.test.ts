@@ -1,38 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { mulberry32 } from '../../../app/core/seeded';
 import { parse_buildings } from '../buildings';
-import type { MapObject } from '../layout';
 import { garden_pass } from './garden_pass';
+import type { MapObject } from '../layout';
 import { frame_of, is_visible, type GardenInputs } from './types';
+import { inputs, obj } from './fixtures';
 
 const content = parse_buildings({ Special: [{ Special39: [{ type: '39', s1: '0', s2: '300', s7: '0' }] }] }).content;
 
-const inputs = (over: Partial<GardenInputs> = {}): GardenInputs => ({
-  mission_number: [],
-  map_tiled_st: [],
-  special_object: [],
-  map_n: 1,
-  dialog_mas: [],
-  xmas_level: 0,
-  random: mulberry32(7),
-  ...over,
-});
-
-let next = 0;
-const obj = (o: Partial<MapObject>): MapObject => ({
-  index: next++,
-  type: 0,
-  act: 0,
-  atlas: '0',
-  sprite: 'stone',
-  z: -3,
-  x: 100,
-  y: 100,
-  change: '0',
-  change_x: 0,
-  change_y: 0,
-  ...o,
-});
 const run = (objs: MapObject[], over: Partial<GardenInputs> = {}) => garden_pass(objs, content, inputs(over));
 const one = (o: MapObject, over: Partial<GardenInputs> = {}) => run([o], over).objects[0];
 
