@@ -336,7 +336,13 @@ export function apply_object_rules(
   input: ObjectSprite,
   c: RuleContext,
 ): { sprite: ObjectSprite; effects: RuleEffects } {
-  const s = structuredClone(input);
+  // rules replace fields and lists but never change a child in place
+  const s: ObjectSprite = {
+    ...input,
+    picture: { ...input.picture },
+    children: [...input.children],
+    motions: [...input.motions],
+  };
   const own = s.type;
   const e: RuleEffects = {
     destroyed: false,
