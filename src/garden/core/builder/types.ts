@@ -85,7 +85,11 @@ export interface PendingObject {
 export interface GardenBuild {
   /** Object sprites in layout order, after the rules (destroyed ones left out). */
   objects: ObjectSprite[];
-  /** Sprites the rules add to the group beside the objects: smoke, fountain water, pump, lasso, darkness. */
+  /**
+   * Sprites added to the group beside the objects: chimney smoke (depth 100),
+   * fountain water, pump and lasso (at the depth of the object under them) and,
+   * on the xmas map, the darkness as `made[0]` (depth null: above every object).
+   */
   made: SpriteData[];
   pending_objects: PendingObject[];
   /** `special_object` after the rules (3910 becomes 3911 once the fountain is full). */
