@@ -30,12 +30,26 @@ const text = (v: unknown): string | null => (typeof v === 'string' && v !== '0' 
 const png = (name: string): string => (name.endsWith('.png') ? name : `${name}.png`);
 
 export function check_data_files(root = process.cwd()): string[] {
+  return check_data_names({
+    map: read(root, 'map.json'),
+    halloween_map: read(root, 'halloween_map.json'),
+    buildings: read(root, 'buildings.json'),
+    dialog: read(root, 'dialog.json'),
+  });
+}
+
+/** The same checks on data already in memory (the garden generator checks what it is about to write). */
+export function check_data_names(data: {
+  map?: Json;
+  halloween_map?: Json;
+  buildings?: Json;
+  dialog?: Json;
+}): string[] {
   const out: string[] = [];
   const want = (file: string, key: AtlasKey, name: string): void => {
     if (!sheet_has(key, png(name))) out.push(`${file}: "${png(name)}" is not in ${key}`);
   };
-  const map = read(root, 'map.json');
-  for (const o of objects(map)) {
+  for (const o of objects(data.map)) {
     const sprite = text(o.sprite);
     if (sprite && sprite !== 'Fog_Low_Opacity')
       want('map.json', o.atlas === '0' ? 'farm_obj_atlas' : 'farm_obj_c_atlas', sprite);
@@ -43,17 +57,17 @@ export function check_data_files(root = process.cwd()): string[] {
     if (change)
       want('map.json', CHANGE_IN_FARM_OBJ.has(String(o.type)) ? 'farm_obj_atlas' : 'farm_obj_c_atlas', change);
   }
-  for (const o of objects(read(root, 'halloween_map.json'))) {
+  for (const o of objects(data.halloween_map)) {
     const sprite = text(o.sprite);
     if (sprite) want('halloween_map.json', 'xmas_map_atlas', sprite);
   }
-  for (const o of objects(read(root, 'buildings.json'))) {
+  for (const o of objects(data.buildings)) {
     const icon = text(o.icon);
     if (!icon) continue;
     if (typeof o.atlas === 'string' && is_atlas_key(o.atlas)) want('buildings.json', o.atlas, icon);
     else out.push(`buildings.json: icon "${icon}" names no atlas`);
   }
-  for (const o of objects(read(root, 'dialog.json'))) {
+  for (const o of objects(data.dialog)) {
     for (const field of ['man1', 'man2', 'sprite']) {
       const name = text(o[field]);
       if (name) want('dialog.json', 'char_atlas', name);

@@ -20,10 +20,7 @@ const FILES: Record<string, () => Buffer | string> = {
   'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
   'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),
   'assets/message/message_invite_mask.png': () => svg_to_png(dim_mask_svg()),
-  // Content tables: empty until the garden generators write them.
-  'assets/json/buildings.json': () => '{}',
-  'assets/json/map.json': () => '{}',
-  'assets/json/halloween_map.json': () => '{}',
+  // Content tables: empty until the story generator writes it.
   'assets/json/dialog.json': () => '{}',
 };
 

@@ -1,0 +1,136 @@
+// Draws a garden build (src/garden/core/builder) with Phaser: one sprite per
+// record, the made sprites, every child as a sprite that stands over its
+// parent, animations from the catalogue and the endless motions through the
+// kit's loops. The map scene owns the group and its depth sort.
+import type Phaser from 'phaser';
+import { animation, fountain_full_animation, type AnimationDef, type AnimationId } from '../atlas/animations';
+import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
+import type { Shape } from '../app/kit/types';
+
+/** The kit's loops the garden uses (bound to the map's kit). */
+export interface GardenLoops {
+  pulse_forever(s: Shape, ms: number, dx: number, dy: number): void;
+  wobble_loop(s: Shape): void;
+  walker_patrol_loop(s: Shape, distance: number, walk_ms: number, pause_ms: number): void;
+  sprite_swap_loop(a: Shape, b: Shape): unknown;
+}
+
+export type GardenSprite = Phaser.GameObjects.Image & { type_id: number; act: number; iii: number };
+
+/** What was drawn: the object sprites in layout order, with their child sprites. */
+export interface DrawnGarden {
+  objects: GardenSprite[];
+  children: Map<GardenSprite, Phaser.GameObjects.Image[]>;
+  made: Phaser.GameObjects.Image[];
+}
+
+function animation_def(id: string): AnimationDef | undefined {
+  const m = /^fountane_full_(\d)$/.exec(id);
+  return m ? fountain_full_animation(Number(m[1])) : animation(id as AnimationId);
+}
+
+function play(scene: Phaser.Scene, s: Phaser.GameObjects.Sprite, id: string): void {
+  const def = animation_def(id);
+  if (!def || !scene.textures.exists(def.key)) return;
+  if (!scene.anims.exists(def.name))
+    scene.anims.create({
+      key: def.name,
+      frames: def.frames.map((f) => ({ key: def.key, frame: f })),
+      frameRate: def.fps,
+      repeat: def.loop ? -1 : 0,
+    });
+  s.play(def.name);
+}
+
+function make(
+  scene: Phaser.Scene,
+  d: SpriteData,
+  x: number,
+  y: number,
+  sx: number,
+  sy: number,
+): Phaser.GameObjects.Sprite {
+  const s =
+    'image' in d.picture
+      ? scene.add.sprite(x, y, d.picture.image)
+      : scene.add.sprite(x, y, d.picture.atlas, d.picture.frame);
+  s.setOrigin(d.origin_x, d.origin_y).setScale(sx, sy).setAlpha(d.alpha);
+  if (d.tint !== null) s.setTint(d.tint);
+  if (d.anim) play(scene, s, d.anim);
+  if (d.input !== 'none') s.setInteractive(d.input === 'pixel' ? { pixelPerfect: true } : undefined);
+  return s;
+}
+
+function move(scene: Phaser.Scene, loops: GardenLoops, s: Shape, followers: Shape[], m: Motion, kids: Shape[]): void {
+  if (m.kind === 'pulse') loops.pulse_forever(s, m.ms, m.dx, m.dy);
+  else if (m.kind === 'wobble') loops.wobble_loop(s);
+  else if (m.kind === 'patrol') loops.walker_patrol_loop(s, m.distance, m.walk_ms, m.pause_ms);
+  else if (m.kind === 'swap') {
+    if (kids[m.a] && kids[m.b]) loops.sprite_swap_loop(kids[m.a], kids[m.b]);
+  } else {
+    const props = m.prop === 'scale' ? ['scaleX', 'scaleY'] : [m.prop];
+    // children ride along with their parent's moves
+    const targets = m.prop === 'x' || m.prop === 'y' ? [s, ...followers] : [s];
+    for (const t of targets) {
+      const to: Record<string, number> = {};
+      for (const p of props) to[p] = m.to ?? (t as unknown as Record<string, number>)[p] + (m.by ?? 0);
+      scene.tweens.add({ targets: t, ...to, duration: m.ms, hold: m.hold, yoyo: !m.restart, repeat: -1, ease: m.ease });
+    }
+  }
+}
+
+/** Draws `d` and its children (offsets in the parent's unscaled space) into `group`. */
+function draw_tree(
+  scene: Phaser.Scene,
+  loops: GardenLoops,
+  group: Phaser.GameObjects.Container,
+  d: SpriteData,
+  x: number,
+  y: number,
+  depth: number,
+  parent_scale: [number, number],
+): [Phaser.GameObjects.Sprite, Phaser.GameObjects.Sprite[]] {
+  const [px, py] = parent_scale;
+  const s = make(scene, d, x, y, d.scale_x * px, d.scale_y * py);
+  s.setDepth(depth);
+  group.add(s);
+  const kids: Phaser.GameObjects.Sprite[] = [];
+  const all: Phaser.GameObjects.Sprite[] = [];
+  d.children.forEach((c, i) => {
+    const [k, deeper] = draw_tree(
+      scene,
+      loops,
+      group,
+      c,
+      x + c.x * s.scaleX,
+      y + c.y * s.scaleY,
+      depth + 0.0001 * (i + 1),
+      [s.scaleX, s.scaleY],
+    );
+    kids.push(k);
+    all.push(k, ...deeper);
+  });
+  for (const m of d.motions) move(scene, loops, s, all, m, kids);
+  return [s, all];
+}
+
+export function draw_garden(
+  scene: Phaser.Scene,
+  group: Phaser.GameObjects.Container,
+  build: GardenBuild,
+  loops: GardenLoops,
+): DrawnGarden {
+  const out: DrawnGarden = { objects: [], children: new Map(), made: [] };
+  for (const issue of build.issues) console.error(issue);
+  build.objects.forEach((o: ObjectSprite) => {
+    const [s, kids] = draw_tree(scene, loops, group, o, o.x, o.y, o.depth ?? 0, [1, 1]);
+    const g = Object.assign(s, { type_id: o.type, act: o.act, iii: o.index });
+    out.objects.push(g);
+    out.children.set(g, kids);
+  });
+  // the darkness of the xmas map and the smoke stand over everything
+  const top = Math.max(0, ...build.objects.map((o) => o.depth ?? 0)) + 1;
+  for (const m of build.made) out.made.push(draw_tree(scene, loops, group, m, m.x, m.y, m.depth ?? top, [1, 1])[0]);
+  group.sort('depth');
+  return out;
+}
