@@ -119,6 +119,11 @@ function find_index(objects: readonly MapObjectRef[], type: number, nth = 1): nu
   return -1;
 }
 
+function last_index(objects: readonly MapObjectRef[], type: number): number {
+  for (let j = objects.length - 1; j >= 0; j--) if (same_type(objects[j].type, type)) return j;
+  return -1;
+}
+
 const world = (o: MapObjectRef | undefined, zoom: number): Point | null => (o ? [o.x * zoom, o.y * zoom] : null);
 
 function keep_camera(s: CompleteState, p: Point | null): void {
@@ -284,10 +289,7 @@ export function task_complete(s: CompleteState, ctx: CompleteContext, i: number)
       return done(h, extra);
     }
     case 4: {
-      let fountain = -1;
-      ctx.objects.forEach((o, j) => {
-        if (same_type(o.type, 35)) fountain = j;
-      });
+      const fountain = last_index(ctx.objects, 35);
       return done({
         kind: 'fountain',
         fountain: fountain >= 0 ? fountain : null,
@@ -301,10 +303,7 @@ export function task_complete(s: CompleteState, ctx: CompleteContext, i: number)
       return done(h, extra);
     }
     case 6: {
-      let house = -1;
-      ctx.objects.forEach((o, j) => {
-        if (same_type(o.type, 4)) house = j;
-      });
+      const house = last_index(ctx.objects, 4);
       const p = story_camera_points[TaskType.house_recolour];
       const camera: Point = [p[0] * ctx.map_zoom, p[1] * ctx.map_zoom];
       keep_camera(s, camera);
