@@ -4,7 +4,7 @@ import { parse_buildings } from '../buildings';
 import type { DialogIndex } from '../tasks/follow';
 import { day_start_step } from './day_start';
 import { day_tasks_load } from './day_tasks';
-import { nextday, type DayStepState } from './nextday';
+import { map_catch_up, nextday, type DayStepState } from './nextday';
 
 const { content } = parse_buildings(build_garden_files().buildings);
 const title = (key: string): string => `<${key}>`;
@@ -147,6 +147,24 @@ describe('nextday', () => {
     expect(nextday(s, content, load(map_n), step, title, log)).toBeNull();
     expect(s).toEqual(copy);
     expect(log.error).toHaveBeenCalledTimes(errors);
+  });
+});
+
+describe('the map catch-up', () => {
+  it('steps a day whose stars are all spent forward once; the restarted map does not step again', () => {
+    const s = state(4, { mission_stars_end: load(4).day_star_total, cheat_mode: 0 });
+    expect(map_catch_up(s, content, load(4), title, quiet())?.save.map_n).toBe(5);
+    expect(s).toMatchObject({ map_n: 5, mission_stars_end: 0, cheat_mode: 0 });
+    expect(map_catch_up(s, content, load(5), title, quiet())).toBeNull();
+  });
+
+  it('leaves cheat mode off after its step, and never steps an empty day', () => {
+    const s = state(18, { mission_stars_end: 30 });
+    expect(map_catch_up(s, content, load(18), title, quiet())).toBeNull(); // no day 19: logged
+    expect(s.cheat_mode).toBe(0);
+    const missing = state(30, { mission_stars_end: 0 });
+    expect(map_catch_up(missing, content, day_tasks_load(content, 30, title, quiet()), title, quiet())).toBeNull();
+    expect(missing.map_n).toBe(30);
   });
 });
 

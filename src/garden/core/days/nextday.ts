@@ -121,3 +121,23 @@ export function nextday(
   }
   return { save: save_of(s, DAY_STEP_KEYS), restart_map: true };
 }
+
+/**
+ * The Map create's catch-up: a day whose stars are all spent (its closing write
+ * lost) steps forward once. Cheat mode is on only around the step and off after
+ * it, whatever it was before.
+ */
+export function map_catch_up(
+  s: DayStepState,
+  c: GardenContent,
+  list: DayList,
+  title: TitleLookup,
+  log: RecordLog,
+): DayStep | null {
+  // An empty or missing day (no stars) is not a finished one.
+  if (list.day_star_total <= 0 || s.mission_stars_end < list.day_star_total) return null;
+  s.cheat_mode = 1;
+  const step = nextday(s, c, list, undefined, title, log);
+  s.cheat_mode = 0;
+  return step;
+}

@@ -4,6 +4,7 @@ import { announced_positions, new_tasks_announce } from './announce';
 import { task_complete, dispatch_row, type CompleteContext, type CompleteState, type MapObjectRef } from './complete';
 import { day, press_state, task } from './fixtures';
 import type { DialogIndex } from './follow';
+import { task_finish_step } from './finish';
 
 const all: DialogIndex = { has_dialog: () => true, has_letter: () => true };
 const quiet = () => ({ error: vi.fn() });
@@ -196,6 +197,11 @@ describe('row handlers', () => {
     const c = ctx(['1002', '998'], objects);
     expect(task_complete(s, c, 0)?.handler).toMatchObject({ fountain: 2, frames: 'drops', camera_to: [3400, 2800] });
     expect(task_complete(s, c, 1)?.handler).toEqual({ kind: 'house', camera: [4800, 2000], house: 3, building: 2 });
+    expect(task_complete(s, ctx(['1003']), 0)?.handler).toMatchObject({
+      fountain: null,
+      frames: 'water',
+      camera_to: null,
+    });
   });
 
   it('a grouped type builds every pending object of it with act 1 or 2; others build one; a change fades first', () => {
@@ -255,6 +261,28 @@ describe('what cannot be found goes on with one error', () => {
     expect(task_complete(s, coin, 0)?.handler).toMatchObject({ follow: { kind: 'none' } });
     expect(c.log.error).toHaveBeenCalledTimes(1);
     expect(coin.log.error).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('closing a task after its sequence', () => {
+  const d = day(['1', '2', '3']);
+  d.day_tasks[0].dialog = '12';
+  d.day_tasks[1].dialog = '1004';
+  it.each([
+    ['its dialog', 0, [1, 0, 0], 0, { kind: 'follow', follow: { kind: 'dialog', id: 12 } }],
+    ['its letter', 1, [0, 1, 0], 0, { kind: 'follow', follow: { kind: 'letter', n: 4 } }],
+    ['the announcement without a dialog', 2, [0, 0, 1], 0, { kind: 'announce' }],
+    ['the announcement when not marked', 0, [0, 0, 0], 0, { kind: 'announce' }],
+    ['nothing while a dialog is up', 0, [1, 0, 0], 7, { kind: 'wait' }],
+  ])('opens %s', (_, i, mission_task, current_dialog, want) => {
+    expect(task_finish_step({ mission_task, current_dialog }, d, i, all, quiet())).toEqual(want);
+  });
+
+  it('announces, with one error, when dialog.json lacks the dialog', () => {
+    const log = quiet();
+    const none = { has_dialog: () => false, has_letter: () => false };
+    expect(task_finish_step({ mission_task: [1], current_dialog: 0 }, d, 0, none, log)).toEqual({ kind: 'announce' });
+    expect(log.error).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -70,7 +70,7 @@ export type Handler =
       wait_ms: number;
       follow: FollowUp;
     }
-  | { kind: 'fountain'; fountain: number | null; frames: 'water' | 'drops'; camera_to: Point; follow: FollowUp }
+  | { kind: 'fountain'; fountain: number | null; frames: 'water' | 'drops'; camera_to: Point | null; follow: FollowUp }
   | {
       kind: 'story';
       camera: Point | null;
@@ -294,7 +294,8 @@ export function task_complete(s: CompleteState, ctx: CompleteContext, i: number)
         kind: 'fountain',
         fountain: fountain >= 0 ? fountain : null,
         frames: type === TaskType.fountain_running ? 'water' : 'drops',
-        camera_to: [FOUNTAIN_POINT[0] * ctx.map_zoom, FOUNTAIN_POINT[1] * ctx.map_zoom],
+        // Without a fountain there is nothing to look at: the camera stays.
+        camera_to: fountain >= 0 ? [FOUNTAIN_POINT[0] * ctx.map_zoom, FOUNTAIN_POINT[1] * ctx.map_zoom] : null,
         follow: follow(),
       });
     }
