@@ -5,6 +5,7 @@ import type { DaySetting, ProgressGift } from '../buildings';
 import { opened_by, prerequisites_met, type DayList, type DayTask } from '../days/day_tasks';
 import { save_of } from '../days/save';
 import { coin_amount } from './complete_tables';
+import { BUSY_FREE, BUSY_RUNNING, PANEL_TASK_BOARD, WINDOW_OPEN } from '../../../app/kit/core/gates';
 
 export const SCREEN_W = 1920;
 export const SCREEN_H = 1080;
@@ -171,9 +172,9 @@ export function board_open(
   list: DayList,
   setting: DaySetting,
 ): BoardOpening {
-  s.busy_lock = 0;
-  s.window_state = 1;
-  s.open_panel = 3;
+  s.busy_lock = BUSY_FREE;
+  s.window_state = WINDOW_OPEN;
+  s.open_panel = PANEL_TASK_BOARD;
   b.progress_px_per_star = list.day_star_total > 0 ? BAR_PX / list.day_star_total : 0;
   b.progress_stars_shown = s.mission_stars_end;
   b.board_press_taken = 0;
@@ -217,7 +218,7 @@ export function board_open(
   const completed = cards.some((c) => c.role === 'completed')
     ? { tick_ms: tail + 500, fade_ms: tail + 800, free_ms: tail + 1300 }
     : null;
-  if (completed || cards.some((c) => c.role === 'unlocked')) s.busy_lock = 1;
+  if (completed || cards.some((c) => c.role === 'unlocked')) s.busy_lock = BUSY_RUNNING;
   let header: HeaderPlan | null = null;
   if (!empty && s.FTUE > 6) {
     const mini_gifts: MiniGiftPlan[] = [];

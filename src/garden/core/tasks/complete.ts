@@ -24,6 +24,7 @@ import {
 } from './complete_tables';
 import { after_dialog, dialog_follow, type DialogIndex, type FollowUp } from './follow';
 import { mark_done, type MarkState } from './mark';
+import { BUSY_RUNNING, WINDOW_OPEN } from '../../../app/kit/core/gates';
 
 /** A map object as the completion sees it: its type (negated once built) and its place in the map group. */
 export interface MapObjectRef {
@@ -133,7 +134,7 @@ function keep_camera(s: CompleteState, p: Point | null): void {
 function predialog(s: CompleteState, ctx: CompleteContext, t: DayTask): Completion {
   const type = Number(t.type);
   const dialog = Number(t.preDialog);
-  s.busy_lock = 1;
+  s.busy_lock = BUSY_RUNNING;
   const focus_type = predialog_focus_type(type);
   const j = focus_type === null ? -1 : find_index(ctx.objects, focus_type);
   const camera = world(ctx.objects[j], ctx.map_zoom);
@@ -170,8 +171,8 @@ function unlock(s: CompleteState, ctx: CompleteContext, type: number, i: number)
   });
   const camera = world(ctx.objects[find_index(ctx.objects, u.focus.type, u.focus.nth)], ctx.map_zoom);
   keep_camera(s, camera);
-  s.busy_lock = 1;
-  s.window_state = 1;
+  s.busy_lock = BUSY_RUNNING;
+  s.window_state = WINDOW_OPEN;
   return [
     { kind: 'unlock', camera, styled, building: i + 1, decor_after_ms: 1000 },
     save_of(s, ['new_options', 'special_object', 'map_tiled_st', 'last_position']),
@@ -243,7 +244,7 @@ function restore(s: CompleteState, ctx: CompleteContext, t: DayTask, i: number):
   const targets = grouped_restore_types.has(tt) ? ctx.objects.flatMap((o, j) => (o.type === tt ? [j] : [])) : [target];
   const camera = world(ctx.objects[target], ctx.map_zoom)!;
   keep_camera(s, camera);
-  s.busy_lock = 1;
+  s.busy_lock = BUSY_RUNNING;
   return {
     row: 8,
     handler: { kind: 'restore', targets, camera },
@@ -282,7 +283,7 @@ export function task_complete(s: CompleteState, ctx: CompleteContext, i: number)
       return done(h, extra);
     }
     case 2:
-      s.busy_lock = 1;
+      s.busy_lock = BUSY_RUNNING;
       return done({ kind: 'cutscene', type });
     case 3: {
       const [h, extra] = coin(s, ctx, t);
@@ -321,7 +322,7 @@ export function task_complete(s: CompleteState, ctx: CompleteContext, i: number)
       const pending = group.length > 0 ? group : [lead];
       const camera: Point = [1.2 * lead.xxx * ctx.map_zoom, (1.2 * lead.yyy + 304) * ctx.map_zoom];
       keep_camera(s, camera);
-      s.busy_lock = 1;
+      s.busy_lock = BUSY_RUNNING;
       return done(
         { kind: 'build', pending, camera, fade_first: pending[0].change !== '0' },
         save_of(s, ['last_position']),

@@ -7,6 +7,7 @@ import type { DaySetting, GardenContent } from '../buildings';
 import { save_of } from '../days/save';
 import { day_end_gift } from '../lookups';
 import { PRIZE_SLOTS, is_prize_kind } from '../tables';
+import { BUSY_FREE, PANEL_NONE, WINDOW_NONE } from '../../../app/kit/core/gates';
 
 /** Length of a reward vector (slots 0 to 16). */
 export const REWARD_SLOTS = 17;
@@ -36,9 +37,9 @@ interface GiftState {
  * that pays nothing (logged; the gift counts as paid so the task goes on).
  */
 export function mini_gift_open(s: GiftState, setting: DaySetting, k: number, log: RecordLog): GiftWindow | null {
-  s.window_state = 0;
-  s.busy_lock = 0;
-  s.open_panel = 0;
+  s.window_state = WINDOW_NONE;
+  s.busy_lock = BUSY_FREE;
+  s.open_panel = PANEL_NONE;
   const g = setting.gifts.find((x) => x.k === k);
   const slot = g && is_prize_kind(g.kind) ? PRIZE_SLOTS[g.kind].progress : null;
   s.day_prize[k - 1] = -1;

@@ -9,6 +9,7 @@ import { TaskType } from '../tables';
 import { gifts_due, type BoardProgress, type BoardState } from './board';
 import { DAY_END_DUE } from './gifts';
 import { mark_done, set_flag, type MarkState } from './mark';
+import { BUSY_FREE, BUSY_RUNNING, BUSY_TASK_PENDING, PANEL_NONE, WINDOW_NONE } from '../../../app/kit/core/gates';
 
 /** Task start delays: an ordinary task, one waiting for a mini gift, coin tasks and the first tutorial steps. */
 export const TASK_DELAY = 2600;
@@ -63,7 +64,8 @@ export function task_board_star_press(
   position: number,
 ): PressResult {
   const t = list.day_tasks[position];
-  if (!t || s.busy_lock !== 0 || FTUE_NO_PRESS.has(s.FTUE) || b.board_press_taken !== 0) return { kind: 'ignored' };
+  if (!t || s.busy_lock !== BUSY_FREE || FTUE_NO_PRESS.has(s.FTUE) || b.board_press_taken !== 0)
+    return { kind: 'ignored' };
   if (t.stars > s.all_stars) return { kind: 'too_few_stars' };
   const type = Number(t.type);
   if (s.FTUE > 30) count_story_mission(s.missions);
@@ -78,7 +80,7 @@ export function task_board_star_press(
     if (k) b.task_start_delay = GIFT_DELAY;
   }
   if (s.FTUE <= 6 || list.day_tasks.length === 0) b.task_start_delay = QUICK_DELAY;
-  s.busy_lock = -1;
+  s.busy_lock = BUSY_TASK_PENDING;
   b.board_press_taken = 1;
   s.all_stars -= t.stars;
   const bar =
@@ -117,8 +119,8 @@ export function board_leave_for_level(s: {
   complete_task_i: number;
   task_level_return: number;
 }): SaveRecord {
-  s.window_state = 0;
-  s.open_panel = 0;
+  s.window_state = WINDOW_NONE;
+  s.open_panel = PANEL_NONE;
   s.complete_task_i = -1;
   s.task_level_return = 1;
   return save_of(s, ['complete_task_i']);
@@ -182,7 +184,7 @@ export type GiftCheck = { kind: 'none' } | { kind: 'mini_gift'; k: number } | { 
 /** `task_board_gift_check`: which gift animation runs now (it holds `busy_lock` at 1). */
 export function task_board_gift_check(s: { busy_lock: number }, b: BoardState): GiftCheck {
   if (b.gift_to_open === 0) return { kind: 'none' };
-  s.busy_lock = 1;
+  s.busy_lock = BUSY_RUNNING;
   if (b.gift_to_open === -100) return { kind: 'day_end' };
   return { kind: 'mini_gift', k: b.gift_to_open };
 }
