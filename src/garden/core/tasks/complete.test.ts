@@ -5,6 +5,7 @@ import { task_complete, dispatch_row, type CompleteContext, type CompleteState, 
 import { day, press_state, task } from './fixtures';
 import type { DialogIndex } from './follow';
 import { task_finish_step } from './finish';
+import { coin_counter_steps, coins_in } from './coins';
 
 const all: DialogIndex = { has_dialog: () => true, has_letter: () => true };
 const quiet = () => ({ error: vi.fn() });
@@ -160,6 +161,19 @@ describe('row handlers', () => {
     const c = task_complete(s, ctx([String(type)], objects), 0)!;
     expect(s.currencies).toBe(1000 + coins);
     expect(c.handler).toMatchObject({ kind: 'coin', coins, source, scene, wait_ms: wait });
+  });
+
+  it('counts the coin counter up in ten rounded-up steps (1111: ten steps of 20); tracks the source', () => {
+    expect(coin_counter_steps(1200, 200)).toEqual([1020, 1040, 1060, 1080, 1100, 1120, 1140, 1160, 1180, 1200]);
+    expect(coin_counter_steps(1035, 35)).toEqual([1004, 1007, 1011, 1014, 1018, 1021, 1025, 1028, 1032, 1035]);
+    expect(coins_in(350, 'Sell plums', [3, 3, 1, 3, 0], '88_Sell')).toEqual({
+      name: 'coins_in',
+      amount: 350,
+      source: 'Sell plums',
+      highest_lvl: 5,
+      package_id: 0,
+      mission_completed: '88_Sell',
+    });
   });
 
   it('a coin task whose focus object is missing pays and leaves the camera still', () => {

@@ -77,6 +77,8 @@ export type Handler =
       camera: Point | null;
       newspaper: 'Competition_Image.png' | 'Winner_Image.png' | null;
       coins: number;
+      /** Tracking source of those coins. */
+      source: string | null;
       wait_ms: number;
       /** The dialog's no-dim flag: 1 after the newspaper, which keeps its own dim mask. */
       no_dim: 0 | 1;
@@ -205,7 +207,7 @@ function coin(s: CompleteState, ctx: CompleteContext, t: DayTask): [Handler, Sav
 function story(s: CompleteState, ctx: CompleteContext, t: DayTask): [Handler, SaveRecord] {
   const type = Number(t.type);
   const what = `Task ${type}`;
-  const base = { kind: 'story', camera: null, newspaper: null, coins: 0, wait_ms: 0, no_dim: 0 } as const;
+  const base = { kind: 'story', camera: null, newspaper: null, coins: 0, source: null, wait_ms: 0, no_dim: 0 } as const;
   const follow = after_dialog(t.dialog, ctx.dialogs, ctx.log, what);
   const point = story_camera_points[type];
   if (point && type !== TaskType.house_recolour) {
@@ -219,7 +221,10 @@ function story(s: CompleteState, ctx: CompleteContext, t: DayTask): [Handler, Sa
   }
   if (type === 1111) {
     s.currencies += 200;
-    return [{ ...base, coins: 200, wait_ms: 1500, follow }, save_of(s, ['currencies'])];
+    return [
+      { ...base, coins: 200, source: 'Sell honey first time', wait_ms: 1500, follow },
+      save_of(s, ['currencies']),
+    ];
   }
   return [{ ...base, follow }, {}];
 }
