@@ -190,6 +190,7 @@ describe('row handlers', () => {
     c.list.day_tasks[0].dialog = '77';
     expect(task_complete(s, c, 0)?.handler).toMatchObject({
       coins: 200,
+      source: 'Sell honey first time',
       wait_ms: 1500,
       follow: { kind: 'dialog', id: 77 },
     });
