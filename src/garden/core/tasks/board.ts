@@ -18,7 +18,11 @@ export const BAR_PX = 761;
 export interface BoardState {
   /** 0 none, k (1 to 5) the mini gift to open, -100 the day is complete. */
   gift_to_open: number;
-  /** Position whose start waits for a mini gift; -1 none. */
+  /**
+   * Position whose start waits for a mini gift; -1 none, also when the gift was
+   * found due at the opening: its window's close then frees the map instead of
+   * starting a task.
+   */
   deferred_task: number;
   unlocked_tasks: number[];
   progress_px_per_star: number;
