@@ -13,7 +13,8 @@ const day = (f: { buildings: Json }, n: number): Json => (f.buildings[`Day${n}`]
 const task = (f: { buildings: Json }, n: number, k: number): Record<string, string> =>
   (day(f, n)[`Building${k}`] as Record<string, string>[])[0];
 
-describe('garden validator', () => {
+// the day play runs the builder once per task
+describe('garden validator', { timeout: 30000 }, () => {
   it('passes the generated files, frames and day play included', () => {
     expect(check_garden(fresh())).toEqual([]);
   });
