@@ -176,6 +176,14 @@ describe('row handlers', () => {
     });
   });
 
+  it('a task the gift press marked already still writes what its handler keeps, without a second mark', () => {
+    const s = state({ complete_task_i: 0, mission_number: ['88'] });
+    s.mission_task[0] = 1;
+    const c = task_complete(s, ctx(['88']), 0)!;
+    expect(c.save).toEqual({ currencies: 1350 });
+    expect(s.mission_number).toEqual(['88']);
+  });
+
   it('a coin task whose focus object is missing pays and leaves the camera still', () => {
     const s = state();
     const c = task_complete(s, ctx(['2003']), 0)!;

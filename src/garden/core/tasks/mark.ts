@@ -31,9 +31,12 @@ export function set_flag(flags: number[], i: number): void {
 /** Whether position i already carries its mark (the press wrote it). */
 export const is_marked = (s: MarkState, i: number): boolean => s.complete_task_i === i && s.mission_task[i] === 1;
 
-/** Marks the task at position i done and gives the write; null when it is marked already. */
+/**
+ * Marks the task at position i done and gives the write with `extra`; a task the
+ * press marked already writes `extra` alone (null when that is empty).
+ */
 export function mark_done(s: MarkState, t: DayTask, i: number, extra: SaveRecord = {}): SaveRecord | null {
-  if (is_marked(s, i)) return null;
+  if (is_marked(s, i)) return Object.keys(extra).length > 0 ? extra : null;
   s.complete_task_i = i;
   set_flag(s.mission_task, i);
   s.mission_number.push(t.type);
