@@ -85,7 +85,7 @@ describe('the star press', () => {
       0,
     );
     expect(s.mission_number).toEqual(['5']);
-    expect(c?.save).toBeNull();
+    expect(c?.save).toEqual({ last_position: '[10,20]' });
   });
 
   it('a press passing two gifts pays the first; the next opening offers the other', () => {
