@@ -1,25 +1,9 @@
 // The dialog ids that tasks and day intros open, for the writers of dialog.json.
 import { parse_buildings } from '../../src/garden/core/buildings';
+import { day_intro_dialogs } from '../../src/garden/core/days/day_tasks';
 
 /** The dialog each day (2 to 17) opens when it starts. */
-export const DAY_INTRO_DIALOGS: Readonly<Record<number, number>> = {
-  2: 22,
-  3: 23,
-  4: 24,
-  5: 31,
-  6: 47,
-  7: 38,
-  8: 54,
-  9: 59,
-  10: 74,
-  11: 90,
-  12: 106,
-  13: 132,
-  14: 151,
-  15: 1722,
-  16: 214,
-  17: 261,
-};
+export const DAY_INTRO_DIALOGS = day_intro_dialogs;
 
 export interface DialogUse {
   id: number;

@@ -5,6 +5,8 @@ const FILE = 'buildings.json';
 
 /** A gift of the day's progress bar, due at `position` stars spent in the day. */
 export interface ProgressGift {
+  /** Gift number 1 to 5: `day_prize` entry k - 1. */
+  k: number;
   position: number;
   kind: number;
   amount: number;
@@ -106,7 +108,7 @@ function parse_day(n: number, raw: unknown, issues: ContentIssue[]): Day | undef
     const gifts: ProgressGift[] = [];
     for (let k = 1; k <= 5; k++) {
       const position = num(s, `prize${k}position`, w);
-      if (position > 0) gifts.push({ position, kind: num(s, `prize${k}t`, w), amount: num(s, `prize${k}`, w) });
+      if (position > 0) gifts.push({ k, position, kind: num(s, `prize${k}t`, w), amount: num(s, `prize${k}`, w) });
     }
     const end_gift: GiftPart[] = [];
     for (let k = 1; k <= 3; k++) {

@@ -17,6 +17,10 @@ export const BUSY_STAR_AWARD = 10;
 export const PURCHASE_CONFIRMED = 100;
 export const AWAIT_CONTINUE_TAP = 999;
 
+/** `open_panel` codes (reward windows put their code there). */
+export const PANEL_NONE = 0;
+export const PANEL_TASK_BOARD = 3;
+
 export interface GateState {
   window_state: number;
   busy_lock: number;
