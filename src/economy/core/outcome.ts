@@ -1,9 +1,8 @@
 // What an economy rule did: the keys of its one write (in their stored form) and
 // what the view should show. Rules change the state in memory themselves; the
 // caller passes `write` to `setUserDataAndLog` and animates `show`.
-import { encode_field } from '../../app/core/record/fields';
 import type { RecordDate } from '../../app/core/record/codecs';
-import type { PersistedState, RecordKey, SaveRecord } from '../../app/core/record/schema';
+import type { SaveRecord } from '../../app/core/record/schema';
 
 export const SECOND = 1000;
 export const MINUTE = 60 * SECOND;
@@ -20,11 +19,7 @@ export function nothing<S>(): Outcome<S> {
 }
 
 /** The stored form of the named keys of the state. */
-export function written(state: Partial<PersistedState>, keys: readonly RecordKey[]): SaveRecord {
-  const out: SaveRecord = {};
-  for (const k of keys) out[k] = encode_field(k, state[k]);
-  return out;
-}
+export { write_of as written } from '../../app/core/record/fields';
 
 /** Joins outcomes into one write (later keys win) and one list of things to show. */
 export function merged<S>(...parts: Outcome<S>[]): Outcome<S> {

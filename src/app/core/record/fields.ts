@@ -2,7 +2,7 @@
 // key's form in the record table.
 import { decode_date, decode_json, decode_number, encode_date, LoadValue, ValueToString, type Decoded } from './codecs';
 import type { RecordDate } from './codecs';
-import { key_rule, type RecordKey } from './schema';
+import { key_rule, type PersistedState, type RecordKey, type SaveRecord } from './schema';
 
 function fail(why: string): Decoded<never> {
   return { ok: false, why };
@@ -75,4 +75,11 @@ export function encode_field(key: RecordKey, value: unknown): unknown {
     case 'J':
       return JSON.stringify(value);
   }
+}
+
+/** The keys of one `setUserDataAndLog` call, taken from the game state in each key's stored form. */
+export function write_of<K extends RecordKey>(state: Partial<Pick<PersistedState, K>>, keys: readonly K[]): SaveRecord {
+  const out: SaveRecord = {};
+  for (const k of keys) out[k] = encode_field(k, state[k]);
+  return out;
 }

@@ -129,18 +129,22 @@ function tracking_fields(s: RewardState, amount: number): Record<string, unknown
   };
 }
 
-/** Pays one slot; returns the picture when the slot is shown, null when it is dropped. */
-function credit_slot(
-  s: RewardState,
+/** The counters a reward vector pays into. */
+export type RewardCredit = Pick<PersistedState, CounterKey> & LivesState;
+
+/**
+ * Credits one slot's count to the counters (the one rule for every prize: reward
+ * windows, purchases, event gifts). Returns the slot's picture, or null when the
+ * prize is dropped (a card back with none left to give; its count turns 0).
+ */
+export function reward_slot_credit(
+  s: RewardCredit,
   vector: RewardVector,
   slot: RewardSlot,
   count: number,
-  preview: boolean,
   now: Date,
-  track: TrackReport[],
 ): FrameRef | null {
   const info = REWARD_SLOTS[slot];
-  if (preview && info.preview_only) return info.picture;
   const bag = s as unknown as Record<string, number>;
   switch (info.credit) {
     case 'add':
@@ -170,6 +174,23 @@ function credit_slot(
     case 'none':
       break;
   }
+  return info.picture;
+}
+
+/** Pays one slot and adds its tracking report; returns the picture when the slot is shown, null when it is dropped. */
+function credit_slot(
+  s: RewardState,
+  vector: RewardVector,
+  slot: RewardSlot,
+  count: number,
+  preview: boolean,
+  now: Date,
+  track: TrackReport[],
+): FrameRef | null {
+  const info = REWARD_SLOTS[slot];
+  if (preview && info.preview_only) return info.picture;
+  const picture = reward_slot_credit(s, vector, slot, count, now);
+  if (!picture) return null;
   if (slot === RewardSlot.reward_coins)
     track.push({
       name: 'coins_in',
@@ -182,7 +203,7 @@ function credit_slot(
       value: count,
       fields: { ...tracking_fields(s, count), source: info.booster_source, item_id: 0 },
     });
-  return info.picture;
+  return picture;
 }
 
 /**
@@ -222,8 +243,9 @@ export function chest_open_window(
   }
   let save: SaveRecord | null = null;
   if (shown.length > 0) {
-    save = write_of(s, REWARD_WRITE_KEYS);
-    if (unlimited) Object.assign(save, write_of(s, UNLIMITED_WRITE_KEYS as (keyof LivesState)[]));
+    const write = write_of(s, REWARD_WRITE_KEYS);
+    if (unlimited) Object.assign(write, write_of(s, UNLIMITED_WRITE_KEYS as (keyof LivesState)[]));
+    save = write;
   }
   return {
     code,

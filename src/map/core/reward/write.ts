@@ -1,15 +1,8 @@
 // One write of the saved record, built from the game state in each key's stored
 // form, and the tracking reports a rule asks for. The scene hands the keys to
 // `setUserDataAndLog` unchanged and the reports to `eventTrack`.
-import { encode_field } from '../../../app/core/record/fields';
-import type { PersistedState, RecordKey, SaveRecord } from '../../../app/core/record';
 
-/** The keys of one `setUserDataAndLog` call, already in the record's form. */
-export function write_of<K extends RecordKey>(state: Pick<PersistedState, K>, keys: readonly K[]): SaveRecord {
-  const out: SaveRecord = {};
-  for (const k of keys) out[k] = encode_field(k, state[k]);
-  return out;
-}
+export { write_of } from '../../../app/core/record/fields';
 
 /** A tracking report: `eventTrack(name, value, fields)`. */
 export interface TrackReport {
