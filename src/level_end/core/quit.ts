@@ -1,0 +1,145 @@
+// Leaving a level while an event would lose something: which warning, what it lists, and what
+// giving up takes away.
+import type { RecordDate } from '../../app/core/record/codecs';
+import type { SaveRecord } from '../../app/core/record/schema';
+import type { AtlasKey } from '../../atlas';
+
+export interface QuitState {
+  balloon_mode: number;
+  balloon_prizes: number[];
+  magicbeanDate: RecordDate;
+  magicbeanStage: number;
+  lifes: number;
+  life_time: RecordDate;
+  unlimited_lifesDate: RecordDate;
+  unlimited_lifesDate_old: number;
+}
+
+export type QuitRoute = 'balloon_quit_window' | 'magicbean_quit_window' | 'leave';
+
+/** Both ways out (End game and the settings' quit) take the same road. */
+export function quit_route(s: QuitState): QuitRoute {
+  if (s.balloon_mode === 1) return 'balloon_quit_window';
+  if (s.magicbeanDate !== 0 && s.magicbeanDate !== -1) return 'magicbean_quit_window';
+  return 'leave';
+}
+
+export interface ListRow {
+  key: AtlasKey;
+  frame: string;
+  scale: number;
+  pic: [number, number];
+  /** A text id, or the literal text "x" and a count. */
+  text: { id: string } | { literal: string };
+  at: [number, number];
+}
+
+const BEAN_ROWS: { from: number; row: ListRow }[] = [
+  {
+    from: 2,
+    row: {
+      key: 'game_window2_atlas',
+      frame: 'List_Cards.png',
+      scale: 1,
+      pic: [-300, 50],
+      text: { id: 't499' },
+      at: [-250, 50],
+    },
+  },
+  {
+    from: 6,
+    row: {
+      key: 'unlimited_energy_atlas',
+      frame: 'Energy.png',
+      scale: 0.5,
+      pic: [50, 50],
+      text: { id: 'UnlimitedEnergy' },
+      at: [100, 50],
+    },
+  },
+  {
+    from: 12,
+    row: {
+      key: 'game_atlas',
+      frame: 'bullseye_asset.png',
+      scale: 0.7,
+      pic: [-300, 130],
+      text: { id: 't501' },
+      at: [-250, 130],
+    },
+  },
+  {
+    from: 20,
+    row: { key: 'game_atlas', frame: 'card101.png', scale: 0.45, pic: [50, 130], text: { id: 't500' }, at: [100, 130] },
+  },
+];
+
+/** The bean bonuses reached at `stage`; empty below 2 (nothing to lose). */
+export function bean_list(stage: number): ListRow[] {
+  return BEAN_ROWS.filter((r) => stage >= r.from).map((r) => r.row);
+}
+
+const PLACES: [number, number][] = [
+  [-150, 70],
+  [100, 70],
+  [-150, 170],
+  [100, 170],
+  [-350, 70],
+  [300, 70],
+  [-350, 170],
+];
+
+const SLOT_PICTURES: { key: AtlasKey; frame: string; scale: number }[] = [
+  { key: 'game_window2_atlas', frame: 'List_Coin.png', scale: 1 },
+  { key: 'game_window2_atlas', frame: 'List_Energy.png', scale: 1 },
+  { key: 'game_window2_atlas', frame: 'List_Joker.png', scale: 1 },
+  { key: 'game_window2_atlas', frame: 'List_Cards.png', scale: 1 },
+  { key: 'game_window2_atlas', frame: 'List_Card_Back.png', scale: 1 },
+  { key: 'game_atlas', frame: 'tnt_booster.png', scale: 0.5 },
+  { key: 'game_atlas', frame: 'shuffle_booster.png', scale: 0.5 },
+];
+
+/** The prizes of the running challenge, each at the next free place; empty when none was won. */
+export function balloon_list(prizes: readonly number[]): ListRow[] {
+  const out: ListRow[] = [];
+  prizes.slice(0, SLOT_PICTURES.length).forEach((count, slot) => {
+    if (!count || out.length >= PLACES.length) return;
+    const [x, y] = PLACES[out.length];
+    out.push({ ...SLOT_PICTURES[slot], pic: [x, y], text: { literal: `x${count}` }, at: [x + 50, y] });
+  });
+  return out;
+}
+
+/** Giving up the bean: the bonuses go, unlimited lives with them, whatever granted them. */
+export function bean_give_up(s: QuitState): SaveRecord {
+  s.magicbeanStage = 0;
+  s.unlimited_lifesDate = 0;
+  s.life_time = 0;
+  return { lifes: String(s.lifes), life_time: '0', unlimited_lifesDate: '0', magicbeanStage: 0 };
+}
+
+/** Leaving the bean warning with nothing to lose. */
+export function bean_nothing_to_lose(s: QuitState): SaveRecord {
+  s.magicbeanStage = 0;
+  return { magicbeanStage: 0 };
+}
+
+/** Giving up a balloon challenge: its prizes go; the map then ends the run. */
+export function balloon_give_up(s: QuitState): void {
+  s.balloon_prizes = s.balloon_prizes.map(() => 0);
+}
+
+/**
+ * Leaving a level with no warning while stage 6's unlimited lives are held: the stage and the
+ * lives it granted go back. Null when there is nothing to take back.
+ */
+export function bean_take_back(s: QuitState): SaveRecord | null {
+  if (s.magicbeanStage < 6) return null;
+  s.magicbeanStage = 0;
+  if (s.unlimited_lifesDate instanceof Date) {
+    s.unlimited_lifesDate = new Date(s.unlimited_lifesDate.getTime() - s.unlimited_lifesDate_old);
+  }
+  s.life_time = 0;
+  const until = s.unlimited_lifesDate instanceof Date ? s.unlimited_lifesDate.toString() : '0';
+  return { lifes: String(s.lifes), life_time: '0', unlimited_lifesDate: until, magicbeanStage: 0 };
+}
