@@ -79,3 +79,9 @@ export function count_down_steps(coins: number, steps = 10): number[] {
     return left <= 1 ? 0 : Math.ceil(left);
   });
 }
+
+/** Wins (+) or losses (-) in a row. */
+export function result_streak_next(streak: number, result: 1 | 2): number {
+  if (result === 1) return streak > 0 ? streak + 1 : 1;
+  return streak < 0 ? streak - 1 : -1;
+}
