@@ -4,7 +4,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, press_splash_play, wait_for_state } from './support/browser';
-import { click_world, open_to_map, play_from_map, wait_ready, type TablePage } from './table_support';
+import { click_world, leave_won_table, open_to_map, play_from_map, wait_ready, type TablePage } from './table_support';
 
 afterAll(close_browser);
 
@@ -59,14 +59,6 @@ async function win_with(page: Page, level: number, left: number): Promise<number
   }, left);
 }
 
-async function tap_when_armed(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const s = (window as unknown as Win).__quillory_debug.state;
-    return s.window_state === 1 && s.busy_lock === 0;
-  });
-  await click_world(page, 960, 300);
-}
-
 /** Plays until the stock is used up and presses End game. */
 async function end_game(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -102,7 +94,7 @@ describe('a won level', () => {
     await page.waitForTimeout(2600);
     await shot(page, 'level_complete_window');
     const starts = await count_map_starts(page);
-    await tap_when_armed(page);
+    await leave_won_table(page);
     await click_world(page, 960, 300);
     await wait_for_state(page, 'Map', 20_000);
     await page.waitForTimeout(500);
@@ -130,7 +122,7 @@ describe('a won level', () => {
     const starts = await count_map_starts(page);
     if (how === 'win') {
       await win_with(page, level, 0);
-      await tap_when_armed(page);
+      await leave_won_table(page);
     } else {
       await play_from_map(page, level);
       await wait_ready(page);
