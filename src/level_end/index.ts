@@ -1,6 +1,6 @@
 // The level end of one table: `game_win` with its booking and write, the payout, the banner, the
 // level-complete window and the way out, and the quit warnings of End game and the settings' quit.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { game_now } from '../app/core/clock';
 import { context_write_back } from '../table/scene_core/context';
 import type { Table } from '../table/table_types';
@@ -11,6 +11,8 @@ import { game_win_book, type WinBooking } from './core/win';
 import { you_win_banner } from './banner';
 import { level_complete_window } from './complete_window';
 import { page } from '../app/page_globals';
+import { table_pointer_down_reward } from './claims';
+import { coins_plus_make } from './coins_plus';
 import { winlevel_install } from './console';
 import { save_ops, track } from './fx';
 import type { LevelEnd } from './level_end_types';
@@ -60,6 +62,12 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     leaving: hooks.leaving,
   };
   fade_handler_install(scene, st, () => le.level_end_interval.stop());
+  const next_stage = () => {
+    if (level_end_screens.baloon_level_select) level_end_screens.baloon_level_select(le, 1);
+    else hooks.balloon_next_stage();
+  };
+  scene.input.on(Phaser.Input.Events.POINTER_DOWN, () => table_pointer_down_reward(le, next_stage));
+  coins_plus_make(le);
   const winlevel_remove = winlevel_install(t);
   scene.events.once('shutdown', () => {
     le.level_end_interval.stop();

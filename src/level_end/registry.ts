@@ -12,6 +12,10 @@ export interface LevelEndScreens {
   level_end_missions_show?: (le: LevelEnd, dim: 0 | 1) => void;
   /** The main shop (kind 0) for the table's coin-bar plus, with the weekday of the table's start. */
   shop_window?: (le: LevelEnd, kind: 0, day: Date) => void;
+  /** Stops an open reward window from arming itself (its caption's rise frees the lock and sets the prizes). */
+  reward_window_disarm?: () => void;
+  /** The next balloon stage dealt on the running table, with 1. */
+  baloon_level_select?: (le: LevelEnd, deal: 1) => void;
   /** The table's not-enough-coins window. */
   table_energy_window?: (le: LevelEnd, mode: 2) => void;
 }

@@ -190,6 +190,8 @@ export class TableState extends Phaser.Scene {
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
+    t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
+    t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
     this.deal(t);
     this.emitter_make(t);

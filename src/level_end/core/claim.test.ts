@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { claim_plan, type ClaimState } from './claim';
+import { claim_plan, coins_plus_choice, reward_tap, type ClaimState } from './claim';
 
 // The reward window has credited the prizes already: 1000 coins and 3 jokers are held.
 const held = (over: Partial<ClaimState> = {}): ClaimState => ({
@@ -39,4 +39,23 @@ describe('claiming a reward on the table', () => {
     expect(s.life_time).toBe(0);
     expect(claim_plan(held(), [0, 1], () => true).write).toBeNull();
   });
+});
+
+describe('presses on a reward window and the coin-bar plus', () => {
+  it.each([
+    [{ open_panel: 53, busy_lock: 0, pending_reward: [10] }, 'claim'],
+    [{ open_panel: 51.7, busy_lock: 0, pending_reward: [10] }, 'claim'],
+    [{ open_panel: 53, busy_lock: 1, pending_reward: [10] }, 'none'],
+    [{ open_panel: 53, busy_lock: 0, pending_reward: 0 }, 'none'],
+    [{ open_panel: 51.51, busy_lock: 1, pending_reward: 0 }, 'preview_close'],
+    [{ open_panel: 0, busy_lock: 0, pending_reward: [10] }, 'none'],
+  ])('%o: %s', (s, want) => expect(reward_tap(s)).toBe(want));
+
+  it.each([
+    [{ window_state: 0, busy_lock: 0, shop_enabled: 0 }, 5, 'energy'],
+    [{ window_state: 0, busy_lock: 0, shop_enabled: 1 }, 5, 'shop'],
+    [{ window_state: 1, busy_lock: 0, shop_enabled: 0 }, 5, 'none'],
+    [{ window_state: 0, busy_lock: 1, shop_enabled: 0 }, 5, 'none'],
+    [{ window_state: 0, busy_lock: 0, shop_enabled: 0 }, 0, 'none'],
+  ])('plus with %o and %i cards: %s', (s, cards, want) => expect(coins_plus_choice(s, cards)).toBe(want));
 });

@@ -115,3 +115,28 @@ export function claim_plan(
   });
   return { flights, write };
 }
+
+export const BALLOON_CHEST_PREVIEW = 51.51;
+export const LEVEL_MISSION_REWARD = 51.7;
+
+export type RewardTap = 'none' | 'claim' | 'preview_close';
+
+/**
+ * A press on the table while a reward window is up: an armed window (caption up, prizes pending)
+ * is claimed; the balloon chest preview closes on any press, armed or not.
+ */
+export function reward_tap(s: { open_panel: number; busy_lock: number; pending_reward: unknown }): RewardTap {
+  const p = s.open_panel;
+  if (p === BALLOON_CHEST_PREVIEW) return 'preview_close';
+  if (p >= 50 && p <= 53 && s.busy_lock === 0 && Array.isArray(s.pending_reward)) return 'claim';
+  return 'none';
+}
+
+/** The coin bar's plus: the shop while it is on, else the not-enough-coins window; never over a window or an empty table. */
+export function coins_plus_choice(
+  s: { window_state: number; busy_lock: number; shop_enabled: number },
+  cards_left: number,
+): 'none' | 'shop' | 'energy' {
+  if (s.window_state !== 0 || s.busy_lock !== 0 || cards_left === 0) return 'none';
+  return s.shop_enabled === 1 ? 'shop' : 'energy';
+}
