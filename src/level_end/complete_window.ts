@@ -5,7 +5,7 @@ import Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { request_interstitial } from '../app/kit/interstitial';
 import { VIEW } from '../app/kit';
-import { ensure_animation } from '../table/anims';
+import { ensure_animation, ftue_arrow_make } from '../table/anims';
 import { count_down_steps, count_up_steps, event_screen_after_window, level_complete_tap } from './core/flow';
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
@@ -170,22 +170,8 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
 function arrow_show(le: LevelEnd): void {
   const { scene } = le.t;
   le.t.sound('hint_with_arrow');
-  const a = scene.add
-    .image(cx, VIEW.h - 28, 'game_atlas', 'FTUE_Arrow.png')
-    .setScale(0.6)
-    .setAlpha(0)
-    .setOrigin(0.5, 1.6);
+  const a = ftue_arrow_make(scene, cx, VIEW.h - 28).setScale(0.6);
   (le.t.st.window_layer as Phaser.GameObjects.Container).add(a);
-  scene.tweens.add({ targets: a, alpha: 1, duration: 200 });
-  const bob = { v: 1.6 };
-  scene.tweens.add({
-    targets: bob,
-    v: 1.7,
-    duration: 200,
-    yoyo: true,
-    repeat: -1,
-    onUpdate: () => a.scene && a.setOrigin(0.5, bob.v),
-  });
   le.table_ftue_arrow = a;
 }
 

@@ -18,6 +18,7 @@ import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
+import { ftue_arrow_make } from './anims';
 import { card_make } from './cards';
 import { start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
@@ -379,20 +380,8 @@ export class TableState extends Phaser.Scene {
 
   private arrow_make(x: number, y: number, ang: number): void {
     const t = this.t!;
-    const a = this.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, 1.6).setAlpha(0);
+    const a = ftue_arrow_make(this, x, y);
     a.angle = ang;
-    this.tweens.add({ targets: a, alpha: 1, duration: 200 });
-    const bob = { v: 1.6 };
-    this.tweens.add({
-      targets: bob,
-      v: 1.7,
-      duration: 200,
-      yoyo: true,
-      hold: 0,
-      repeatDelay: 200,
-      repeat: -1,
-      onUpdate: () => a.scene && a.setOrigin(0.5, bob.v),
-    });
     t.arrow = a;
   }
 
