@@ -81,15 +81,20 @@ describe('a won level', () => {
     const { page } = g;
     const before = await st(page);
     const coins = await win_with(page, 7, 3);
-    await page.waitForTimeout(300);
+    // The banner at its full size: the window has not opened yet.
+    await page.waitForFunction(() => {
+      const s = (window as unknown as Win).game.scene.getScene('Game') as unknown as {
+        children: { list: { type: string; text?: string; scale: number }[] };
+      };
+      return s.children.list.some((o) => o.type === 'Text' && o.text === 'You Win!' && o.scale === 1);
+    });
+    await shot(page, 'banner');
     const r = await record(page);
     expect((await st(page)).window_state).toBe(0);
     expect(JSON.parse(r.level_star as string)[6]).toBe(300);
     expect(r.all_stars).toBe((before.all_stars as number) + 1);
     expect(r.currencies).toBe((before.currencies as number) + coins + 6);
 
-    await page.waitForTimeout(1200);
-    await shot(page, 'banner');
     await page.waitForFunction(() => (window as unknown as Win).__quillory_debug.state.window_state === 1);
     await page.waitForTimeout(2600);
     await shot(page, 'level_complete_window');

@@ -3,6 +3,7 @@
 import type { RecordDate } from '../../app/core/record/codecs';
 import type { SaveRecord } from '../../app/core/record/schema';
 import type { AtlasKey } from '../../atlas';
+import { text_id } from '../../app/kit/core/texts';
 
 export interface QuitState {
   balloon_mode: number;
@@ -42,7 +43,7 @@ const BEAN_ROWS: { from: number; row: ListRow }[] = [
       frame: 'List_Cards.png',
       scale: 1,
       pic: [-300, 50],
-      text: { id: 't499' },
+      text: { id: text_id('t499') },
       at: [-250, 50],
     },
   },
@@ -53,7 +54,7 @@ const BEAN_ROWS: { from: number; row: ListRow }[] = [
       frame: 'Energy.png',
       scale: 0.5,
       pic: [50, 50],
-      text: { id: 'UnlimitedEnergy' },
+      text: { id: text_id('UnlimitedEnergy') },
       at: [100, 50],
     },
   },
@@ -64,13 +65,20 @@ const BEAN_ROWS: { from: number; row: ListRow }[] = [
       frame: 'bullseye_asset.png',
       scale: 0.7,
       pic: [-300, 130],
-      text: { id: 't501' },
+      text: { id: text_id('t501') },
       at: [-250, 130],
     },
   },
   {
     from: 20,
-    row: { key: 'game_atlas', frame: 'card101.png', scale: 0.45, pic: [50, 130], text: { id: 't500' }, at: [100, 130] },
+    row: {
+      key: 'game_atlas',
+      frame: 'card101.png',
+      scale: 0.45,
+      pic: [50, 130],
+      text: { id: text_id('t500') },
+      at: [100, 130],
+    },
   },
 ];
 
