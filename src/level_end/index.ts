@@ -115,6 +115,8 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
   function end_game(): void {
     st.level_won = 0;
     t.m.level_won = 0;
+    // A tutorial bubble still up (the five-cards introduction) goes first: it holds the window code.
+    t.bubble_close?.();
     if (warning_opened()) return;
     take_back();
     hooks.leaving();
