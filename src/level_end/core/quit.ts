@@ -35,51 +35,21 @@ export interface ListRow {
   at: [number, number];
 }
 
+/** A list row: the picture at (x, y), its text 50 px to the right. */
+const row = (key: AtlasKey, frame: string, scale: number, x: number, y: number, text: ListRow['text']): ListRow => ({
+  key,
+  frame,
+  scale,
+  pic: [x, y],
+  text,
+  at: [x + 50, y],
+});
+
 const BEAN_ROWS: { from: number; row: ListRow }[] = [
-  {
-    from: 2,
-    row: {
-      key: 'game_window2_atlas',
-      frame: 'List_Cards.png',
-      scale: 1,
-      pic: [-300, 50],
-      text: { id: text_id('t499') },
-      at: [-250, 50],
-    },
-  },
-  {
-    from: 6,
-    row: {
-      key: 'unlimited_energy_atlas',
-      frame: 'Energy.png',
-      scale: 0.5,
-      pic: [50, 50],
-      text: { id: text_id('UnlimitedEnergy') },
-      at: [100, 50],
-    },
-  },
-  {
-    from: 12,
-    row: {
-      key: 'game_atlas',
-      frame: 'bullseye_asset.png',
-      scale: 0.7,
-      pic: [-300, 130],
-      text: { id: text_id('t501') },
-      at: [-250, 130],
-    },
-  },
-  {
-    from: 20,
-    row: {
-      key: 'game_atlas',
-      frame: 'card101.png',
-      scale: 0.45,
-      pic: [50, 130],
-      text: { id: text_id('t500') },
-      at: [100, 130],
-    },
-  },
+  { from: 2, row: row('game_window2_atlas', 'List_Cards.png', 1, -300, 50, { id: text_id('t499') }) },
+  { from: 6, row: row('unlimited_energy_atlas', 'Energy.png', 0.5, 50, 50, { id: text_id('UnlimitedEnergy') }) },
+  { from: 12, row: row('game_atlas', 'bullseye_asset.png', 0.7, -300, 130, { id: text_id('t501') }) },
+  { from: 20, row: row('game_atlas', 'card101.png', 0.45, 50, 130, { id: text_id('t500') }) },
 ];
 
 /** The bean bonuses reached at `stage`; empty below 2 (nothing to lose). */
@@ -113,7 +83,8 @@ export function balloon_list(prizes: readonly number[]): ListRow[] {
   prizes.slice(0, SLOT_PICTURES.length).forEach((count, slot) => {
     if (!count || out.length >= PLACES.length) return;
     const [x, y] = PLACES[out.length];
-    out.push({ ...SLOT_PICTURES[slot], pic: [x, y], text: { literal: `x${count}` }, at: [x + 50, y] });
+    const p = SLOT_PICTURES[slot];
+    out.push(row(p.key, p.frame, p.scale, x, y, { literal: `x${count}` }));
   });
   return out;
 }
