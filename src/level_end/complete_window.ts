@@ -65,8 +65,10 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   scene.tweens.add({ targets: ribbon, scale: 1, duration: 800, delay: 100, ease: 'Bounce.easeOut' });
 
   const holder = scene.add.container(cx - 15, cy + 300);
+  const safe = scene.add.sprite(-100, -50, 'game_atlas', 'Pre-comp 7_00027.png').setScale(2);
   // Only what lies right of the safe's slot shows; the strip is cut there as it slides out.
-  const mask_left = cx - 70;
+  const mask_left = Math.max(cx - 70, holder.x + safe.x + safe.displayWidth / 2);
+  safe.setFrame('Pre-comp 7_00001.png').setVisible(false);
   const strip = scene.add.container(-385, 0);
   const strip_bg = scene.add.image(0, 0, 'ingame_atlas', 'Coin_Number_Background.png');
   const amount = scene.add
@@ -87,8 +89,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
     strip_bg.setCrop(hidden, 0, strip_bg.frame.width - hidden, strip_bg.frame.height);
   };
   cut();
-  const safe = scene.add.sprite(-100, -50, 'game_atlas', 'Pre-comp 7_00001.png').setScale(2).setVisible(false);
-  holder.add([strip, safe]);
+  holder.add([safe, strip]);
 
   const xmas = st.xmas_mode === 1;
   const heroine = scene.add
