@@ -1,6 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, wait_for_state } from './support/browser';
-import { play_out, snapshot, start_level, wait_ready } from './table_support';
+import { leave_won_table, play_out, snapshot, start_level, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -16,6 +16,7 @@ describe('the card table', () => {
     expect(taps).toBeGreaterThan(0);
     const s1 = await snapshot(page);
     expect(s1.win).toBe(true);
+    await leave_won_table(page);
     await wait_for_state(page, 'Map', 20_000);
     expect(g.table_errors()).toEqual([]);
     await g.close();

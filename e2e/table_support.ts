@@ -97,8 +97,22 @@ export async function play_level(page: Page, level: number, offers: number): Pro
     );
     if (at) await page.mouse.click(at.x, at.y);
   }
+  if (s.win) await leave_won_table(page);
   await wait_for_state(page, 'Map', 20_000);
   return r;
+}
+
+/** A won table ends in the level-complete window: one tap once its caption is up leads to the map. */
+export async function leave_won_table(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state;
+      return s.window_state === 1 && s.busy_lock === 0;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  await click_world(page, 960, 300);
 }
 
 export async function click_world(page: Page, x: number, y: number): Promise<void> {

@@ -15,3 +15,21 @@ export function ensure_animation(scene: Phaser.Scene, id: AnimationId): string |
   });
   return def.name;
 }
+
+/** The tutorial arrow: fades in over 200 ms and bobs for ever, its anchor between 1.6 and 1.7 of its height. */
+export function ftue_arrow_make(scene: Phaser.Scene, x: number, y: number): Phaser.GameObjects.Image {
+  const a = scene.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, 1.6).setAlpha(0);
+  scene.tweens.add({ targets: a, alpha: 1, duration: 200 });
+  const bob = { v: 1.6 };
+  scene.tweens.add({
+    targets: bob,
+    v: 1.7,
+    duration: 200,
+    yoyo: true,
+    hold: 0,
+    repeatDelay: 200,
+    repeat: -1,
+    onUpdate: () => a.scene && a.setOrigin(0.5, bob.v),
+  });
+  return a;
+}

@@ -13,6 +13,8 @@ export interface BoosterBar {
   coins_text: Phaser.GameObjects.Text;
   level_coins_text: Phaser.GameObjects.Text;
   refresh(): void;
+  /** The label under the joker or undo button, for claimed items landing on it. */
+  free_label(which: 'joker' | 'undo'): { show(n: number): void; x: number; y: number } | undefined;
 }
 
 const BAR_Y = WORLD.h - 101;
@@ -138,6 +140,11 @@ export function booster_bar_make(t: Table): BoosterBar {
       }
       coins_text.setText(String(ctx.currencies));
       level_coins_text.setText(String(t.m.level_coins));
+    },
+    free_label: (which) => {
+      const l = which === 'joker' ? joker_l : undo_l;
+      if (!l) return undefined;
+      return { show: (n) => set_label(l, booster_label(t.text('FREE'), n, 0)), x: l.text.x, y: l.text.y };
     },
   };
   bar.refresh();

@@ -20,9 +20,11 @@ import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
+import { ftue_arrow_make } from './anims';
 import { card_make } from './cards';
 import { start_card_deal } from './flights';
-import { level_end_transition, fade_handler_install } from './level_end';
+import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
+import { start_state } from '../app/state_switch';
 import { offer_none } from './out_of_cards';
 import { stock_deal, stock_top_make } from './stock_view';
 import { streak_bar_make } from './streak_bar';
@@ -198,13 +200,26 @@ export class TableState extends Phaser.Scene {
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
+    t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
+    t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {
       this.children.bringToTop(layer);
     }
-    fade_handler_install(this, st);
+    this.level_end = level_end_make(t, {
+      idle_stop: () => this.idle_stop(),
+      leaving: () => {
+        t.ended = true;
+        this.idle_stop();
+      },
+      balloon_next_stage: () => {
+        st.balloon_progress += 1;
+        st.current_level = Number(st.event_levels[st.balloon_progress]);
+        start_state(this.game, 'Game');
+      },
+    });
     kit.leaf_opening();
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.idle_stop();
@@ -212,6 +227,7 @@ export class TableState extends Phaser.Scene {
       st.busy_lock = 0;
       this.t = null;
       this.bar = null;
+      this.level_end = null;
     });
     this.debug = table_debug_install(
       this,
@@ -221,6 +237,7 @@ export class TableState extends Phaser.Scene {
   }
 
   private hooks!: Hooks;
+  private level_end: LevelEndHandle | null = null;
   private debug: DebugHandle | null = null;
 
   update(): void {
@@ -383,20 +400,8 @@ export class TableState extends Phaser.Scene {
 
   private arrow_make(x: number, y: number, ang: number): void {
     const t = this.t!;
-    const a = this.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, 1.6).setAlpha(0);
+    const a = ftue_arrow_make(this, x, y);
     a.angle = ang;
-    this.tweens.add({ targets: a, alpha: 1, duration: 200 });
-    const bob = { v: 1.6 };
-    this.tweens.add({
-      targets: bob,
-      v: 1.7,
-      duration: 200,
-      yoyo: true,
-      hold: 0,
-      repeatDelay: 200,
-      repeat: -1,
-      onUpdate: () => a.scene && a.setOrigin(0.5, bob.v),
-    });
     t.arrow = a;
   }
 
@@ -511,37 +516,13 @@ export class TableState extends Phaser.Scene {
     const t = this.t;
     if (!t || t.ended) return;
     t.ended = true;
-    this.idle_stop();
-    const st = this.st;
-    st.busy_lock = 1;
-    st.level_won = 1;
-    const i = t.level - 1;
-    while (st.level_star.length <= i) st.level_star.push(0);
-    // The map turns 300 into the won mark when it shows the star arriving.
-    if (st.level_star[i] !== 3) st.level_star[i] = 300;
-    const g = page.game as unknown as {
-      setUserDataAndLog?: (p: object) => Promise<void>;
-      saveDataAll?: () => Promise<void>;
-    };
-    void g?.setUserDataAndLog?.({ level_star: JSON.stringify(st.level_star) });
-    if (st.FTUE < 151) void g?.saveDataAll?.();
-    page.sdkHandler?.trigger('levelFinish', { level: t.level, score: 0, state: 'win', callback: () => undefined });
-    this.time.delayedCall(800, () => {
-      st.busy_lock = 0;
-      level_end_transition(this, st, 1, t.sound);
-    });
+    this.level_end?.game_win();
   }
 
   private end_game(): void {
     const t = this.t;
     if (!t || t.ended) return;
-    t.ended = true;
-    this.idle_stop();
-    this.st.level_won = 0;
-    page.sdkHandler?.trigger('levelFinish', { level: t.level, score: 0, state: 'lose', callback: () => undefined });
-    this.st.busy_lock = 0;
-    this.st.window_state = 0;
-    level_end_transition(this, this.st, 2, t.sound);
+    this.level_end?.end_game();
   }
 
   /** A level that cannot be played: one clear error, the life it took back, and the map again. */

@@ -56,6 +56,10 @@ export interface Table {
   bubble_close?: () => void;
   /** A tutorial bubble with an arrow over `target`. */
   intro_bubble?: (text: string, target: Phaser.GameObjects.Container) => void;
+  /** A booster button's label reads "FREE x" and `n` while claimed items land on it. */
+  free_label_show?: (which: 'joker_label' | 'undo_label', n: number) => void;
+  /** Where that label stands, in world coordinates. */
+  free_label_at?: (which: 'joker_label' | 'undo_label') => { x: number; y: number } | undefined;
   /** Refreshes labels, badges and the coin counter after a change of the model's context. */
   refresh_hud: () => void;
 }

@@ -33,13 +33,15 @@ const SEASON_STEPS: Step[] = [
   o(145, 2), o(53, 6), o(109, 6), o(29, 7), o(7, 6), o(11, 6), o(9, 6), o(32, 2), o(16, 6),
 ];
 
-function grant_building(lists: PrizeLists, t: number): void {
+/** Marks an event building done, owned and chosen in variant 1. */
+export function grant_building(lists: PrizeLists, t: number): void {
   lists.mission_number.push(String(t));
   lists.special_object.push(Number(`${t}11`));
   lists.map_tiled_st.push({ i: t, s: 1 });
 }
 
-function grant_option(lists: PrizeLists, type: number, variant: number): void {
+/** Unlocks a style variant: the entry of the type moves to the end, marked new. */
+export function grant_option(lists: PrizeLists, type: number, variant: number): void {
   const at = lists.new_options.findIndex((e) => Math.abs(e.type) === Math.abs(type));
   if (at < 0) {
     lists.new_options.push({ type, num: [variant] });

@@ -1,0 +1,23 @@
+// The level-end screens that other parts of the game bring: each registers itself here when it is
+// built, and the level end opens it only when it is there, passing over it otherwise.
+import type { LevelEnd } from './level_end_types';
+
+export interface LevelEndScreens {
+  xmas_prize_progress?: (le: LevelEnd) => void;
+  magicbean_stage_advance?: (le: LevelEnd) => void;
+  sunflower_stage_advance?: (le: LevelEnd) => void;
+  /** The running sunflower's or magic bean's vine on the level-complete window. */
+  event_vine_show?: (le: LevelEnd) => void;
+  mayor_reward_window?: (le: LevelEnd, coins: number) => void;
+  level_end_missions_show?: (le: LevelEnd, dim: 0 | 1) => void;
+  /** The main shop (kind 0) for the table's coin-bar plus, with the weekday of the table's start. */
+  shop_window?: (le: LevelEnd, kind: 0, day: Date) => void;
+  /** Stops an open reward window from arming itself (its caption's rise frees the lock and sets the prizes). */
+  reward_window_disarm?: () => void;
+  /** The next balloon stage dealt on the running table, with 1. */
+  baloon_level_select?: (le: LevelEnd, deal: 1) => void;
+  /** The table's not-enough-coins window. */
+  table_energy_window?: (le: LevelEnd, mode: 2) => void;
+}
+
+export const level_end_screens: LevelEndScreens = {};
