@@ -53,6 +53,7 @@ type Dbg = {
     state: Record<string, unknown>;
     table_time_scale?: number;
     table?: { ready(): boolean; next(o: number): { x: number; y: number; tap: { kind: string } } | null };
+    map?: { play_xy(): { x: number; y: number } | null; restart(): void };
   };
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
 };
@@ -65,10 +66,16 @@ async function to_table(page: Page, url: string): Promise<void> {
   await page.evaluate(() => {
     const d = (window as unknown as Dbg).__quillory_debug;
     d.state.level_star = Array.from({ length: 39 }, () => 3);
+    // The map starts again so its Play button carries level 40.
+    d.map?.restart();
+  });
+  await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
+    timeout: 60_000,
   });
   const box = await page.evaluate(() => {
     const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return { x: r.left + (960 * r.width) / 1920, y: r.top + (800 * r.height) / 1080 };
+    const p = (window as unknown as Dbg).__quillory_debug.map!.play_xy()!;
+    return { x: r.left + (p.x * r.width) / 1920, y: r.top + (p.y * r.height) / 1080 };
   });
   // A map that has just started may miss a press in its first frames: press again until Game runs.
   for (let tries = 1; ; tries++) {
