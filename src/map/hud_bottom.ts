@@ -130,7 +130,8 @@ function xmas_bar(m: MapCtx): void {
   const g = groups.hud_bottom_group;
   const L = st.xmas_level;
   const won = st.xmas_level_won === 1;
-  g.add(pic(scene, W / 2 - 150, H - 164, frame('xmas_atlas', 'Level_Bar_Background.png')).setScale(2));
+  // Our bar picture is drawn at full size with its track centred: it goes behind the bar itself.
+  g.add(pic(scene, W / 2 - 150, H - 55, frame('xmas_atlas', 'Level_Bar_Background.png')));
   const bar = pic(scene, W / 2 - 743, H - 55, frame('xmas_atlas', 'Level_Bar.png')).setOrigin(0, 0.5);
   const crop = (w: number) => bar.setCrop(0, 0, w, bar.height);
   crop(won ? xmas_bar_width(L - 1) : xmas_bar_width(L));
@@ -142,7 +143,10 @@ function xmas_bar(m: MapCtx): void {
       duration: 900,
       ease: 'Linear',
       onUpdate: () => crop(o.w),
-      onComplete: () => open_window('xmas_milestone_reveal'),
+      onComplete: () => {
+        // Without the reveal the bar still frees the map it held.
+        if (!open_window('xmas_milestone_reveal')) st.busy_lock = BUSY_FREE;
+      },
     });
   }
   g.add(bar);

@@ -94,7 +94,7 @@ function xmas_top(m: MapCtx): void {
   });
   const close = pic(scene, W - 100, 82, frame('game_window_atlas', 'Close_Button.png'));
   kit.button_make(close, 1, () => xmas_close_press(m));
-  hud.xmas_close_caption = txt(scene, W - 100, 152, kit.lang('t555'), 24, { spacing: -10 });
+  hud.xmas_close_caption = txt(scene, W - 100, 152, kit.lang('t555'), 24, { spacing: -10, stroke: ['#7A1F2E', 5] });
   const bg = scene.add.graphics();
   bg.fillStyle(0x000000, 0.5).fillRoundedRect(W / 2 - 135, 100, 270, 60, 30);
   hud.xmas_timer_bg = bg;
