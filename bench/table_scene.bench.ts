@@ -5,32 +5,19 @@
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game } from './browser';
+import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 
-// Plain strings: tsx would wrap a function's inner names in helpers the page lacks.
-const FRAME_PROBE = `
-  window.__frames = { deal: [], play: [] };
-  window.__phase = '';
+// The longest task while a phase runs, beside the per-frame times.
+const FRAME_PROBE =
+  frame_probe(['deal', 'play']) +
+  `
   window.__longest = 0;
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) if (window.__phase) window.__longest = Math.max(window.__longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
   } catch (e) {}
-  const hook = () => {
-    const g = window.game;
-    if (!g || !g.loop || g.loop.callback.__probed) return setTimeout(hook, 50);
-    const cb = g.loop.callback;
-    const probed = (time, delta) => {
-      const t0 = performance.now();
-      cb(time, delta);
-      const list = window.__frames[window.__phase];
-      if (list) list.push(performance.now() - t0);
-    };
-    probed.__probed = true;
-    g.loop.callback = probed;
-  };
-  hook();
 `;
 
 interface Figures {

@@ -1,17 +1,14 @@
-// The ground under the garden: one seamless tile laid in two staggered grids,
-// so its repeat does not line up; the xmas map has one snow picture.
+// The ground under the garden: one seamless tile laid edge to edge, so each
+// pixel of the lawn is drawn once; the xmas map has one snow picture.
 import type { MapCtx } from './map_context';
 
-/** Tile scale and the two grids of the garden's ground (tiles anchored at their top left). */
+/** Tile scale and the grid of the garden's ground (tiles anchored at their top left). */
 export const GROUND_SCALE = 2.2;
-const GRID_A = { xs: [0, 1, 2, 3, 4].map((d) => 1200 * d - 600), ys: [-300, 300, 900, 1500, 2100] };
-const GRID_B = { xs: [0, 1, 2, 3].map((d) => 1200 * d), ys: [0, 600, 1200, 1800, 2400] };
+const GRID = { xs: [0, 1, 2, 3, 4].map((d) => 1200 * d - 600), ys: [-300, 300, 900, 1500, 2100] };
 
-/** Where the garden's tiles go, at group scale 1. */
+/** Where the garden's tiles go, at group scale 1; a tile is 1201 x 600.6 px there, so they overlap by a pixel. */
 export function ground_tiles(): { x: number; y: number }[] {
-  const out: { x: number; y: number }[] = [];
-  for (const g of [GRID_A, GRID_B]) for (const y of g.ys) for (const x of g.xs) out.push({ x, y });
-  return out;
+  return GRID.ys.flatMap((y) => GRID.xs.map((x) => ({ x, y })));
 }
 
 /** Size of the map drawn at scale 1: the ground from the world's origin to its far edges. */

@@ -8,7 +8,7 @@ import { create_map_kit } from '../app/kit';
 import { page } from '../app/page_globals';
 import { frame_services } from '../app/services';
 import { start_state } from '../app/state_switch';
-import { garden_draw } from './garden_draw';
+import { garden_draw, type GardenDrawRecord } from './garden_draw';
 import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
 import { map_state_create, map_state_create_wiring } from './map_create';
@@ -26,6 +26,8 @@ export interface MapDebug {
   play_xy(): { x: number; y: number } | null;
   /** Starts the map again, as the game does after a window action. */
   restart(): void;
+  /** Draws records into the map group as the garden would (benches fill a whole garden this way). */
+  draw(records: GardenDrawRecord[]): number;
 }
 
 export class MapState extends Phaser.Scene {
@@ -121,6 +123,7 @@ export class MapState extends Phaser.Scene {
         return { x: b.centerX, y: b.centerY };
       },
       restart: () => start_state(this.game, 'Map'),
+      draw: (records) => (this.m ? garden_draw(this.m, records).length : 0),
     };
   }
 }
