@@ -50,14 +50,14 @@ async function to_table(page: Page, url: string): Promise<void> {
   await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('#h5mantle-play').click();
   await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
+    timeout: 60_000,
+  });
   await page.evaluate(() => {
     const d = (window as unknown as Dbg).__quillory_debug;
     d.state.level_star = Array.from({ length: 39 }, () => 3);
-    // The map starts again so its Play button carries level 40.
-    d.map?.restart();
-  });
-  await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
-    timeout: 60_000,
+    // Play carries the level it starts.
+    (d.state.play_button as { n?: number }).n = 40;
   });
   const box = await page.evaluate(() => {
     const r = document.querySelector('canvas')!.getBoundingClientRect();

@@ -43,14 +43,16 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
   };
 }
 
-/** From the map: makes `level` the next one to play, starts the map again so Play carries it, and presses Play. */
+/** From the map: makes `level` the next one to play, hands it to the Play button, and presses Play. */
 export async function play_from_map(page: Page, level: number): Promise<void> {
+  await wait_for_state(page, 'Map');
+  await page.waitForFunction(() => !!(window as unknown as { __quillory_debug: Dbg }).__quillory_debug.map?.play_xy());
   await page.evaluate((level) => {
     const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
     d.state.level_star = Array.from({ length: level - 1 }, () => 3);
-    d.map?.restart();
+    // Play carries the level it starts from the map's start on; the test's values stay as set.
+    (d.state.play_button as { n?: number }).n = level;
   }, level);
-  await wait_for_state(page, 'Map');
   // A map that has just started may not take a press in its first frames: press again until the level starts.
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
