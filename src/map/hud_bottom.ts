@@ -150,7 +150,6 @@ function xmas_bar(m: MapCtx): void {
     });
   }
   g.add(bar);
-  g.add(pic(scene, W - 245, H, frame('xmas_atlas', 'Play_Level_Button_Background.png')).setOrigin(0.5, 1));
   const info = pic(scene, W / 2 - 780, H - 260, frame('xmas_atlas', 'Info_Button.png'));
   m.kit.button_make(info, 1, () => {
     if (st.window_state === WINDOW_NONE && st.busy_lock === BUSY_FREE) open_window('xmas_info_popup');
@@ -192,6 +191,8 @@ function xmas_bar(m: MapCtx): void {
     }
   });
   if (L < 45) {
+    // Our plate picture is a button of its own: it goes right behind Play, and with Play once the levels are done.
+    g.add(pic(scene, W - 245, H - 190, frame('xmas_atlas', 'Play_Level_Button_Background.png')));
     const p = bar_button(m, W - 245, H - 190, frame('xmas_atlas', 'Play_Level_Button.png'), 1, () => play_press(m, p));
     p.add(pic(m.scene, 0, 0, frame('game_ui_atlas', 'Super_Hard_Level_Button.png')));
     p.n = L + 1;

@@ -23,6 +23,8 @@ export interface CreateClock {
 /** Entry repairs before the ticker starts: weekday pack to the daily bonus, tutorial and level list repairs. */
 export function repairs_on_entry(s: GameState, c: CreateClock): SaveRecord[] {
   const saves: SaveRecord[] = [];
+  // A level won at the table comes back as 300; the map takes it as won before any test of the levels.
+  s.level_star = s.level_star.map((v) => (v === 300 ? 3 : v));
   if (s.weekday_offers !== -1 && c.device.getDay() !== s.weekday_offers) {
     s.weekday_offers = -1;
     saves.push({ weekday_offers: -1 });
@@ -51,8 +53,6 @@ export function repairs_on_entry(s: GameState, c: CreateClock): SaveRecord[] {
   if (s.day_prize.length < 5) s.day_prize = [...s.day_prize, 0];
   if (s.FTUE === 20 && reached_level(s.level_star) === 6) s.FTUE = 18;
   if (s.level_star.length === 0) s.level_star = [0];
-  // A level won at the table comes back as 300; the map takes it as won.
-  s.level_star = s.level_star.map((v) => (v === 300 ? 3 : v));
   return saves;
 }
 
