@@ -99,8 +99,11 @@ function garden_bar(m: MapCtx, play: number, tasks: number, friends: number, fur
       ),
     ]);
     p.add(bean);
+    p.setData('event_badge', bean);
   } else if (st.magicbeanDate !== 0 && scene.textures.exists('magicbean_atlas')) {
-    p.add(pic(scene, 40, -60, frame('magicbean_atlas', 'Icon_Level_Button.png')));
+    const bean = pic(scene, 40, -60, frame('magicbean_atlas', 'Icon_Level_Button.png'));
+    p.add(bean);
+    p.setData('event_badge', bean);
   }
   st.play_button = p;
   st.play_level_text = label;

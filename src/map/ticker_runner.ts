@@ -67,9 +67,15 @@ export function tick_apply(m: MapCtx, o: TickOut): void {
         }
         break;
       }
+      case 'event_ended': {
+        // The event's badge on Play goes with the event; its map icon belongs to the events' own part.
+        const play = st.play_button as Phaser.GameObjects.Container | 0;
+        const badge =
+          play && alive(play) ? (play.getData('event_badge') as Phaser.GameObjects.GameObject | undefined) : undefined;
+        if (u.event !== 'balloon' && alive(badge)) badge.destroy();
+        break;
+      }
       case 'xmas_ended':
-      case 'event_ended':
-        // Event icons belong to the events' own part; it drops them when it sees the date cleared.
         break;
     }
   }
