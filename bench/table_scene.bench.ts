@@ -5,32 +5,19 @@
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game } from './browser';
+import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 
-// Plain strings: tsx would wrap a function's inner names in helpers the page lacks.
-const FRAME_PROBE = `
-  window.__frames = { deal: [], play: [] };
-  window.__phase = '';
+// The longest task while a phase runs, beside the per-frame times.
+const FRAME_PROBE =
+  frame_probe(['deal', 'play']) +
+  `
   window.__longest = 0;
   try {
     new PerformanceObserver((l) => {
       for (const e of l.getEntries()) if (window.__phase) window.__longest = Math.max(window.__longest, e.duration);
     }).observe({ type: 'longtask', buffered: false });
   } catch (e) {}
-  const hook = () => {
-    const g = window.game;
-    if (!g || !g.loop || g.loop.callback.__probed) return setTimeout(hook, 50);
-    const cb = g.loop.callback;
-    const probed = (time, delta) => {
-      const t0 = performance.now();
-      cb(time, delta);
-      const list = window.__frames[window.__phase];
-      if (list) list.push(performance.now() - t0);
-    };
-    probed.__probed = true;
-    g.loop.callback = probed;
-  };
-  hook();
 `;
 
 interface Figures {
@@ -53,6 +40,7 @@ type Dbg = {
     state: Record<string, unknown>;
     table_time_scale?: number;
     table?: { ready(): boolean; next(o: number): { x: number; y: number; tap: { kind: string } } | null };
+    map?: { play_xy(): { x: number; y: number } | null; restart(): void };
   };
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
 };
@@ -62,13 +50,19 @@ async function to_table(page: Page, url: string): Promise<void> {
   await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
   await page.locator('#h5mantle-play').click();
   await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
+    timeout: 60_000,
+  });
   await page.evaluate(() => {
     const d = (window as unknown as Dbg).__quillory_debug;
     d.state.level_star = Array.from({ length: 39 }, () => 3);
+    // Play carries the level it starts.
+    (d.state.play_button as { n?: number }).n = 40;
   });
   const box = await page.evaluate(() => {
     const r = document.querySelector('canvas')!.getBoundingClientRect();
-    return { x: r.left + (960 * r.width) / 1920, y: r.top + (800 * r.height) / 1080 };
+    const p = (window as unknown as Dbg).__quillory_debug.map!.play_xy()!;
+    return { x: r.left + (p.x * r.width) / 1920, y: r.top + (p.y * r.height) / 1080 };
   });
   // A map that has just started may miss a press in its first frames: press again until Game runs.
   for (let tries = 1; ; tries++) {

@@ -10,6 +10,7 @@ type Tap = { tap: { kind: string; id?: number }; x: number; y: number; legal: bo
 
 interface Dbg {
   state: Record<string, unknown>;
+  map?: { play_xy(): { x: number; y: number } | null; restart(): void };
   table_time_scale?: number;
   table?: {
     ready(): boolean;
@@ -42,17 +43,20 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
   };
 }
 
-/** From the map: makes `level` the next one to play and presses Play. */
+/** From the map: makes `level` the next one to play, hands it to the Play button, and presses Play. */
 export async function play_from_map(page: Page, level: number): Promise<void> {
+  await wait_for_state(page, 'Map');
+  await page.waitForFunction(() => !!(window as unknown as { __quillory_debug: Dbg }).__quillory_debug.map?.play_xy());
   await page.evaluate((level) => {
     const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
     d.state.level_star = Array.from({ length: level - 1 }, () => 3);
+    // Play carries the level it starts from the map's start on; the test's values stay as set.
+    (d.state.play_button as { n?: number }).n = level;
   }, level);
-  // The Play button of the map stand-in sits at (960, 800) of the 1920 x 1080 view. A map that has
-  // just started may not take a press in its first frames: press again until the level starts.
+  // A map that has just started may not take a press in its first frames: press again until the level starts.
   for (let tries = 1; ; tries++) {
-    await page.waitForTimeout(200);
-    await click_world(page, 960, 800);
+    await page.waitForTimeout(300);
+    await press_map_play(page);
     try {
       await wait_for_state(page, 'Game', 8_000);
       return;
@@ -67,6 +71,17 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
       if (tries >= 3) throw e;
     }
   }
+}
+
+/** Presses the map's Play button where the running map drew it. */
+export async function press_map_play(page: Page): Promise<void> {
+  const at = await page.waitForFunction(
+    () => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.map?.play_xy() ?? null,
+    null,
+    { timeout: 10_000 },
+  );
+  const p = (await at.jsonValue()) as { x: number; y: number };
+  await click_world(page, p.x, p.y);
 }
 
 export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {

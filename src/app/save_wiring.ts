@@ -1,7 +1,8 @@
 // Puts the saved record's operations where the rest of the game calls them: on
 // the game object, the tracking hook as a page global, and the console commands.
 import type Phaser from 'phaser';
-import { install_console_commands } from './console/install';
+import { install_console_commands, type CommandGroup } from './console/install';
+import type { MapConsoleHooks } from './services';
 import { make_page_store } from './console/bridge_storage';
 import { game_now } from './core/clock';
 import type { GameState } from './core/game_state';
@@ -24,7 +25,7 @@ export interface SaveWiring {
   ops: SaveOperations;
   /** Makes the one Store on the bridge, once the bridge is ready. */
   make_store(): Store;
-  install_commands(): void;
+  install_commands(map?: MapConsoleHooks, group?: CommandGroup): void;
 }
 
 /** How often writes that storage refused are tried again. */
@@ -53,17 +54,23 @@ export function install_save_operations(game: Phaser.Game, st: GameState): SaveW
       store = make_page_store(() => page.sdkHandler);
       return store;
     },
-    install_commands() {
-      install_console_commands(page, st, {
-        setUserDataAndLog: ops.setUserDataAndLog,
-        datareset: ops.datareset,
-        now: () => game_now(st.date_override),
-        start_state: (name) => start_state(game, name),
-        set_language: (code) => {
-          page.lang = code;
-          st.lang = code;
+    install_commands(map = {}, group = 'all') {
+      install_console_commands(
+        page,
+        st,
+        {
+          setUserDataAndLog: ops.setUserDataAndLog,
+          datareset: ops.datareset,
+          now: () => game_now(st.date_override),
+          start_state: (name) => start_state(game, name),
+          set_language: (code) => {
+            page.lang = code;
+            st.lang = code;
+          },
+          ...map,
         },
-      });
+        group,
+      );
     },
   };
 }

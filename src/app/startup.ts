@@ -12,7 +12,7 @@ import { frame_services } from './services';
 import { start_state } from './state_switch';
 import { BootState } from './states/boot';
 import { ScreengState } from './intro/screeng_state';
-import { MapState } from './states/placeholders';
+import { MapState } from '../map/map_state';
 import { TableState } from '../table/table_state';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
@@ -69,7 +69,7 @@ export function start_routine(st: GameState): void {
         track('DEBUG_Complete_6');
         void record.ops.fetchAndLogUserData().then(() => track('DEBUG_Complete_12'));
       });
-      frame_services.install_map_commands = () => record.install_commands();
+      frame_services.install_map_commands = (hooks) => record.install_commands(hooks, 'map');
       record.install_commands();
       track('DEBUG_Complete_2');
       game.scene.start('Boot');

@@ -1,11 +1,11 @@
 // The lives arithmetic the reward window, the entry payment and the energy
-// window share. The map scene's own `lives_credit` (the refill tick) may take
-// these over when both land; until then this is the one copy on the map side.
+// window share, on top of the map's lives rules (the refill tick, unlimited lives).
 import type { RecordDate } from '../../../app/core/record';
+import { LIVES_BY_TIME, unlimited_lives_add } from '../lives';
 import { as_count } from './write';
 
 /** From this many lives on no refill runs. */
-export const LIVES_REFILL_CAP = 5;
+export const LIVES_REFILL_CAP = LIVES_BY_TIME;
 /** Bought lives stop here. */
 export const LIVES_MAX = 10;
 export const LIFE_MINUTES = 30;
@@ -51,10 +51,9 @@ export function life_spend(s: LivesState, now: Date, life_minutes = LIFE_MINUTES
   return true;
 }
 
-/** Minutes of unlimited lives: the end moves on from now (or from the running end); lives fill to the cap. */
+/** Minutes of unlimited lives: the end moves on from the later of now and the running end; lives fill to the cap. */
 export function unlimited_minutes_credit(s: LivesState, minutes: number, now: Date): void {
-  const from = s.unlimited_lifesDate instanceof Date ? s.unlimited_lifesDate.getTime() : now.getTime();
-  s.unlimited_lifesDate = new Date(from + minutes * 60_000);
+  unlimited_lives_add(s, minutes, now);
   s.lifes = Math.max(as_count(s.lifes), LIVES_REFILL_CAP);
   s.life_time = 0;
 }

@@ -1,0 +1,189 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { close_browser, wait_for_state } from './support/browser';
+import { map_eval, open_map, view_point } from './map_support';
+import { press_map_play } from './table_support';
+
+afterAll(close_browser);
+
+const camera = `const t = st.camera_target; const c = m.scene.cameras.main; const b = c.getBounds();
+  return { x: t.x, y: t.y, sx: c.scrollX, sy: c.scrollY, w: b.width, h: b.height, scale: m.groups.map_objects_group.scaleX, zw: st.zoom_width };`;
+type Cam = { x: number; y: number; sx: number; sy: number; w: number; h: number; scale: number; zw: number };
+
+describe('the map', () => {
+  it('drags to its edges and zooms out by notches inside the world', async () => {
+    const g = await open_map();
+    const { page } = g;
+    // Strokes inside the page, repeated until the view meets the world's edge.
+    for (const [a, b, x_edge, y_edge] of [
+      [[300, 200], [1600, 900], 960, 540],
+      [[1600, 900], [300, 200], null, null],
+    ] as const) {
+      for (let k = 0; k < 6; k++) {
+        const p0 = await view_point(page, a[0], a[1]);
+        const p1 = await view_point(page, b[0], b[1]);
+        await page.mouse.move(p0.x, p0.y);
+        await page.mouse.down();
+        for (let i = 1; i <= 10; i++)
+          await page.mouse.move(p0.x + ((p1.x - p0.x) * i) / 10, p0.y + ((p1.y - p0.y) * i) / 10);
+        await page.mouse.up();
+      }
+      await page.waitForTimeout(600);
+      const c = await map_eval<Cam>(page, camera);
+      // The view never leaves the world: the target rests on the clamp.
+      expect([c.x, c.y]).toEqual([x_edge ?? c.w - 960, y_edge ?? c.h - 540]);
+    }
+    const centre = await view_point(page, 960, 540);
+    await page.mouse.move(centre.x, centre.y);
+    for (let i = 0; i < 3; i++) {
+      await page.mouse.wheel(0, 100);
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(3000);
+    const z = await map_eval<Cam>(page, camera);
+    expect(z.zw).toBe(1920);
+    expect(z.scale).toBeCloseTo(1920 / 3100, 2);
+    expect(z.sx).toBeGreaterThanOrEqual(0);
+    expect(z.sy).toBeGreaterThanOrEqual(0);
+    expect(z.sx + 1920).toBeLessThanOrEqual(z.w + 1);
+    expect(z.sy + 1080).toBeLessThanOrEqual(z.h + 1);
+
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('pinches in steps of 200 on a touch screen', async () => {
+    const g = await open_map(3, { hasTouch: true, viewport: { width: 1280, height: 720 } });
+    const { page } = g;
+    const centre = await view_point(page, 960, 540);
+    // Two fingers closing in: one step of 200 (zooming out) for the frame whose distance shrank by more than 4 px.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', gap: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: centre.x - gap, y: centre.y, id: 1 },
+                { x: centre.x + gap, y: centre.y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 80);
+    await page.waitForTimeout(100);
+    const before = (await map_eval<Cam>(page, camera)).zw;
+    await touch('touchMove', 50);
+    await page.waitForTimeout(100);
+    const after = (await map_eval<Cam>(page, camera)).zw;
+    await touch('touchEnd', 0);
+    expect(before - after).toBe(200);
+    await g.close();
+  });
+
+  it('hides Play at once under a window, slides the side HUD out and back within 200 ms, then waits 400 ms', async () => {
+    const g = await open_map();
+    const { page } = g;
+    await map_eval(page, 'st.window_state = 1;');
+    await page.waitForTimeout(50);
+    const hidden = await map_eval<{ play: number; right: number }>(
+      page,
+      'return { play: st.play_button.alpha, right: m.groups.hud_right_group.x };',
+    );
+    expect(hidden.play).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await map_eval(page, 'return m.groups.hud_right_group.alpha;')).toBe(0);
+    const play = await map_eval<{ x: number; y: number }>(page, 'return d.map.play_xy();');
+    const at = await view_point(page, play.x, play.y);
+    await map_eval(page, 'st.window_state = 0;');
+    await page.waitForTimeout(260);
+    const back = await map_eval<{ x: number; slide: number; play: number }>(
+      page,
+      'return { x: m.groups.hud_right_group.x, slide: st.hud_slide_state, play: st.play_button.alpha };',
+    );
+    expect(back).toEqual({ x: 0, slide: 2, play: 1 });
+    // A press on Play while the slide settles does nothing.
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(50);
+    expect(await map_eval(page, 'return [st.busy_lock, st.hud_slide_state];')).toEqual([0, 2]);
+    await page.waitForTimeout(300);
+    expect(await map_eval(page, 'return st.hud_slide_state;')).toBe(0);
+    await g.close();
+  });
+
+  it('credits a life from a faked date within a second, ticks once a second, and keeps one ticker over twenty starts', async () => {
+    const g = await open_map(2);
+    const { page } = g;
+    const base = await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals());
+    await map_eval(
+      page,
+      `st.date_override = '2 January 2021'; const now = m.now(); st.lifes = 2; st.life_time = new Date(now.getTime() - 630000);`,
+    );
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __quillory_debug: { state: { lifes: number } } }).__quillory_debug.state.lifes === 3,
+      null,
+      {
+        timeout: 1500,
+      },
+    );
+    expect(await map_eval(page, 'return m.hud.energy_label.text;')).toMatch(/^20:(29|30|31)$/);
+    for (let i = 0; i < 20; i++) {
+      await map_eval(page, 'd.map.restart();');
+      await page.waitForTimeout(150);
+    }
+    await wait_for_state(page, 'Map');
+    await page.waitForTimeout(500);
+    const t0 = await map_eval<number>(page, 'return d.map.ticks();');
+    await page.waitForTimeout(10_000);
+    const t1 = await map_eval<number>(page, 'return d.map.ticks();');
+    expect(t1 - t0).toBeGreaterThanOrEqual(9);
+    expect(t1 - t0).toBeLessThanOrEqual(11);
+    expect(await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals())).toBe(
+      base,
+    );
+    await press_map_play(page);
+    await wait_for_state(page, 'Game', 20_000);
+    expect(
+      await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals()),
+    ).toBeLessThan(base);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  }, 90_000);
+
+  it('leaves the map as it was when an absent window is pressed, and shows the energy bar by lives', async () => {
+    const g = await open_map(3);
+    const { page } = g;
+    await page.waitForTimeout(600);
+    const bar = await map_eval<{ crop: number; button: boolean }>(
+      page,
+      'const l = m.hud.energy_level_bar; return { crop: l._crop.width / l.w, button: !!(m.hud.lives_refill_button && m.hud.lives_refill_button.scene) };',
+    );
+    expect(bar.crop).toBeCloseTo(0.6);
+    expect(bar.button).toBe(true);
+    // Settings, wheel, Tasks, coins plus, energy button.
+    for (const [x, y] of [
+      [1780, 100],
+      [1780, 280],
+      [145, 960],
+      [630, 72],
+      [366, 164],
+    ]) {
+      const p = await view_point(page, x, y);
+      await page.mouse.click(p.x, p.y);
+      await page.waitForTimeout(250);
+      const s = await map_eval<number[]>(
+        page,
+        'return [st.window_state, st.busy_lock, st.open_panel, st.window_layer.list.length];',
+      );
+      expect(s).toEqual([0, 0, 0, 0]);
+    }
+    await map_eval(page, 'st.lifes = 5; d.map.restart();');
+    await page.waitForTimeout(800);
+    const full = await map_eval<{ text: string; button: boolean; crop: number }>(
+      page,
+      'const l = m.hud.energy_level_bar; return { text: m.hud.energy_full_text.text, button: !!m.hud.lives_refill_button, crop: l._crop.width / l.w };',
+    );
+    expect(full).toEqual({ text: 'Full', button: false, crop: 1 });
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+});

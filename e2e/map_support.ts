@@ -1,0 +1,53 @@
+// Driving the map from a browser test: a player past the tutorial, the running map's working values.
+import type { Page } from 'playwright-core';
+import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
+
+/** A record past the tutorial with ten levels won and `lifes` lives. */
+export function past_tutorial(lifes = 3): Record<string, string> {
+  const rec = {
+    FTUE: 153,
+    level_star: JSON.stringify(Array(10).fill(3)),
+    lifes: String(lifes),
+    all_stars: 12,
+    currencies: 2500,
+  };
+  return { quillory: JSON.stringify(rec) };
+}
+
+/** Counts the page's running intervals, so a test sees a ticker left behind. */
+const INTERVAL_PROBE = `
+  (() => {
+    const live = new Set();
+    const si = window.setInterval.bind(window);
+    const ci = window.clearInterval.bind(window);
+    window.setInterval = (fn, ms, ...a) => { const id = si(fn, ms, ...a); live.add(id); return id; };
+    window.clearInterval = (id) => { live.delete(id); ci(id); };
+    window.__live_intervals = () => live.size;
+  })();
+`;
+
+export async function open_map(lifes = 3, context?: OpenOptions['context']): Promise<OpenedPage> {
+  const g = await open_game({ storage: past_tutorial(lifes), context, before: (p) => p.addInitScript(INTERVAL_PROBE) });
+  await press_splash_play(g.page);
+  await wait_for_state(g.page, 'Map', 30_000);
+  await g.page.waitForTimeout(500);
+  return g;
+}
+
+/** Reads a value of the running map through the debug handle: `f` gets the map's working values. */
+export function map_eval<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
+  ) as Promise<T>;
+}
+
+/** A point of the 1920 x 1080 view on the page. */
+export async function view_point(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([x, y]) => {
+      const r = (window as unknown as { game: { canvas: HTMLCanvasElement } }).game.canvas.getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    [x, y],
+  );
+}

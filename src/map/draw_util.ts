@@ -1,0 +1,41 @@
+// Small drawing helpers of the map's HUD: atlas frames by typed name, texts in the game's font.
+import type Phaser from 'phaser';
+import type { FrameRef } from '../atlas';
+
+export const FONT = 'RussoOne';
+
+export function pic(scene: Phaser.Scene, x: number, y: number, f: FrameRef): Phaser.GameObjects.Image {
+  return scene.add.image(x, y, f.key, f.frame);
+}
+
+export interface TextLook {
+  colour?: string;
+  stroke?: [string, number];
+  shadow?: [number, number, string, number];
+  spacing?: number;
+  origin?: [number, number];
+}
+
+export function txt(
+  scene: Phaser.Scene,
+  x: number,
+  y: number,
+  text: string | number,
+  px: number,
+  look: TextLook = {},
+): Phaser.GameObjects.Text {
+  const t = scene.add.text(x, y, String(text), {
+    fontFamily: FONT,
+    fontSize: `${px}px`,
+    color: look.colour ?? '#FFFFFF',
+    align: 'center',
+    ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+    ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
+  });
+  if (look.shadow) t.setShadow(look.shadow[0], look.shadow[1], look.shadow[2], look.shadow[3], false, true);
+  const [ox, oy] = look.origin ?? [0.5, 0.5];
+  return t.setOrigin(ox, oy);
+}
+
+/** The soft dark shadow most HUD numbers carry. */
+export const SOFT_SHADOW: [number, number, string, number] = [0, 3, 'rgba(0,0,0,0.5)', 2];

@@ -1,0 +1,150 @@
+// The "Map" state: the garden (or the xmas map) with its HUD, rebuilt at every
+// start. The create runs in three pieces; rules live in core/, drawing beside.
+import Phaser from 'phaser';
+import { game_now } from '../app/core/clock';
+import type { GameState } from '../app/core/game_state';
+import type { SaveRecord } from '../app/core/record';
+import { create_map_kit } from '../app/kit';
+import { page } from '../app/page_globals';
+import { frame_services } from '../app/services';
+import { start_state } from '../app/state_switch';
+import { garden_draw, type GardenDrawRecord } from './garden_draw';
+import { empty_hud, type MapCtx } from './map_context';
+import { make_page_timers } from './page_timers';
+import { map_state_create, map_state_create_wiring } from './map_create';
+import { map_state_update } from './map_update';
+import { open_window } from './windows';
+
+type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
+
+/** The browser tests read the running map's ticker and camera through this. */
+export interface MapDebug {
+  ticks(): number;
+  timers(): number;
+  ctx(): MapCtx | null;
+  /** The Play button's centre in view coordinates, or null while there is none. */
+  play_xy(): { x: number; y: number } | null;
+  /** Starts the map again, as the game does after a window action. */
+  restart(): void;
+  /** Draws records into the map group as the garden would (benches fill a whole garden this way). */
+  draw(records: GardenDrawRecord[]): number;
+}
+
+export class MapState extends Phaser.Scene {
+  private m: MapCtx | null = null;
+
+  constructor(private readonly st: GameState) {
+    super('Map');
+  }
+
+  preload(): void {
+    this.cameras.main.setBackgroundColor('#000000');
+  }
+
+  create(): void {
+    const st = this.st;
+    const scene = this as Phaser.Scene;
+    const kit = create_map_kit(scene, st);
+    const c = (): Phaser.GameObjects.Container => scene.add.container(0, 0);
+    const timers = make_page_timers();
+    const m: MapCtx = {
+      scene,
+      st,
+      kit,
+      groups: {
+        map_objects_group: c(),
+        hud_top_group: c(),
+        hud_left_group: c(),
+        hud_bottom_group: c(),
+        hud_right_group: c(),
+        menu_panel_content: c(),
+        coin_mission_bar_group: c(),
+        menu_panel_extra_group: c(),
+      },
+      hud: empty_hud(),
+      timers,
+      now: () => game_now(st.date_override),
+      save: (p) => void (page.game as unknown as Saver | undefined)?.setUserDataAndLog?.(p),
+      stop_ticker: () => {
+        if (m.second_interval) timers.clear(m.second_interval);
+        m.second_interval = 0;
+      },
+      start_state: (key) => start_state(scene.game, key),
+      second_interval: 0,
+      play_button_arrow: 0,
+      map_pointer_held: 0,
+      pointer_last_x: 0,
+      pointer_last_y: 0,
+      pointer_prev_x: -1,
+      momentum_interval: 0,
+      momentum: null,
+      coins_shown: st.currencies,
+      day_tasks: [],
+      day_star_total: 0,
+      play_ad_swap: 0,
+      friend_swap: 0,
+      fountain_water_sprite: 0,
+      weather_emitter: 0,
+      bar: [],
+      ground: null,
+      ended: false,
+      pause_hooked: false,
+      tick_count: 0,
+      task_strip: null,
+    };
+    this.m = m;
+    this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
+      m.ended = true;
+      timers.clear_all();
+      if (this.m === m) this.m = null;
+    });
+    frame_services.install_map_commands(console_hooks(m));
+    map_state_create(m);
+    // The garden builder's records go here once it is merged; until then the ground alone.
+    garden_draw(m, []);
+    map_state_create_wiring(m);
+    debug_install(this);
+  }
+
+  update(): void {
+    if (this.m && !this.m.ended) map_state_update(this.m);
+  }
+
+  /** This start's working values, while it runs. */
+  debug(): MapDebug {
+    return {
+      ticks: () => this.m?.tick_count ?? 0,
+      timers: () => this.m?.timers.count() ?? 0,
+      ctx: () => this.m,
+      play_xy: () => {
+        const p = this.m?.st.play_button as Phaser.GameObjects.Container | 0 | undefined;
+        if (!p || !p.scene) return null;
+        const b = p.getBounds();
+        return { x: b.centerX, y: b.centerY };
+      },
+      restart: () => start_state(this.game, 'Map'),
+      draw: (records) => (this.m ? garden_draw(this.m, records).length : 0),
+    };
+  }
+}
+
+function console_hooks(m: MapCtx) {
+  const live = <T extends Phaser.GameObjects.Text>(t: T | null, v: number) => {
+    if (!m.ended && t && t.scene) t.setText(String(v));
+  };
+  return {
+    stop_map_ticker: () => m.stop_ticker(),
+    start_state: (name: 'Boot' | 'Map') => m.start_state(name),
+    show_coins: (n: number) => live(m.hud.coins_text, n),
+    show_stars: (n: number) => live(m.hud.stars_text, n),
+    show_xmas_tickets: (n: number) => live(m.hud.xmas_ticket_text, n),
+    open_daily_bonus: (day: number) => void (!m.ended && open_window('daily_bonus_window', day)),
+    fade_out_missions_item: () => false,
+    delay: (ms: number, fn: () => void) => void (!m.ended && m.scene.time.delayedCall(ms, fn)),
+  };
+}
+
+function debug_install(scene: MapState): void {
+  const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
+  if (d) d.map = scene.debug();
+}

@@ -1,0 +1,66 @@
+// The windows and flows of later parts of the game that the map opens by name.
+// Until a part registers its function, pressing its opener changes nothing: the
+// caller asks `has` before it touches a lock, and `open` never throws.
+
+/** Every window or flow the map can open, with its arguments. */
+export interface MapWindows {
+  entry_popup_queue: () => void;
+  chest_open_window: (...args: unknown[]) => void;
+  new_day_show: (text?: string) => void;
+  dialog_open: (n: number, no_dim: number, task?: number) => void;
+  xmas_mega_offer_window: () => void;
+  xmas_ticket_shop_window: () => void;
+  xmas_info_popup: () => void;
+  xmas_milestone_reveal: () => void;
+  balloon_reward_window: () => void;
+  offer_icon_show: () => void;
+  event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
+  mission_create: (exclude: number) => void;
+  coin_mission_timer_tick: () => void;
+  shop_window: (...args: unknown[]) => void;
+  wheel_window: () => void;
+  settings_window: () => void;
+  energy_window: (mode: 1 | 2) => void;
+  level_start_window: (level: number) => void;
+  menu_panel_tabs: (...args: unknown[]) => void;
+  task_board_window: () => void;
+  decor_mode_indicators: () => void;
+  day_tasks_load: () => { tasks: unknown[]; stars: number } | void;
+  nextday: (back?: number) => void;
+  ftue_step_advance: () => void;
+  ftue_pointer_clear: () => void;
+  /** A press while a reward window is armed closes it. */
+  reward_close_tap: () => void;
+  daily_bonus_window: (day: number) => void;
+}
+
+export type MapWindowName = keyof MapWindows;
+
+const registry: Partial<MapWindows> = {};
+
+/** Registers a part's window; later parts call this once when their module loads. */
+export function register_map_window<K extends MapWindowName>(name: K, fn: MapWindows[K]): void {
+  registry[name] = fn;
+}
+
+/** Whether the window's part is there. */
+export function has_window(name: MapWindowName): boolean {
+  return typeof registry[name] === 'function';
+}
+
+/** Opens the window when its part is there; returns whether it did. An error in it is logged, not thrown. */
+export function open_window<K extends MapWindowName>(name: K, ...args: Parameters<MapWindows[K]>): boolean {
+  const fn = registry[name] as ((...a: Parameters<MapWindows[K]>) => unknown) | undefined;
+  if (!fn) return false;
+  try {
+    fn(...args);
+  } catch (e) {
+    console.error(`[map] ${name} failed:`, e);
+  }
+  return true;
+}
+
+/** Test hook: forgets every registered window. */
+export function clear_map_windows(): void {
+  for (const k of Object.keys(registry)) delete registry[k as MapWindowName];
+}
