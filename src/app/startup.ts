@@ -5,6 +5,7 @@ import type { QySdk, QySettings } from './bridge/page_types';
 import type { GameState } from './core/game_state';
 import { SUPPORTED_LANGUAGES } from './core/language';
 import { install_game_clock } from './game_clock';
+import { image_form_ready } from './image_form';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
@@ -43,6 +44,7 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
 }
 
 export function start_routine(st: GameState): void {
+  void image_form_ready();
   const game = make_game();
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);

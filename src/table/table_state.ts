@@ -69,7 +69,7 @@ export class TableState extends Phaser.Scene {
     st.loader_phase = TABLE_PHASE;
     const queue = () => {
       for (const k of this.plan.atlases) {
-        const f = atlas_files(k as AtlasKey);
+        const f = atlas_files(k as AtlasKey, st.image_form);
         if (!this.textures.exists(k) && !this.retry.given_up(f.image)) this.load.atlas(k, f.image, f.json);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
