@@ -9,6 +9,7 @@ import { image_form_ready } from './image_form';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
+import { SheetKeeperPlugin } from './sheet_keeper';
 import { start_state } from './state_switch';
 import { BootState } from './states/boot';
 import { ScreengState } from './intro/screeng_state';
@@ -29,6 +30,7 @@ export function make_game(): Phaser.Game {
     loader: { maxRetries: 0 },
     render: { antialias: true },
     banner: false,
+    plugins: { scene: [{ key: 'SheetKeeper', plugin: SheetKeeperPlugin }] },
   });
 }
 

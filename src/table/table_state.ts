@@ -6,6 +6,7 @@ import { LoadRetry } from '../app/core/load_retry';
 import { reached_level } from '../app/core/record';
 import { create_table_kit } from '../app/kit';
 import { page } from '../app/page_globals';
+import { sheets_for_state } from '../app/sheet_keeper';
 import { atlas_files, type AtlasKey } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, parse_level_file } from './core/level_file';
@@ -67,8 +68,9 @@ export class TableState extends Phaser.Scene {
     );
     st.current_level = this.plan.level;
     st.loader_phase = TABLE_PHASE;
+    const sheets = sheets_for_state(this, 'Game', this.plan.atlases);
     const queue = () => {
-      for (const k of this.plan.atlases) {
+      for (const k of sheets) {
         const f = atlas_files(k as AtlasKey, st.image_form);
         if (!this.textures.exists(k) && !this.retry.given_up(f.image)) this.load.atlas(k, f.image, f.json);
       }

@@ -3,6 +3,7 @@ import type { GameState } from '../core/game_state';
 import { frame_services } from '../services';
 import { reached_level } from '../core/record';
 import { create_map_kit, type Shape } from '../kit';
+import { queue_held_sheets } from '../sheet_keeper';
 import { start_state } from '../state_switch';
 import { entry_took_life } from '../../table/scene_core/load_plan';
 
@@ -21,6 +22,11 @@ function caption(scene: Phaser.Scene, text: string): void {
 export class MapState extends Phaser.Scene {
   constructor(private readonly st: GameState) {
     super('Map');
+  }
+
+  /** Sheets the map draws that the table dropped, or that the table's load moment left for the map. */
+  preload(): void {
+    queue_held_sheets(this, 'Map', this.st.image_form);
   }
 
   create(): void {
