@@ -11,6 +11,7 @@ import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
 import { SheetKeeperPlugin } from './sheet_keeper';
 import { start_state } from './state_switch';
+import { install_track_trim } from './track_trim';
 import { BootState } from './states/boot';
 import { ScreengState } from './intro/screeng_state';
 import { MapState } from './states/placeholders';
@@ -48,6 +49,7 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
 export function start_routine(st: GameState): void {
   void image_form_ready();
   const game = make_game();
+  install_track_trim(game);
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);
   install_game_clock(game);
