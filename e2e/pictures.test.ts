@@ -47,7 +47,14 @@ describe('pictures', () => {
     await wait_ready(page);
     const at_table = await held(page);
     expect(at_table).toEqual(expect.arrayContaining(['game_atlas', 'game5_atlas', 'ingame_atlas', 'loading_atlas']));
-    for (const k of ['intro_atlas', 'back_loading', 'char_atlas', 'farm_obj_atlas', 'farm_obj_c_atlas'])
+    for (const k of [
+      'intro_atlas',
+      'back_loading',
+      'char_atlas',
+      'farm_obj_atlas',
+      'farm_obj_c_atlas',
+      'message_invite_mask',
+    ])
       expect(at_table).not.toContain(k);
     await win_level_1(page);
     // back on the map: the garden sheets come again, and the one the table put off arrives
@@ -55,7 +62,7 @@ describe('pictures', () => {
       const keys = (
         window as unknown as { game: { textures: { getTextureKeys(): string[] } } }
       ).game.textures.getTextureKeys();
-      return ['char_atlas', 'farm_obj_atlas', 'farm_obj_c_atlas'].every((k) => keys.includes(k));
+      return ['char_atlas', 'farm_obj_atlas', 'farm_obj_c_atlas', 'message_invite_mask'].every((k) => keys.includes(k));
     });
     expect(g.table_errors()).toEqual([]);
     await g.close();

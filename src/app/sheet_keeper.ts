@@ -1,9 +1,10 @@
 // Holds only the textures the running state can draw. As a state starts (after the last one's
-// display objects are gone) the keeper drops every texture that state cannot draw; a state's
-// preload fetches again the sheets it draws that were dropped or put off on the way.
+// display objects are gone) the keeper drops every sheet and loaded picture that state cannot draw;
+// a state's preload fetches again those it draws that were dropped or put off on the way.
 import Phaser from 'phaser';
 import {
   atlas_files,
+  drawn_in,
   is_atlas_key,
   release_on_entry,
   restore_on_entry,
@@ -16,6 +17,8 @@ import {
 interface Keeper {
   /** Every sheet a load moment has asked for in this page's life. */
   due: Set<AtlasKey>;
+  /** The single pictures loaded from a file, with their address: only these can be dropped and fetched again. */
+  images: Map<string, string>;
   watching: boolean;
 }
 
@@ -24,7 +27,7 @@ const keepers = new WeakMap<Phaser.Game, Keeper>();
 function keeper(game: Phaser.Game): Keeper {
   let k = keepers.get(game);
   if (!k) {
-    k = { due: new Set(), watching: false };
+    k = { due: new Set(), images: new Map(), watching: false };
     keepers.set(game, k);
   }
   return k;
@@ -56,8 +59,14 @@ export class SheetKeeperPlugin extends Phaser.Plugins.ScenePlugin {
     }
     const name = sys.settings.key;
     if (!STATES.includes(name)) return;
+    this.scene?.load?.on(Phaser.Loader.Events.FILE_LOAD, (file: Phaser.Loader.File) => {
+      const url = typeof file.src === 'string' ? file.src : '';
+      if (file.type === 'image' && !is_atlas_key(file.key) && url && !url.startsWith('data:'))
+        k.images.set(file.key, url);
+    });
     sys.events.on(Phaser.Scenes.Events.START, () => {
-      for (const key of release_on_entry(name as StateKey, game.textures.getTextureKeys())) release(game, key);
+      const droppable = game.textures.getTextureKeys().filter((key) => is_atlas_key(key) || k.images.has(key));
+      for (const key of release_on_entry(name as StateKey, droppable)) release(game, key);
     });
   }
 }
@@ -75,12 +84,14 @@ export function sheets_for_state(scene: Phaser.Scene, state: StateKey, wanted: r
   return [...new Set([...now, ...restore_on_entry(state, k.due, held)])].filter((key) => !held(key));
 }
 
-/** Queues what `sheets_for_state` names. */
+/** Queues what `sheets_for_state` names, and the single pictures this state draws that were dropped. */
 export function queue_held_sheets(scene: Phaser.Scene, state: StateKey, form: ImageForm): void {
   for (const key of sheets_for_state(scene, state)) {
     const f = atlas_files(key, form);
     scene.load.atlas(key, f.image, f.json);
   }
+  for (const [key, url] of keeper(scene.game).images)
+    if (drawn_in(key, state) && !scene.textures.exists(key)) scene.load.image(key, url);
 }
 
 /** Draws with `add` once the sheet `key` is held, fetching it first when this state dropped it. */
