@@ -8,6 +8,7 @@ const assetsDir = join(root, 'assets');
 const mime: Record<string, string> = {
   '.json': 'application/json',
   '.png': 'image/png',
+  '.webp': 'image/webp',
   '.jpg': 'image/jpeg',
   '.mp3': 'audio/mpeg',
   '.ttf': 'font/ttf',

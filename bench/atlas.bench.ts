@@ -1,8 +1,8 @@
-// Download weight of the generated sheets at each load moment, and every
-// sheet's size. Reads assets/ as the art step wrote it.
+// Download weight of the generated sheets at each load moment in both picture forms, and every
+// sheet's size and texture memory. Builds first, so a fresh clone measures real files.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ATLAS_KEYS, CATALOGUE, type AtlasKey } from '../src/atlas/catalogue';
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey, type ImageForm } from '../src/atlas/catalogue';
 import {
   ALWAYS_LOADED,
   intro_atlases,
@@ -10,17 +10,18 @@ import {
   table_atlases,
   type IntroLoadState,
 } from '../src/atlas/load_moments';
+import { build_once } from './browser';
 
 const file = (path: string): number => {
   const p = join(process.cwd(), 'assets', path);
   return existsSync(p) ? statSync(p).size : NaN;
 };
-const png_bytes = (k: AtlasKey): number => file(CATALOGUE[k].image);
-const json_bytes = (k: AtlasKey): number => file(CATALOGUE[k].json);
-const total = (keys: AtlasKey[]): number => keys.reduce((s, k) => s + png_bytes(k), 0);
+const image_bytes = (k: AtlasKey, form: ImageForm): number => file(sheet_image(k, form));
+const total = (keys: AtlasKey[], form: ImageForm): number => keys.reduce((s, k) => s + image_bytes(k, form), 0);
 const mb = (b: number): string => `${(b / 1024 / 1024).toFixed(2)} MB`;
 
 export default async function atlas_bench(): Promise<void> {
+  build_once();
   const cheat: IntroLoadState = {
     xmasDate: '1',
     sunflowerDate: '1',
@@ -40,20 +41,24 @@ export default async function atlas_bench(): Promise<void> {
     ['intro, conditional (all 14)', conditional],
     ['table, level 1 day 1', table_atlases(1, 1, none)],
     ['table, level 31 day 3', table_atlases(31, 3, none)],
+    ['every sheet', [...ATLAS_KEYS]],
   ];
-  console.log('PNG bytes per load moment:');
+  console.log('sheet image bytes per load moment (file sizes on disk, uncompressed by the host):');
+  console.log(`  ${''.padEnd(30)} ${'PNG'.padStart(9)} ${'WebP'.padStart(9)}`);
   for (const [label, keys] of moments)
-    console.log(`  ${label.padEnd(30)} ${mb(total(keys)).padStart(9)}  (${keys.length} sheets)`);
-  const first = total(preload_atlases()) + total([...ALWAYS_LOADED]);
-  console.log(`  Preload + intro always         ${mb(first).padStart(9)}  (target under 4 MB)`);
-  console.log('\nsheets (w x h, PNG, frame table):');
+    console.log(
+      `  ${label.padEnd(30)} ${mb(total(keys, 'png')).padStart(9)} ${mb(total(keys, 'webp')).padStart(9)}  (${keys.length} sheets)`,
+    );
+  console.log('\nsheets (w x h, texture memory as RGBA, PNG, WebP, frame table):');
   for (const k of ATLAS_KEYS) {
     const json_path = join(process.cwd(), 'assets', CATALOGUE[k].json);
     const size = existsSync(json_path)
       ? (JSON.parse(readFileSync(json_path, 'utf8')) as { meta: { size: { w: number; h: number } } }).meta.size
       : { w: NaN, h: NaN };
+    const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`.padStart(8);
     console.log(
-      `  ${k.padEnd(24)} ${`${size.w} x ${size.h}`.padStart(12)} ${`${(png_bytes(k) / 1024).toFixed(0)} KB`.padStart(9)} ${`${(json_bytes(k) / 1024).toFixed(0)} KB`.padStart(7)}`,
+      `  ${k.padEnd(24)} ${`${size.w} x ${size.h}`.padStart(12)} ${`${((size.w * size.h * 4) / 1e6).toFixed(1)} MB`.padStart(8)} ` +
+        `${kb(image_bytes(k, 'png'))} ${kb(image_bytes(k, 'webp'))} ${kb(file(CATALOGUE[k].json))}`,
     );
   }
 }

@@ -11,8 +11,17 @@ export interface Served {
   close(): Promise<void>;
 }
 
+let built = false;
+
+/** Builds the game once per bench run (so no bench measures a stale build), then serves dist/. */
+export function build_once(): void {
+  if (built && existsSync('dist/index.html')) return;
+  execSync('npm run build', { stdio: 'inherit' });
+  built = true;
+}
+
 export async function serve_built_game(): Promise<Served> {
-  if (!existsSync('dist/index.html')) execSync('npm run build', { stdio: 'inherit' });
+  build_once();
   const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('no preview address');

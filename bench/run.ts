@@ -3,6 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { print_summary } from './summary';
 
 const dir = join(process.cwd(), 'bench');
 const wanted = process.argv.slice(2);
@@ -15,3 +16,4 @@ for (const f of files) {
   const mod = (await import(pathToFileURL(join(dir, f)).href)) as { default: () => Promise<void> };
   await mod.default();
 }
+print_summary();

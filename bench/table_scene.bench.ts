@@ -1,12 +1,14 @@
 // The card table in Chromium: main-thread script time per frame (median and 95th percentile)
 // during the deal of a 132-card level and during a run of plays and draws, the longest task,
-// beside a reference page that animates as many sprites with plain tweens; and the JS heap after
+// beside a reference page that draws as much (the table's count of containers, images and texts, a
+// full-screen background, a particle emitter) and animates the cards with plain tweens; and the JS heap after
 // 20 restarts of the table against after the first.
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
+import { report } from './summary';
 
 // The longest task while a phase runs, beside the per-frame times.
 const FRAME_PROBE =
@@ -19,6 +21,21 @@ const FRAME_PROBE =
     }).observe({ type: 'longtask', buffered: false });
   } catch (e) {}
 `;
+
+// What a scene draws, by kind, counted through every container.
+const COUNT = `(() => {
+  const g = window.game;
+  const scene = g.scene.getScenes(true)[0];
+  const c = { Container: 0, Image: 0, Sprite: 0, Text: 0, ParticleEmitter: 0 };
+  const walk = (list) => {
+    for (const o of list) {
+      if (o.type in c) c[o.type]++;
+      if (o.list) walk(o.list);
+    }
+  };
+  walk(scene.children.list);
+  return c;
+})()`;
 
 interface Figures {
   deal: number[];
@@ -100,6 +117,7 @@ export default async function run(): Promise<void> {
     await to_table(page, served.url);
     await set_phase(page, 'deal');
     await ready(page);
+    const drawn = (await page.evaluate(COUNT)) as Record<string, number>;
     await set_phase(page, 'play');
     for (let k = 0; k < 40; k++) {
       const n = await page.evaluate(() => (window as unknown as Dbg).__quillory_debug.table!.next(1));
@@ -131,19 +149,43 @@ export default async function run(): Promise<void> {
     const rctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const rpage = await rctx.newPage();
     await rpage.addInitScript(FRAME_PROBE);
-    await rpage.goto(served.url + 'dev/bench-table-reference.html');
+    const query = `?containers=${drawn.Container}&images=${drawn.Image + drawn.Sprite}&texts=${drawn.Text}`;
+    await rpage.goto(served.url + 'dev/bench-table-reference.html' + query);
     await rpage.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
       timeout: 60_000,
     });
     const ref = await read(rpage);
+    const ref_drawn = (await rpage.evaluate(COUNT)) as Record<string, number>;
     await rctx.close();
 
+    const shape = (d: Record<string, number>) =>
+      `${d.Container} containers, ${d.Image + d.Sprite} images, ${d.Text} texts, ${d.ParticleEmitter} emitters`;
+    console.log(`method: script time per frame inside the game loop, one run each, 1280 x 720 Chromium`);
+    console.log(
+      `scene drawn: table ${shape(drawn)}; reference ${shape(ref_drawn)} over a full-screen textured background`,
+    );
     console.log(line('table deal (132 cards)', game.deal));
     console.log(line('reference deal', ref.deal));
     console.log(`deal p95 ratio: ${(percentile(game.deal, 95) / percentile(ref.deal, 95)).toFixed(2)}`);
     console.log(line('table plays and draws', game.play));
     console.log(line('reference plays', ref.play));
-    console.log(`play p95 ratio: ${(percentile(game.play, 95) / percentile(ref.play, 95)).toFixed(2)}`);
+    const play_ratio = percentile(game.play, 95) / percentile(ref.play, 95);
+    console.log(`play p95 ratio: ${play_ratio.toFixed(2)}`);
+    const deal_ratio = percentile(game.deal, 95) / percentile(ref.deal, 95);
+    report({
+      name: 'table / fair reference, deal p95',
+      value: deal_ratio.toFixed(2),
+      goal: '≤ 1.3',
+      met: deal_ratio <= 1.3,
+      method: 'p95 frame script time, one run',
+    });
+    report({
+      name: 'table / fair reference, play p95',
+      value: play_ratio.toFixed(2),
+      goal: '≤ 1.3',
+      met: play_ratio <= 1.3,
+      method: 'p95 frame script time, one run',
+    });
     console.log(`longest task: table ${game.longest.toFixed(0)} ms, reference ${ref.longest.toFixed(0)} ms`);
     console.log(
       `JS heap: ${(first / 1e6).toFixed(1)} MB after the first restart, ${(last / 1e6).toFixed(1)} MB after 20 ` +

@@ -1,24 +1,56 @@
-// Reference for the table bench: the same number of card sprites dealt and then flown onto a pile
-// with plain tweens, no game rules, no kit. The bench reads the frame times the page records.
+// Reference for the table bench: a scene as large as the table's, with plain tweens and no game
+// rules. The bench counts the table's containers, images and texts and passes them in the query
+// (?containers=&images=&texts=); the page draws as many, over a full-screen textured background
+// and beside a particle emitter, deals 132 cards and flies 40 of them onto a pile. The bench
+// reads the frame times the page records.
 import Phaser from 'phaser';
 
 const CARDS = 132;
+const q = new URLSearchParams(location.search);
+const count = (name: string, fallback: number) => Math.max(0, Number(q.get(name) ?? fallback) || 0);
+const CONTAINERS = Math.max(1, count('containers', 4));
+const IMAGES = Math.max(CARDS, count('images', CARDS));
+const TEXTS = count('texts', 0);
 
 class Deal extends Phaser.Scene {
   preload(): void {
     this.load.atlas('game5_atlas', 'assets/game5.png', 'assets/game5.json');
     this.load.atlas('game_atlas', 'assets/game.png', 'assets/game.json');
+    this.load.image('reference_back', 'assets/intro/intro_back.jpg');
   }
 
   create(): void {
-    const w = window as unknown as { __phase: string; __deal_ms: number };
-    this.add.rectangle(960, 540, 1920, 1080, 0x2f6a22);
+    const w = window as unknown as { __phase: string };
+    this.add.image(0, 0, 'reference_back').setOrigin(0).setDisplaySize(1920, 1080);
+    const groups = Array.from({ length: CONTAINERS }, () => this.add.container(0, 0));
+    // the images beyond the cards: static pictures spread over the groups, as the table's bars are
+    for (let i = 0; i < IMAGES - CARDS; i++)
+      groups[i % groups.length].add(
+        this.add.image(60 + ((i * 97) % 1800), 1000 - ((i * 53) % 200), 'game_atlas', 'card1.png').setScale(0.3),
+      );
+    for (let i = 0; i < TEXTS; i++)
+      groups[i % groups.length].add(
+        this.add.text(40 + ((i * 211) % 1700), 40 + ((i * 71) % 120), String(i), {
+          fontFamily: 'RussoOne',
+          fontSize: '40px',
+        }),
+      );
+    this.add.particles(0, 0, 'game_atlas', {
+      frame: 'card1.png',
+      emitting: false,
+      lifespan: 600,
+      speed: { min: -500, max: 500 },
+      scale: { start: 0.1, end: 0.4 },
+      blendMode: 'ADD',
+    });
     const cards: Phaser.GameObjects.Image[] = [];
+    const pile = groups[0];
     for (let i = 0; i < CARDS; i++) {
       const x = 176 + (i % 11) * 157 + (Math.floor(i / 22) % 2) * 67;
       const y = 224 + (Math.floor(i / 11) % 2) * 291 + Math.floor(i / 22) * 22;
       const c = this.add.image(x, y - 1200, 'game5_atlas', 'backcard_1.png').setScale(1.4);
       c.angle = 90;
+      pile.add(c);
       cards.push(c);
       this.tweens.add({ targets: c, y, angle: 0, delay: 2300 + 50 * i, duration: 500 });
     }

@@ -98,7 +98,8 @@ describe('start-up', () => {
 describe('Preload', () => {
   const PRELOAD = [
     'assets/audio/music_map_forest.mp3',
-    'assets/intro/intro.png',
+    // the browser decodes WebP, so the sheet comes in that form
+    'assets/intro/intro.webp',
     'assets/intro/intro.json',
     'assets/intro/logo_ja.png',
     'assets/intro/intro_back.jpg',

@@ -6,10 +6,13 @@ import type { GameState } from './core/game_state';
 import { SUPPORTED_LANGUAGES } from './core/language';
 import { install_game_clock } from './game_clock';
 import { install_json_parse_failures } from './loader_parse_errors';
+import { image_form_ready } from './image_form';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
+import { SheetKeeperPlugin } from './sheet_keeper';
 import { start_state } from './state_switch';
+import { install_track_trim } from './track_trim';
 import { BootState } from './states/boot';
 import { ScreengState } from './intro/screeng_state';
 import { MapState } from '../map/map_state';
@@ -29,6 +32,7 @@ export function make_game(): Phaser.Game {
     loader: { maxRetries: 0 },
     render: { antialias: true },
     banner: false,
+    plugins: { scene: [{ key: 'SheetKeeper', plugin: SheetKeeperPlugin }] },
   });
 }
 
@@ -45,7 +49,9 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
 
 export function start_routine(st: GameState): void {
   install_json_parse_failures();
+  void image_form_ready();
   const game = make_game();
+  install_track_trim(game);
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);
   install_game_clock(game);

@@ -103,10 +103,21 @@ export const CATALOGUE: Readonly<Record<AtlasKey, AtlasEntry>> = {
   xmas_map_atlas: entry('xmas_map_atlas', 'xmas_map_atlas'),
 };
 
+/**
+ * The two forms every sheet is written in: lossless WebP for browsers that decode it, PNG for the
+ * rest. Both hold the same pixels; the game picks one at start-up.
+ */
+export type ImageForm = 'png' | 'webp';
+
+/** A sheet's image file in the given form, relative to assets/. */
+export function sheet_image(key: AtlasKey, form: ImageForm): string {
+  const png = CATALOGUE[key].image;
+  return form === 'png' ? png : png.replace(/\.png$/, '.webp');
+}
+
 /** Both files of an atlas as the loader wants them, under the assets folder. */
-export function atlas_files(key: AtlasKey): { key: AtlasKey; image: string; json: string } {
-  const e = CATALOGUE[key];
-  return { key, image: `assets/${e.image}`, json: `assets/${e.json}` };
+export function atlas_files(key: AtlasKey, form: ImageForm = 'png'): { key: AtlasKey; image: string; json: string } {
+  return { key, image: `assets/${sheet_image(key, form)}`, json: `assets/${CATALOGUE[key].json}` };
 }
 
 export function is_atlas_key(key: string): key is AtlasKey {

@@ -6,3 +6,4 @@ export * from './animations';
 export * from './load_moments';
 export * from './farm_tiled';
 export { SHEET_FRAMES, sheet_has, type FrameOf, type FrameOfSheet } from './inventory';
+export * from './holding';

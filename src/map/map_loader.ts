@@ -24,7 +24,7 @@ export function extra_assets_load(m: MapCtx): void {
   const { scene } = m;
   const now = performance.now();
   for (const key of map_atlases((k) => scene.textures.exists(k))) {
-    const f = atlas_files(key);
+    const f = atlas_files(key, m.st.image_form);
     if (!retry.given_up(f.image) && may_queue(key, now)) scene.load.atlas(f.key, f.image, f.json);
   }
   const music = 'assets/audio/gameplay_music.mp3';

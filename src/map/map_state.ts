@@ -7,6 +7,7 @@ import type { SaveRecord } from '../app/core/record';
 import { create_map_kit } from '../app/kit';
 import { page } from '../app/page_globals';
 import { frame_services } from '../app/services';
+import { queue_held_sheets } from '../app/sheet_keeper';
 import { start_state } from '../app/state_switch';
 import { garden_draw, type GardenDrawRecord } from './garden_draw';
 import { empty_hud, type MapCtx } from './map_context';
@@ -37,8 +38,10 @@ export class MapState extends Phaser.Scene {
     super('Map');
   }
 
+  /** Sheets the map draws that the table dropped, or that the table's load moment left for the map. */
   preload(): void {
     this.cameras.main.setBackgroundColor('#000000');
+    queue_held_sheets(this, 'Map', this.st.image_form);
   }
 
   create(): void {

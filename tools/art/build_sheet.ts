@@ -1,10 +1,10 @@
-// Paints, packs and writes one sheet: its PNG and its frame table under assets/.
+// Paints, packs and writes one sheet: its PNG, its WebP and its frame table under assets/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
+import { CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { frame_table, frame_table_json } from './frame_table';
 import { pack } from './pack';
-import { compose, encode } from './png_io';
+import { compose, encode_png, encode_webp } from './png_io';
 import { render_frame, to_4444, to_rgb6 } from './raster';
 import { SHEET_ART } from './sheets';
 
@@ -14,10 +14,11 @@ export interface SheetReport {
   h: number;
   frames: number;
   png_bytes: number;
+  webp_bytes: number;
   ms: number;
 }
 
-export function build_sheet(key: AtlasKey, root = process.cwd()): SheetReport {
+export async function build_sheet(key: AtlasKey, root = process.cwd()): Promise<SheetReport> {
   const t0 = performance.now();
   const entry = CATALOGUE[key];
   const art = SHEET_ART[key]();
@@ -31,12 +32,16 @@ export function build_sheet(key: AtlasKey, root = process.cwd()): SheetReport {
     return { name: f.name, bitmap };
   });
   const packed = pack(pictures, entry.to_edge ? 0 : 1);
-  const png = encode(compose(packed));
+  const sheet = compose(packed);
+  const pixels = { width: sheet.width, height: sheet.height, data: sheet.data };
+  const png = encode_png(pixels);
+  const webp = await encode_webp(pixels);
   const table = frame_table(entry, packed, png);
   const png_path = join(root, 'assets', entry.image);
   const json_path = join(root, 'assets', entry.json);
   mkdirSync(dirname(png_path), { recursive: true });
   writeFileSync(png_path, png);
+  writeFileSync(join(root, 'assets', sheet_image(key, 'webp')), webp);
   writeFileSync(json_path, frame_table_json(table));
   return {
     key,
@@ -44,6 +49,7 @@ export function build_sheet(key: AtlasKey, root = process.cwd()): SheetReport {
     h: packed.h,
     frames: packed.frames.length,
     png_bytes: png.length,
+    webp_bytes: webp.length,
     ms: performance.now() - t0,
   };
 }

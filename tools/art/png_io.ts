@@ -1,5 +1,7 @@
-// Composes a sheet from its packed pictures and encodes it as PNG.
+// Composes a sheet from its packed pictures and writes it in the two forms the
+// game loads: lossless WebP for browsers that take it, PNG for the rest.
 import { PNG } from 'pngjs';
+import sharp from 'sharp';
 import type { PackResult } from './pack';
 
 export function compose(packed: PackResult): PNG {
@@ -15,11 +17,26 @@ export function compose(packed: PackResult): PNG {
   return png;
 }
 
+/** Raw RGBA pixels of one sheet, top row first. */
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Buffer;
+}
+
+const raw = (p: Pixels) => sharp(p.data, { raw: { width: p.width, height: p.height, channels: 4 } });
+
+// One thread per encode keeps the bytes the same from run to run; the art step
+// already runs one sheet per worker.
+sharp.concurrency(1);
+
 // Flat vector art packs smaller unfiltered or with one fixed filter than with
 // the per-row guess, so try the few that win and keep the smallest.
 const FILTERS = [0, 1, 4];
 
-export function encode(png: PNG): Buffer {
+export function encode_png(p: Pixels): Buffer {
+  const png = new PNG({ width: p.width, height: p.height });
+  p.data.copy(png.data);
   let best: Buffer | null = null;
   for (const filterType of FILTERS) {
     const b = PNG.sync.write(png, { colorType: 6, deflateLevel: 9, deflateStrategy: 0, filterType });
@@ -28,6 +45,17 @@ export function encode(png: PNG): Buffer {
   return best as Buffer;
 }
 
+/** Lossless, and exact: pixels under full transparency keep their colour too. */
+export function encode_webp(p: Pixels): Promise<Buffer> {
+  return raw(p).webp({ lossless: true, exact: true, effort: 6, quality: 100 }).toBuffer();
+}
+
 export function decode(buf: Buffer): PNG {
   return PNG.sync.read(buf);
+}
+
+/** Any picture file (PNG, WebP) as raw RGBA. */
+export async function decode_any(buf: Buffer): Promise<Pixels> {
+  const { data, info } = await sharp(buf).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { width: info.width, height: info.height, data };
 }

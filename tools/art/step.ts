@@ -1,9 +1,10 @@
 // The art step of the build: paints every sheet on worker threads, the intro
-// sheet first, then checks what it wrote.
-import { ATLAS_KEYS, CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
+// sheet first, then checks what it wrote, both picture forms included.
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { SHEET_FRAMES } from '../../src/atlas/inventory';
 import type { GenStep } from '../gen_step';
 import { build_all } from './pool';
+import { check_all_forms } from './forms';
 import { check_all } from './validate';
 
 // the loading screen needs intro_atlas first; then the biggest sheets, so the pool ends together
@@ -18,14 +19,19 @@ const step: GenStep = {
   name: 'art',
   order: 20,
   inputs: ['tools/art', 'src/atlas'],
-  outputs: ATLAS_KEYS.flatMap((k) => [`assets/${CATALOGUE[k].image}`, `assets/${CATALOGUE[k].json}`]),
+  outputs: ATLAS_KEYS.flatMap((k) => [
+    `assets/${sheet_image(k, 'png')}`,
+    `assets/${sheet_image(k, 'webp')}`,
+    `assets/${CATALOGUE[k].json}`,
+  ]),
   async run() {
     await build_all(ORDER, (r) =>
       console.log(
-        `art: ${r.key} ${r.w}x${r.h}, ${r.frames} frames, ${(r.png_bytes / 1024).toFixed(0)} KB, ${r.ms.toFixed(0)} ms`,
+        `art: ${r.key} ${r.w}x${r.h}, ${r.frames} frames, PNG ${(r.png_bytes / 1024).toFixed(0)} KB, ` +
+          `WebP ${(r.webp_bytes / 1024).toFixed(0)} KB, ${r.ms.toFixed(0)} ms`,
       ),
     );
-    const problems = check_all();
+    const problems = [...check_all(), ...(await check_all_forms())];
     if (problems.length > 0)
       throw new Error(`art: the sheets have ${problems.length} problems\n${problems.join('\n')}`);
   },

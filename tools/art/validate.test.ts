@@ -119,11 +119,11 @@ describe('generated sheets', () => {
 });
 
 describe('determinism', () => {
-  it('writes the same bytes on a second run', () => {
+  it('writes the same bytes on a second run', async () => {
     const roots = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'art-')));
     try {
-      for (const root of roots) build_sheet('daily_bonus_atlas', root);
-      for (const file of ['daily_bonus_asset.png', 'daily_bonus_asset.json']) {
+      for (const root of roots) await build_sheet('daily_bonus_atlas', root);
+      for (const file of ['daily_bonus_asset.png', 'daily_bonus_asset.webp', 'daily_bonus_asset.json']) {
         expect(readFileSync(join(roots[0], 'assets', file)).equals(readFileSync(join(roots[1], 'assets', file)))).toBe(
           true,
         );
@@ -131,7 +131,7 @@ describe('determinism', () => {
     } finally {
       for (const root of roots) rmSync(root, { recursive: true, force: true });
     }
-  });
+  }, 60_000);
 });
 
 describe('names in the data files', () => {

@@ -4,9 +4,13 @@ import type { AtlasKey } from '../../src/atlas/catalogue';
 import { build_sheet } from './build_sheet';
 
 parentPort?.on('message', (key: AtlasKey) => {
-  try {
-    parentPort?.postMessage({ ok: true, report: build_sheet(key) });
-  } catch (err) {
-    parentPort?.postMessage({ ok: false, key, error: err instanceof Error ? (err.stack ?? err.message) : String(err) });
-  }
+  build_sheet(key).then(
+    (report) => parentPort?.postMessage({ ok: true, report }),
+    (err: unknown) =>
+      parentPort?.postMessage({
+        ok: false,
+        key,
+        error: err instanceof Error ? (err.stack ?? err.message) : String(err),
+      }),
+  );
 });

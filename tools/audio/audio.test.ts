@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { EFFECTS } from './effects';
 import { build_sprite } from './sprite';
+import { music_map, music_table } from './tracks';
+import { TRACK_LOOP_SAMPLES } from '../../src/app/core/track_loops';
 
 const NAMES = [
   'Allocating_Stars_to_a_mission',
@@ -76,11 +78,13 @@ describe('sound sprite', () => {
     });
   });
 
-  it('leaves gaps of 0.62 to 0.69 s and keeps the telling lengths', () => {
+  it('leaves short gaps of 0.1 to 0.12 s, silent ones, and keeps the telling lengths', () => {
     for (let i = 1; i < entries.length; i++) {
       const gap = entries[i][1].start - entries[i - 1][1].end;
-      expect(gap).toBeGreaterThanOrEqual(0.62 - 1e-6);
-      expect(gap).toBeLessThanOrEqual(0.69 + 1e-6);
+      expect(gap).toBeGreaterThanOrEqual(0.1 - 1e-6);
+      expect(gap).toBeLessThanOrEqual(0.12 + 1e-6);
+      const [a, b] = [entries[i - 1][1].end, entries[i][1].start].map((t) => Math.round(t * 22050));
+      expect(Math.max(...samples.subarray(a + 1, b - 1).map(Math.abs)), entries[i][0]).toBe(0);
     }
     const len = (n: string) => +(spritemap[n].end - spritemap[n].start).toFixed(3);
     expect(spritemap.Allocating_Stars_to_a_mission).toEqual({ start: 0, end: 3.204 });
@@ -101,5 +105,11 @@ describe('sound sprite', () => {
       for (let i = a; i < b; i++) peak = Math.max(peak, Math.abs(samples[i]));
       expect(peak, name).toBeGreaterThan(0.05);
     }
+  });
+});
+
+describe('music tracks', () => {
+  it('are as long as the loops the game cuts them to', () => {
+    expect({ music1: music_map().length, gameplay_music: music_table().length }).toEqual(TRACK_LOOP_SAMPLES);
   });
 });

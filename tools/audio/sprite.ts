@@ -11,13 +11,17 @@ export interface SpriteEntry {
 
 const micro = (v: number) => Math.round(v * 1e6) / 1e6;
 
+/** The shortest silence between two sounds, in seconds. */
+export const SPRITE_GAP = 0.1;
+
 /** The first and the last entries carry no loop field; the others say false. */
 export function build_sprite(
   effects: readonly Effect[],
   seed = 72,
 ): { samples: Float32Array; spritemap: Record<string, SpriteEntry> } {
   const rnd = seeded(seed);
-  const gaps = effects.map(() => 0.62 + rnd() * 0.07);
+  // A short gap: enough that one sound's last MP3 frame never carries the next one's start.
+  const gaps = effects.map(() => SPRITE_GAP + rnd() * 0.02);
   const total = effects.reduce((s, e, i) => s + e.dur + (i < effects.length - 1 ? gaps[i] : 0), 0);
   const samples = buffer(total + 0.05);
   const spritemap: Record<string, SpriteEntry> = {};

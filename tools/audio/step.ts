@@ -28,11 +28,13 @@ const step: GenStep = {
   outputs: Object.values(OUT),
   async run() {
     const { samples, spritemap } = build_sprite(EFFECTS);
-    write(OUT.sprite, to_mp3(samples, 64));
-    write(OUT.map, JSON.stringify({ spritemap }, null, 1));
-    write(OUT.music, to_mp3(normalize(music_map(), 0.8)));
-    write(OUT.table_music, to_mp3(normalize(music_table(), 0.8)));
-    write(OUT.ambience, to_mp3(normalize(forest_ambience(), 0.6)));
+    // Mono at 22 kHz: 32 kbit/s is the lowest rate that keeps every sound clean; below it the
+    // encoder cuts the birdsong's top.
+    write(OUT.sprite, to_mp3(samples, 32));
+    write(OUT.map, JSON.stringify({ spritemap }));
+    write(OUT.music, to_mp3(normalize(music_map(), 0.8), 32));
+    write(OUT.table_music, to_mp3(normalize(music_table(), 0.8), 32));
+    write(OUT.ambience, to_mp3(normalize(forest_ambience(), 0.6), 32));
   },
 };
 export default step;

@@ -17,8 +17,6 @@ function ground(w: number, h: number, top: string, bottom: string, spots: string
 <rect width="${w}" height="${h}" fill="url(#g)"/>${blobs(w, h, spots, 90, seed)}</svg>`;
 }
 
-export const field_svg = () => ground(3100, 1700, '#9CCB5A', '#5E9E2F', ['#B5DB78', '#4F8A27'], 11);
-export const snow_ground_svg = () => ground(3100, 1700, '#FFFFFF', '#D8E8F0', ['#FFFFFF', '#BFD6E3'], 17);
 export const green_background_svg = () => ground(1920, 1080, '#5E9E2F', '#386217', ['#6FAF3A', '#2F5412'], 23);
 export const rose_gift_background_svg = () => ground(1920, 1080, '#FFE3EC', '#F2A7BF', ['#FFFFFF', '#E57C9E'], 29);
 

@@ -4,18 +4,9 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { GenStep } from '../gen_step';
 import { svg_to_jpeg, svg_to_png } from '../lib/raster';
-import {
-  dim_mask_svg,
-  field_svg,
-  fog_svg,
-  green_background_svg,
-  rose_gift_background_svg,
-  snow_ground_svg,
-} from './pictures';
+import { dim_mask_svg, fog_svg, green_background_svg, rose_gift_background_svg } from './pictures';
 
 const FILES: Record<string, () => Buffer | string> = {
-  'assets/field.png': () => svg_to_png(field_svg()),
-  'assets/SnowGround_full.jpg': () => svg_to_jpeg(snow_ground_svg()),
   'assets/Green_Background.jpg': () => svg_to_jpeg(green_background_svg()),
   'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
   'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),

@@ -12,6 +12,8 @@ export interface ModeState {
   open_panel: number;
   on_map: number;
   loader_phase: number;
+  /** The picture form the loaders fetch: "webp" once the browser has shown it decodes lossless WebP. */
+  image_form: 'png' | 'webp';
   cheat_mode: number;
   shop_enabled: number;
   current_level: number;
@@ -233,6 +235,7 @@ export function create_game_state(): GameState {
     open_panel: 0,
     on_map: 0,
     loader_phase: -1,
+    image_form: 'png',
     cheat_mode: 0,
     shop_enabled: 0,
     current_level: -1,

@@ -1,5 +1,6 @@
 // "Ad cannot be played": a small style-2 window with a crossed-out advertisement icon.
 import type Phaser from 'phaser';
+import { when_held } from '../sheet_keeper';
 import { no_ad_may_open, window_button_may_act } from './core/gates';
 import { FONT } from './arc_text';
 import { button_make } from './buttons';
@@ -28,7 +29,10 @@ export function message_window(k: KitContext, o: MessageWindowOptions): boolean 
     add(scene.add.image(0, -80, 'game_window_atlas', 'Ray_Behind_Energy.png'));
     add(scene.add.image(0, -80, 'game_atlas', 'ad_icon.png').setScale(2));
     add(scene.add.image(0, -80, 'game_window_atlas', 'No_Sign.png'));
-    add(scene.add.image(-250, -60, 'char_atlas', 'Main_Scared.png').setScale(1.5));
+    // The table does not hold the portraits: fetch the sheet for this one picture there.
+    when_held(scene, 'char_atlas', st.image_form, () => {
+      if (holder.scene) add(scene.add.image(-250, -60, 'char_atlas', 'Main_Scared.png').setScale(1.5));
+    });
     const ok = scene.add.image(0, 270, 'game_window_atlas', 'Green_Button.png');
     holder.add(ok);
     const label = scene.add

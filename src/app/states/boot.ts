@@ -1,8 +1,9 @@
 import Phaser from 'phaser';
 import type { GameState } from '../core/game_state';
+import { image_form_ready } from '../image_form';
 import { track } from '../tracking';
 
-/** Sets show-all scaling, installs the world-size rule and goes on to "Preload". */
+/** Sets show-all scaling, installs the world-size rule, picks the picture form and goes on to "Preload". */
 export class BootState extends Phaser.Scene {
   constructor(private readonly st: GameState) {
     super('Boot');
@@ -15,7 +16,11 @@ export class BootState extends Phaser.Scene {
     this.scale.refresh();
     const game = this.game as Phaser.Game & { resizeGame?: (scene: Phaser.Scene) => void };
     game.resizeGame = (scene: Phaser.Scene) => resize_game(scene, this.st);
-    this.scene.start('Preload');
+    // The probe started with the page; it has long answered by now.
+    void image_form_ready().then((form) => {
+      this.st.image_form = form;
+      this.scene.start('Preload');
+    });
   }
 }
 

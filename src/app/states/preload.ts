@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { atlas_files } from '../../atlas';
 import type { GameState } from '../core/game_state';
 import { LoadRetry } from '../core/load_retry';
 import { page } from '../page_globals';
@@ -41,7 +42,7 @@ export class PreloadState extends Phaser.Scene {
     for (const f of PRELOAD_FILES) {
       if (this.retry.given_up(f.key)) continue;
       if (f.kind === 'audio') this.load.audio(f.key, f.url);
-      else if (f.kind === 'atlas') this.load.atlas(f.key, f.url, f.json);
+      else if (f.kind === 'atlas') this.load.atlas(f.key, atlas_files(f.key, this.st.image_form).image, f.json);
       else if (f.kind === 'image') this.load.image(f.key, f.url);
       else this.load.json(f.key, f.url);
     }

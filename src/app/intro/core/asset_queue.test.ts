@@ -28,8 +28,6 @@ const ALWAYS = [
   'game_window_atlas',
   'game_window2_atlas',
   'Fog_Low_Opacity',
-  'field',
-  'field2',
   'message_invite_mask',
   'missions_json',
   'map',
@@ -86,6 +84,16 @@ describe('main_assets_load queue', () => {
       json: 'assets/audio/sounds.json',
       audio: 'assets/audio/all_sounds.mp3',
     });
+  });
+
+  it('fetches every sheet in the picture form the browser takes, and no whole-map ground', () => {
+    const images = (s: IntroQueueState) =>
+      main_assets_queue({ ...s, cheat_mode: 1 }).flatMap((f) => (f.kind === 'atlas' ? [f.image] : []));
+    expect(images(record()).every((u) => u.endsWith('.png'))).toBe(true);
+    const webp = images(record({ image_form: 'webp' }));
+    expect(webp).toContain('assets/farm_obj.webp');
+    expect(webp.every((u) => u.endsWith('.webp'))).toBe(true);
+    expect(keys(record({ cheat_mode: 1 }))).not.toContain('field');
   });
 
   it('reads the dates of the game state as the record holds them', () => {

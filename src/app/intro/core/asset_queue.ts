@@ -1,6 +1,13 @@
 // The intro's queue (`main_assets_load`): the fixed set every start needs and the
 // optional atlases the saved record calls for. Pure: the state passes its values.
-import { atlas_files, intro_atlases, ALWAYS_LOADED, type AtlasKey, type IntroLoadState } from '../../../atlas';
+import {
+  atlas_files,
+  intro_atlases,
+  ALWAYS_LOADED,
+  type AtlasKey,
+  type ImageForm,
+  type IntroLoadState,
+} from '../../../atlas';
 
 export type QueuedFile =
   | { kind: 'atlas'; key: AtlasKey; image: string; json: string }
@@ -14,6 +21,8 @@ export const PARTICLE_PNG =
 
 export interface IntroQueueState extends IntroLoadState {
   map_n: number;
+  /** The picture form this browser fetches; PNG when not given. */
+  image_form?: ImageForm;
 }
 
 const img = (key: string, url: string): QueuedFile => ({ kind: 'image', key, url: `assets/${url}` });
@@ -24,14 +33,13 @@ export function main_assets_queue(s: IntroQueueState): QueuedFile[] {
   const atlases = intro_atlases(s);
   const has = (k: AtlasKey) => atlases.includes(k);
   const all = s.cheat_mode === 1;
-  const files: QueuedFile[] = atlases.map((k) => ({ kind: 'atlas', ...atlas_files(k) }));
+  const files: QueuedFile[] = atlases.map((k) => ({ kind: 'atlas', ...atlas_files(k, s.image_form) }));
   files.push(img('Fog_Low_Opacity', 'Fog_Low_Opacity.png'));
   if (has('xmas_atlas')) files.push(json('halloween_map', 'json/halloween_map.json'));
   if (has('farm_obj_c_atlas')) files.push(img('Green_Background', 'Green_Background.jpg'));
   if (all || s.map_n >= 2) files.push(img('background_young_rose_gift', 'background_young_rose_gift.jpg'));
+  // The map draws its ground from a small tile of its own: no whole-map ground picture is held.
   files.push(
-    img('field', 'field.png'),
-    img('field2', 'SnowGround_full.jpg'),
     img('message_invite_mask', 'message/message_invite_mask.png'),
     json('missions_json', 'json/missions.json'),
     json('map', 'json/map.json'),
@@ -77,6 +85,7 @@ export interface RecordDates {
   map_n: number;
   cheat_mode: number;
   launch_message: unknown;
+  image_form?: ImageForm;
 }
 
 export function queue_state(s: RecordDates): IntroQueueState {
@@ -90,5 +99,6 @@ export function queue_state(s: RecordDates): IntroQueueState {
     map_n: s.map_n,
     cheat_mode: s.cheat_mode,
     launch_message: s.launch_message,
+    image_form: s.image_form,
   };
 }

@@ -1,0 +1,100 @@
+// The picture form the browser takes, and the textures each state holds.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { close_browser, wait_for_state } from './support/browser';
+import { play_out, snapshot, start_level, wait_ready } from './table_support';
+
+afterAll(close_browser);
+
+const held = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { game: { textures: { getTextureKeys(): string[] } } }).game.textures.getTextureKeys(),
+  );
+
+const form = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __quillory_debug: { state: { image_form: string } } }).__quillory_debug.state.image_form,
+  );
+
+/** Pictures the page asked for, by the sheets' two forms. */
+function watch(page: Page): { webp: string[]; png: string[] } {
+  const seen = { webp: [] as string[], png: [] as string[] };
+  page.on('request', (r) => {
+    const u = new URL(r.url()).pathname;
+    if (u.endsWith('.webp')) seen.webp.push(u);
+    else if (u.endsWith('.png')) seen.png.push(u);
+  });
+  return seen;
+}
+
+async function win_level_1(page: Page): Promise<void> {
+  await wait_ready(page);
+  await play_out(page, 0, 60);
+  expect((await snapshot(page)).win).toBe(true);
+  await wait_for_state(page, 'Map', 20_000);
+}
+
+describe('pictures', () => {
+  it('fetches the sheets as WebP, and the table holds neither the intro nor the garden sheets', async () => {
+    let seen = { webp: [] as string[], png: [] as string[] };
+    const g = await start_level(1, 4, { before: async (p) => void (seen = watch(p)) });
+    const { page } = g;
+    expect(await form(page)).toBe('webp');
+    expect(seen.webp).toEqual(expect.arrayContaining(['/assets/intro/intro.webp', '/assets/game.webp']));
+    // only the few single pictures stay PNG
+    expect(seen.png.filter((u) => !/logo_ja|Fog_Low_Opacity|message_invite_mask/.test(u))).toEqual([]);
+    await wait_ready(page);
+    const at_table = await held(page);
+    expect(at_table).toEqual(expect.arrayContaining(['game_atlas', 'game5_atlas', 'ingame_atlas', 'loading_atlas']));
+    for (const k of [
+      'intro_atlas',
+      'back_loading',
+      'char_atlas',
+      'farm_obj_atlas',
+      'farm_obj_c_atlas',
+      'message_invite_mask',
+    ])
+      expect(at_table).not.toContain(k);
+    await win_level_1(page);
+    // back on the map: the garden sheets come again, and the one the table put off arrives
+    await page.waitForFunction(() => {
+      const keys = (
+        window as unknown as { game: { textures: { getTextureKeys(): string[] } } }
+      ).game.textures.getTextureKeys();
+      return ['char_atlas', 'farm_obj_atlas', 'farm_obj_c_atlas', 'message_invite_mask'].every((k) => keys.includes(k));
+    });
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  });
+
+  it('plays level 1 on PNG in a browser that refuses WebP', async () => {
+    let seen = { webp: [] as string[], png: [] as string[] };
+    const g = await start_level(1, 4, {
+      before: async (p) => {
+        seen = watch(p);
+        await p.route('**/*.webp', (r) => r.abort());
+        // This browser's image decoder takes no WebP.
+        await p.addInitScript(() => {
+          const d = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src')!;
+          Object.defineProperty(HTMLImageElement.prototype, 'src', {
+            get() {
+              return d.get!.call(this);
+            },
+            set(v: string) {
+              d.set!.call(this, /^data:image\/webp/.test(v) ? 'data:,' : v);
+            },
+          });
+        });
+      },
+    });
+    const { page } = g;
+    expect(await form(page)).toBe('png');
+    expect(seen.webp).toEqual([]);
+    expect(seen.png).toEqual(expect.arrayContaining(['/assets/intro/intro.png', '/assets/game.png']));
+    await win_level_1(page);
+    expect(g.table_errors()).toEqual([]);
+    expect(g.unexpected([/Could not load/])).toEqual([]);
+    await g.close();
+  });
+});

@@ -1,0 +1,20 @@
+// Which picture form the loaders fetch. Every sheet ships as lossless WebP and as PNG; a browser
+// that decodes a tiny lossless WebP with transparency gets the smaller WebP files.
+import type { ImageForm } from '../atlas';
+
+/** 2 x 1 lossless WebP: a half-transparent red pixel beside an opaque blue one. */
+const PROBE = 'data:image/webp;base64,UklGRh4AAABXRUJQVlA4TBIAAAAvAQAAEA8Q87//D/wPBxnR/wA=';
+
+let probe: Promise<ImageForm> | null = null;
+
+/** Resolves once, to "webp" or "png"; never rejects. The first call starts the probe. */
+export function image_form_ready(): Promise<ImageForm> {
+  probe ??= new Promise<ImageForm>((resolve) => {
+    if (typeof Image === 'undefined') return resolve('png');
+    const img = new Image();
+    img.onload = () => resolve(img.width === 2 && img.height === 1 ? 'webp' : 'png');
+    img.onerror = () => resolve('png');
+    img.src = PROBE;
+  });
+  return probe;
+}

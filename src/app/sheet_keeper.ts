@@ -1,0 +1,106 @@
+// Holds only the textures the running state can draw. As a state starts (after the last one's
+// display objects are gone) the keeper drops every sheet and loaded picture that state cannot draw;
+// a state's preload fetches again those it draws that were dropped or put off on the way.
+import Phaser from 'phaser';
+import {
+  atlas_files,
+  drawn_in,
+  is_atlas_key,
+  release_on_entry,
+  restore_on_entry,
+  split_for_state,
+  type AtlasKey,
+  type ImageForm,
+  type StateKey,
+} from '../atlas';
+
+interface Keeper {
+  /** Every sheet a load moment has asked for in this page's life. */
+  due: Set<AtlasKey>;
+  /** The single pictures loaded from a file, with their address: only these can be dropped and fetched again. */
+  images: Map<string, string>;
+  watching: boolean;
+}
+
+const keepers = new WeakMap<Phaser.Game, Keeper>();
+
+function keeper(game: Phaser.Game): Keeper {
+  let k = keepers.get(game);
+  if (!k) {
+    k = { due: new Set(), images: new Map(), watching: false };
+    keepers.set(game, k);
+  }
+  return k;
+}
+
+/** Drops a texture and the shared animations drawn from it (made again by their users). */
+function release(game: Phaser.Game, key: string): void {
+  for (const a of game.anims.getAnimsFromTexture(key)) game.anims.remove(a);
+  game.textures.remove(key);
+}
+
+const STATES: readonly string[] = ['Boot', 'Preload', 'Screeng', 'Map', 'Game'];
+
+/**
+ * Installed in every scene through the game's config: a state's start drops the textures that
+ * state cannot draw, and every sheet that arrives is remembered as due.
+ */
+export class SheetKeeperPlugin extends Phaser.Plugins.ScenePlugin {
+  boot(): void {
+    const sys = this.systems;
+    const game = this.game;
+    if (!sys || !game) return;
+    const k = keeper(game);
+    if (!k.watching) {
+      k.watching = true;
+      game.textures.on(Phaser.Textures.Events.ADD, (key: string) => {
+        if (is_atlas_key(key)) k.due.add(key);
+      });
+    }
+    const name = sys.settings.key;
+    if (!STATES.includes(name)) return;
+    this.scene?.load?.on(Phaser.Loader.Events.FILE_LOAD, (file: Phaser.Loader.File) => {
+      const url = typeof file.src === 'string' ? file.src : '';
+      if (file.type === 'image' && !is_atlas_key(file.key) && url && !url.startsWith('data:'))
+        k.images.set(file.key, url);
+    });
+    sys.events.on(Phaser.Scenes.Events.START, () => {
+      const droppable = game.textures.getTextureKeys().filter((key) => is_atlas_key(key) || k.images.has(key));
+      for (const key of release_on_entry(name as StateKey, droppable)) release(game, key);
+    });
+  }
+}
+
+/**
+ * For a state's preload: the sheets to queue, namely the due ones this state draws that are not
+ * held, and of `wanted` (a load moment's list) those it draws. The rest of `wanted` waits, due, for
+ * a state that draws it.
+ */
+export function sheets_for_state(scene: Phaser.Scene, state: StateKey, wanted: readonly AtlasKey[] = []): AtlasKey[] {
+  const k = keeper(scene.game);
+  const { now, later } = split_for_state(state, wanted);
+  for (const key of later) k.due.add(key);
+  const held = (key: AtlasKey) => scene.textures.exists(key);
+  return [...new Set([...now, ...restore_on_entry(state, k.due, held)])].filter((key) => !held(key));
+}
+
+/** Queues what `sheets_for_state` names, and the single pictures this state draws that were dropped. */
+export function queue_held_sheets(scene: Phaser.Scene, state: StateKey, form: ImageForm): void {
+  for (const key of sheets_for_state(scene, state)) {
+    const f = atlas_files(key, form);
+    scene.load.atlas(key, f.image, f.json);
+  }
+  for (const [key, url] of keeper(scene.game).images)
+    if (drawn_in(key, state) && !scene.textures.exists(key)) scene.load.image(key, url);
+}
+
+/** Draws with `add` once the sheet `key` is held, fetching it first when this state dropped it. */
+export function when_held(scene: Phaser.Scene, key: AtlasKey, form: ImageForm, add: () => void): void {
+  if (scene.textures.exists(key)) return add();
+  const f = atlas_files(key, form);
+  scene.load.atlas(key, f.image, f.json);
+  scene.load.once(Phaser.Loader.Events.COMPLETE, () => {
+    if (scene.sys.isActive() && scene.textures.exists(key)) add();
+  });
+  scene.load.start();
+}
