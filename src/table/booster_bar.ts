@@ -2,7 +2,7 @@
 import Phaser from 'phaser';
 import type { KitButton, Shape } from '../app/kit/types';
 import { joker_use, undo_use } from './core/boosters';
-import { booster_label, WORLD } from './scene_core/layout';
+import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
 export interface BoosterBar {
@@ -61,7 +61,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     .setOrigin(0.5);
   coins_bar.add(coins_text);
   t.hud_group.add(coins_bar);
-  scene.tweens.add({ targets: coins_bar, y: 70, delay: 500, duration: 400 });
+  scene.tweens.add({ targets: coins_bar, y: HUD_Y, delay: 500, duration: 400 });
   st.table_coins_bar = coins_bar;
 
   const safe = scene.add.container(WORLD.cx + 740, -200);
@@ -75,7 +75,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     level_coins_text,
   ]);
   t.hud_group.add(safe);
-  scene.tweens.add({ targets: safe, y: 70, delay: 500, duration: 400 });
+  scene.tweens.add({ targets: safe, y: HUD_Y, delay: 500, duration: 400 });
   st.table_safe_panel = safe;
 
   let joker: KitButton | null = null;

@@ -26,12 +26,15 @@ import { stock_deal, stock_top_make } from './stock_view';
 import { streak_bar_make } from './streak_bar';
 import { context_write_back, table_context } from './scene_core/context';
 import {
+  ARROW_ANCHOR,
+  ARROW_BOB_ANCHOR,
   CARD_SCALE,
   DEAL_DROP_PX,
   DEAL_FLIGHT_MS,
   FIRST_REVEAL_AFTER_MS,
   IDLE_HINT_MS,
   START_CARD_AFTER_MS,
+  TUTORIAL_BUBBLE_Y,
   WORLD,
   deal_delay,
   deal_start_angle,
@@ -301,7 +304,7 @@ export class TableState extends Phaser.Scene {
       this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
         const three = [...t.m.table_cards].reverse().find((c) => c.value === 3);
         const s = three ? t.cards.get(three.id) : undefined;
-        this.bubble_show(t.text('t326'), WORLD.cx, 540 - 250, s ?? null);
+        this.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
         t.started = true;
       });
       return;
@@ -363,13 +366,13 @@ export class TableState extends Phaser.Scene {
 
   private arrow_make(x: number, y: number, ang: number): void {
     const t = this.t!;
-    const a = this.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, 1.6).setAlpha(0);
+    const a = this.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, ARROW_ANCHOR).setAlpha(0);
     a.angle = ang;
     this.tweens.add({ targets: a, alpha: 1, duration: 200 });
-    const bob = { v: 1.6 };
-    this.tweens.add({
+    const bob = { v: ARROW_ANCHOR };
+    const tween = this.tweens.add({
       targets: bob,
-      v: 1.7,
+      v: ARROW_BOB_ANCHOR,
       duration: 200,
       yoyo: true,
       hold: 0,
@@ -377,6 +380,8 @@ export class TableState extends Phaser.Scene {
       repeat: -1,
       onUpdate: () => a.scene && a.setOrigin(0.5, bob.v),
     });
+    // The bob runs for ever on a plain object: it must end with the arrow, however the arrow goes.
+    a.once(Phaser.GameObjects.Events.DESTROY, () => tween.remove());
     t.arrow = a;
   }
 
