@@ -31,9 +31,14 @@ function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phas
   return { text, coin };
 }
 
-function set_label(l: { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image }, s: string): void {
+/** A free count shows no coin: the coin stands only beside a price. */
+function set_label(
+  l: { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image },
+  s: string,
+  priced: boolean,
+): void {
   l.text.setText(s);
-  l.coin.setX(l.text.x - l.text.width / 2 - 16);
+  l.coin.setX(l.text.x - l.text.width / 2 - 16).setVisible(priced);
 }
 
 /** A bar button acts on press: scale back, then the action. */
@@ -128,11 +133,10 @@ export function booster_bar_make(t: Table): BoosterBar {
         // With the shop on and no free joker the shop sells them: no price, a plus badge.
         const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
         joker_l.text.setVisible(!shop_sells);
-        joker_l.coin.setVisible(!shop_sells);
-        set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price));
+        set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price), !shop_sells && ctx.free_joker <= 0);
       }
       if (undo_l) {
-        set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price));
+        set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price), ctx.free_cardback <= 0);
       }
       coins_text.setText(String(ctx.currencies));
       level_coins_text.setText(String(t.m.level_coins));

@@ -404,7 +404,9 @@ export class TableState extends Phaser.Scene {
   private bubble_show(text: string, x: number, y: number, highlight: CardSprite | null): void {
     const t = this.t;
     if (!t) return;
-    const b = t.kit.table_hint_bubble_create(0, text, x, y);
+    // Only the highlighted card moves a bubble with a highlight on: its caption says so.
+    const caption = highlight ? t.text('TapTheThree') : undefined;
+    const b = t.kit.table_hint_bubble_create(0, text, x, y, 0, true, caption);
     t.bubble = b;
     // A copy of the card the bubble speaks of stands above the dim mask and takes the tap for it.
     if (highlight) {

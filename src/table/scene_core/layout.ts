@@ -157,14 +157,6 @@ export function fog_animation(std: number): 'FOG1' | 'FOG2' | 'FOG3' {
   return std === 1 ? 'FOG3' : 'FOG2';
 }
 
-/** The count a free-five badge shows: the thousands mark of the introduction is left out. */
-export function free_five_shown(free_five: number): number {
-  if (free_five > 3000) return free_five - 3000;
-  if (free_five > 2000) return free_five - 2000;
-  if (free_five > 1000) return free_five - 1000;
-  return free_five;
-}
-
 /** What a booster label reads: the free count while one is held, else the price. */
 export function booster_label(free_word: string, free: number, price: number): string {
   return free > 0 ? `${free_word} x${free}` : String(price);
