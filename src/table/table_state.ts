@@ -48,6 +48,8 @@ import type { CardSprite, Table } from './table_types';
 
 export const TABLE_PHASE = 2;
 
+const FELT = '#2E6321';
+
 export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
   private retry = new LoadRetry();
@@ -226,21 +228,12 @@ export class TableState extends Phaser.Scene {
     void this.debug;
   }
 
-  /** The felt: the garden background when its picture is loaded, else a drawn gradient. */
+  /**
+   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
+   * screen of fill every frame, which a machine without a GPU cannot spare.
+   */
   private background(): void {
-    if (!this.textures.exists('table_felt')) {
-      const c = this.textures.createCanvas('table_felt', 4, 256);
-      const ctx = c?.getContext();
-      if (c && ctx) {
-        const g = ctx.createLinearGradient(0, 0, 0, 256);
-        g.addColorStop(0, '#3F7A2A');
-        g.addColorStop(1, '#1F4A18');
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, 4, 256);
-        c.refresh();
-      }
-    }
-    this.add.image(0, 0, 'table_felt').setOrigin(0).setDisplaySize(WORLD.w, WORLD.h);
+    this.cameras.main.setBackgroundColor(FELT);
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
