@@ -135,14 +135,15 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
   }
   if (!with_ad) {
     const bubble = scene.add.container(-80, 80).setScale(0);
-    // Turned half round, the picture's tail rises from its right end toward the pack.
+    // Turned half round, the picture's tail rises from its right end toward the pack; raised by the
+    // tail's fifth of its height, its body stays where the upright body would be, above the screen's edge.
     const pic = scene.add.image(0, 0, 'ingame_atlas', 'Bubble.png').setOrigin(1, 0.5).setFlip(true, true);
+    pic.y = -pic.height * 0.2;
     bubble.add(pic);
     const touch = scene.sys.game.device.input.touch && !scene.sys.game.device.os.desktop;
-    // The body fills the picture but for the tail's fifth at the top.
     bubble.add(
       scene.add
-        .text(-pic.width / 2, pic.height * 0.1, t.text(touch ? 't598' : 't597'), {
+        .text(-pic.width / 2, pic.y + pic.height * 0.1, t.text(touch ? 't598' : 't597'), {
           fontFamily: 'RussoOne',
           fontSize: '24px',
           color: '#8B3B30',
