@@ -1,6 +1,7 @@
 // Frames per second of the card table at 1920 x 1080 without a GPU: the scripted play run (plays
 // and draws on a 132-card level) and three seconds of the idle table, under Chromium's software
 // WebGL and under the framework's canvas renderer (WebGL turned off, so it falls back to canvas).
+// Beside them the plain-Phaser reference page of the table bench, for what the machine can do.
 import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { chromium_path } from '../e2e/support/browser';
@@ -98,6 +99,26 @@ async function measure(browser: Browser, url: string): Promise<{ renderer: strin
   return { renderer, play, idle };
 }
 
+async function reference(browser: Browser, url: string): Promise<{ play: number; idle: number }> {
+  const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
+  const page = await ctx.newPage();
+  await page.addInitScript(FPS_PROBE);
+  await page.goto(url + 'dev/bench-table-reference.html');
+  await page.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'play', null, {
+    timeout: 60_000,
+  });
+  await start(page);
+  await page.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
+    timeout: 60_000,
+  });
+  const play = await stop(page);
+  await start(page);
+  await page.waitForTimeout(3000);
+  const idle = await stop(page);
+  await ctx.close();
+  return { play, idle };
+}
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -108,6 +129,8 @@ export default async function run(): Promise<void> {
         console.log(
           `table fps at 1920 x 1080, ${mode.name} (${r.renderer}): play run ${r.play.toFixed(1)}, idle ${r.idle.toFixed(1)}`,
         );
+        const ref = await reference(browser, served.url);
+        console.log(`  reference page, ${mode.name}: plays ${ref.play.toFixed(1)}, idle ${ref.idle.toFixed(1)}`);
       } finally {
         await browser.close();
       }
