@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { chromium_path } from '../e2e/support/browser';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game } from './browser';
+import { to_table } from './table_scene.bench';
 
 // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
 const FPS_PROBE = `
@@ -32,28 +33,6 @@ const MODES: { name: string; args: string[] }[] = [
   { name: 'canvas renderer', args: ['--disable-webgl', '--disable-gpu'] },
 ];
 
-async function to_table(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator('#h5mantle-play').click();
-  await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout: 90_000 });
-  await page.evaluate(() => {
-    (window as unknown as Dbg).__quillory_debug.state.level_star = Array.from({ length: 39 }, () => 3);
-  });
-  for (let tries = 1; ; tries++) {
-    await page.waitForTimeout(300);
-    await page.mouse.click(960, 800);
-    try {
-      await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
-        timeout: 8_000,
-      });
-      return;
-    } catch (e) {
-      if (tries >= 3) throw e;
-    }
-  }
-}
-
 const start = (page: Page) =>
   page.evaluate(() => {
     const f = (window as unknown as Dbg).__fps;
@@ -76,7 +55,7 @@ async function measure(browser: Browser, url: string): Promise<{ renderer: strin
   await page.route('**/assets/levels/level40.json', (r) =>
     r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
   );
-  await to_table(page, url);
+  await to_table(page, url, 180_000);
   await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
     timeout: 120_000,
   });
