@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TableBoxes, WorldBox } from '../src/table/debug';
 import { close_browser, open_game, wait_for_state } from './support/browser';
-import { next_tap, open_to_map, play_from_map, wait_ready } from './table_support';
+import { next_tap, open_to_map, play_from_map, snapshot, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -56,7 +56,7 @@ describe('the table as a player sees it', () => {
   }, 240_000);
 
   it('stops each hint arrow bob with its arrow: twenty wrong taps and plays leave the tween count as it was', async () => {
-    const g = await open_to_map(4);
+    const g = await open_to_map(2);
     const { page } = g;
     await play_from_map(page, 3);
     await wait_ready(page);
@@ -64,8 +64,8 @@ describe('the table as a player sees it', () => {
     await page.waitForTimeout(800);
     const before = await count();
     let cycles = 0;
-    for (let i = 0; i < 40 && cycles < 20; i++) {
-      // A wrong tap: a face-up card the waste does not take (the engine shakes it and shows the arrow).
+    // Each cycle: a wrong tap (shake and arrow), then the move that takes the arrow away.
+    for (let i = 0; i < 80 && cycles < 20; i++) {
       const wrong = await page.evaluate(() => {
         const t = (window as unknown as { __quillory_debug: { table: { model(): unknown } } }).__quillory_debug.table;
         const m = t.model() as { table_cards: { id: number; vis: number; value: number }[]; waste_value: number };
@@ -73,28 +73,33 @@ describe('the table as a player sees it', () => {
         return m.table_cards.find((c) => c.vis === 1 && c.value > 0 && c.value < 14 && !step(c.value, m.waste_value))
           ?.id;
       });
-      const play = await next_tap(page, 0);
-      if (wrong === undefined || !play || play.x < 0) break;
-      const at = await page.evaluate(
-        (id) =>
-          (
-            window as unknown as { __quillory_debug: { table: { card_xy(id: number): unknown } } }
-          ).__quillory_debug.table.card_xy(id),
-        wrong,
-      );
-      if (!at) break;
-      const p = at as { x: number; y: number };
-      await page.mouse.click(p.x, p.y);
-      await page.waitForTimeout(150);
-      const next = await next_tap(page, 0);
-      if (!next || next.x < 0 || next.tap.kind === 'end_game' || next.tap.kind === 'five_cards') break;
+      const at =
+        wrong === undefined
+          ? null
+          : ((await page.evaluate(
+              (id) =>
+                (
+                  window as unknown as { __quillory_debug: { table: { card_xy(id: number): unknown } } }
+                ).__quillory_debug.table.card_xy(id),
+              wrong,
+            )) as { x: number; y: number } | null);
+      if (at) {
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(150);
+      }
+      const shown = (await snapshot(page)).arrow;
+      // The bot's own next move: a play where one lies free (level 3 refuses a draw then), else a draw.
+      const s = await snapshot(page);
+      const next = await next_tap(page, 2);
+      if (!next || next.x < 0 || next.tap.kind === 'end_game' || s.win) break;
       await page.mouse.click(next.x, next.y);
       await page.waitForTimeout(600);
-      cycles++;
+      if (shown && !(await snapshot(page)).arrow) cycles++;
     }
     expect(cycles).toBe(20);
-    // Flights and flips of the last play end well within this.
-    await page.waitForTimeout(1500);
+    // Flights and flips of the last draw end well within this, and the idle hint (3 s at this clock)
+    // has not yet put up an arrow of its own.
+    await page.waitForTimeout(1200);
     expect(await count()).toBe(before);
     await g.close();
   }, 120_000);

@@ -47,6 +47,8 @@ export interface TableSnapshot {
   /** Card x positions in the order their faces came up. */
   flip_xs: number[];
   hints: (number | 'stock')[];
+  /** A hint arrow is up. */
+  arrow: boolean;
 }
 
 export type DebugHandle = TableDebug;
@@ -108,6 +110,7 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         sprites: t?.cards.size ?? 0,
         flip_xs: [...(t?.flip_log ?? [])],
         hints: [...(t?.hint_log ?? [])],
+        arrow: !!t?.arrow,
       };
     },
     model: () => table()?.m,
