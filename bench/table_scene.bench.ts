@@ -62,13 +62,14 @@ type Dbg = {
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
 };
 
-async function to_table(page: Page, url: string): Promise<void> {
+/** From the page's load to the table of level 40; `timeout` bounds each wait (a software renderer loads slowly). */
+export async function to_table(page: Page, url: string, timeout = 60_000): Promise<void> {
   await page.goto(url);
-  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout });
   await page.locator('#h5mantle-play').click();
-  await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout: 60_000 });
+  await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout });
   await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
-    timeout: 60_000,
+    timeout,
   });
   await page.evaluate(() => {
     const d = (window as unknown as Dbg).__quillory_debug;

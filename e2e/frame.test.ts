@@ -387,18 +387,24 @@ describe('bridge faults', () => {
     const g = await open_game();
     await press_splash_play(g.page);
     await wait_for_state(g.page, 'Screeng');
-    await g.page.evaluate(() => (window as unknown as { cheaton(): void }).cheaton());
-    await wait_for_state(g.page, 'Preload');
-    await g.page.waitForTimeout(500);
-    const counts = await g.page.evaluate(() => {
-      const game = (
-        window as unknown as {
-          game: { scene: { getScene(k: string): { load: { listenerCount(e: string): number } } } };
-        }
-      ).game;
-      const load = game.scene.getScene('Preload').load;
-      return ['filecomplete', 'loaderror', 'complete'].map((e) => load.listenerCount(e));
+    // Preload reads the record and goes back to the map: count its handlers as its create runs.
+    await g.page.evaluate(() => {
+      type Load = { listenerCount(e: string): number };
+      const w = window as unknown as {
+        __preload_counts?: number[];
+        cheaton(): void;
+        game: { scene: { getScene(k: string): { load: Load; create(): void } } };
+      };
+      const preload = w.game.scene.getScene('Preload');
+      const create = preload.create.bind(preload);
+      preload.create = () => {
+        w.__preload_counts = ['filecomplete', 'loaderror', 'complete'].map((e) => preload.load.listenerCount(e));
+        create();
+      };
+      w.cheaton();
     });
+    await g.page.waitForFunction(() => !!(window as unknown as { __preload_counts?: number[] }).__preload_counts);
+    const counts = await g.page.evaluate(() => (window as unknown as { __preload_counts: number[] }).__preload_counts);
     expect(counts).toEqual([1, 1, 1]);
     expect(g.unexpected()).toEqual([]);
     await g.close();

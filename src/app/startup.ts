@@ -55,6 +55,7 @@ export function start_routine(st: GameState): void {
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);
   install_game_clock(game);
+  let game_ran = false;
   const sdk = page.qySdk;
   if (!sdk) {
     console.error('[start] the platform bridge qySdk is missing: the game cannot start');
@@ -62,7 +63,13 @@ export function start_routine(st: GameState): void {
   }
   sdk.initialize(
     ['basic', 'levelGame'],
-    { supportedLanguages: [...SUPPORTED_LANGUAGES], runGame: () => start_state(game, 'Screeng') },
+    {
+      supportedLanguages: [...SUPPORTED_LANGUAGES],
+      runGame: () => {
+        game_ran = true;
+        start_state(game, 'Screeng');
+      },
+    },
     (error: unknown, settings: QySettings, bridge: QySdk) => {
       if (error) return;
       page.qySettings = settings;
@@ -73,7 +80,11 @@ export function start_routine(st: GameState): void {
       st.app = new App(record.make_store(), bridge, settings);
       register_states(game, st, () => {
         track('DEBUG_Complete_6');
-        void record.ops.fetchAndLogUserData().then(() => track('DEBUG_Complete_12'));
+        void record.ops.fetchAndLogUserData().then(() => {
+          track('DEBUG_Complete_12');
+          // A second read (after cheaton) has no splash to hand over: the map's files are loaded, go back to it.
+          if (game_ran) start_state(game, 'Map');
+        });
       });
       frame_services.install_map_commands = (hooks) => record.install_commands(hooks, 'map');
       record.install_commands();

@@ -59,7 +59,8 @@ export class SplashLoader {
     button.id = 'h5mantle-play';
     button.className = 'h5mantle-play';
     button.textContent = 'PLAY';
-    button.style.display = 'none';
+    // Laid out from the start, so the title does not move when the button shows.
+    button.style.visibility = 'hidden';
     root.append(title, track, button);
     document.body.appendChild(root);
     this.root = root;
@@ -76,7 +77,7 @@ export class SplashLoader {
   setButtonCallback(handler: () => void): void {
     if (!this.button) return;
     this.button.onclick = () => handler();
-    this.button.style.display = 'block';
+    this.button.style.visibility = 'visible';
   }
 
   destroy(): void {

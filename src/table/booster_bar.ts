@@ -3,7 +3,7 @@ import Phaser from 'phaser';
 import type { KitButton, Shape } from '../app/kit/types';
 import { ad_playing } from '../app/page_globals';
 import { joker_use, undo_use } from './core/boosters';
-import { booster_label, WORLD } from './scene_core/layout';
+import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
 export interface BoosterBar {
@@ -34,9 +34,14 @@ function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phas
   return { text, coin };
 }
 
-function set_label(l: { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image }, s: string): void {
+/** A free count shows no coin: the coin stands only beside a price. */
+function set_label(
+  l: { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image },
+  s: string,
+  priced: boolean,
+): void {
   l.text.setText(s);
-  l.coin.setX(l.text.x - l.text.width / 2 - 16);
+  l.coin.setX(l.text.x - l.text.width / 2 - 16).setVisible(priced);
 }
 
 /** A bar button acts on press: scale back, then the action. */
@@ -65,7 +70,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     .setOrigin(0.5);
   coins_bar.add(coins_text);
   t.hud_group.add(coins_bar);
-  scene.tweens.add({ targets: coins_bar, y: 70, delay: 500, duration: 400 });
+  scene.tweens.add({ targets: coins_bar, y: HUD_Y, delay: 500, duration: 400 });
   st.table_coins_bar = coins_bar;
 
   const safe = scene.add.container(WORLD.cx + 740, -200);
@@ -79,7 +84,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     level_coins_text,
   ]);
   t.hud_group.add(safe);
-  scene.tweens.add({ targets: safe, y: 70, delay: 500, duration: 400 });
+  scene.tweens.add({ targets: safe, y: HUD_Y, delay: 500, duration: 400 });
   st.table_safe_panel = safe;
 
   let joker: KitButton | null = null;
@@ -132,11 +137,10 @@ export function booster_bar_make(t: Table): BoosterBar {
         // With the shop on and no free joker the shop sells them: no price, a plus badge.
         const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
         joker_l.text.setVisible(!shop_sells);
-        joker_l.coin.setVisible(!shop_sells);
-        set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price));
+        set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price), !shop_sells && ctx.free_joker <= 0);
       }
       if (undo_l) {
-        set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price));
+        set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price), ctx.free_cardback <= 0);
       }
       coins_text.setText(String(ctx.currencies));
       level_coins_text.setText(String(t.m.level_coins));
@@ -144,7 +148,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     free_label: (which) => {
       const l = which === 'joker' ? joker_l : undo_l;
       if (!l) return undefined;
-      return { show: (n) => set_label(l, booster_label(t.text('FREE'), n, 0)), x: l.text.x, y: l.text.y };
+      return { show: (n) => set_label(l, booster_label(t.text('FREE'), n, 0), n <= 0), x: l.text.x, y: l.text.y };
     },
   };
   bar.refresh();

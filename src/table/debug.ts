@@ -16,6 +16,23 @@ export interface TableDebug {
   button_xy(name: 'joker' | 'undo' | 'five_cards' | 'ad_cards' | 'end_game'): { x: number; y: number } | null;
   state(): TableSnapshot;
   model(): unknown;
+  /** World bounds of the table cards' pictures, of the top HUD's items and of the stock row. */
+  boxes(): TableBoxes;
+  /** Tweens the scene is running. */
+  tween_count(): number;
+}
+
+export interface TableBoxes {
+  cards: { id: number; box: WorldBox }[];
+  hud: WorldBox[];
+  stock_row: WorldBox[];
+}
+
+export interface WorldBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
 }
 
 /** What the browser tests read of a running table. */
@@ -30,6 +47,8 @@ export interface TableSnapshot {
   /** Card x positions in the order their faces came up. */
   flip_xs: number[];
   hints: (number | 'stock')[];
+  /** A hint arrow is up. */
+  arrow: boolean;
 }
 
 export type DebugHandle = TableDebug;
@@ -91,9 +110,25 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         sprites: t?.cards.size ?? 0,
         flip_xs: [...(t?.flip_log ?? [])],
         hints: [...(t?.hint_log ?? [])],
+        arrow: !!t?.arrow,
       };
     },
     model: () => table()?.m,
+    boxes: () => {
+      const t = table();
+      const box = (o: { getBounds(): Phaser.Geom.Rectangle } | null | undefined | 0): WorldBox[] => {
+        if (!o) return [];
+        const r = o.getBounds();
+        return [{ left: r.left, top: r.top, right: r.right, bottom: r.bottom }];
+      };
+      type Bounded = { getBounds(): Phaser.Geom.Rectangle } | 0;
+      return {
+        cards: [...(t?.cards ?? [])].map(([id, s]) => ({ id, box: box(s.pic)[0] })),
+        hud: [t?.st.table_coins_bar as Bounded, t?.st.table_safe_panel as Bounded, hooks().streak?.bar].flatMap(box),
+        stock_row: [...(t?.fan ?? []), t?.stock_top, ...(t?.waste ?? [])].flatMap(box),
+      };
+    },
+    tween_count: () => scene.tweens.getTweens().length,
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

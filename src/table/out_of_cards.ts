@@ -1,10 +1,10 @@
 // The out-of-cards offer: End game, five more cards, and from level 15 three cards for an ad.
 import type Phaser from 'phaser';
 import { page } from '../app/page_globals';
-import { ad_cards_reward, five_cards_use } from './core/boosters';
+import { ad_cards_reward, five_cards_use, free_five_count } from './core/boosters';
 import { end_game_press } from './core/outcome';
 import { table_button } from './booster_bar';
-import { CARD_SCALE, WORLD, free_five_shown } from './scene_core/layout';
+import { CARD_SCALE, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
 export interface Offer {
@@ -105,7 +105,8 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
   h.add(plus);
   scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
   const caption: Phaser.GameObjects.GameObject[] = [];
-  if (ctx.free_five !== 0) {
+  const packs = free_five_count(ctx.free_five);
+  if (packs > 0) {
     caption.push(
       scene.add
         .text(0, -4, t.text('FREE'), { fontFamily: 'RussoOne', fontSize: '48px', color: '#FFFFFF' })
@@ -123,25 +124,26 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
     );
   }
   const green = green_button(t, h, caption);
-  if (ctx.free_five > 0) {
-    h.add(scene.add.image(70, 50, 'game5_atlas', 'Red_Bubble.png'));
-    h.add(
-      scene.add
-        .text(70, 50, String(free_five_shown(ctx.free_five)), {
-          fontFamily: 'RussoOne',
-          fontSize: '24px',
-          color: '#FFFFFF',
-        })
-        .setOrigin(0.5),
-    );
+  if (packs > 0) {
+    const badge = scene.add.image(70, 50, 'game5_atlas', 'Red_Bubble.png');
+    const count = scene.add
+      .text(70, 50, String(packs), { fontFamily: 'RussoOne', fontSize: '24px', color: '#FFFFFF' })
+      .setOrigin(0.5);
+    // However large the count, it stays inside its circle.
+    count.setScale(Math.min(1, (badge.width * 0.7) / count.width));
+    h.add([badge, count]);
   }
   if (!with_ad) {
     const bubble = scene.add.container(-80, 80).setScale(0);
-    bubble.add(scene.add.image(0, 0, 'ingame_atlas', 'Bubble.png').setOrigin(1, 0.5));
+    // Turned half round, the picture's tail rises from its right end toward the pack; raised by the
+    // tail's fifth of its height, its body stays where the upright body would be, above the screen's edge.
+    const pic = scene.add.image(0, 0, 'ingame_atlas', 'Bubble.png').setOrigin(1, 0.5).setFlip(true, true);
+    pic.y = -pic.height * 0.2;
+    bubble.add(pic);
     const touch = scene.sys.game.device.input.touch && !scene.sys.game.device.os.desktop;
     bubble.add(
       scene.add
-        .text(-110, 0, t.text(touch ? 't598' : 't597'), {
+        .text(-pic.width / 2, pic.y + pic.height * 0.1, t.text(touch ? 't598' : 't597'), {
           fontFamily: 'RussoOne',
           fontSize: '24px',
           color: '#8B3B30',

@@ -13,6 +13,8 @@ import type { Table } from './table_types';
 
 /** How many backs the fan shows at most; the counter tells the rest. */
 const FAN_MAX = 30;
+/** The width of a fan back left in sight by the next one, in frame pixels (10 px at card scale, and a seam). */
+const FAN_STRIP = Math.ceil(10 / CARD_SCALE) + 1;
 
 function back(t: Table, x: number, y: number): Phaser.GameObjects.Image {
   return t.scene.add.image(x, y, 'game5_atlas', t.back_frame).setScale(CARD_SCALE);
@@ -29,7 +31,14 @@ export function deck_change(t: Table): void {
     t.hud_group.add(b);
     t.fan.push(b);
   }
-  t.fan.forEach((b, i) => b.setX(fan_slot_x(i + 1, r)).setVisible(i < r - 1));
+  // Each back shows only the strip left of the next one (10 px): drawing the rest would only be
+  // painted over again, and a software renderer pays for every covered pixel.
+  t.fan.forEach((b, i) =>
+    b
+      .setX(fan_slot_x(i + 1, r))
+      .setVisible(i < r - 1)
+      .setCrop(0, 0, FAN_STRIP, b.frame.height),
+  );
   if (t.stock_top) t.hud_group.bringToTop(t.stock_top);
   if (t.stock_count) {
     t.stock_count.setText(String(left));

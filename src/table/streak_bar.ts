@@ -1,6 +1,6 @@
 // The streak bar: five markers fill it, then the reward flies out of its icon.
 import type Phaser from 'phaser';
-import { streak_slot_x, WORLD } from './scene_core/layout';
+import { STREAK_BAR_Y, streak_slot_x, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
 export interface StreakBar {
@@ -25,7 +25,7 @@ export function streak_bar_make(t: Table): StreakBar | null {
   const icon = scene.add.image(148, 5, i.key, i.frame).setScale(i.scale);
   bar.add(icon);
   t.hud_group.add(bar);
-  scene.tweens.add({ targets: bar, y: 50, delay: 500, duration: 400 });
+  scene.tweens.add({ targets: bar, y: STREAK_BAR_Y, delay: 500, duration: 400 });
   return { bar, icon, markers: [] };
 }
 

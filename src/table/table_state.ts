@@ -37,6 +37,7 @@ import {
   FIRST_REVEAL_AFTER_MS,
   IDLE_HINT_MS,
   START_CARD_AFTER_MS,
+  TUTORIAL_BUBBLE_Y,
   WORLD,
   deal_delay,
   deal_start_angle,
@@ -50,6 +51,8 @@ import { table_debug_install, type DebugHandle } from './debug';
 import type { CardSprite, Table } from './table_types';
 
 export const TABLE_PHASE = 2;
+
+const FELT = '#2E6321';
 
 export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
@@ -251,21 +254,12 @@ export class TableState extends Phaser.Scene {
     void this.debug;
   }
 
-  /** The felt: the garden background when its picture is loaded, else a drawn gradient. */
+  /**
+   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
+   * screen of fill every frame, which a machine without a GPU cannot spare.
+   */
   private background(): void {
-    if (!this.textures.exists('table_felt')) {
-      const c = this.textures.createCanvas('table_felt', 4, 256);
-      const ctx = c?.getContext();
-      if (c && ctx) {
-        const g = ctx.createLinearGradient(0, 0, 0, 256);
-        g.addColorStop(0, '#3F7A2A');
-        g.addColorStop(1, '#1F4A18');
-        ctx.fillStyle = g;
-        ctx.fillRect(0, 0, 4, 256);
-        c.refresh();
-      }
-    }
-    this.add.image(0, 0, 'table_felt').setOrigin(0).setDisplaySize(WORLD.w, WORLD.h);
+    this.cameras.main.setBackgroundColor(FELT);
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
@@ -329,7 +323,7 @@ export class TableState extends Phaser.Scene {
       this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
         const three = [...t.m.table_cards].reverse().find((c) => c.value === 3);
         const s = three ? t.cards.get(three.id) : undefined;
-        this.bubble_show(t.text('t326'), WORLD.cx, 540 - 250, s ?? null);
+        this.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
         t.started = true;
       });
       return;
@@ -426,7 +420,9 @@ export class TableState extends Phaser.Scene {
   private bubble_show(text: string, x: number, y: number, highlight: CardSprite | null): void {
     const t = this.t;
     if (!t) return;
-    const b = t.kit.table_hint_bubble_create(0, text, x, y);
+    // Only the highlighted card moves a bubble with a highlight on: its caption says so.
+    const caption = highlight ? t.text('TapTheThree') : undefined;
+    const b = t.kit.table_hint_bubble_create(0, text, x, y, 0, true, caption);
     t.bubble = b;
     // A copy of the card the bubble speaks of stands above the dim mask and takes the tap for it.
     if (highlight) {

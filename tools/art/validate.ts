@@ -8,6 +8,7 @@ import { SHEET_FRAMES } from '../../src/atlas/inventory';
 import type { FrameRecord, FrameTable } from './frame_table';
 import { MAX_SIDE } from './pack';
 import { decode } from './png_io';
+import { edge_problems } from './edges';
 
 const FRAME_MEMBERS = ['frame', 'rotated', 'trimmed', 'spriteSourceSize', 'sourceSize'];
 const META_MEMBERS = ['app', 'version', 'image', 'format', 'size', 'scale', 'smartupdate'];
@@ -174,6 +175,7 @@ export function check_sheet(key: AtlasKey, root = process.cwd()): string[] {
     if (sizes.size > 1) say(`${fam[0]} and its family differ in size: ${[...sizes].join(', ')}`);
   }
   for (const [name, f] of Object.entries(frames)) if (!has_pixels(png, f)) say(`${name} is blank`);
+  for (const p of edge_problems(key, png, frames)) say(p);
   if (key === 'game_atlas') {
     for (const face of range(1, 52)) {
       const f = frames[`card${face}.png`];

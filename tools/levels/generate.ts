@@ -9,7 +9,7 @@ import { level_plan, level_seed, plan_stock, type LevelPlan } from './plan';
 import { CALIBRATION } from './calibration';
 import { place_features } from './content';
 import { stuck_cards } from './structure';
-import { ascending_from_three, eights_and_tens, hidden_wild, ticking_ace } from './tutorial';
+import { ascending_from_three, eights_and_tens, hidden_wild, ticking_ace, tutorial_view_problems } from './tutorial';
 
 /** Stock size, easing step and the attempt the layout came from, as calibrated. */
 export type Tuning = readonly [stock: number, ease: number, attempt: number];
@@ -57,10 +57,10 @@ function stock_for(n: number, plan: LevelPlan, cards: number): number {
 export function build_level(n: number, attempt = 0, tuned: Tuning | undefined = CALIBRATION[n]): BuiltLevel | null {
   const plan = level_plan(n, attempt, tuned?.[1] ?? 0);
   const seed = level_seed(n, attempt);
-  const lift = seeded_rng(seed ^ 0x11f7).random() * 2 - 1;
+  const spread = seeded_rng(seed ^ 0x11f7).random();
   const slots = slots_for(plan, seed);
   if (!slots) return null;
-  const places = settle_layout(slots, lift);
+  const places = settle_layout(slots, spread);
   if (places.length < 11 || places.length > 132) return null;
   const rng = seeded_rng(seed ^ 0x5eed);
   const timer = plan.difficulty > 1.1 ? 4 : 5;
@@ -68,6 +68,7 @@ export function build_level(n: number, attempt = 0, tuned: Tuning | undefined = 
   // Level 1's guide arrow finds the next rank by value: every rank once.
   if (n === 1 && records.length > 13) return null;
   records = tutorial_records(n, records);
+  if (n === 1 && tutorial_view_problems(records).length > 0) return null;
   if (stuck_cards(records).length > 0) return null;
   if (plan.intro && !records.some((r) => has_feature(r, plan.intro!))) return null;
   const stock = n > 2 && tuned ? tuned[0] : stock_for(n, plan, records.length);

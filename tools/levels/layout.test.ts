@@ -1,19 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { seeded_rng } from '../../src/table/core';
 import { FAMILIES, FAMILY_NAMES } from './families';
-import { X_MAX, X_MIN, Y_MAX, Y_MIN, settle_layout } from './layout';
+import { in_play_area } from '../../src/table/scene_core/layout';
+import { AREA, place_card, settle_layout } from './layout';
 
 describe('settle_layout', () => {
-  it('fits a wide layout into the table, on the grid, mirrored slots staying mirrored', () => {
+  it('fits a wide layout into the play area, on the grid, mirrored slots staying mirrored', () => {
     const slots = [-1500, -700, 0, 700, 1500].map((x, i) => ({ x, y: 1000 + i * 7, layer: 0, angle: x / 50 }));
     const places = settle_layout(slots);
     expect(places).toHaveLength(5);
     for (const p of places) {
       expect(p.x % 16 === 0 && p.y % 16 === 0).toBe(true);
-      expect(p.x >= X_MIN && p.x <= X_MAX && p.y >= Y_MIN && p.y <= Y_MAX).toBe(true);
+      expect(in_play_area(place_card(p))).toBe(true);
     }
     const xs = places.map((p) => p.x).sort((a, b) => a - b);
     expect(xs.map((x, i) => x + xs[4 - i])).toEqual([0, 0, 0, 0, 0]);
+  });
+
+  it.each([
+    ['a tall column', [0, 400, 800, 1200].map((y) => ({ x: 0, y, layer: y, angle: 0 }))],
+    ['a single row', [-300, 0, 300].map((x) => ({ x, y: 9000, layer: 0, angle: 0 }))],
+    ['a row turned 45 degrees', [-300, 0, 300].map((x) => ({ x, y: 0, layer: 0, angle: 45 }))],
+  ])('centres %s in the play area, using its height', (_name, slots) => {
+    const places = settle_layout(slots);
+    const cards = places.map((p) => place_card(p));
+    expect(cards.every(in_play_area)).toBe(true);
+    const ys = places.map((p) => p.y);
+    const mid = (Math.min(...ys) + Math.max(...ys)) / 2;
+    expect(Math.abs(mid - (AREA.top + AREA.bottom) / 2)).toBeLessThanOrEqual(8);
   });
 
   it('stacks touching cards in layer order and drops a card that lands on a taken spot', () => {

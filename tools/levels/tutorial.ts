@@ -2,18 +2,32 @@
 // up from the 3 without the stock, level 2 deals only 8s and 10s onto a stock of 9s, levels 5 and 7
 // hide a wild card that a play turns up, level 10 opens with a face-up ticking Ace.
 import type { LevelCardRecord } from '../../src/table/core';
-import { HazardType, is_covered, make_face } from '../../src/table/core';
+import { HazardType, card_outline, is_covered, make_face } from '../../src/table/core';
+import {
+  HUD_BOXES,
+  TUTORIAL_BUBBLE_BOX,
+  WORLD,
+  arrow_box,
+  boxes_meet,
+  outline_box,
+  type Box,
+} from '../../src/table/scene_core/layout';
 import type { Place } from './layout';
 import { place_card } from './layout';
 import { cover_graph, uncovered_at_start } from './structure';
 
-/** Ranks a player can play in order, each card free when its turn comes: uncovered cards, leftmost first. */
+/**
+ * Ranks a player can play in order, each card free when its turn comes: uncovered cards, leftmost
+ * first, after the lowest free card (the first, which the tutorial bubble must leave in sight).
+ */
 export function play_order(places: readonly Place[]): number[] {
   const cards = places.map((p, i) => place_card(p, i + 1));
   const left = [...cards];
   const order: number[] = [];
   while (left.length > 0) {
-    const free = left.filter((c) => !is_covered(left, c)).sort((a, b) => a.x1 - b.x1 || a.y1 - b.y1);
+    const free = left
+      .filter((c) => !is_covered(left, c))
+      .sort((a, b) => (order.length === 0 ? b.y1 - a.y1 : 0) || a.x1 - b.x1 || a.y1 - b.y1);
     const c = free[0];
     order.push(c.id - 1);
     left.splice(left.indexOf(c), 1);
@@ -63,4 +77,30 @@ export function ticking_ace(recs: LevelCardRecord[]): void {
     fixed(recs[i], rank, k % 4);
     rank = rank === 13 ? 2 : rank + 1;
   });
+}
+
+const SCREEN: Box = { left: 0, top: 0, right: WORLD.w, bottom: WORLD.h };
+const inside = (a: Box, b: Box): boolean =>
+  a.left >= b.left && a.right <= b.right && a.top >= b.top && a.bottom <= b.bottom;
+
+/**
+ * What level 1's tutorial would show badly: the guide arrow over any card it points at leaving the
+ * screen or meeting the HUD, or the 3 (the card the bubble highlights) meeting the bubble or the HUD.
+ */
+export function tutorial_view_problems(places: readonly (Place & { value: number })[]): string[] {
+  const errs: string[] = [];
+  const cards = places.map((p, i) => ({ c: place_card(p, i + 1), value: p.value }));
+  for (const { c } of cards) {
+    const a = arrow_box(c.x1, c.y1, c.ang);
+    if (!inside(a, SCREEN) || HUD_BOXES.some((h) => boxes_meet(a, h)))
+      errs.push(`the guide arrow over Card${c.id}Stage1 leaves the screen or meets the HUD`);
+  }
+  const drawn = [...cards].sort((a, b) => a.c.depth - b.c.depth || a.c.id - b.c.id);
+  const three = drawn.reverse().find((d) => d.value === 3);
+  if (three) {
+    const box = outline_box(card_outline(three.c));
+    if (boxes_meet(box, TUTORIAL_BUBBLE_BOX) || HUD_BOXES.some((h) => boxes_meet(box, h)))
+      errs.push('the highlighted 3 of level 1 meets the tutorial bubble or the HUD');
+  }
+  return errs;
 }

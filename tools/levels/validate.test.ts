@@ -93,13 +93,37 @@ describe('validate_level', () => {
     expect(validate_level(n, fixture(n, edit)).join('\n')).toContain(message);
   });
 
-  // Level 1 plays 3, 4, 5 ... from a 2: the front row (cards 7 to 11) first, then the back row.
-  const ranks = (order: number[]) => (c: LevelCardRecord[]) =>
-    order.forEach((i, k) => set(c[i], { value: k + 3, draw: k + 3 }));
+  // Card 12, alone at the right: 20 px into the stock row, under the streak bar, or inside only
+  // while upright (its corners reach past the top of the area at 45 degrees).
+  it.each<[string, Partial<LevelCardRecord>, boolean]>([
+    ['inside', { x: 560, y: 400 }, true],
+    ['20 px into the stock row', { x: 560, y: 528 }, false],
+    ['under the streak bar', { x: 0, y: 128, depth: 5 }, false],
+    ['inside upright', { x: 560, y: 176 }, true],
+    ['the same card at 45 degrees', { x: 560, y: 176, angle: 45 }, false],
+  ])('checks the play area: a card %s', (_name, card, ok) => {
+    const j = fixture(30, (c) => c.push({ ...c[0], depth: 0, ...card }));
+    const errs = validate_level(30, j);
+    expect(errs.includes('Card12Stage1 leaves the play area')).toBe(!ok);
+    expect(errs.filter((e) => !e.includes('play area'))).toEqual([]);
+  });
+
+  // Level 1 plays 3, 4, 5 ... from a 2: the front row (cards 7 to 11) first, then the back row,
+  // both low enough that the tutorial bubble leaves the 3 in sight.
+  const ranks =
+    (order: number[], drop = 160) =>
+    (c: LevelCardRecord[]) =>
+      order.forEach((i, k) => set(c[i], { value: k + 3, draw: k + 3, y: c[i].y + drop }));
   it('passes level 1 when every next rank lies free, fails it when one lies under a card', () => {
     expect(validate_level(1, fixture(1, ranks([6, 7, 8, 9, 10, 0, 1, 2, 3, 4, 5]), 2))).toEqual([]);
-    expect(validate_level(1, fixture(1, ranks([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 2))).toEqual([
+    expect(validate_level(1, fixture(1, ranks([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]), 2))).toContain(
       'level 1 cannot be played up from the 3 without the stock',
+    );
+  });
+
+  it('fails level 1 when the 3 lies under the tutorial bubble', () => {
+    expect(validate_level(1, fixture(1, ranks([6, 7, 8, 9, 10, 0, 1, 2, 3, 4, 5], 48), 2))).toEqual([
+      'the highlighted 3 of level 1 meets the tutorial bubble or the HUD',
     ]);
   });
 

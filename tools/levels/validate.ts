@@ -15,10 +15,12 @@ import {
   wild_line,
   wild_plus3,
 } from '../../src/table/core';
+import { in_play_area } from '../../src/table/scene_core/layout';
 import { CARD_FIELDS } from './file_form';
 import { place_card, touching } from './layout';
 import { all_below, cover_graph, stuck_cards, uncovered_at_start, type CoverGraph } from './structure';
 import { check_form } from './validate_form';
+import { tutorial_view_problems } from './tutorial';
 
 /** Hazard types each kind of value may come with, as the table's level files have always used them. */
 const ZERO_HAZARDS = new Set([0, 1, 2, 4, 5, 6, 7, 8, 9, 10]);
@@ -97,6 +99,9 @@ function check_content(n: number, cards: LevelCardRecord[], errs: string[]): voi
   if (stuck.length > 0) errs.push(`${stuck.length} card(s) can never leave the table`);
   // Cards that touch on one depth would both count as lying on top.
   const tc = cards.map((c, i) => place_card(c, i + 1));
+  tc.forEach((c, i) => {
+    if (!in_play_area(c)) errs.push(`Card${i + 1}Stage1 leaves the play area`);
+  });
   for (let i = 0; i < tc.length; i++) {
     for (let j = i + 1; j < tc.length; j++) {
       if (tc[i].depth === tc[j].depth && touching(tc[i], tc[j]))
@@ -132,6 +137,7 @@ function check_lessons(n: number, start: number, stock: number, cards: LevelCard
     if (start !== 2) errs.push('level 1 does not start from a 2');
     if (!cards.every((c) => is_rank(c.value))) errs.push('level 1 has cards without a fixed rank');
     else if (!plays_up_from(start, cards)) errs.push('level 1 cannot be played up from the 3 without the stock');
+    errs.push(...tutorial_view_problems(cards));
   }
   if (n === 2) {
     if (!cards.every((c) => c.value === 8 || c.value === 10)) errs.push('level 2 holds cards other than 8s and 10s');

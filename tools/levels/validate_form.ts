@@ -1,7 +1,7 @@
 // The file form: key order, no gaps, every value a decimal text, and the ranges the table is made for.
 import { LevelFileError, face_rank, is_face, parse_level_file, type LevelFile } from '../../src/table/core';
 import { CARD_FIELDS, SETTING_FIELDS } from './file_form';
-import { DEPTH_MAX, GRID, X_MAX, X_MIN, Y_MAX, Y_MIN } from './layout';
+import { DEPTH_MAX, GRID } from './layout';
 
 const DECIMAL = /^-?\d+$/;
 
@@ -82,8 +82,6 @@ function check_card_ranges(file: LevelFile, errs: string[]): void {
   const spots = new Set<string>();
   file.cards.forEach((c, i) => {
     const w = `Card${i + 1}Stage1`;
-    within(c.x, X_MIN, X_MAX, `${w} x`, errs);
-    within(c.y, Y_MIN, Y_MAX, `${w} y`, errs);
     if (c.x % GRID !== 0 || c.y % GRID !== 0) errs.push(`${w} is off the ${GRID}-unit grid`);
     if (!Number.isInteger(c.depth)) errs.push(`${w} depth is not whole`);
     within(c.depth, 0, DEPTH_MAX, `${w} depth`, errs);

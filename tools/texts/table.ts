@@ -9,7 +9,21 @@ export const SOURCE_DIR = 'content/texts';
 export type Source = Record<string, Record<string, string>>;
 export type TextTable = Record<string, [Record<string, string>]>;
 
-/** Problems of the sources: a missing or empty language, an unknown one, an id given twice. */
+/** The game runs on phones: no text speaks of clicking, in any language. */
+const CLICK_WORDS: Readonly<Record<string, RegExp>> = {
+  en: /click/i,
+  fr: /cliqu|clic/i,
+  pt: /cliqu|clica/i,
+  de: /klick/i,
+  es: /clic/i,
+  it: /clic/i,
+  ja: /クリック/,
+};
+
+/**
+ * Problems of the sources: a missing or empty language, an unknown one, an id given twice, a text
+ * that says click where the player taps.
+ */
 export function source_problems(sources: Record<string, Source>): string[] {
   const problems: string[] = [];
   const seen = new Map<string, string>();
@@ -20,6 +34,7 @@ export function source_problems(sources: Record<string, Source>): string[] {
       seen.set(id, file);
       for (const l of LANGUAGES) {
         if (typeof texts[l] !== 'string' || texts[l].trim() === '') problems.push(`${id} (${file}): no ${l} text`);
+        else if (CLICK_WORDS[l].test(texts[l])) problems.push(`${id} (${file}): ${l} text says click, not tap`);
       }
       for (const l of Object.keys(texts)) {
         if (!(LANGUAGES as readonly string[]).includes(l)) problems.push(`${id} (${file}): unknown language ${l}`);

@@ -32,6 +32,21 @@ describe('text table', () => {
     ).toEqual(['One (a.json): no ja text', 'Two: in a.json and b.json', 'Two (b.json): unknown language xx']);
   });
 
+  it.each([
+    ['en', 'Click to continue'],
+    ['fr', 'Cliquez ici'],
+    ['de', 'Klicke hier'],
+    ['es', 'Haz clic'],
+    ['it', 'Clicca qui'],
+    ['pt', 'Clique aqui'],
+    ['ja', 'クリックして'],
+  ])('names a %s text that says click', (l, text) => {
+    const full = Object.fromEntries(LANGUAGES.map((x) => [x, 'Tap']));
+    expect(source_problems({ 'a.json': { One: { ...full, [l]: text } } })).toEqual([
+      `One (a.json): ${l} text says click, not tap`,
+    ]);
+  });
+
   it('finds the ids in the forms the code uses', () => {
     const code = `lang(k, 'A'); kit.lang('B'); text_of(table, 'C', lang); const x = [text_id('D')]; lang(k, id); t.text('E'); add.text(0, 0, 'no');`;
     expect(ids_in(code).sort()).toEqual(['A', 'B', 'C', 'D', 'E']);

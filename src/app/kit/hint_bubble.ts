@@ -38,7 +38,7 @@ export function hint_bubble_create(k: KitContext, _portrait: unknown, text: stri
   return b;
 }
 
-/** The table's bubble: its own dim mask unless told not to, and a continue caption. */
+/** The table's bubble: its own dim mask unless told not to, and a continue caption (its own when given). */
 export function table_hint_bubble_create(
   k: KitContext,
   _portrait: unknown,
@@ -47,13 +47,14 @@ export function table_hint_bubble_create(
   y: number,
   no_mask = 0,
   desktop = true,
+  caption_text?: string,
 ): HintBubble {
   if (no_mask !== 1) dim_mask_show(k);
   k.st.window_state = 1;
   const { b } = bubble(k, text, x, y);
   b.obj = 0;
   const caption = k.scene.add
-    .text(560, 95, lang(k, desktop ? text_id('t460') : text_id('t250')), {
+    .text(560, 95, caption_text ?? lang(k, desktop ? text_id('t460') : text_id('t250')), {
       fontFamily: FONT,
       fontSize: '30px',
       color: '#AC7C64',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { five_cards_use, joker_use, undo_use } from './boosters';
+import { five_cards_use, free_five_count, joker_use, undo_use } from './boosters';
 import type { TableEvent } from './events';
 import { row, table_of } from './fixtures/table';
 import { find_card } from './model';
@@ -129,6 +129,32 @@ describe('five cards', () => {
     }
     expect(paid(five_cards_use(m, rng))[0]).toMatchObject({ coins: 800 });
     expect([m.consumed_5cards, m.consumed_5cards_x2, m.consumed_5cards_all]).toEqual([1, 1, 2]);
+  });
+
+  it.each([
+    [3003, 3],
+    [2002, 2],
+    [1001, 1],
+    [2000, 0],
+    [1000, 0],
+    [4, 4],
+    [0, 0],
+  ])('a free-five value of %i holds %i packs', (n, packs) => {
+    expect(free_five_count(n)).toBe(packs);
+  });
+
+  // The save's first value is -1: its introduction gives one pack, and the mark left after it is no pack.
+  it('charges the second offer after an introduction of one pack', () => {
+    const m = out_of_cards({ free_five: -1, currencies: 1000 });
+    expect(m.ctx.free_five).toBe(3001);
+    expect(paid(five_cards_use(m, rng))[0]).toMatchObject({ coins: 0, free: 1 });
+    expect(m.ctx.free_five).toBe(2000);
+    for (let i = 0; i < 5; i++) {
+      m.waste_value = 100;
+      stock_draw(m, rng);
+    }
+    expect(paid(five_cards_use(m, rng))[0]).toMatchObject({ coins: 400, free: 0 });
+    expect([m.ctx.free_five, m.ctx.currencies]).toEqual([2000, 600]);
   });
 
   it('is free of charge on levels 1 to 5', () => {

@@ -105,12 +105,23 @@ export function undo_use(m: TableModel): TableEvent[] {
   return out;
 }
 
+/**
+ * Free five-card packs held. After the offer's introduction the count carries a thousands mark
+ * (3003, 2002, 1001 for 3, 2, 1 packs); a mark left over with no count behind it (2000 after one
+ * pack of an introduction that gave one) holds none.
+ */
+export function free_five_count(free_five: number): number {
+  if (free_five >= 1000) return free_five % 1000;
+  return Math.max(0, free_five);
+}
+
 /** Five more stock cards from the out-of-cards offer: free packs first, else coins. */
 export function five_cards_use(m: TableModel, rng: Rng): TableEvent[] {
   const out: TableEvent[] = [];
   const ctx = m.ctx;
   if (m.five_cards_offer_button !== 1) return out;
-  if (!(ctx.currencies >= m.five_cards_price || ctx.free_five > 0)) {
+  const free = free_five_count(ctx.free_five) > 0;
+  if (!(ctx.currencies >= m.five_cards_price || free)) {
     out.push({ kind: 'shortfall', booster: 'five_cards', shop: ctx.shop_enabled === 1 });
     return out;
   }
@@ -122,7 +133,7 @@ export function five_cards_use(m: TableModel, rng: Rng): TableEvent[] {
   streak_clear(m, out);
   close_offer(m, out);
   stock_append(m, distinct_rank_faces(rng, 5), out);
-  if (ctx.free_five <= 0) {
+  if (!free) {
     ctx.currencies -= m.five_cards_price;
     out.push({ kind: 'paid', booster: 'five_cards', coins: m.five_cards_price, free: 0 });
     m.five_cards_price *= 2;

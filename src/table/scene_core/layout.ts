@@ -1,4 +1,6 @@
 // Where things stand on the table and how long they take: the numbers the scene animates with.
+import { card_outline, type Outline } from '../core/geometry';
+import type { TableCard } from '../core/model';
 
 export const WORLD = { w: 1920, h: 1080, cx: 960 } as const;
 export const CARD_SCALE = 1.4;
@@ -47,8 +49,97 @@ export function deal_start_angle(ang: number): number {
   return wrap_angle(ang - 270);
 }
 
-export const waste_pos = { x: WORLD.cx + 200, y: WORLD.h - 126 } as const;
-export const stock_pos = { x: WORLD.cx + CARD_SCALE, y: WORLD.h - 126 } as const;
+/** The stock and waste row's centre line: 90 card scales above the bottom. */
+export const STOCK_ROW_Y = WORLD.h - 90 * CARD_SCALE;
+export const waste_pos = { x: WORLD.cx + 200, y: STOCK_ROW_Y } as const;
+export const stock_pos = { x: WORLD.cx + CARD_SCALE, y: STOCK_ROW_Y } as const;
+
+/** The top HUD row: the coins bar (the lowest of it, 80 px high), the streak bar and the safe panel. */
+export const HUD_Y = 70;
+export const STREAK_BAR_Y = 50;
+export const HUD_BOTTOM = HUD_Y + 40;
+/** A flipping card grows to this scale, so the play area keeps that much room at its edges. */
+export const FLIP_SCALE = 1.6;
+
+/**
+ * The rectangle (table pixels) in which table cards may lie: below the HUD, above the stock row
+ * (whose cards reach half a card above its centre line), across the world's width. A card is in
+ * it when its rotated outline, grown as a flip grows it, lies inside.
+ */
+export const PLAY_AREA = {
+  left: 0,
+  top: HUD_BOTTOM,
+  right: WORLD.w,
+  bottom: STOCK_ROW_Y - (168 * CARD_SCALE) / 2,
+} as const;
+
+/** An upright rectangle in table pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The top HUD's items as drawn: coins bar, streak bar (with its icon), safe panel. */
+export const HUD_BOXES: readonly Box[] = [
+  { left: WORLD.cx - 895, top: HUD_Y - 40, right: WORLD.cx - 605, bottom: HUD_Y + 40 },
+  { left: WORLD.cx - 160, top: STREAK_BAR_Y - 26, right: WORLD.cx + 185, bottom: STREAK_BAR_Y + 46 },
+  { left: WORLD.cx + 570, top: HUD_Y - 35, right: WORLD.cx + 775, bottom: HUD_Y + 35 },
+];
+
+export const boxes_meet = (a: Box, b: Box): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+/** Level 1's tutorial bubble stands here; the box holds the bubble, its portrait and the portrait's frame. */
+export const TUTORIAL_BUBBLE_Y = 290;
+export const TUTORIAL_BUBBLE_BOX: Box = {
+  left: WORLD.cx - 823,
+  top: TUTORIAL_BUBBLE_Y - 162,
+  right: WORLD.cx + 715,
+  bottom: TUTORIAL_BUBBLE_Y + 150,
+};
+
+/** The guide arrow (100 x 130) stands over its card, its anchor bobbing from 1.6 to 1.7 of its height. */
+export const ARROW_ANCHOR = 1.6;
+export const ARROW_BOB_ANCHOR = 1.7;
+
+/** Everything the guide arrow covers while it bobs over a card at (x, y) turned by ang degrees. */
+export function arrow_box(x: number, y: number, ang: number): Box {
+  const a = (Math.PI * ang) / 180;
+  const c = Math.cos(a);
+  const s = Math.sin(a);
+  const pts = [-50, 50].flatMap((lx) => [-ARROW_BOB_ANCHOR * 130, (1 - ARROW_ANCHOR) * 130].map((ly) => [lx, ly]));
+  const xs = pts.map(([lx, ly]) => x + lx * c - ly * s);
+  const ys = pts.map(([lx, ly]) => y + lx * s + ly * c);
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+/** The outline of a card as the play area judges it: the cover test's outline grown to flip size. */
+export function play_outline(card: TableCard): Outline {
+  const o = card_outline(card);
+  const k = FLIP_SCALE / CARD_SCALE;
+  for (let i = 0; i < 8; i += 2) {
+    o[i] = card.x1 + (o[i] - card.x1) * k;
+    o[i + 1] = card.y1 + (o[i + 1] - card.y1) * k;
+  }
+  return o;
+}
+
+/** The upright box round an outline. */
+export function outline_box(o: Outline): Box {
+  const xs = [o[0], o[2], o[4], o[6]];
+  const ys = [o[1], o[3], o[5], o[7]];
+  return { left: Math.min(...xs), top: Math.min(...ys), right: Math.max(...xs), bottom: Math.max(...ys) };
+}
+
+/** True when the card, at any moment of its flip, stays inside the play area. */
+export function in_play_area(card: TableCard): boolean {
+  const b = outline_box(play_outline(card));
+  return (
+    b.left >= PLAY_AREA.left && b.right <= PLAY_AREA.right && b.top >= PLAY_AREA.top && b.bottom <= PLAY_AREA.bottom
+  );
+}
 
 /** Fan slot k (from 1) of a fan showing r cards: slot r is the top, the fan grows to the left. */
 export function fan_slot_x(k: number, r: number): number {
@@ -64,14 +155,6 @@ export function play_arc_mid(from: { x: number; y: number }, to: { x: number; y:
 export function fog_animation(std: number): 'FOG1' | 'FOG2' | 'FOG3' {
   if (std >= 3) return 'FOG1';
   return std === 1 ? 'FOG3' : 'FOG2';
-}
-
-/** The count a free-five badge shows: the thousands mark of the introduction is left out. */
-export function free_five_shown(free_five: number): number {
-  if (free_five > 3000) return free_five - 3000;
-  if (free_five > 2000) return free_five - 2000;
-  if (free_five > 1000) return free_five - 1000;
-  return free_five;
 }
 
 /** What a booster label reads: the free count while one is held, else the price. */

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { table_of, row, down } from '../core/fixtures/table';
 import { context_write_back, table_context, type ContextSource } from './context';
-import {
-  deal_delay,
-  deal_start_angle,
-  fan_slot_x,
-  fog_animation,
-  free_five_shown,
-  stock_deal_at,
-  wrap_angle,
-} from './layout';
+import { deal_delay, deal_start_angle, fan_slot_x, fog_animation, stock_deal_at, wrap_angle } from './layout';
 import { entry_took_life, table_load_plan } from './load_plan';
 import { next_tap } from './next_tap';
 import { table_text } from './texts';
@@ -49,16 +41,6 @@ describe('deal timing and layout', () => {
     [0, 'FOG2'],
   ])('fog level %i shows %s', (std, anim) => {
     expect(fog_animation(std)).toBe(anim);
-  });
-
-  it.each([
-    [3003, 3],
-    [2002, 2],
-    [1001, 1],
-    [4, 4],
-    [0, 0],
-  ])('a free-five count of %i shows %i', (n, shown) => {
-    expect(free_five_shown(n)).toBe(shown);
   });
 });
 

@@ -21,9 +21,12 @@ export function bush(s: Svg, x: number, y: number, w: number, h: number, g: Gree
       const t = (i + 0.5) / n;
       const bx = x + w * (0.08 + 0.84 * t) + between(r, -w * 0.03, w * 0.03);
       const arch = Math.sin(Math.PI * t);
-      const rad = (h * 0.32 + h * 0.2 * arch) * shrink * between(r, 0.85, 1.1);
-      const by = y + h - rad * 0.8 - h * 0.45 * arch * lift;
-      s.add(circle(bx, by, Math.min(rad, w * 0.3), { fill: colour }));
+      const drawn = Math.min((h * 0.32 + h * 0.2 * arch) * shrink * between(r, 0.85, 1.1), w * 0.3);
+      // Leaves end inside the frame: no blob runs past its sides or its top.
+      const rise = h * 0.45 * arch * lift;
+      const rad = Math.max(1, Math.min(drawn, bx - x - 1, x + w - 1 - bx, (h - 2 - rise) / 1.8));
+      const by = y + h - rad * 0.8 - rise;
+      s.add(circle(bx, by, rad, { fill: colour }));
     }
   };
   s.add(

@@ -40,6 +40,18 @@ export class Svg {
     return `url(#${id})`;
   }
 
+  /** A mask that fades what it covers to nothing below `from` (0 to 1 of the height); returns the mask attribute value. */
+  fade_below(from: number): string {
+    const id = `m${this.next_id++}`;
+    const g = this.linear([
+      [0, '#FFFFFF'],
+      [from, '#FFFFFF'],
+      [1, '#FFFFFF', 0],
+    ]);
+    this.defs.push(`<mask id="${id}"><rect x="0" y="0" width="${this.w}" height="${this.h}" fill="${g}"/></mask>`);
+    return `url(#${id})`;
+  }
+
   blur(sd: number): string {
     const id = `f${this.next_id++}`;
     this.defs.push(

@@ -30,6 +30,13 @@ function booster(
   });
 }
 
+/** Draws a card overlay inside the card's rounded outline (120 x 168, corners of radius 10). */
+function on_card(s: Svg, draw: () => void): void {
+  s.open(`clip-path="${s.clip(`<rect x="2" y="2" width="${s.w - 4}" height="${s.h - 4}" rx="9"/>`)}"`);
+  draw();
+  s.close();
+}
+
 function ice(s: Svg, crack: number): void {
   const { w, h } = s;
   const r = rng(`ice${crack}`);
@@ -198,8 +205,8 @@ export function game_art(): FrameArt[] {
       s.add(circle(50, 62, 20, { fill: '#FFFFFF', stroke: '#1E1E22', sw: 3 }));
       s.add(line(50, 62, 50, 48, '#D83A3A', 3));
     }),
-    f('Ice_card.png', CW, CH, (s) => ice(s, 0)),
-    ...range(1, 5).map((n) => f(`Ice_card_break${n}.png`, CW, CH, (s) => ice(s, n))),
+    f('Ice_card.png', CW, CH, (s) => on_card(s, () => ice(s, 0))),
+    ...range(1, 5).map((n) => f(`Ice_card_break${n}.png`, CW, CH, (s) => on_card(s, () => ice(s, n)))),
     f('cards_lowering.png', 70, 70, (s) => {
       round_button(s, 35, 35, 33, 'blue');
       s.add(
@@ -258,7 +265,7 @@ export function game_art(): FrameArt[] {
     }),
     f('crab_right_hand.png', 44, 40, (s) => claw(s, false)),
     f('crab_left_hand.png', 44, 40, (s) => claw(s, true)),
-    ...range(1, 3).map((n) => f(`algae_${n}.png`, CW, CH, (s) => algae(s, n))),
+    ...range(1, 3).map((n) => f(`algae_${n}.png`, CW, CH, (s) => on_card(s, () => algae(s, n)))),
     f('bottom_bar.png', 1920, 190, (s) => {
       s.add(
         rect(0, 20, 1920, 170, 0, {
@@ -479,6 +486,8 @@ export function game5_art(): FrameArt[] {
 function fog(s: Svg, strength: number, t: number): void {
   const { w, h } = s;
   const r = rng(`fog${strength}`);
+  // The fog lies on a card: it keeps to the card's rounded outline (drawn 10/7 times this size).
+  s.open(`clip-path="${s.clip(`<rect x="1" y="1" width="${w - 2}" height="${h - 2}" rx="6"/>`)}"`);
   for (let i = 0; i < 9; i++) {
     const bx = r() * w;
     const by = r() * h;
@@ -487,6 +496,7 @@ function fog(s: Svg, strength: number, t: number): void {
     glow(s, bx + Math.cos(a) * w * 0.08, by + Math.sin(a) * h * 0.05, rad, rad * 0.8, '#F2F4F6', strength);
   }
   s.add(rect(4, 4, w - 8, h - 8, 8, { fill: '#E8ECEF', opacity: strength * 0.6 }));
+  s.close();
 }
 
 export function fog_art(): FrameArt[] {

@@ -223,7 +223,12 @@ export function intro_art(): FrameArt[] {
     f('logo.png', 460, 220, logo),
     f('body-load.png', 340, 44, bar_body),
     f('load.png', 310, 28, bar_fill),
-    f('Presenting.png', 260, 380, (s) => portrait(s, LOOKS.Main, 'presenting', 260, 380)),
+    // She stands in the open garden: her body fades out rather than ending in a cut.
+    f('Presenting.png', 260, 380, (s) => {
+      s.open(`mask="${s.fade_below(0.8)}"`);
+      portrait(s, LOOKS.Main, 'presenting', 250, 380);
+      s.close();
+    }),
     bush_frame('example.png', 260, 300, FRONT, 9, ['#FFFFFF', '#FFD84A', '#F07AA8']),
     bush_frame('example2.png', 260, 300, FRONT, 9, ['#E85A5A', '#FFFFFF']),
     f('grass.png', 340, 150, (s) => soft_grass(s, 'g1', FRONT, false)),

@@ -1,0 +1,135 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import type { TableBoxes, WorldBox } from '../src/table/debug';
+import { close_browser, open_game, wait_for_state } from './support/browser';
+import { next_tap, open_to_map, play_from_map, snapshot, wait_ready } from './table_support';
+
+afterAll(close_browser);
+
+interface W {
+  __quillory_debug: {
+    state: Record<string, unknown>;
+    table?: { boxes(): TableBoxes; tween_count(): number; ready(): boolean };
+  };
+  game: { scene: { start(key: string): void; stop(key: string): void } };
+  cheaton?: () => void;
+}
+
+const meet = (a: WorldBox, b: WorldBox): boolean =>
+  a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
+
+describe('the table as a player sees it', () => {
+  it('deals thirty levels over the set with no card under the HUD or the stock row', async () => {
+    const g = await open_to_map(8);
+    const { page } = g;
+    const named = [2, 6, 7, 8, 33, 36, 39];
+    const spread = Array.from({ length: 23 }, (_, i) => 12 + Math.round((i * (840 - 12)) / 22)).map((n) =>
+      n >= 702 && n <= 712 ? 713 : n,
+    );
+    await play_from_map(page, 1);
+    await wait_ready(page);
+    const bad: string[] = [];
+    for (const level of [1, ...named, ...spread]) {
+      if (level !== 1) {
+        // Straight from table to table: the map has no part in this.
+        await page.evaluate((level) => {
+          const w = window as unknown as W;
+          w.__quillory_debug.state.current_level = level;
+          w.game.scene.stop('Game');
+          w.game.scene.start('Game');
+        }, level);
+        await page.waitForTimeout(300);
+        await wait_ready(page);
+      }
+      // The HUD slides in after half a second; let it settle.
+      await page.waitForTimeout(300);
+      const b = await page.evaluate(() => (window as unknown as W).__quillory_debug.table!.boxes());
+      expect(b.hud.length).toBeGreaterThanOrEqual(2);
+      expect(b.stock_row.length).toBeGreaterThan(0);
+      for (const c of b.cards) {
+        if (b.hud.some((h) => meet(c.box, h))) bad.push(`level ${level}: card ${c.id} meets the HUD`);
+        if (b.stock_row.some((s) => meet(c.box, s))) bad.push(`level ${level}: card ${c.id} meets the stock row`);
+      }
+    }
+    expect(bad).toEqual([]);
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 240_000);
+
+  it('stops each hint arrow bob with its arrow: twenty wrong taps and plays leave the tween count as it was', async () => {
+    const g = await open_to_map(2);
+    const { page } = g;
+    await play_from_map(page, 3);
+    await wait_ready(page);
+    const count = () => page.evaluate(() => (window as unknown as W).__quillory_debug.table!.tween_count());
+    await page.waitForTimeout(800);
+    const before = await count();
+    let cycles = 0;
+    // Each cycle: a wrong tap (shake and arrow), then the move that takes the arrow away.
+    for (let i = 0; i < 80 && cycles < 20; i++) {
+      const wrong = await page.evaluate(() => {
+        const t = (window as unknown as { __quillory_debug: { table: { model(): unknown } } }).__quillory_debug.table;
+        const m = t.model() as { table_cards: { id: number; vis: number; value: number }[]; waste_value: number };
+        const step = (a: number, b: number) => Math.abs(a - b) === 1 || Math.abs(a - b) === 12;
+        return m.table_cards.find((c) => c.vis === 1 && c.value > 0 && c.value < 14 && !step(c.value, m.waste_value))
+          ?.id;
+      });
+      const at =
+        wrong === undefined
+          ? null
+          : ((await page.evaluate(
+              (id) =>
+                (
+                  window as unknown as { __quillory_debug: { table: { card_xy(id: number): unknown } } }
+                ).__quillory_debug.table.card_xy(id),
+              wrong,
+            )) as { x: number; y: number } | null);
+      if (at) {
+        await page.mouse.click(at.x, at.y);
+        await page.waitForTimeout(150);
+      }
+      const shown = (await snapshot(page)).arrow;
+      // The bot's own next move: a play where one lies free (level 3 refuses a draw then), else a draw.
+      const s = await snapshot(page);
+      const next = await next_tap(page, 2);
+      if (!next || next.x < 0 || next.tap.kind === 'end_game' || s.win) break;
+      await page.mouse.click(next.x, next.y);
+      await page.waitForTimeout(600);
+      if (shown && !(await snapshot(page)).arrow) cycles++;
+    }
+    expect(cycles).toBe(20);
+    // Flights and flips of the last draw end well within this, and the idle hint (3 s at this clock)
+    // has not yet put up an arrow of its own.
+    await page.waitForTimeout(1200);
+    expect(await count()).toBe(before);
+    await g.close();
+  }, 120_000);
+});
+
+describe('the splash and the console', () => {
+  it('keeps the splash title where it is when the play button shows', async () => {
+    const g = await open_game({ noWait: true });
+    const { page } = g;
+    await page.locator('.h5mantle-title').waitFor({ state: 'visible', timeout: 20_000 });
+    const first = await page.locator('.h5mantle-title').boundingBox();
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 20_000 });
+    const then = await page.locator('.h5mantle-title').boundingBox();
+    expect(then?.y).toBe(first?.y);
+    await g.close();
+  });
+
+  it('lands on the map with cheat mode on after cheaton() on the map', async () => {
+    const g = await open_to_map(1);
+    const { page } = g;
+    await page.evaluate(() => (window as unknown as W).cheaton!());
+    // The map first stops, then starts again.
+    await page.waitForFunction(
+      () => !(window as unknown as { game: { scene: { isActive(k: string): boolean } } }).game.scene.isActive('Map'),
+      null,
+      { timeout: 5_000 },
+    );
+    await wait_for_state(page, 'Map', 10_000);
+    expect(await page.evaluate(() => (window as unknown as W).__quillory_debug.state.cheat_mode)).toBe(1);
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  });
+});
