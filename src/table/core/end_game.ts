@@ -1,0 +1,17 @@
+// When the End game button may act: a loss booked while a card flies or an effect runs would
+// be followed by the landing card or the effect booking a win.
+import { table_tap_may_act } from '../../app/kit/core/gates';
+import type { GateState } from '../../app/kit/core/gates';
+import type { TableModel } from './model';
+
+/** End game acts only on an idle table that still has cards and whose win is not booked. */
+export function end_game_ready(m: TableModel, gates: Pick<GateState, 'window_state' | 'busy_lock'>): boolean {
+  return (
+    m.end_game_button === 1 &&
+    m.win_latched === 0 &&
+    m.table_cards.length > 0 &&
+    m.card_in_flight === 0 &&
+    m.tornado_running === 0 &&
+    table_tap_may_act(gates)
+  );
+}
