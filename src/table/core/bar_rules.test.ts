@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MagnifierWallet } from './bar_rules';
 import { booster_shortfall, boosters_shown, magnifier_pay } from './bar_rules';
-import { end_game_ready } from './end_game';
+import { end_game_ready, table_pause_may_open } from './end_game';
 import { row, table_of } from './fixtures/table';
 import { game_loss } from './outcome';
 import { spend_partial, spend_snapshot } from './spend_writes';
@@ -108,5 +108,24 @@ describe('out of cards', () => {
     game_loss(m, []);
     m.table_cards = [];
     expect(end_game_ready(m, { window_state: 0, busy_lock: 0 })).toBe(false);
+  });
+
+  it.each([
+    ['idle', {}, false, true],
+    ['an advertisement playing', {}, true, false],
+    ['a window up', { window_state: 1 }, false, false],
+    ['busy', { busy_lock: 1 }, false, false],
+  ])('settings open: %s -> %s', (_n, go, ad, open) => {
+    const m = table_of([row(0, 200, 0, 12)]);
+    expect(table_pause_may_open(m, { window_state: 0, busy_lock: 0, ...go }, ad)).toBe(open);
+  });
+
+  it('settings stay shut once the win is booked or the table is empty', () => {
+    const m = table_of([row(0, 200, 0, 12)]);
+    m.win_latched = 1;
+    expect(table_pause_may_open(m, { window_state: 0, busy_lock: 0 }, false)).toBe(false);
+    m.win_latched = 0;
+    m.table_cards = [];
+    expect(table_pause_may_open(m, { window_state: 0, busy_lock: 0 }, false)).toBe(false);
   });
 });

@@ -5,10 +5,12 @@ import type { SuitcaseState } from './suitcase_rules';
 import {
   suitcase_at_start,
   suitcase_base_prices,
+  suitcase_panel_height,
   suitcase_panel_mode,
   suitcase_use,
   ticket_shown,
   ticket_state,
+  tnt_timings,
   unlock_check,
 } from './suitcase_rules';
 import { SUITCASE_SHOPS } from './suitcase_packages';
@@ -172,5 +174,17 @@ describe('suitcase tickets and payment', () => {
       'randomcard_ingame2',
       'randomcard_ingame3',
     ]);
+  });
+});
+
+describe('suitcase timings', () => {
+  it.each([
+    [1, 212],
+    [2, 421],
+    [3, 630],
+  ])('%i tickets: the panel slides %i px', (n, h) => expect(suitcase_panel_height(n)).toBe(h));
+
+  it('three TNT rock 200 ms apart and free the table 3300 ms after the falls', () => {
+    expect(tnt_timings(3)).toEqual({ rock_wait_ms: [200, 400, 600], free_after_ms: 3300 });
   });
 });

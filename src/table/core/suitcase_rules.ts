@@ -212,3 +212,16 @@ export function suitcase_use(
 export function suitcase_use_source(b: SuitcaseBooster, coins: boolean): string {
   return coins ? `Buy ${b === 'tnt' ? 'TNT' : b}` : SUITCASE_BOOSTERS[b].source;
 }
+
+/** How far the panel slides and how tall it is: 212 for the TNT ticket, 209 for each further one. */
+export function suitcase_panel_height(tickets_shown: number): number {
+  return tickets_shown > 0 ? 212 + 209 * (tickets_shown - 1) : 0;
+}
+
+/** TNT's timings from the falls: the k-th (from 1) rocks after its own wait, and the table is freed last. */
+export function tnt_timings(targets: number): { rock_wait_ms: number[]; free_after_ms: number } {
+  return {
+    rock_wait_ms: Array.from({ length: targets }, (_, i) => 200 * (i + 1)),
+    free_after_ms: 2500 + 200 * (targets + 1),
+  };
+}
