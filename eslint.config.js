@@ -15,7 +15,7 @@ export default tseslint.config(
   },
   {
     // Rules, records and timers stay headless: no framework, no page globals.
-    files: ['src/**/core/**/*.ts'],
+    files: ['src/**/core/**/*.ts', 'src/table/scene_core/**/*.ts', 'src/atlas/**/*.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: ['phaser'], patterns: ['phaser/*'] }],
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'Phaser'],

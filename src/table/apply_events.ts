@@ -3,6 +3,7 @@ import type Phaser from 'phaser';
 import type { TableEvent } from './core/events';
 import { find_card } from './core/model';
 import { play_landed } from './core/play';
+import { no_move_tutorial } from './core/tutorials';
 import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
 import {
   back_to_stock,
@@ -217,7 +218,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         t.kit.table_no_ad_window();
         break;
       case 'no_move_prompt':
-        if (e.level === 2) h.arrow_on('stock');
+        if (no_move_tutorial(e.level, 1)?.aim.on === 'stock') h.arrow_on('stock');
         break;
       case 'win':
         h.win();

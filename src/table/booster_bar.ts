@@ -2,6 +2,7 @@
 import Phaser from 'phaser';
 import type { KitButton, Shape } from '../app/kit/types';
 import { ad_playing } from '../app/page_globals';
+import { boosters_shown } from './core/bar_rules';
 import { joker_use, undo_use } from './core/boosters';
 import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
@@ -91,11 +92,12 @@ export function booster_bar_make(t: Table): BoosterBar {
   let undo: KitButton | null = null;
   let joker_l: ReturnType<typeof label> | null = null;
   let undo_l: ReturnType<typeof label> | null = null;
+  const shown = boosters_shown(t.level, st.balloon_mode === 1);
   const press = (f: () => void) => () => {
     if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
     f();
   };
-  if (t.level > 5) {
+  if (shown.joker) {
     const img = scene.add.image(WORLD.cx + 620, BAR_Y, 'game_atlas', 'Joker_Boost.png');
     t.hud_group.add(img);
     joker = table_button(
@@ -109,7 +111,7 @@ export function booster_bar_make(t: Table): BoosterBar {
     );
     joker_l = label(t, WORLD.cx + 620);
   }
-  if (t.level > 1) {
+  if (shown.undo) {
     const img = scene.add.image(WORLD.cx + 460, BAR_Y, 'game_atlas', 'booster_3_prev_off.png');
     t.hud_group.add(img);
     undo = table_button(

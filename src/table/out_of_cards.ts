@@ -2,6 +2,7 @@
 import type Phaser from 'phaser';
 import { page } from '../app/page_globals';
 import { ad_cards_reward, five_cards_use, free_five_count } from './core/boosters';
+import { end_game_ready } from './core/end_game';
 import { end_game_press } from './core/outcome';
 import { table_button } from './booster_bar';
 import { CARD_SCALE, WORLD } from './scene_core/layout';
@@ -87,7 +88,7 @@ function end_game_make(t: Table, on_end: () => void): Phaser.GameObjects.Contain
   h.setSize(244.8, 81);
   t.offer_group.add(h);
   table_button(t, h, () => {
-    if (t.ended) return;
+    if (t.ended || !end_game_ready(t.m, t.st)) return;
     const ev = end_game_press(t.m);
     if (ev.length > 0) on_end();
   });

@@ -1,5 +1,6 @@
 // The streak bar: five markers fill it, then the reward flies out of its icon.
 import type Phaser from 'phaser';
+import { streak_on } from './core/tutorials';
 import { STREAK_BAR_Y, streak_slot_x, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
@@ -17,7 +18,7 @@ function icon_of(kind: number): { key: string; frame: string; scale: number } {
 }
 
 export function streak_bar_make(t: Table): StreakBar | null {
-  if (t.level === 1 || t.level === 2) return null;
+  if (!streak_on(t.level)) return null;
   const { scene } = t;
   const bar = scene.add.container(WORLD.cx, -100);
   bar.add(scene.add.image(0, 10, 'game_atlas', 'Card_Streak_Bonus.png'));

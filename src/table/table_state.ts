@@ -46,6 +46,7 @@ import {
 } from './scene_core/layout';
 import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
+import { tutorial_next_target } from './core/tutorials';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import type { CardSprite, Table } from './table_types';
@@ -382,8 +383,8 @@ export class TableState extends Phaser.Scene {
   private tutorial_arrow_next(step = 0): void {
     const t = this.t;
     if (!t) return;
-    this.st.tutorial_next_value = step === 0 ? 3 : (this.st.tutorial_next_value % 13) + 1;
-    const next = [...t.m.table_cards].reverse().find((c) => c.value === this.st.tutorial_next_value);
+    const { value, card: next } = tutorial_next_target(t.m.table_cards, this.st.tutorial_next_value, step === 0);
+    this.st.tutorial_next_value = value;
     if (!next) {
       if (t.arrow) this.tweens.add({ targets: t.arrow, alpha: 0, duration: 200 });
       return;

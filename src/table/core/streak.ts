@@ -1,22 +1,23 @@
 // The streak bar: one marker per table card played, a bonus after five.
 import type { TableEvent } from './events';
-import type { TableModel } from './model';
+import type { MissionSlot, TableModel } from './model';
 import { stock_left, stock_used_up } from './model';
 import { close_offer, distinct_rank_faces, stock_append } from './outcome';
 import type { Rng } from './rng';
+import { streak_on } from './tutorials';
 
 const mission_combo_streaks = -4;
 
 /** Clears the bar (after a draw or a refill). */
 export function streak_clear(m: TableModel, out: TableEvent[]): void {
-  if (m.ctx.current_level <= 2) return;
+  if (!streak_on(m.ctx.current_level)) return;
   if (m.streak_markers.length > 0) out.push({ kind: 'streak_cleared' });
   m.streak_markers = [];
 }
 
 /** `streak_add`: mode 1 adds a marker of colour 1 (black) or 2 (red); any other mode clears the bar. */
 export function streak_add(m: TableModel, colour: 1 | 2, mode: number, rng: Rng, out: TableEvent[]): void {
-  if (m.ctx.current_level <= 2) return;
+  if (!streak_on(m.ctx.current_level)) return;
   if (mode !== 1) {
     streak_clear(m, out);
     return;
@@ -67,10 +68,19 @@ function streak_pay(m: TableModel, rng: Rng, out: TableEvent[]): void {
 
 /** Raises every mission slot of this type that is below its target. */
 export function count_mission(m: TableModel, type: number, out: TableEvent[]): void {
-  m.ctx.missions.forEach((slot, i) => {
+  for (const i of advance_missions(m.ctx.missions, type)) {
+    out.push({ kind: 'mission', slot: i, progress: m.ctx.missions[i][2] });
+  }
+}
+
+/** Raises every open slot of a mission type by one, never past its target; returns the slots raised. */
+export function advance_missions(missions: MissionSlot[], type: number): number[] {
+  const raised: number[] = [];
+  missions.forEach((slot, i) => {
     if (slot[0] === type && slot[2] < slot[1]) {
       slot[2]++;
-      out.push({ kind: 'mission', slot: i, progress: slot[2] });
+      raised.push(i);
     }
   });
+  return raised;
 }

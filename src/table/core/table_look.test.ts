@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import {
+  background_key,
+  background_loads,
+  balloon_table,
+  fan_alpha,
+  outline_half_height,
+  wheel_tick,
+  xmas_table,
+} from './table_look';
+
+describe('table looks', () => {
+  it.each([
+    [1, 'background1', ['background1']],
+    [8, 'background8', ['background1', 'background8']],
+    [9, 'background1', ['background1']],
+    [15, 'background7', ['background1', 'background7']],
+    [16, 'background8', ['background1', 'background8']],
+  ])('garden day %i: %s', (day, key, loads) => {
+    expect(background_key('garden', day)).toBe(key);
+    expect(background_loads('garden', day).map((l) => l.key)).toEqual(loads);
+  });
+
+  it('event tables use their own background files', () => {
+    expect(background_loads('xmas', 8)).toEqual([{ key: 'background_h', file: 'assets/game/bg_xmas.jpg' }]);
+    expect(background_loads('balloon', 8)).toEqual([{ key: 'background_b', file: 'assets/game/bg_baloon.jpg' }]);
+  });
+
+  it('the xmas table plays its stage level with its stock and back', () => {
+    const stages = [
+      { level: 3, tickets: 1, item: 0, prize: 0, cards: 0 },
+      { level: 7, tickets: 1, item: 0, prize: 0, cards: 24 },
+    ];
+    expect(xmas_table(stages, 1)).toEqual({
+      level: 7,
+      settings: { xmas_cards: 24 },
+      back: 'Back_Cards_xmas.png',
+      background: 'background_h',
+    });
+    expect(xmas_table(stages, 0)?.settings).toEqual({ xmas_cards: 0 });
+    expect(xmas_table(stages, 2)).toBeNull();
+  });
+
+  it('a balloon stage plays the challenge level at its progress', () => {
+    const c = { levels: [11, 12, 13], moves: 40 };
+    expect(balloon_table(c, 2)).toEqual({
+      level: 13,
+      settings: { balloon: { progress: 2, moves: 40 } },
+      back: null,
+      background: 'background_b',
+    });
+    expect(balloon_table(c, 3)).toBeNull();
+  });
+
+  it('a fan of 40 cards left: the 27th to 40th backs fade in from 2/41 to 15/41', () => {
+    const stock_size = 41;
+    const alphas = Array.from({ length: 40 }, (_, e) => fan_alpha(e, e + 1, stock_size, 0));
+    expect(alphas.slice(0, 26).every((a) => a === 1)).toBe(true);
+    expect(alphas[26]).toBeCloseTo(2 / 41);
+    expect(alphas[39]).toBeCloseTo(15 / 41);
+  });
+
+  it.each([
+    [1.4, 112.6],
+    [1.42, 114.28],
+  ])('outline half height at scale %f: %f', (s, hh) => expect(outline_half_height(s)).toBeCloseTo(hh, 9));
+
+  it.each([
+    ['past 160', 170, -45, 135, true],
+    ['past -160', -170, -45, 135, true],
+    ['past 160, already there', 170, 135, 135, false],
+    ['near 0', 5, 135, -45, false],
+    ['between -152 and -115', -130, -45, -180, true],
+    ['between -152 and -115, already there', -130, -180, -180, false],
+    ['70 past the highlight', 30, -45, 0, true],
+    ['not far enough', 20, -45, -45, false],
+  ])('wheel %s', (_n, arrow, hl, after, tick) => {
+    expect(wheel_tick(arrow, hl)).toEqual({ highlight: after, tick });
+  });
+});
