@@ -24,7 +24,6 @@ const FILES: Record<string, () => Buffer | string> = {
   'assets/json/buildings.json': () => '{}',
   'assets/json/map.json': () => '{}',
   'assets/json/halloween_map.json': () => '{}',
-  'assets/json/dialog.json': () => '{}',
   'assets/json/missions.json': () => '{}',
 };
 
