@@ -1,4 +1,5 @@
 // What runs after a dialog's normal close; a dialog not listed advances the tutorial.
+import { text_id } from '../../../app/kit/core/texts';
 
 export type Presentation = 'sad_dog' | 'aloe_vera' | 'dog_collar' | 'dog_bandage' | 'brochure_up' | 'brochure_down';
 
@@ -14,6 +15,9 @@ export type AfterAction =
   | { kind: 'presentation'; what: Presentation; then: number; wait: number; no_dim: 0 | 1 }
   | { kind: 'picture_out' };
 
+/** The caption under the aloe vera. */
+export const ALOE_VERA_CAPTION = text_id('AloeVera');
+
 const share: AfterAction = { kind: 'share' };
 const skip: AfterAction = { kind: 'time_skip' };
 const sunflower: AfterAction = { kind: 'sunflower_end' };
@@ -24,14 +28,14 @@ export const AFTER_ACTIONS: ReadonlyMap<number, AfterAction> = new Map<number, A
   [279, later(280, 0)],
   [276, { kind: 'safe_engraving', then: 277 }],
   ...[245, 246, 248, 254, 255, 257, 260].map((id): [number, AfterAction] => [id, share]),
-  [285, { kind: 'gift', code: 51.77, title: 'FREEGIFT', coins: 500, slots: { 16: 1 }, wait: 1500 }],
+  [285, { kind: 'gift', code: 51.77, title: text_id('FREEGIFT'), coins: 500, slots: { 16: 1 }, wait: 1500 }],
   [179, { kind: 'letter', n: 2, wait: 1000 }],
   ...[76, 99, 164].map((id): [number, AfterAction] => [id, skip]),
   [203, sunflower],
   [213, sunflower],
-  [85, { kind: 'gift', code: 51.5, title: 'FREEGIFT', coins: 500, slots: {}, wait: 0 }],
-  [86, { kind: 'gift', code: 51.5, title: 'FREEGIFT', coins: 0, slots: { 10: 1440 }, wait: 0 }],
-  [68, { kind: 'gift', code: 51.5, title: 't390', coins: 50, slots: {}, wait: 0 }],
+  [85, { kind: 'gift', code: 51.5, title: text_id('FREEGIFT'), coins: 500, slots: {}, wait: 0 }],
+  [86, { kind: 'gift', code: 51.5, title: text_id('FREEGIFT'), coins: 0, slots: { 10: 1440 }, wait: 0 }],
+  [68, { kind: 'gift', code: 51.5, title: text_id('t390'), coins: 50, slots: {}, wait: 0 }],
   [111, later(112, 1500)],
   [130, later(131, 1000)],
   [135, later(136, 1000)],

@@ -1,4 +1,5 @@
 // Letters, the xmas share window and the time skip: rules and timings as data.
+import { text_id } from '../../../app/kit/core/texts';
 
 /** The winner letter has its own picture and leads on to dialog 180. */
 export const WINNER_LETTER_COINS = 750;
@@ -12,14 +13,14 @@ export const LETTER_FOLLOW_UP_WAIT = 500;
 export interface LetterLook {
   winner: boolean;
   /** Text id of the button label, or the plain label. */
-  button: { text_id: 'Claim' } | { label: 'Ok' };
+  button: { text_id: string } | { label: 'Ok' };
   follow_up_dialog: 30 | 180;
 }
 
 export function letter_look(coins: number): LetterLook {
   return {
     winner: coins === WINNER_LETTER_COINS,
-    button: coins > 0 ? { text_id: 'Claim' } : { label: 'Ok' },
+    button: coins > 0 ? { text_id: text_id('Claim') } : { label: 'Ok' },
     follow_up_dialog: coins === WINNER_LETTER_COINS ? 180 : 30,
   };
 }
@@ -45,18 +46,18 @@ export function letter_claim(coins: number, old_total: number): LetterClaim {
 
 /** Share captions by dialog; any other dialog gets the first one. */
 const SHARE_CAPTIONS: Record<number, string> = {
-  245: 't546',
-  246: 't547',
-  248: 't548',
-  251: 't549',
-  254: 't550',
-  255: 't551',
-  257: 't552',
-  260: 't553',
+  245: text_id('t546'),
+  246: text_id('t547'),
+  248: text_id('t548'),
+  251: text_id('t549'),
+  254: text_id('t550'),
+  255: text_id('t551'),
+  257: text_id('t552'),
+  260: text_id('t553'),
 };
 
 export function share_caption(dialog: number): { text_id: string; n: number } {
-  return { text_id: SHARE_CAPTIONS[dialog] ?? 't546', n: dialog - 204 };
+  return { text_id: SHARE_CAPTIONS[dialog] ?? text_id('t546'), n: dialog - 204 };
 }
 
 /** Tracking events of the share window, by what the player did. */
@@ -73,6 +74,10 @@ export function time_skip_follow_up(dialog: number): TimeSkipFollowUp {
   const id = TIME_SKIP_DIALOGS[dialog];
   return id ? { kind: 'dialog', id } : { kind: 'none' };
 }
+
+/** The caption of the time skip, and the share window's button. */
+export const TIME_SKIP_TEXT = text_id('t389');
+export const SHARE_BUTTON_TEXT = text_id('t259');
 
 /** The time skip's phases, one after another (6.2 s in all). */
 export const TIME_SKIP_PHASES = [
