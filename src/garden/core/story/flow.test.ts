@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   dialog_close_outcome,
   entry_reopen,
+  open_verdict,
   refuse,
   scene_freed_flow,
   screen_start_flow,
@@ -62,5 +63,18 @@ describe('refused and cut-short steps', () => {
     const got = entry_reopen(after, mas);
     if (want === null) expect(got).toBeNull();
     else expect(got).toMatchObject(want);
+  });
+});
+
+describe('opening', () => {
+  it.each([
+    [{ window_state: 0, open_panel: 0 }, 22, 'open', 0],
+    [{ window_state: 1, open_panel: 0 }, 22, 'refused', 0],
+    [{ window_state: 0, open_panel: 3 }, 22, 'refused', 0],
+    [{ window_state: 0, open_panel: 0 }, 999, 'missing', 1],
+  ])('gates %o, dialog %i: %s', (gates, id, verdict, errors) => {
+    const report = vi.fn();
+    expect(open_verdict((n) => n === 22, id, gates, report)).toBe(verdict);
+    expect(report).toHaveBeenCalledTimes(errors);
   });
 });

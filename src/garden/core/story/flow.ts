@@ -94,3 +94,22 @@ export function entry_reopen(after: number, dialog_mas: readonly number[]): Stor
   if (after <= 0 || was_shown(dialog_mas, after)) return null;
   return after > 1000 ? { kind: 'letter', n: after - 1000 } : { kind: 'dialog', id: after, no_dim: 0, follow_up: 0 };
 }
+
+export type OpenVerdict = 'open' | 'refused' | 'missing';
+
+/**
+ * Whether `dialog_open` may go ahead: refused while a window or panel is up (the
+ * caller keeps the step with `refuse`), missing when the file holds no such
+ * dialog (one error; the caller runs the dialog's end at once so the map frees).
+ */
+export function open_verdict(
+  has_dialog: (id: number) => boolean,
+  id: number,
+  gates: { window_state: number; open_panel: number },
+  report: (m: string) => void = console.error,
+): OpenVerdict {
+  if (gates.window_state !== 0 || gates.open_panel !== 0) return 'refused';
+  if (has_dialog(id)) return 'open';
+  report(`dialog.json: no dialog${id}; its end runs at once`);
+  return 'missing';
+}
