@@ -1,6 +1,7 @@
 // dialog.json from the readable sources in content/dialogs: a cast file (who
 // speaks, their usual frame, their name in seven languages), a letters file and
-// a file per day (and one for the winter garden) with its dialogs in story order.
+// a file per day (and one each for the winter garden and the events) with its
+// dialogs in story order.
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { LANGUAGES } from '../texts/table';
@@ -45,7 +46,7 @@ export function read_sources(dir = SOURCE_DIR): Sources {
   const json = (f: string): unknown => JSON.parse(readFileSync(join(dir, f), 'utf8'));
   const days: Sources['days'] = {};
   for (const f of readdirSync(dir)
-    .filter((n) => /^(day\d+|xmas)\.json$/.test(n))
+    .filter((n) => /^(day\d+|xmas|events)\.json$/.test(n))
     .sort())
     days[f] = json(f) as Record<string, SourceDialog>;
   return { cast: json('cast.json') as Sources['cast'], letters: json('letters.json') as Sources['letters'], days };
