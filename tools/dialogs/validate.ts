@@ -12,10 +12,13 @@ import { TASK_PICTURE_SHEETS } from '../../src/atlas/farm_tiled';
 import { sheet_has } from '../../src/atlas/inventory';
 import { LANGUAGES } from '../texts/table';
 
-/** Ids opened by other parts of the game: tutorial, day intros, entry pop-ups, xmas milestones, reward windows. */
+/**
+ * Ids opened by other parts of the game: tutorial, day intros, entry pop-ups, xmas
+ * milestones, reward windows, day 1's tasks, the recurring coin tasks and pre-dialog 221.
+ */
 export const OPENED_ELSEWHERE = [
-  3, 4, 7, 22, 23, 24, 31, 38, 47, 54, 59, 74, 90, 106, 132, 151, 1722, 214, 261, 85, 86, 203, 213, 244, 245, 246, 247,
-  249, 251, 252, 254, 255, 256, 258, 286, 30, 180,
+  1, 2, 6, 10, 290, 57, 58, 83, 130, 197, 202, 221, 3, 4, 7, 22, 23, 24, 31, 38, 47, 54, 59, 74, 90, 106, 132, 151,
+  1722, 214, 261, 85, 86, 203, 213, 244, 245, 246, 247, 249, 251, 252, 254, 255, 256, 258, 286, 30, 180,
 ];
 
 /** Dialogs whose scripted moments need at least this many messages. */
