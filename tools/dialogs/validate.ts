@@ -80,7 +80,7 @@ export function task_refs(buildings: unknown): TaskRef[] {
 // Drawn at 38 px: a full-width character is 38 px, others at most 0.6 of that.
 const nominal: Measure = (s) => [...s].reduce((w, c) => w + (c.charCodeAt(0) >= 0x2e80 ? 38 : 23), 0);
 /** The third line must stop short of the Skip button. */
-const THIRD_LINE_MAX = 1120;
+const THIRD_LINE_MAX = 1090;
 
 function text_problems(where: string, texts: Partial<Record<string, string>>, fits: boolean): string[] {
   const out: string[] = [];
