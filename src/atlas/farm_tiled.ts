@@ -5,7 +5,7 @@ import type { AtlasKey } from './catalogue';
 import { frame_in, type FrameRef } from './frame_ref';
 import { sheet_has } from './inventory';
 
-const TASK_PICTURE_SHEETS: readonly AtlasKey[] = [
+export const TASK_PICTURE_SHEETS: readonly AtlasKey[] = [
   'farm_obj_atlas',
   'farm_obj_c_atlas',
   'build_icon_atlas',

@@ -11,8 +11,6 @@ const FILES: Record<string, () => Buffer | string> = {
   'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
   'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),
   'assets/message/message_invite_mask.png': () => svg_to_png(dim_mask_svg()),
-  // Content tables: empty until the story generator writes it.
-  'assets/json/dialog.json': () => '{}',
 };
 
 const step: GenStep = {
