@@ -9,8 +9,17 @@ const BUILDINGS = 'assets/json/buildings.json';
 
 const step: GenStep = {
   name: 'dialogs',
-  order: 15,
-  inputs: ['content/dialogs', 'tools/dialogs', 'tools/texts/table.ts', 'src/garden/core/story', 'src/atlas'],
+  // After the garden content: the check reads the tasks' dialogs from buildings.json.
+  order: 35,
+  inputs: [
+    'content/dialogs',
+    'tools/dialogs',
+    'tools/texts/table.ts',
+    'src/garden/core/story',
+    'src/atlas',
+    'content/garden',
+    'tools/garden',
+  ],
   outputs: [OUT],
   async run() {
     const file = build_dialog_file(read_sources());
