@@ -73,7 +73,11 @@ class GardenDays extends Phaser.Scene {
     const group = this.add.container(0, 0).setScale(zoom);
     const { content, issues } = parse_buildings(this.cache.json.get('buildings'));
     for (const i of issues) console.error(issue_text(i));
-    const ground = this.add.tileSprite(0, 0, 5200, 3000, xmas_stage === null ? 'field' : 'snow').setOrigin(0);
+    // the snow picture shows a seam where it repeats, so it is stretched over the map instead
+    const ground =
+      xmas_stage === null
+        ? this.add.tileSprite(0, 0, 5200, 3000, 'field').setOrigin(0)
+        : this.add.image(0, 0, 'snow').setOrigin(0).setDisplaySize(5200, 3000);
     group.add(ground);
     let build;
     if (xmas_stage === null) {

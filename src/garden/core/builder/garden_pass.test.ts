@@ -174,8 +174,11 @@ describe('xmas pass', () => {
     expect(depths).toEqual([...depths].sort((a, c) => a - c));
   });
 
-  it('lights the bonfire', () => {
-    const fire = xmas_pass(xmas_layout, 38).objects.find((o) => frame_of(o) === 'bonfire.png');
-    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1 });
+  it.each([
+    [38, 1],
+    [37, 0],
+  ])('lights the bonfire from its stage (xmas level %i: flame alpha %i)', (level, alpha) => {
+    const fire = xmas_pass(xmas_layout, level).objects.find((o) => frame_of(o) === 'bonfire.png');
+    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1, alpha });
   });
 });

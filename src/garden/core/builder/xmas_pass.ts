@@ -28,6 +28,8 @@ export function xmas_pass(layout: readonly MapObject[], xmas_level: number): Gar
       s.children.push(flame);
     }
     s.alpha = visible(o, xmas_level) ? 1 : 0;
+    // the flame is drawn apart from its bonfire, so it hides with it
+    for (const c of s.children) c.alpha = s.alpha;
     return { ...s, index: o.index, type: o.type, act: o.act, fount: null };
   });
   objects.sort((a, b) => (a.depth ?? 0) - (b.depth ?? 0));
