@@ -1,6 +1,6 @@
 // The garden content table and the two map layouts, built from content/garden,
 // then checked; a problem fails the build.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { GenStep } from '../gen_step';
 import { read_sources } from '../texts/table';
 import { build_buildings } from './buildings_source';
@@ -39,11 +39,10 @@ const step: GenStep = {
     writeFileSync(OUT.map, JSON.stringify(files.map));
     writeFileSync(OUT.halloween_map, JSON.stringify(files.halloween_map));
     writeFileSync(OUT.dialogs, JSON.stringify(dialog_handover(files.buildings), null, 1));
-    const dialog = existsSync('assets/json/dialog.json')
-      ? JSON.parse(readFileSync('assets/json/dialog.json', 'utf8'))
-      : {};
+    // The tasks' dialog ids are handed over to the story: the dialogs step, which runs after
+    // this one, checks them against dialog.json, so this check does not depend on the order.
     const texts = Object.assign({}, ...Object.values(read_sources()));
-    const problems = check_garden({ ...files, dialog, texts });
+    const problems = check_garden({ ...files, dialog: {}, texts });
     if (problems.length > 0) throw new Error(`garden: ${problems.length} problems\n${problems.join('\n')}`);
   },
 };
