@@ -139,6 +139,14 @@ export function energy_bar_refresh(m: MapCtx, text?: string): void {
   if (alive(hud.lives_text)) hud.lives_text.setText(String(st.lifes));
 }
 
+/** Lives at 5 or more, or unlimited: the refill button goes. */
+export function lives_refill_button_remove(m: MapCtx): void {
+  const b = m.hud.lives_refill_button;
+  if (alive(b)) b.destroy();
+  m.hud.lives_refill_button = null;
+  m.st.lives_refill_button = 0;
+}
+
 function coins_press(m: MapCtx, plus: boolean): void {
   const { st } = m;
   if (plus) m.kit.play_sound_if_on('button_press');

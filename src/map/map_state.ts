@@ -10,6 +10,7 @@ import { frame_services } from '../app/services';
 import { queue_held_sheets } from '../app/sheet_keeper';
 import { start_state } from '../app/state_switch';
 import { garden_draw, type GardenDrawRecord } from './garden_draw';
+import { energy_windows_install } from './energy_window';
 import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
 import { map_state_create, map_state_create_wiring } from './map_create';
@@ -102,6 +103,7 @@ export class MapState extends Phaser.Scene {
       if (this.m === m) this.m = null;
     });
     frame_services.install_map_commands(console_hooks(m));
+    energy_windows_install(m);
     map_state_create(m);
     // The garden builder's records go here once it is merged; until then the ground alone.
     garden_draw(m, []);
