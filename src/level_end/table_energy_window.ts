@@ -11,7 +11,7 @@ import {
 } from '../map/core/entry/energy';
 import { energy_window_body } from '../map/energy_view';
 import { window_gone_at_once } from '../app/kit/window';
-import { page } from '../app/page_globals';
+import { request_rewarded } from '../app/kit/interstitial';
 import { save_ops } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
@@ -54,20 +54,9 @@ function table_energy_window_main_button(le: LevelEnd): void {
   }
   kit.table_loading_overlay_show();
   kit.tracks_pause_for_ad();
-  let answered = false;
-  const answer = (ok: boolean) => {
-    if (answered || t.ended) return;
-    answered = true;
-    table_coins_video_reward(le, ok);
-  };
-  const sdk = page.sdkHandler;
-  if (!sdk) return answer(false);
-  try {
-    sdk.trigger('rewardedAd', { callback: (ok: unknown) => answer(ok === true) });
-  } catch (e) {
-    console.error('rewardedAd request failed', e);
-    answer(false);
-  }
+  request_rewarded((ok) => {
+    if (!t.ended) table_coins_video_reward(le, ok);
+  });
 }
 
 /** 100 coins on the table's counter, written at once with what the table has spent so far. */

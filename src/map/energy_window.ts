@@ -1,7 +1,7 @@
 // The map's energy window: lives for coins (mode 1) or a way to coins (mode 2).
 // The rules decide and write; this draws, flies the bolts and opens what follows.
 import { frame } from '../atlas';
-import { page } from '../app/page_globals';
+import { request_rewarded } from '../app/kit/interstitial';
 import { VIEW } from '../app/kit';
 import { window_gone_at_once } from '../app/kit/window';
 import {
@@ -126,22 +126,9 @@ function energy_coins(m: MapCtx): void {
     return;
   }
   kit.tracks_pause_for_ad();
-  const sdk = page.sdkHandler;
-  let answered = false;
-  const answer = (ok: boolean) => {
-    if (answered || m.ended) return;
-    answered = true;
-    coins_video_answer(m, ok);
-  };
-  if (!sdk) answer(false);
-  else {
-    try {
-      sdk.trigger('rewardedAd', { callback: (ok: unknown) => answer(ok === true) });
-    } catch (e) {
-      console.error('rewardedAd request failed', e);
-      answer(false);
-    }
-  }
+  request_rewarded((ok) => {
+    if (!m.ended) coins_video_answer(m, ok);
+  });
 }
 
 /** `coins_video_reward`: 100 coins written at once, or the no-advertisement window. */
