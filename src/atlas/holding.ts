@@ -50,6 +50,8 @@ export const DRAWN_IN: Readonly<Record<AtlasKey, readonly StateKey[]> & Record<s
   Green_Background: BOTH,
   background_young_rose_gift: MAP,
   message_invite_mask: MAP,
+  field: MAP,
+  field2: MAP,
   Fog_Low_Opacity: BOTH,
 };
 

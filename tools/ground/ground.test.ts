@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { PNG } from 'pngjs';
 import { svg_to_png } from '../lib/raster';
-import { ground_tile_svg, TILE_H, TILE_W } from './tile';
+import { ground_tile_svg, LAWN, SNOW, TILE_H, TILE_W } from './tile';
 import { ground_tile_problems } from './validate';
 
 describe('ground tile', () => {
-  const png = svg_to_png(ground_tile_svg());
-
-  it('repeats without a seam and comes out the same every time', () => {
+  it.each([
+    ['lawn', 546, LAWN],
+    ['snow', 1225, SNOW],
+  ])('the %s tile repeats without a seam and comes out the same every time', (_name, seed, palette) => {
+    const png = svg_to_png(ground_tile_svg(seed, palette));
     expect(ground_tile_problems(png)).toEqual([]);
-    expect(svg_to_png(ground_tile_svg()).equals(png)).toBe(true);
+    expect(svg_to_png(ground_tile_svg(seed, palette)).equals(png)).toBe(true);
   });
 
   it('finds a seam in a tile whose halves differ', () => {

@@ -1,14 +1,32 @@
-// The garden's ground: a lawn tile whose every shape is drawn again one tile over
-// wherever it crosses an edge, so the tile repeats without a seam.
+// The maps' grounds: a lawn tile for the garden and a snow tile for the xmas map,
+// each shape drawn again one tile over wherever it crosses an edge, so the tile
+// repeats without a seam.
 import { mulberry32 } from '../../src/app/core/seeded';
 
 export const TILE_W = 546;
 export const TILE_H = 273;
 
-const LAWN = '#7DB744';
-const PATCHES = ['#8CC452', '#6FA83A', '#9CCB5A', '#679F34'];
-const TUFTS = ['#5E9E2F', '#4F8A27', '#A8D468'];
-const PETALS = ['#FFF3D6', '#FFD84A', '#F5A3C0'];
+export interface GroundPalette {
+  base: string;
+  patches: readonly string[];
+  tufts: readonly string[];
+  petals: readonly string[];
+}
+
+export const LAWN: GroundPalette = {
+  base: '#7DB744',
+  patches: ['#8CC452', '#6FA83A', '#9CCB5A', '#679F34'],
+  tufts: ['#5E9E2F', '#4F8A27', '#A8D468'],
+  petals: ['#FFF3D6', '#FFD84A', '#F5A3C0'],
+};
+
+/** Snow with soft drifts, blue shadows and a few sparkles where the lawn has flowers. */
+export const SNOW: GroundPalette = {
+  base: '#E8F1F8',
+  patches: ['#F7FBFF', '#D5E4F0', '#FFFFFF', '#C9DBEA'],
+  tufts: ['#B9CFE2', '#A9C2D8', '#FFFFFF'],
+  petals: ['#FFFFFF', '#DDEBFA', '#FFFFFF'],
+};
 
 /** Draws `shape` at (x, y) and at every copy one tile over that still touches the tile. */
 function wrapped(x: number, y: number, r: number, shape: (x: number, y: number) => string): string {
@@ -23,7 +41,7 @@ function wrapped(x: number, y: number, r: number, shape: (x: number, y: number) 
   return out;
 }
 
-export function ground_tile_svg(seed = 546): string {
+export function ground_tile_svg(seed = 546, pal: GroundPalette = LAWN): string {
   const rnd = mulberry32(seed);
   const f = (v: number) => v.toFixed(1);
   let body = '';
@@ -32,7 +50,7 @@ export function ground_tile_svg(seed = 546): string {
     const y = rnd() * TILE_H;
     const rx = 30 + rnd() * 70;
     const ry = rx * (0.35 + rnd() * 0.2);
-    const c = PATCHES[i % PATCHES.length];
+    const c = pal.patches[i % pal.patches.length];
     body += wrapped(
       x,
       y,
@@ -43,7 +61,7 @@ export function ground_tile_svg(seed = 546): string {
   for (let i = 0; i < 70; i++) {
     const x = rnd() * TILE_W;
     const y = rnd() * TILE_H;
-    const c = TUFTS[i % TUFTS.length];
+    const c = pal.tufts[i % pal.tufts.length];
     const h = 6 + rnd() * 6;
     body += wrapped(x, y, 12, (cx, cy) => {
       const blades = [-4, 0, 4]
@@ -55,7 +73,7 @@ export function ground_tile_svg(seed = 546): string {
   for (let i = 0; i < 9; i++) {
     const x = rnd() * TILE_W;
     const y = rnd() * TILE_H;
-    const c = PETALS[i % PETALS.length];
+    const c = pal.petals[i % pal.petals.length];
     body += wrapped(
       x,
       y,
@@ -69,5 +87,5 @@ export function ground_tile_svg(seed = 546): string {
           .join('') + `<circle cx="${f(cx)}" cy="${f(cy)}" r="1.6" fill="#E08A00"/>`,
     );
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}"><rect width="${TILE_W}" height="${TILE_H}" fill="${LAWN}"/>${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}"><rect width="${TILE_W}" height="${TILE_H}" fill="${pal.base}"/>${body}</svg>`;
 }
