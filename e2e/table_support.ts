@@ -158,11 +158,15 @@ export function next_tap(page: Page, offers: number): Promise<Tap> {
   return page.evaluate((o) => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table!.next(o), offers);
 }
 
-/** Waits until the table takes taps again (no card in flight that holds it, no window). */
+/** Waits until the table takes taps again (no card in flight that holds it, no window), or has ended. */
 export async function wait_idle(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state;
-    return s.busy_lock === 0 && (s.window_state === 0 || s.window_state === 2);
+    const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
+    const s = d.state;
+    if (s.busy_lock === 0 && (s.window_state === 0 || s.window_state === 2)) return true;
+    // The last card's landing books the win and opens the level-end window: nothing is left to tap.
+    const t = d.table?.state();
+    return !!t && (t.win || t.ended);
   });
 }
 
