@@ -1,21 +1,12 @@
 // The energy window from the roads a player takes: Play without lives, the energy bar, the coins bar,
 // and the table's coin-bar plus with the shop off.
-import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, wait_for_state } from './support/browser';
-import { map_eval, open_map, view_point } from './map_support';
+import { map_eval, open_map, shot, view_point } from './map_support';
 import { click_world, open_to_map, play_from_map, press_map_play, wait_idle, wait_ready } from './table_support';
 
 afterAll(close_browser);
-
-// Screenshots for looking at the windows: SHOTS=dir npx vitest run --config vitest.e2e.config.ts e2e/energy.test.ts
-const SHOTS = process.env.SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 const FULL_HD = { viewport: { width: 1920, height: 1080 } };
 

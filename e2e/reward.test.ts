@@ -1,19 +1,10 @@
 // The map's reward window: five prizes credited and saved in one write at the opening, armed once the
 // tap text has risen, closed by one press with the coins flying to their counter.
-import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
-import { map_eval, open_map, view_point } from './map_support';
+import { map_eval, open_map, shot, view_point } from './map_support';
 
 afterAll(close_browser);
-
-const SHOTS = process.env.SHOTS;
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
 
 describe('the reward window on the map', () => {
   it('credits five prizes in one write, ignores a press before it is armed, and closes on the next', async () => {
