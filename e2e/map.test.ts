@@ -159,13 +159,11 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // Settings, wheel, Tasks, coins plus, energy button.
+    // Settings, wheel, Tasks (the coins plus and the energy button open the energy window).
     for (const [x, y] of [
       [1780, 100],
       [1780, 280],
       [145, 960],
-      [630, 72],
-      [366, 164],
     ]) {
       const p = await view_point(page, x, y);
       await page.mouse.click(p.x, p.y);

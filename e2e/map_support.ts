@@ -1,4 +1,5 @@
 // Driving the map from a browser test: a player past the tutorial, the running map's working values.
+import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
 
@@ -50,4 +51,12 @@ export async function view_point(page: Page, x: number, y: number): Promise<{ x:
     },
     [x, y],
   );
+}
+
+/** A screenshot for looking at a window, when SHOTS names a folder: SHOTS=dir npx vitest run --config vitest.e2e.config.ts … */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS;
+  if (!dir) return;
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
 }

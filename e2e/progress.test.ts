@@ -133,8 +133,12 @@ describe('spending at the table is written when it happens', () => {
   }, 120_000);
 
   it('a level that cannot load gives back only the life that was paid', async () => {
+    // Unlimited lives first: the entry takes none, so none comes back.
+    const unlimited = new Date(Date.now() + 24 * 3600_000).toString();
     const g = await open_to_map(4, {
-      storage: { quillory: JSON.stringify({ FTUE: 151, level_star: won(12), lifes: '0' }) },
+      storage: {
+        quillory: JSON.stringify({ FTUE: 151, level_star: won(12), lifes: '0', unlimited_lifesDate: unlimited }),
+      },
       before: route_level(13, 404),
     });
     const { page } = g;
@@ -148,7 +152,11 @@ describe('spending at the table is written when it happens', () => {
       asked++;
       return r.fulfill({ contentType: 'application/json', body: '{"LevelSetting":[{"Lev' });
     });
-    await page.evaluate(() => ((window as unknown as W).__quillory_debug.state.lifes = 1));
+    await page.evaluate(() => {
+      const s = (window as unknown as W).__quillory_debug.state;
+      s.unlimited_lifesDate = 0;
+      s.lifes = 1;
+    });
     await play_from_map(page, 13);
     await wait_for_state(page, 'Map', 30_000);
     expect(asked).toBe(3);

@@ -50,6 +50,8 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
   await page.evaluate((level) => {
     const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
     d.state.level_star = Array.from({ length: level - 1 }, () => 3);
+    // Without a life the map offers lives instead of the level: these roads want the table.
+    if (level > 6 && d.state.unlimited_lifesDate === 0 && Number(d.state.lifes) < 1) d.state.lifes = 1;
     // Play carries the level it starts from the map's start on; the test's values stay as set.
     (d.state.play_button as { n?: number }).n = level;
   }, level);

@@ -20,6 +20,7 @@ import { confetti_start, remaining_cards_bonus } from './payout_view';
 import { balloon_quit_window, leave_level, magicbean_quit_window } from './quit_windows';
 import { level_end_screens } from './registry';
 import { fade_handler_install, level_end_transition } from './transition';
+import './table_energy_window';
 
 export type { LevelEnd } from './level_end_types';
 export { level_end_screens } from './registry';

@@ -18,6 +18,8 @@ export interface LevelEndScreens {
   baloon_level_select?: (le: LevelEnd, deal: 1) => void;
   /** The table's not-enough-coins window. */
   table_energy_window?: (le: LevelEnd, mode: 2) => void;
+  /** The in-level bonus wheel the table's coins window leads to with the shop off. */
+  bonus_wheel_window?: (le: LevelEnd) => void;
 }
 
 export const level_end_screens: LevelEndScreens = {};

@@ -133,10 +133,23 @@ export function energy_bar_refresh(m: MapCtx, text?: string): void {
   const icon = hud.energy_icon;
   if (!alive(icon)) return;
   if (unlimited && st.on_map === 1) {
-    if (icon.texture.key !== 'unlimited_energy_atlas' && m.scene.textures.exists('unlimited_energy_atlas'))
+    if (icon.texture.key !== 'unlimited_energy_atlas' && m.scene.textures.exists('unlimited_energy_atlas')) {
+      // The unlimited picture is larger: it takes the bolt's place at the bolt's size.
+      const [w, h] = [icon.displayWidth, icon.displayHeight];
       icon.setTexture('unlimited_energy_atlas', frame('unlimited_energy_atlas', 'Energy.png').frame);
-  } else if (!unlimited && icon.texture.key !== 'game_ui_atlas') icon.setTexture('game_ui_atlas', 'Thunder_Icon.png');
+      icon.setDisplaySize(w, h);
+    }
+  } else if (!unlimited && icon.texture.key !== 'game_ui_atlas')
+    icon.setTexture('game_ui_atlas', 'Thunder_Icon.png').setScale(1);
   if (alive(hud.lives_text)) hud.lives_text.setText(String(st.lifes));
+}
+
+/** Lives at 5 or more, or unlimited: the refill button goes. */
+export function lives_refill_button_remove(m: MapCtx): void {
+  const b = m.hud.lives_refill_button;
+  if (alive(b)) b.destroy();
+  m.hud.lives_refill_button = null;
+  m.st.lives_refill_button = 0;
 }
 
 function coins_press(m: MapCtx, plus: boolean): void {

@@ -10,11 +10,13 @@ import { frame_services } from '../app/services';
 import { queue_held_sheets } from '../app/sheet_keeper';
 import { start_state } from '../app/state_switch';
 import { garden_draw, type GardenDrawRecord } from './garden_draw';
+import { energy_windows_install } from './energy_window';
 import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
+import { reward_window_install } from './reward_window';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
-import { open_window } from './windows';
+import { open_window, type MapWindowName, type MapWindows } from './windows';
 
 type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
 
@@ -29,6 +31,8 @@ export interface MapDebug {
   restart(): void;
   /** Draws records into the map group as the garden would (benches fill a whole garden this way). */
   draw(records: GardenDrawRecord[]): number;
+  /** Opens a registered window as its opener would. */
+  open(name: MapWindowName, ...args: unknown[]): boolean;
 }
 
 export class MapState extends Phaser.Scene {
@@ -102,6 +106,8 @@ export class MapState extends Phaser.Scene {
       if (this.m === m) this.m = null;
     });
     frame_services.install_map_commands(console_hooks(m));
+    energy_windows_install(m);
+    reward_window_install(m);
     map_state_create(m);
     // The garden builder's records go here once it is merged; until then the ground alone.
     garden_draw(m, []);
@@ -127,6 +133,7 @@ export class MapState extends Phaser.Scene {
       },
       restart: () => start_state(this.game, 'Map'),
       draw: (records) => (this.m ? garden_draw(this.m, records).length : 0),
+      open: (name, ...args) => open_window(name, ...(args as Parameters<MapWindows[typeof name]>)),
     };
   }
 }

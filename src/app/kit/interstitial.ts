@@ -21,3 +21,21 @@ export function request_interstitial(callback: () => void): void {
     once();
   }
 }
+
+/** Asks the bridge for a rewarded advertisement; `answer` runs once, false when none could be asked for. */
+export function request_rewarded(answer: (ok: boolean) => void): void {
+  let done = false;
+  const once = (ok: boolean) => {
+    if (done) return;
+    done = true;
+    answer(ok);
+  };
+  const sdk = page.sdkHandler;
+  if (!sdk) return once(false);
+  try {
+    sdk.trigger('rewardedAd', { callback: (ok: unknown) => once(ok === true) });
+  } catch (e) {
+    console.error('rewardedAd request failed', e);
+    once(false);
+  }
+}

@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from './core/gates';
 import type { KitContext } from './types';
-import { VIEW, world_centre } from './types';
+import { VIEW, destroy_ref, world_centre } from './types';
 
 export const DIM_ALPHA = 0.8;
 export const DIM_MS = 500;
@@ -127,4 +127,12 @@ export function window_layer_clear(k: KitContext): void {
   for (const child of [...wl.list]) k.scene.tweens.killTweensOf(child);
   wl.removeAll(true);
   wl.y = 0;
+}
+
+/** The window goes without its slide: layer emptied, `window_state` 0, dim mask gone. */
+export function window_gone_at_once(k: KitContext): void {
+  window_layer_clear(k);
+  k.st.window_state = WINDOW_NONE;
+  destroy_ref(k.st.dim_mask);
+  k.st.dim_mask = 0;
 }

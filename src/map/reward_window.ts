@@ -1,0 +1,241 @@
+// The reward window on the map: the prizes credited by the rules pop in on a
+// shining row; once the tap text has risen a press closes it, the prizes fly to
+// their counters and the code's follow-up opens.
+import type Phaser from 'phaser';
+import { frame, type FrameRef } from '../atlas';
+import { VIEW, type Shape } from '../app/kit';
+import { dim_mask_hide, window_layer_clear } from '../app/kit/window';
+import { chest_open_window, PRIZE_STAGGER_MS, PRIZE_STEP_PX, TAP_TEXT, reward_window_arm } from './core/reward/chest';
+import { CLOSE, reward_close_faded, reward_close_on_map, reward_panel_closed } from './core/reward/close';
+import { FLY, SPARKLE_TRAIL, reward_flights, type Flight, type FlyTarget } from './core/reward/fly';
+import type { RewardVector } from './core/reward/slots';
+import { save_ops, sparkle_trail, track } from '../level_end/fx';
+import { pic, txt } from './draw_util';
+import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
+import { alive, type MapCtx } from './map_context';
+import { open_window, register_map_window } from './windows';
+
+type Container = Phaser.GameObjects.Container;
+
+/** `chest_open_window(title, vector, code)`: credits and saves at once, then shows the row. */
+export function chest_open_window_show(m: MapCtx, title: string, vector: RewardVector, code: number): void {
+  const { st, scene, kit } = m;
+  if (m.ended) return;
+  const o = chest_open_window(st, title, vector, code, { now: m.now(), desktop: scene.sys.game.device.os.desktop });
+  if (!o) return;
+  kit.play_sound_if_on('receiving_gift');
+  st.reward_item_sprites = [];
+  const wl = st.window_layer as Container;
+  scene.tweens.killTweensOf(wl);
+  wl.setPosition(0, 0).setAlpha(1);
+  if (o.dim === 'show') kit.dim_mask_show();
+  else {
+    const dim = st.dim_mask as Phaser.GameObjects.GameObject | 0;
+    if (dim && dim.scene) scene.children.bringToTop(dim);
+    scene.children.bringToTop(wl);
+  }
+  kit.arc_text({
+    text: title,
+    size: '100px',
+    arc_height: 0,
+    arc_angle: 0,
+    x: VIEW.cx,
+    y: VIEW.cy - 320,
+    inner_offset: -8,
+    fixed: 1,
+    parent: wl,
+    scatter: 0,
+    space_width: 50,
+  });
+  const shine = pic(scene, VIEW.cx, VIEW.cy, frame('game_ui_atlas', 'Shine.png')).setOrigin(0.5, 0.52);
+  shine.setAlpha(0.3).setScale(0);
+  wl.add(shine);
+  scene.tweens.add({ targets: shine, scale: 4, duration: 1000, ease: 'Expo.easeOut' });
+  kit.spin_forever(shine);
+  const row = scene.add.container(VIEW.cx + o.holder.dx, VIEW.cy + o.holder.dy);
+  if (o.chest) wl.add(pic(scene, VIEW.cx, VIEW.cy + 190, frame('baloon_atlas', 'Big_Chest.png')));
+  wl.add(row);
+  save_ops().setCurrentEvent?.();
+  const sprites: (Phaser.GameObjects.Image | 0)[] = [];
+  for (const p of o.shown) {
+    while (sprites.length < p.slot) sprites.push(0);
+    sprites.push(prize_show(m, row, p.k, p.picture, p.scale, p.amount));
+  }
+  while (sprites.length < vector.length) sprites.push(0);
+  st.reward_item_sprites = sprites;
+  if (o.save) m.save(o.save);
+  for (const r of o.track) track(r.name, r.value, r.fields);
+  if (o.shown.some((p) => p.slot === 10)) {
+    if (alive(m.hud.lives_text)) m.hud.lives_text.setText(String(st.lifes));
+    energy_bar_refresh(m);
+    lives_refill_button_remove(m);
+  }
+  const tap = txt(scene, VIEW.cx, TAP_TEXT.y, kit.lang(o.tap_text.key), 56).setScrollFactor(0);
+  if (o.tap_text.hidden) tap.setAlpha(0);
+  wl.add(tap);
+  kit.pulse_forever(tap as unknown as Shape, 500, 0.1, 0.1);
+  scene.tweens.add({
+    targets: tap,
+    y: TAP_TEXT.y - TAP_TEXT.rise,
+    duration: TAP_TEXT.rise_ms,
+    ease: 'Linear',
+    onComplete: () => {
+      if (!m.ended && st.open_panel === code) reward_window_arm(st, vector);
+    },
+  });
+}
+
+function prize_show(
+  m: MapCtx,
+  row: Container,
+  k: number,
+  picture: FrameRef,
+  scale: number,
+  amount: string,
+): Phaser.GameObjects.Image {
+  const { scene, kit } = m;
+  const x = k * PRIZE_STEP_PX;
+  const delay = PRIZE_STAGGER_MS * k;
+  const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0);
+  const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0);
+  const prize = pic(scene, x, 0, picture).setScale(0);
+  const label = txt(scene, x, 150, amount, 36).setScale(0);
+  row.add([rays, glow, prize, label]);
+  const pop = { duration: 500, ease: 'Bounce.easeOut', delay };
+  scene.tweens.add({ targets: rays, scale: 1, ...pop });
+  kit.spin_forever(rays);
+  scene.tweens.add({
+    targets: glow,
+    alpha: 1,
+    duration: 1000,
+    delay,
+    onComplete: () => void (glow.scene && kit.add_shines(glow, -1, 1)),
+  });
+  scene.tweens.add({ targets: prize, scale, ...pop });
+  scene.tweens.add({ targets: label, scale: 1, ...pop });
+  return prize;
+}
+
+/** The reward step of `map_pointer_down`: an armed window closes once. */
+export function reward_close_tap(m: MapCtx): void {
+  const { st, scene, kit } = m;
+  const chooser = !!st.chooser_object;
+  const c = reward_close_on_map(st, chooser);
+  if (!c) return;
+  reward_fly_to_counters(m);
+  dim_mask_hide(kit.ctx);
+  if (c.rebuild_decor_bar) open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1);
+  const wl = st.window_layer as Container;
+  scene.tweens.add({
+    targets: wl,
+    alpha: 0,
+    duration: CLOSE.layer_fade_ms,
+    ease: 'Quad.easeOut',
+    onComplete: () => {
+      window_layer_clear(kit.ctx);
+      wl.setAlpha(1);
+      if (m.ended) return;
+      const done = reward_close_faded(st, c.code, chooser);
+      switch (done.follow_up) {
+        case 'new_day_show':
+          open_window('new_day_show', kit.lang('t349'));
+          break;
+        case 'main_shop':
+          open_window('shop_window', 'main_shop', 0, 0);
+          break;
+        case 'entry_popup_queue':
+          open_window('entry_popup_queue');
+          break;
+        case 'panel_close_then_dialog_286':
+          reward_panel_closed(st, done.follow_up);
+          open_window('dialog_open', 286, 0);
+          break;
+        case 'panel_close_then_task':
+          reward_panel_closed(st, done.follow_up);
+          break;
+        default:
+          break;
+      }
+    },
+  });
+}
+
+function target_of(m: MapCtx, t: FlyTarget): Phaser.GameObjects.Components.Transform | null {
+  const o = t === 'play_button' ? (m.st.play_button as Container | 0) : m.hud[t];
+  return o && alive(o) ? (o as unknown as Phaser.GameObjects.Components.Transform) : null;
+}
+
+/** `reward_fly_to_counters`: the armed prizes fly from their sprites to the HUD. */
+export function reward_fly_to_counters(m: MapCtx): void {
+  const { st, kit } = m;
+  const pending = st.pending_reward;
+  if (!Array.isArray(pending)) return;
+  const sprites = st.reward_item_sprites as (Phaser.GameObjects.Image | 0)[];
+  const shown = sprites.map((s) => !!s && alive(s));
+  const counters = {
+    coins_text: alive(m.hud.coins_text),
+    xmas_ticket_text: alive(m.hud.xmas_ticket_text),
+    lives_text: alive(m.hud.lives_text),
+    play_button: !!target_of(m, 'play_button'),
+  };
+  const plan = reward_flights(st, pending as RewardVector, shown, counters, () => kit.ctx.random());
+  if (plan.save) {
+    m.save(plan.save);
+    energy_bar_refresh(m);
+    lives_refill_button_remove(m);
+  }
+  for (const f of plan.flights) {
+    const from = (sprites[f.slot] as Phaser.GameObjects.Image).getWorldTransformMatrix();
+    flight_run(m, f, { x: from.tx, y: from.ty });
+  }
+}
+
+function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number }): void {
+  const { scene, kit } = m;
+  const to_obj = target_of(m, f.target);
+  if (!to_obj) return;
+  const to = (to_obj as unknown as Phaser.GameObjects.Image).getWorldTransformMatrix();
+  const counter = f.target === 'play_button' ? null : (to_obj as unknown as Phaser.GameObjects.Text);
+  if (f.counter && counter) counter.setText(String(f.counter.before));
+  if (f.slot === 0) kit.play_sound_if_on('coins_add');
+  for (let i = 0; i < f.sprites; i++) {
+    scene.time.delayedCall(FLY.gap_ms * i, () => {
+      if (m.ended) return;
+      const o = f.offsets[i] ?? { x: 0, y: 0 };
+      const s = pic(scene, from.x + o.x, from.y + o.y, f.picture)
+        .setScrollFactor(0)
+        .setScale(0)
+        .setAlpha(0);
+      scene.children.bringToTop(s);
+      const trail = sparkle_trail(scene, s, SPARKLE_TRAIL.lifespan_ms, SPARKLE_TRAIL.fade_ms);
+      trail?.setScrollFactor(0);
+      if (trail) scene.time.delayedCall(SPARKLE_TRAIL.destroy_after_ms, () => trail.destroy());
+      scene.tweens.add({ targets: s, alpha: 1, scale: 1, duration: FLY.fade_in_ms, ease: 'Linear' });
+      scene.tweens.add({
+        targets: s,
+        x: to.tx,
+        y: to.ty,
+        duration: FLY.flight_ms,
+        ease: 'Linear',
+        onComplete: () => {
+          s.destroy();
+          const shown = f.counter?.after_each[i];
+          if (shown !== undefined && counter?.scene) counter.setText(String(shown));
+        },
+      });
+    });
+  }
+}
+
+/** Puts this map start's reward window and its close in the registry. */
+export function reward_window_install(m: MapCtx): void {
+  register_map_window('chest_open_window', (...a: unknown[]) => {
+    const [title, vector, code] = a;
+    if (typeof title !== 'string' || !Array.isArray(vector) || typeof code !== 'number') {
+      console.error('chest_open_window: wants a title, a prize list and a code', a);
+      return;
+    }
+    chest_open_window_show(m, title, vector as RewardVector, code);
+  });
+  register_map_window('reward_close_tap', () => reward_close_tap(m));
+}
