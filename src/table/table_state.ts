@@ -101,9 +101,9 @@ export class TableState extends Phaser.Scene {
 
   create(): void {
     const st = this.st;
-    // The closed curtain of the preload stops and hides; the opening below draws its own clusters.
+    // The closed curtain of the preload stops and goes; the opening below draws its own clusters.
     this.tweens.killAll();
-    for (const o of this.children.list) (o as unknown as Phaser.GameObjects.Components.Visible).setVisible?.(false);
+    for (const o of [...this.children.list]) o.destroy();
     const raw: unknown = this.cache.json.get(this.plan.level_key);
     let file;
     try {

@@ -107,7 +107,9 @@ function fill_rect(
   delay: number,
 ): Phaser.GameObjects.Rectangle {
   const r = k.scene.add.rectangle(0, 0, VIEW.w, VIEW.h, colour).setOrigin(0).setScrollFactor(0).setAlpha(from);
-  k.scene.tweens.add({ targets: r, alpha: to, delay, duration: FILL_MS, ease: 'Linear' });
+  // A fill that has faded out is gone for good: it leaves no full-screen rectangle behind.
+  const done = to === 0 ? () => r.destroy() : undefined;
+  k.scene.tweens.add({ targets: r, alpha: to, delay, duration: FILL_MS, ease: 'Linear', onComplete: done });
   return r;
 }
 
