@@ -1,5 +1,5 @@
-// The ground under the garden: one seamless tile laid edge to edge, so each
-// pixel of the lawn is drawn once; the xmas map has one snow picture.
+// The ground under the map: one seamless tile laid edge to edge, so each pixel
+// is drawn once; lawn on the garden, snow on the xmas map.
 import type { MapCtx } from './map_context';
 
 /** Tile scale and the grid of the garden's ground (tiles anchored at their top left). */
@@ -13,28 +13,25 @@ export function ground_tiles(): { x: number; y: number }[] {
 
 /** Size of the map drawn at scale 1: the ground from the world's origin to its far edges. */
 export function ground_extent(m: MapCtx): { w: number; h: number } {
-  if (m.st.xmas_mode === 1) {
-    const f = m.scene.textures.exists('field2') ? m.scene.textures.getFrame('field2') : null;
-    return { w: (f?.width ?? 1200) * 2.6, h: (f?.height ?? 560) * 3 };
-  }
+  // the xmas map's world is its old snow picture's size
+  if (m.st.xmas_mode === 1) return { w: 1200 * 2.6, h: 560 * 3 };
   const f = m.scene.textures.exists('field') ? m.scene.textures.getFrame('field') : null;
   const tw = (f?.width ?? 546) * GROUND_SCALE;
   const th = (f?.height ?? 273) * GROUND_SCALE;
   return { w: 4200 + tw, h: 2400 + th };
 }
 
+/** The ground tile's texture key on this map. */
+export const ground_key = (xmas_mode: number): string => (xmas_mode !== 0 ? 'field2' : 'field');
+
 export function ground_create(m: MapCtx): void {
   const { scene, st, groups } = m;
   const g = groups.map_objects_group;
-  if (st.xmas_mode === 1) {
-    if (scene.textures.exists('field2'))
-      g.add(scene.add.image(0, 0, 'field2').setOrigin(0).setScale(2.6, 3).setDepth(-1));
-    return;
-  }
-  if (!scene.textures.exists('field')) {
-    console.error('[map] the ground picture "field" is not loaded');
+  const key = ground_key(st.xmas_mode);
+  if (!scene.textures.exists(key)) {
+    console.error(`[map] the ground picture "${key}" is not loaded`);
     return;
   }
   for (const t of ground_tiles())
-    g.add(scene.add.image(t.x, t.y, 'field').setOrigin(0).setScale(GROUND_SCALE).setDepth(-1));
+    g.add(scene.add.image(t.x, t.y, key).setOrigin(0).setScale(GROUND_SCALE).setDepth(-1));
 }

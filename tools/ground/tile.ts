@@ -1,14 +1,31 @@
-// The garden's ground: a lawn tile whose every shape is drawn again one tile over
-// wherever it crosses an edge, so the tile repeats without a seam.
+// The maps' ground: a lawn tile (and the xmas map's snow) whose every shape is drawn
+// again one tile over wherever it crosses an edge, so the tile repeats without a seam.
 import { mulberry32 } from '../../src/app/core/seeded';
 
 export const TILE_W = 546;
 export const TILE_H = 273;
 
-const LAWN = '#7DB744';
-const PATCHES = ['#8CC452', '#6FA83A', '#9CCB5A', '#679F34'];
-const TUFTS = ['#5E9E2F', '#4F8A27', '#A8D468'];
-const PETALS = ['#FFF3D6', '#FFD84A', '#F5A3C0'];
+export interface GroundPalette {
+  base: string;
+  patches: string[];
+  tufts: string[];
+  petals: string[];
+}
+
+export const LAWN: GroundPalette = {
+  base: '#7DB744',
+  patches: ['#8CC452', '#6FA83A', '#9CCB5A', '#679F34'],
+  tufts: ['#5E9E2F', '#4F8A27', '#A8D468'],
+  petals: ['#FFF3D6', '#FFD84A', '#F5A3C0'],
+};
+
+/** Drifts in blue-white shades with a few dry stalks poking through; no flowers. */
+export const SNOW: GroundPalette = {
+  base: '#E9F0F7',
+  patches: ['#F7FAFD', '#D5E1EE', '#FFFFFF', '#CBD9E8'],
+  tufts: ['#B9C8D8', '#A7B8CA', '#C9D5E2'],
+  petals: [],
+};
 
 /** Draws `shape` at (x, y) and at every copy one tile over that still touches the tile. */
 function wrapped(x: number, y: number, r: number, shape: (x: number, y: number) => string): string {
@@ -23,7 +40,7 @@ function wrapped(x: number, y: number, r: number, shape: (x: number, y: number) 
   return out;
 }
 
-export function ground_tile_svg(seed = 546): string {
+export function ground_tile_svg(seed = 546, pal: GroundPalette = LAWN): string {
   const rnd = mulberry32(seed);
   const f = (v: number) => v.toFixed(1);
   let body = '';
@@ -32,7 +49,7 @@ export function ground_tile_svg(seed = 546): string {
     const y = rnd() * TILE_H;
     const rx = 30 + rnd() * 70;
     const ry = rx * (0.35 + rnd() * 0.2);
-    const c = PATCHES[i % PATCHES.length];
+    const c = pal.patches[i % pal.patches.length];
     body += wrapped(
       x,
       y,
@@ -43,7 +60,7 @@ export function ground_tile_svg(seed = 546): string {
   for (let i = 0; i < 70; i++) {
     const x = rnd() * TILE_W;
     const y = rnd() * TILE_H;
-    const c = TUFTS[i % TUFTS.length];
+    const c = pal.tufts[i % pal.tufts.length];
     const h = 6 + rnd() * 6;
     body += wrapped(x, y, 12, (cx, cy) => {
       const blades = [-4, 0, 4]
@@ -52,10 +69,10 @@ export function ground_tile_svg(seed = 546): string {
       return `<path d="${blades}" stroke="${c}" stroke-width="2" fill="none" stroke-linecap="round"/>`;
     });
   }
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 9 && pal.petals.length > 0; i++) {
     const x = rnd() * TILE_W;
     const y = rnd() * TILE_H;
-    const c = PETALS[i % PETALS.length];
+    const c = pal.petals[i % pal.petals.length];
     body += wrapped(
       x,
       y,
@@ -69,5 +86,5 @@ export function ground_tile_svg(seed = 546): string {
           .join('') + `<circle cx="${f(cx)}" cy="${f(cy)}" r="1.6" fill="#E08A00"/>`,
     );
   }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}"><rect width="${TILE_W}" height="${TILE_H}" fill="${LAWN}"/>${body}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE_W}" height="${TILE_H}"><rect width="${TILE_W}" height="${TILE_H}" fill="${pal.base}"/>${body}</svg>`;
 }
