@@ -2,7 +2,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { close_browser, wait_for_state } from './support/browser';
-import { play_out, snapshot, start_level, wait_ready } from './table_support';
+import { leave_won_table, play_out, snapshot, start_level, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -32,6 +32,7 @@ async function win_level_1(page: Page): Promise<void> {
   await wait_ready(page);
   await play_out(page, 0, 60);
   expect((await snapshot(page)).win).toBe(true);
+  await leave_won_table(page);
   await wait_for_state(page, 'Map', 20_000);
 }
 
