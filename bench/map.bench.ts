@@ -1,6 +1,5 @@
 // The map in Chromium with software rendering: main-thread script time per frame
-// (median and 95th percentile) while panning and while zooming a garden of 655
-// objects, and the JS heap after 20 map starts against after the first.
+// (median and 95th percentile) while panning and while zooming the whole garden, and the JS heap after 20 map starts against after the first.
 import type { Page } from 'playwright-core';
 import { serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
@@ -8,20 +7,8 @@ import { median, percentile } from './stats';
 
 const FRAME_PROBE = frame_probe(['pan', 'zoom']);
 
-// A garden's worth of objects spread over the map, in the builder's record form.
-const FILL = `
-  (() => {
-    const d = window.__quillory_debug;
-    const tex = window.game.textures.get('farm_obj_atlas');
-    const names = tex.getFrameNames().slice(0, 80);
-    const records = [];
-    for (let i = 0; i < 655; i++) {
-      records.push({ key: 'farm_obj_atlas', frame: names[i % names.length], x: (i * 379) % 4800, y: 150 + ((i * 211) % 2700),
-        depth: -((i * 37) % 500), type: i, act: 0, scale: 2.9 });
-    }
-    return d.map.draw(records);
-  })()
-`;
+// The garden the builder draws for this record, with its ground and child sprites.
+const COUNT = `window.__quillory_debug.map.map_objects()`;
 
 const RECORD = JSON.stringify({ FTUE: 153, level_star: JSON.stringify(Array(10).fill(3)), lifes: '5' });
 
@@ -61,7 +48,7 @@ export default async function run(): Promise<void> {
       },
     );
     await page.waitForTimeout(1000);
-    const drawn = await page.evaluate(FILL);
+    const drawn = await page.evaluate(COUNT);
     await page.evaluate(() => ((window as unknown as W).__phase = 'pan'));
     await strokes(page, 12);
     await page.evaluate(() => ((window as unknown as W).__phase = 'zoom'));
@@ -91,7 +78,7 @@ export default async function run(): Promise<void> {
     const last = await heap();
     await ctx.close();
 
-    console.log(`garden objects drawn: ${drawn}`);
+    console.log(`map group display objects: ${drawn}`);
     console.log(line('map panning', frames.pan));
     console.log(line('map zooming', frames.zoom));
     console.log(

@@ -44,7 +44,7 @@ describe('pictures', () => {
     expect(await form(page)).toBe('webp');
     expect(seen.webp).toEqual(expect.arrayContaining(['/assets/intro/intro.webp', '/assets/game.webp']));
     // only the few single pictures stay PNG
-    expect(seen.png.filter((u) => !/logo_ja|Fog_Low_Opacity|message_invite_mask|field/.test(u))).toEqual([]);
+    expect(seen.png.filter((u) => !/logo_ja|Fog_Low_Opacity|message_invite_mask|field2?\.png/.test(u))).toEqual([]);
     await wait_ready(page);
     const at_table = await held(page);
     expect(at_table).toEqual(expect.arrayContaining(['game_atlas', 'game5_atlas', 'ingame_atlas', 'loading_atlas']));

@@ -85,8 +85,13 @@ export function sheets_for_state(scene: Phaser.Scene, state: StateKey, wanted: r
 }
 
 /** Queues what `sheets_for_state` names, and the single pictures this state draws that were dropped. */
-export function queue_held_sheets(scene: Phaser.Scene, state: StateKey, form: ImageForm): void {
-  for (const key of sheets_for_state(scene, state)) {
+export function queue_held_sheets(
+  scene: Phaser.Scene,
+  state: StateKey,
+  form: ImageForm,
+  wanted: readonly AtlasKey[] = [],
+): void {
+  for (const key of sheets_for_state(scene, state, wanted)) {
     const f = atlas_files(key, form);
     scene.load.atlas(key, f.image, f.json);
   }

@@ -73,6 +73,12 @@ export function map_atlases(is_cached: IsCached): AtlasKey[] {
   return keys.filter((k) => !is_cached(k));
 }
 
+/** The sheets the garden builder draws from on this map (the map's own preload fetches those not held). */
+export function garden_atlases(xmas_mode: number, map_n: number): AtlasKey[] {
+  if (xmas_mode !== 0) return ['xmas_map_atlas', 'xmas_atlas', 'farm_obj_c_atlas'];
+  return ['farm_obj_atlas', 'farm_obj_c_atlas', ...(map_n === 16 || map_n === 17 ? (['day_16_atlas'] as const) : [])];
+}
+
 export type EntryPopup = 'daily_bonus' | 'sunflower_start' | 'magicbean_start' | 'balloon_start' | 'special_offer';
 
 const POPUP_ATLAS: Readonly<Record<EntryPopup, AtlasKey>> = {

@@ -1,7 +1,8 @@
 // Draws a garden build (src/garden/core/builder) with Phaser: one sprite per
 // record, the made sprites, every child as a sprite that stands over its
 // parent, animations from the catalogue and the endless motions through the
-// kit's loops. The map scene owns the group and its depth sort.
+// kit's loops; then one stable sort by depth, so equal depths keep this order.
+// A picture the loaded sheets lack is skipped, with its children.
 import type Phaser from 'phaser';
 import { animation, fountain_full_animation, type AnimationDef, type AnimationId } from '../atlas/animations';
 import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
@@ -42,6 +43,15 @@ function play(scene: Phaser.Scene, s: Phaser.GameObjects.Sprite, id: string): vo
   s.play(def.name);
 }
 
+/** Whether the picture is held; a missing one is named in `missing`. */
+function held(scene: Phaser.Scene, d: SpriteData, missing: Set<string>): boolean {
+  const p = d.picture;
+  const key = 'image' in p ? p.image : p.atlas;
+  const ok = scene.textures.exists(key) && ('image' in p || scene.textures.get(key).has(p.frame));
+  if (!ok) missing.add('image' in p ? key : `${key}/${p.frame}`);
+  return ok;
+}
+
 function make(
   scene: Phaser.Scene,
   d: SpriteData,
@@ -79,17 +89,24 @@ function move(scene: Phaser.Scene, loops: GardenLoops, s: Shape, followers: Shap
   }
 }
 
-/** Draws `d` and its children (offsets in the parent's unscaled space) into `group`. */
+interface Target {
+  scene: Phaser.Scene;
+  loops: GardenLoops;
+  group: Phaser.GameObjects.Container;
+  missing: Set<string>;
+}
+
+/** Draws `d` and its children (offsets in the parent's unscaled space) into the group; null when its picture is missing. */
 function draw_tree(
-  scene: Phaser.Scene,
-  loops: GardenLoops,
-  group: Phaser.GameObjects.Container,
+  t: Target,
   d: SpriteData,
   x: number,
   y: number,
   depth: number,
   parent_scale: [number, number],
-): [Phaser.GameObjects.Sprite, Phaser.GameObjects.Sprite[]] {
+): [Phaser.GameObjects.Sprite, Phaser.GameObjects.Sprite[]] | null {
+  const { scene, loops, group } = t;
+  if (!held(scene, d, t.missing)) return null;
   const [px, py] = parent_scale;
   const s = make(scene, d, x, y, d.scale_x * px, d.scale_y * py);
   s.setDepth(depth);
@@ -97,18 +114,13 @@ function draw_tree(
   const kids: Phaser.GameObjects.Sprite[] = [];
   const all: Phaser.GameObjects.Sprite[] = [];
   d.children.forEach((c, i) => {
-    const [k, deeper] = draw_tree(
-      scene,
-      loops,
-      group,
-      c,
-      x + c.x * s.scaleX,
-      y + c.y * s.scaleY,
-      depth + 0.0001 * (i + 1),
-      [s.scaleX, s.scaleY],
-    );
-    kids.push(k);
-    all.push(k, ...deeper);
+    const drawn = draw_tree(t, c, x + c.x * s.scaleX, y + c.y * s.scaleY, depth + 0.0001 * (i + 1), [
+      s.scaleX,
+      s.scaleY,
+    ]);
+    if (!drawn) return;
+    kids[i] = drawn[0];
+    all.push(drawn[0], ...drawn[1]);
   });
   for (const m of d.motions) move(scene, loops, s, all, m, kids);
   return [s, all];
@@ -121,16 +133,28 @@ export function draw_garden(
   loops: GardenLoops,
 ): DrawnGarden {
   const out: DrawnGarden = { objects: [], children: new Map(), made: [] };
+  const t: Target = { scene, loops, group, missing: new Set() };
   for (const issue of build.issues) console.error(issue);
+  let top = 0;
   build.objects.forEach((o: ObjectSprite) => {
-    const [s, kids] = draw_tree(scene, loops, group, o, o.x, o.y, o.depth ?? 0, [1, 1]);
-    const g = Object.assign(s, { type_id: o.type, act: o.act, iii: o.index });
+    top = Math.max(top, o.depth ?? 0);
+    const drawn = draw_tree(t, o, o.x, o.y, o.depth ?? 0, [1, 1]);
+    if (!drawn) return;
+    const g = Object.assign(drawn[0], { type_id: o.type, act: o.act, iii: o.index });
     out.objects.push(g);
-    out.children.set(g, kids);
+    out.children.set(g, drawn[1]);
   });
   // the darkness of the xmas map and the smoke stand over everything
-  const top = Math.max(0, ...build.objects.map((o) => o.depth ?? 0)) + 1;
-  for (const m of build.made) out.made.push(draw_tree(scene, loops, group, m, m.x, m.y, m.depth ?? top, [1, 1])[0]);
-  group.sort('depth');
+  for (const m of build.made) {
+    const drawn = draw_tree(t, m, m.x, m.y, m.depth ?? top + 1, [1, 1]);
+    if (drawn) out.made.push(drawn[0]);
+  }
+  if (t.missing.size > 0) console.error(`garden: pictures not loaded, skipped: ${[...t.missing].join(', ')}`);
+  depth_sort(group);
   return out;
+}
+
+/** Ascending depth; the sort is stable, so equal depths keep their drawing order. */
+export function depth_sort(group: Phaser.GameObjects.Container): void {
+  group.sort('depth');
 }

@@ -6,6 +6,7 @@ import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 import {
   clamp_target,
   culled,
+  type Rect,
   drag_axis,
   list_step,
   list_wheel_step,
@@ -235,14 +236,25 @@ export function camera_clamp(m: MapCtx): void {
   }
 }
 
-/** Update step 4: map objects wholly outside the view are hidden; the view is taken in the group's coordinates. */
+// One box reused for every object's test: the cull runs every frame over the whole garden.
+const box: Rect = { x: 0, y: 0, width: 0, height: 0 };
+
+/**
+ * Update step 4: map objects wholly outside the view are hidden, the ground's tiles too;
+ * the view is taken in the group's coordinates.
+ */
 export function map_cull(m: MapCtx): void {
   const g = m.groups.map_objects_group;
   const cam = m.scene.cameras.main;
   const v = view_in_group({ x: cam.scrollX, y: cam.scrollY }, VIEW, g, g.scaleX);
-  for (const c of g.list as (Phaser.GameObjects.Image & { depth: number })[]) {
-    if (c.depth === -1) continue;
-    const out = culled({ x: c.x, y: c.y, width: c.displayWidth, height: c.displayHeight }, v);
+  const list = g.list as Phaser.GameObjects.Image[];
+  for (let i = 0; i < list.length; i++) {
+    const c = list[i];
+    box.x = c.x;
+    box.y = c.y;
+    box.width = c.displayWidth;
+    box.height = c.displayHeight;
+    const out = culled(box, v);
     if (c.visible === out) c.setVisible(!out);
   }
 }

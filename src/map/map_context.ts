@@ -7,6 +7,8 @@ import type { SaveRecord } from '../app/core/record';
 import type { PageTimers } from './page_timers';
 import type { Momentum } from './core/camera';
 import type { TimerText } from './core/ticker';
+import type { GardenBuild } from '../garden/core/builder/types';
+import type { DrawnGarden } from '../garden/draw_garden';
 
 export type Container = Phaser.GameObjects.Container;
 export type Img = Phaser.GameObjects.Image;
@@ -94,6 +96,8 @@ export interface MapCtx {
   tick_count: number;
   /** The task board's strip while the board is open (the board sets it). */
   task_strip: Phaser.GameObjects.Container | null;
+  /** The builder's output for this start (its `pending_objects` wait for their tasks) and what was drawn of it. */
+  garden: { build: GardenBuild; drawn: DrawnGarden } | null;
 }
 
 export function empty_hud(): HudRefs {

@@ -42,7 +42,7 @@ import { hud_top_create } from './hud_top';
 import { play_level } from './level_entry';
 import { map_loader_start, MAP_PHASE } from './map_loader';
 import { fix_to_camera, type MapCtx } from './map_context';
-import { map_objects_sort } from './garden_draw';
+import { depth_sort } from '../garden/draw_garden';
 import { tick_apply, ticker_start } from './ticker_runner';
 import { open_window } from './windows';
 
@@ -115,7 +115,7 @@ function fountain(m: MapCtx): void {
   const done = (id: string) => st.mission_number.includes(id);
   if (done('39') || !(done('1002') || done('1003'))) return;
   const f = groups.map_objects_group.list.find(
-    (o) => Math.abs((o as unknown as { obj_type?: number }).obj_type ?? 0) === 35,
+    (o) => Math.abs((o as unknown as { type_id?: number }).type_id ?? 0) === 35,
   ) as Phaser.GameObjects.Image | undefined;
   if (!f || !scene.textures.exists('farm_obj_atlas')) return;
   const frames = done('1003') ? ['Water_1.png', 'Water_2.png', 'Water_3.png'] : ['Drops_1.png', 'Drops_2.png'];
@@ -142,7 +142,7 @@ function fountain(m: MapCtx): void {
 export function map_state_create_wiring(m: MapCtx): void {
   const { st, scene, kit, groups } = m;
   fountain(m);
-  map_objects_sort(m);
+  depth_sort(groups.map_objects_group);
   kit.map_sound_start();
   st.unlock_skip_level = 0;
   m.coins_shown = st.currencies;

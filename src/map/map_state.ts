@@ -9,8 +9,10 @@ import { page } from '../app/page_globals';
 import { frame_services } from '../app/services';
 import { queue_held_sheets } from '../app/sheet_keeper';
 import { start_state } from '../app/state_switch';
-import { garden_draw, type GardenDrawRecord } from './garden_draw';
+import { garden_atlases } from '../atlas';
 import { energy_windows_install } from './energy_window';
+import { garden_create } from './garden';
+import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
 import { reward_window_install } from './reward_window';
@@ -29,10 +31,10 @@ export interface MapDebug {
   play_xy(): { x: number; y: number } | null;
   /** Starts the map again, as the game does after a window action. */
   restart(): void;
-  /** Draws records into the map group as the garden would (benches fill a whole garden this way). */
-  draw(records: GardenDrawRecord[]): number;
   /** Opens a registered window as its opener would. */
   open(name: MapWindowName, ...args: unknown[]): boolean;
+  /** Display objects in the map group (ground, garden objects and their children). */
+  map_objects(): number;
 }
 
 export class MapState extends Phaser.Scene {
@@ -45,7 +47,13 @@ export class MapState extends Phaser.Scene {
   /** Sheets the map draws that the table dropped, or that the table's load moment left for the map. */
   preload(): void {
     this.cameras.main.setBackgroundColor('#000000');
-    queue_held_sheets(this, 'Map', this.st.image_form);
+    queue_held_sheets(this, 'Map', this.st.image_form, garden_atlases(this.st.xmas_mode, this.st.map_n));
+    // the ground tile is the map's own: no earlier state fetches it
+    const ground = ground_key(this.st.xmas_mode);
+    if (!this.textures.exists(ground)) this.load.image(ground, `assets/${ground}.png`);
+    // the xmas layout comes with the event's sheets; a map opened without them fetches it here
+    if (this.st.xmas_mode !== 0 && !this.cache.json.exists('halloween_map'))
+      this.load.json('halloween_map', 'assets/json/halloween_map.json');
   }
 
   create(): void {
@@ -98,6 +106,7 @@ export class MapState extends Phaser.Scene {
       pause_hooked: false,
       tick_count: 0,
       task_strip: null,
+      garden: null,
     };
     this.m = m;
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
@@ -109,8 +118,7 @@ export class MapState extends Phaser.Scene {
     energy_windows_install(m);
     reward_window_install(m);
     map_state_create(m);
-    // The garden builder's records go here once it is merged; until then the ground alone.
-    garden_draw(m, []);
+    garden_create(m);
     map_state_create_wiring(m);
     debug_install(this);
   }
@@ -132,8 +140,8 @@ export class MapState extends Phaser.Scene {
         return { x: b.centerX, y: b.centerY };
       },
       restart: () => start_state(this.game, 'Map'),
-      draw: (records) => (this.m ? garden_draw(this.m, records).length : 0),
       open: (name, ...args) => open_window(name, ...(args as Parameters<MapWindows[typeof name]>)),
+      map_objects: () => this.m?.groups.map_objects_group.length ?? 0,
     };
   }
 }

@@ -1,6 +1,5 @@
-// The maps' grounds: a lawn tile for the garden and a snow tile for the xmas map,
-// each shape drawn again one tile over wherever it crosses an edge, so the tile
-// repeats without a seam.
+// The maps' ground: a lawn tile (and the xmas map's snow) whose every shape is drawn
+// again one tile over wherever it crosses an edge, so the tile repeats without a seam.
 import { mulberry32 } from '../../src/app/core/seeded';
 
 export const TILE_W = 546;
@@ -8,9 +7,9 @@ export const TILE_H = 273;
 
 export interface GroundPalette {
   base: string;
-  patches: readonly string[];
-  tufts: readonly string[];
-  petals: readonly string[];
+  patches: string[];
+  tufts: string[];
+  petals: string[];
 }
 
 export const LAWN: GroundPalette = {
@@ -20,12 +19,12 @@ export const LAWN: GroundPalette = {
   petals: ['#FFF3D6', '#FFD84A', '#F5A3C0'],
 };
 
-/** Snow with soft drifts, blue shadows and a few sparkles where the lawn has flowers. */
+/** Drifts in blue-white shades with a few dry stalks poking through; no flowers. */
 export const SNOW: GroundPalette = {
-  base: '#E8F1F8',
-  patches: ['#F7FBFF', '#D5E4F0', '#FFFFFF', '#C9DBEA'],
-  tufts: ['#B9CFE2', '#A9C2D8', '#FFFFFF'],
-  petals: ['#FFFFFF', '#DDEBFA', '#FFFFFF'],
+  base: '#E9F0F7',
+  patches: ['#F7FAFD', '#D5E1EE', '#FFFFFF', '#CBD9E8'],
+  tufts: ['#B9C8D8', '#A7B8CA', '#C9D5E2'],
+  petals: [],
 };
 
 /** Draws `shape` at (x, y) and at every copy one tile over that still touches the tile. */
@@ -70,7 +69,7 @@ export function ground_tile_svg(seed = 546, pal: GroundPalette = LAWN): string {
       return `<path d="${blades}" stroke="${c}" stroke-width="2" fill="none" stroke-linecap="round"/>`;
     });
   }
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 9 && pal.petals.length > 0; i++) {
     const x = rnd() * TILE_W;
     const y = rnd() * TILE_H;
     const c = pal.petals[i % pal.petals.length];

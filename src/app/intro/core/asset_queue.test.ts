@@ -28,8 +28,6 @@ const ALWAYS = [
   'game_window_atlas',
   'game_window2_atlas',
   'Fog_Low_Opacity',
-  'field',
-  'field2',
   'message_invite_mask',
   'missions_json',
   'map',
@@ -95,9 +93,7 @@ describe('main_assets_load queue', () => {
     const webp = images(record({ image_form: 'webp' }));
     expect(webp).toContain('assets/farm_obj.webp');
     expect(webp.every((u) => u.endsWith('.webp'))).toBe(true);
-    const urls = main_assets_queue(record({ cheat_mode: 1 })).flatMap((f) => (f.kind === 'image' ? [f.url] : []));
-    expect(urls).toEqual(expect.arrayContaining(['assets/field.png', 'assets/snow_field.png']));
-    expect(urls.some((u) => u.includes('SnowGround_full'))).toBe(false);
+    expect(keys(record({ cheat_mode: 1 }))).not.toContain('field');
   });
 
   it('reads the dates of the game state as the record holds them', () => {

@@ -38,10 +38,8 @@ export function main_assets_queue(s: IntroQueueState): QueuedFile[] {
   if (has('xmas_atlas')) files.push(json('halloween_map', 'json/halloween_map.json'));
   if (has('farm_obj_c_atlas')) files.push(img('Green_Background', 'Green_Background.jpg'));
   if (all || s.map_n >= 2) files.push(img('background_young_rose_gift', 'background_young_rose_gift.jpg'));
-  // The maps draw their grounds from small tiles: no whole-map ground picture is held.
+  // The map fetches its own small ground tile: no whole-map ground picture is held.
   files.push(
-    img('field', 'field.png'),
-    img('field2', 'snow_field.png'),
     img('message_invite_mask', 'message/message_invite_mask.png'),
     json('missions_json', 'json/missions.json'),
     json('map', 'json/map.json'),
