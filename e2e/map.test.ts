@@ -93,8 +93,13 @@ describe('the map', () => {
     expect(await map_eval(page, 'return m.groups.hud_right_group.alpha;')).toBe(0);
     const play = await map_eval<{ x: number; y: number }>(page, 'return d.map.play_xy();');
     const at = await view_point(page, play.x, play.y);
-    await map_eval(page, 'st.window_state = 0;');
-    await page.waitForTimeout(260);
+    // The settling timer runs four times slower here, so a loaded machine cannot let it end between
+    // the HUD's arrival and the press below; the slide's own tween keeps its speed.
+    await map_eval(page, 'm.scene.time.timeScale = 0.25; st.window_state = 0;');
+    // Wait for the HUD to arrive rather than for a fixed time; it must still be settling then.
+    const slide = () => map_eval<number>(page, 'return st.hud_slide_state;');
+    const right_x = () => map_eval<number>(page, 'return m.groups.hud_right_group.x;');
+    for (let i = 0; i < 100 && (await right_x()) !== 0; i++) await page.waitForTimeout(10);
     const back = await map_eval<{ x: number; slide: number; play: number }>(
       page,
       'return { x: m.groups.hud_right_group.x, slide: st.hud_slide_state, play: st.play_button.alpha };',
@@ -104,8 +109,9 @@ describe('the map', () => {
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(50);
     expect(await map_eval(page, 'return [st.busy_lock, st.hud_slide_state];')).toEqual([0, 2]);
-    await page.waitForTimeout(300);
-    expect(await map_eval(page, 'return st.hud_slide_state;')).toBe(0);
+    for (let i = 0; i < 200 && (await slide()) !== 0; i++) await page.waitForTimeout(20);
+    expect(await slide()).toBe(0);
+    await map_eval(page, 'm.scene.time.timeScale = 1;');
     await g.close();
   });
 
