@@ -5,6 +5,7 @@ import Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { request_interstitial } from '../app/kit/interstitial';
 import { VIEW } from '../app/kit';
+import { when_held } from '../app/sheet_keeper';
 import { ensure_animation, ftue_arrow_make } from '../table/anims';
 import { count_down_steps, count_up_steps, event_screen_after_window, level_complete_tap } from './core/flow';
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
@@ -92,10 +93,16 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   holder.add([safe, strip]);
 
   const xmas = st.xmas_mode === 1;
+  // The table does not hold the characters' sheet: the heroine shows once it is fetched.
   const heroine = scene.add
-    .image(xmas ? cx - 1700 : cx + 1700, VIEW.h, 'char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png')
+    .image(xmas ? cx - 1700 : cx + 1700, VIEW.h, '__DEFAULT')
     .setOrigin(0.5, 1)
-    .setScale(xmas ? 3 : -3, 3);
+    .setScale(xmas ? 3 : -3, 3)
+    .setVisible(false);
+  when_held(scene, 'char_atlas', st.image_form, () => {
+    if (heroine.scene)
+      heroine.setTexture('char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png').setVisible(true);
+  });
   scene.tweens.add({
     targets: heroine,
     x: heroine.x + (xmas ? 1000 : -1000),

@@ -6,6 +6,7 @@ import { VIEW, type Shape } from '../app/kit';
 import { window_open, window_close } from '../app/kit/window';
 import type { TableKit } from '../app/kit';
 import { page } from '../app/page_globals';
+import { when_held } from '../app/sheet_keeper';
 import {
   balloon_give_up,
   balloon_list,
@@ -147,7 +148,12 @@ function warning_open(le: LevelEnd, style: number, rows: ListRow[], give_up: () 
         })
         .setOrigin(0.5),
     );
-    layer.add(scene.add.image(-40, VIEW.h, 'char_atlas', 'Main_Scared.png').setOrigin(0.5, 1).setScale(2.6));
+    // The table does not hold the characters' sheet: the heroine shows once it is fetched.
+    const heroine = scene.add.image(-40, VIEW.h, '__DEFAULT').setOrigin(0.5, 1).setScale(2.6).setVisible(false);
+    layer.add(heroine);
+    when_held(scene, 'char_atlas', le.t.st.image_form, () => {
+      if (heroine.scene) heroine.setTexture('char_atlas', 'Main_Scared.png').setVisible(true);
+    });
     for (const r of rows)
       row_draw(
         scene,
