@@ -29,14 +29,14 @@ describe('booster bar', () => {
     ['the pending tutorial: the first use ends it and spends one', -4, 0, 0, 3, 0],
     ['a free one', 2, 0, 0, 1, 0],
     ['coins when none is free', 0, 150, 0, 0, 100],
-  ])('magnifier: %s', (_n, spec, coins, shop, spec_after, paid) => {
-    const w = wallet({ free_booster_spec: spec, currencies: coins, shop_enabled: shop });
+  ])('magnifier: %s', (_n, held, coins, shop, held_after, paid) => {
+    const w = wallet({ free_booster_spec: held, currencies: coins, shop_enabled: shop });
     const price = { magnifier_price: 100 };
     const r = magnifier_pay(w, price);
     expect(r).toMatchObject({ kind: 'paid', coins: paid });
-    expect(w.free_booster_spec).toBe(spec_after);
+    expect(w.free_booster_spec).toBe(held_after);
     // A free one is saved at once; coins wait for the next write that carries them.
-    if (r.kind === 'paid') expect(r.writes).toEqual(paid ? null : { free_booster_spec: spec_after });
+    if (r.kind === 'paid') expect(r.writes).toEqual(paid ? null : { free_booster_spec: held_after });
     expect(price.magnifier_price).toBe(paid ? 200 : 100);
     expect(w.currencies).toBe(coins - paid);
   });

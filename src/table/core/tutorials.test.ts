@@ -92,7 +92,7 @@ describe('table tutorials', () => {
     ['first magnifier', 'magnifier', 20, 1, -4, true, { releases: true, step: -2, wait_ms: 600 }],
     ['five cards keep the step', 'five_cards', 20, 1, 3, true, { releases: true, step: 1, wait_ms: 600 }],
     ['five cards, no bubble', 'five_cards', 20, 1, 3, false, { releases: true, step: 1, wait_ms: 10 }],
-  ] as const)('booster press: %s', (_n, b, level, step, spec, bubble, want) => {
-    expect(booster_press_release(b, level, step, spec, bubble)).toEqual(want);
+  ] as const)('booster press: %s', (_n, b, level, step, held, bubble, want) => {
+    expect(booster_press_release(b, level, step, held, bubble)).toEqual(want);
   });
 });

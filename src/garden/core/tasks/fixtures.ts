@@ -5,8 +5,8 @@ import { fresh_board_state, type BoardState } from './board';
 import type { PressState } from './press';
 
 /** A task: "type:stars:needs" with needs "0" or "a,b". */
-export function task(spec: string, over: Partial<DayTask> = {}): DayTask {
-  const [type, stars = '1', needs = '0'] = spec.split(':');
+export function task(code: string, over: Partial<DayTask> = {}): DayTask {
+  const [type, stars = '1', needs = '0'] = code.split(':');
   return {
     type,
     sprite: `pic_${type}`,

@@ -1,6 +1,7 @@
 // The end of the map entry: a level won at the table becomes 3 and its star
 // flies to the counter; without one the day's chapter dialog opens once. Then
 // `entry_next_step` decides whether the task board comes back.
+import { day_intro_dialogs } from '../../../garden/core/days/day_tasks';
 import type { PersistedState, SaveRecord } from '../../../app/core/record';
 import { reached_level } from '../../../app/core/record';
 import { BUSY_FREE, BUSY_RUNNING, BUSY_STAR_AWARD, WINDOW_NONE, WINDOW_OPEN } from '../../../app/kit/core/gates';
@@ -23,26 +24,6 @@ export const STAR_FLIGHT = {
   land_fade_ms: 200,
   trail: { max_particles: 100, scale: [3, 0], fade_ms: 400, lifespan_ms: 770, every_ms: 10, destroy_after_ms: 760 },
 } as const;
-
-/** Chapter intro dialog of each garden day (day 1 has none). */
-export const CHAPTER_DIALOGS: Readonly<Record<number, number>> = {
-  2: 22,
-  3: 23,
-  4: 24,
-  5: 31,
-  6: 47,
-  7: 38,
-  8: 54,
-  9: 59,
-  10: 74,
-  11: 90,
-  12: 106,
-  13: 132,
-  14: 151,
-  15: 1722,
-  16: 214,
-  17: 261,
-};
 
 export interface ResultState extends Pick<
   PersistedState,
@@ -138,7 +119,7 @@ export type ChapterIntro =
 export function chapter_intro(s: ResultState): ChapterIntro {
   s.window_state = WINDOW_NONE;
   s.busy_lock = BUSY_FREE;
-  const dialog = CHAPTER_DIALOGS[s.map_n];
+  const dialog = day_intro_dialogs[s.map_n];
   if (dialog === undefined || s.dialog_mas.includes(-dialog)) return { kind: 'none' };
   if (s.map_n === 9) {
     s.busy_lock = BUSY_RUNNING;
