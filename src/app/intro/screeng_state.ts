@@ -133,7 +133,8 @@ export class ScreengState extends Phaser.Scene {
     const k = this.kit();
     this.st.window_state = 0;
     message_window(k, {
-      title_id: text_id('LoadFail'),
+      title_id: text_id('LoadFailTitle'),
+      body_id: text_id('LoadFail'),
       button_label: lang(k, 'Retry'),
       after: () => this.scene.restart(),
     });

@@ -14,6 +14,8 @@ import { window_close, window_open } from './window';
 export interface MessageWindowOptions {
   title_id: string;
   button_label: string;
+  /** A longer message beside the heroine in place of the crossed-out advertisement icon. */
+  body_id?: string;
   /** Runs after the window has closed. */
   after?: () => void;
 }
@@ -26,12 +28,16 @@ export function message_window(k: KitContext, o: MessageWindowOptions): boolean 
     const title = lang(k, o.title_id);
     const holder = k.twin === 'map' ? popup_frame_create(k, title, 2) : table_popup_frame_create(k, title, 2);
     const add = (img: Phaser.GameObjects.Image) => holder.add(img);
-    add(scene.add.image(0, -80, 'game_window_atlas', 'Ray_Behind_Energy.png'));
-    add(scene.add.image(0, -80, 'game_atlas', 'ad_icon.png').setScale(2));
-    add(scene.add.image(0, -80, 'game_window_atlas', 'No_Sign.png'));
+    if (o.body_id) holder.add(message_body(scene, lang(k, o.body_id)));
+    else {
+      add(scene.add.image(0, -80, 'game_window_atlas', 'Ray_Behind_Energy.png'));
+      add(scene.add.image(0, -80, 'game_atlas', 'ad_icon.png').setScale(2));
+      add(scene.add.image(0, -80, 'game_window_atlas', 'No_Sign.png'));
+    }
     // The table does not hold the portraits: fetch the sheet for this one picture there.
     when_held(scene, 'char_atlas', st.image_form, () => {
-      if (holder.scene) add(scene.add.image(-250, -60, 'char_atlas', 'Main_Scared.png').setScale(1.5));
+      // Scaled so her hair stays under the title band.
+      if (holder.scene) add(scene.add.image(-250, -20, 'char_atlas', 'Main_Scared.png').setScale(1.3));
     });
     const ok = scene.add.image(0, 270, 'game_window_atlas', 'Green_Button.png');
     holder.add(ok);
@@ -57,6 +63,18 @@ export function message_window(k: KitContext, o: MessageWindowOptions): boolean 
     });
   });
   return true;
+}
+
+function message_body(scene: Phaser.Scene, text: string): Phaser.GameObjects.Text {
+  return scene.add
+    .text(200, -60, text, {
+      fontFamily: FONT,
+      fontSize: '40px',
+      color: '#7a4a1e',
+      align: 'center',
+      wordWrap: { width: 470, useAdvancedWrap: true },
+    })
+    .setOrigin(0.5);
 }
 
 /** Opens only when no window is up; its two arguments are not used. */
