@@ -70,7 +70,8 @@ class GardenDays extends Phaser.Scene {
       walker_patrol_loop: (s, d, w, p) => walker_patrol_loop(k, s, d, w, p),
       sprite_swap_loop: (a, b) => sprite_swap_loop(k, a, b),
     };
-    const zoom = Number(params.get('zoom') ?? '0.395');
+    // by default the whole map: the garden at its widest, the xmas map as zoomed out on the map
+    const zoom = Number(params.get('zoom') ?? (xmas_stage === null ? '0.395' : '0.6194'));
     const group = this.add.container(0, 0).setScale(zoom);
     const { content, issues } = parse_buildings(this.cache.json.get('buildings'));
     for (const i of issues) console.error(issue_text(i));
@@ -101,8 +102,8 @@ class GardenDays extends Phaser.Scene {
     const drawn = draw_garden(this, group, build, loops);
     for (const g of ground) g.setDepth(-1000);
     group.sort('depth');
-    const cx = Number(params.get('x') ?? '2450');
-    const cy = Number(params.get('y') ?? '1380');
+    const cx = Number(params.get('x') ?? (xmas_stage === null ? '2450' : '1550'));
+    const cy = Number(params.get('y') ?? (xmas_stage === null ? '1380' : '872'));
     group.setPosition(960 - cx * zoom, 540 - cy * zoom);
     const label = this.add
       .text(16, 1040, xmas_stage === null ? `Day ${day}` : `Xmas stage ${xmas_stage}`, {
