@@ -298,6 +298,8 @@ const RULES: Rule[] = [
   [/^road_\d?$/, [120, 100], (s, o) => road(s, o)],
   [/^hole_road/, [120, 100], (s, o) => road_damage(s, o, 'hole')],
   [/^weeds_on_road/, [120, 100], (s, o) => road_damage(s, o, 'weeds')],
+  // old stones lying in the woods round the plot
+  [/^border[12]$/, [100, 50], (s, o) => g.stones(s, o, 3)],
   // kerbs up and down the map; the rows across are border_row below
   [/^borderl_|^border_1$/, [40, 62], kerb_column],
   [/grass|weed|swamp_sticks/, [80, 60], g.tall_grass],
