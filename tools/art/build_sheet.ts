@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { frame_table, frame_table_json } from './frame_table';
 import { pack } from './pack';
-import { beyond_tolerance, first_difference, QUANTISED_SHEETS } from './forms';
+import { beyond_tolerance, first_difference, palette_tolerance, QUANTISED_SHEETS } from './forms';
 import { compose, decode_any, encode_palette_png, encode_png, encode_webp, type Pixels } from './png_io';
 import { render_frame, to_4444, to_rgb6 } from './raster';
 import { SHEET_ART } from './sheets';
@@ -28,7 +28,7 @@ export interface SheetReport {
 async function encode_forms(key: AtlasKey, pixels: Pixels): Promise<{ png: Buffer; webp: Buffer; palette: boolean }> {
   const palette_png = await encode_palette_png(pixels);
   const quantised = await decode_any(palette_png);
-  const off = beyond_tolerance(pixels, quantised);
+  const off = beyond_tolerance(pixels, quantised, palette_tolerance(key));
   if (QUANTISED_SHEETS.includes(key)) {
     if (off) throw new Error(`${key}: the palette picture strays too far: ${off}`);
     return { png: palette_png, webp: await encode_webp(quantised), palette: true };

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { ATLAS_KEYS } from '../../src/atlas/catalogue';
-import { beyond_tolerance, check_forms, drawn_error } from './forms';
+import {
+  beyond_tolerance,
+  check_forms,
+  drawn_error,
+  MAGNIFIED_TOLERANCE,
+  palette_tolerance,
+  PALETTE_TOLERANCE,
+} from './forms';
 import { decode_any, encode_palette_png, encode_png, encode_webp, is_palette_png, type Pixels } from './png_io';
 
 // 4 x 4: opaque colours, a half-transparent pixel and colour under full transparency.
@@ -53,6 +60,14 @@ describe('the two picture forms', () => {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
+  });
+
+  it.each([
+    ['game_atlas', PALETTE_TOLERANCE],
+    ['farm_obj_c_atlas', MAGNIFIED_TOLERANCE],
+    ['intro_atlas', PALETTE_TOLERANCE],
+  ] as const)('holds %s to the tolerance of how it is drawn', (key, tol) => {
+    expect(palette_tolerance(key)).toBe(tol);
   });
 
   it('measures the error on colour as drawn: colour under full transparency does not count', () => {

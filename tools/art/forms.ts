@@ -5,7 +5,7 @@
 // must match exactly again.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ATLAS_KEYS, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { decode_any, is_palette_png, type Pixels } from './png_io';
 
 /**
@@ -20,6 +20,16 @@ export const QUANTISED_SHEETS: readonly AtlasKey[] = ['intro_atlas'];
  * anti-aliased edges). Past either, the sheet keeps its full-colour PNG.
  */
 export const PALETTE_TOLERANCE = { mean: 2, peak: 112 } as const;
+
+/**
+ * A sheet packed below full size is drawn magnified (the garden at 2.9), and so is the palette's
+ * dithering: there only a palette picture that is nearly exact may stand in.
+ */
+export const MAGNIFIED_TOLERANCE = { mean: 0.2, peak: 112 } as const;
+
+export function palette_tolerance(key: AtlasKey): { mean: number; peak: number } {
+  return Number(CATALOGUE[key].scale) < 1 && !QUANTISED_SHEETS.includes(key) ? MAGNIFIED_TOLERANCE : PALETTE_TOLERANCE;
+}
 
 /** The first difference between two decoded pictures, or null when they are the same. */
 export function first_difference(a: Pixels, b: Pixels): string | null {
@@ -52,12 +62,16 @@ export function drawn_error(a: Pixels, b: Pixels): { mean: number; peak: number 
   return { mean: n === 0 ? 0 : sum / n, peak: Math.round(peak) };
 }
 
-/** Null when `b` draws as `a` within the palette tolerance, else what is off. */
-export function beyond_tolerance(a: Pixels, b: Pixels): string | null {
+/** Null when `b` draws as `a` within the tolerance, else what is off. */
+export function beyond_tolerance(
+  a: Pixels,
+  b: Pixels,
+  tol: { mean: number; peak: number } = PALETTE_TOLERANCE,
+): string | null {
   if (a.width !== b.width || a.height !== b.height) return `size ${b.width}x${b.height}, not ${a.width}x${a.height}`;
   const e = drawn_error(a, b);
-  if (e.mean <= PALETTE_TOLERANCE.mean && e.peak <= PALETTE_TOLERANCE.peak) return null;
-  return `mean error ${e.mean.toFixed(2)}, worst ${e.peak} (tolerance ${PALETTE_TOLERANCE.mean}, ${PALETTE_TOLERANCE.peak})`;
+  if (e.mean <= tol.mean && e.peak <= tol.peak) return null;
+  return `mean error ${e.mean.toFixed(2)}, worst ${e.peak} (tolerance ${tol.mean}, ${tol.peak})`;
 }
 
 export async function check_forms(key: AtlasKey, root = process.cwd()): Promise<string[]> {
@@ -66,7 +80,7 @@ export async function check_forms(key: AtlasKey, root = process.cwd()): Promise<
   const png_file = readFileSync(png_path);
   const [png, webp] = await Promise.all([decode_any(png_file), decode_any(readFileSync(webp_path))]);
   if (is_palette_png(png_file) && !QUANTISED_SHEETS.includes(key)) {
-    const d = beyond_tolerance(webp, png);
+    const d = beyond_tolerance(webp, png, palette_tolerance(key));
     return d ? [`${key}: the palette PNG strays from the WebP: ${d}`] : [];
   }
   const d = first_difference(webp, png);
