@@ -49,6 +49,8 @@ import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_
 import { tutorial_next_target } from './core/tutorials';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
+import { card_crops_install } from './card_crops';
+import { felt_install } from './felt';
 import type { CardSprite, Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -137,6 +139,7 @@ export class TableState extends Phaser.Scene {
     const waste_group = this.add.container(0, 0);
     const hud_group = this.add.container(0, 0);
     const offer_group = this.add.container(0, 0);
+    card_crops_install(this, [cards_group, waste_group]);
     const lang_table: unknown = this.cache.json.get('lang');
     const t: Table = {
       scene: this,
@@ -256,11 +259,11 @@ export class TableState extends Phaser.Scene {
   }
 
   /**
-   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
+   * The felt is the screen's clear colour: a full-screen picture under everything costs a whole
    * screen of fill every frame, which a machine without a GPU cannot spare.
    */
   private background(): void {
-    this.cameras.main.setBackgroundColor(FELT);
+    felt_install(this, FELT);
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
