@@ -56,7 +56,10 @@ describe('the energy window', () => {
   it('opens from Play without lives at level 20; one life bought writes lives with coins and starts level 20', async () => {
     const g = await open_map(0, FULL_HD);
     const { page } = g;
-    await map_eval(page, `st.level_star = Array(19).fill(3); st.play_button.n = 20; ${WRITE_SPY}`);
+    await map_eval(
+      page,
+      `st.level_star = Array(19).fill(3); st.play_button.n = 20; st.free_prebooster2 = 0; ${WRITE_SPY}`,
+    );
     await press_map_play(page);
     const play = await window_frame_xy(page, 'Play_With_Friend_Button.png');
     expect(play).not.toBeNull();

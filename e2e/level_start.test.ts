@@ -73,4 +73,29 @@ describe('the level start window', () => {
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);
+
+  it('turns a level won at the table into 3 on the map, and its star flies to the counter once', async () => {
+    const g = await open_map(3, FULL_HD);
+    const { page } = g;
+    await map_eval(page, `st.level_star = [...Array(11).fill(3), 300]; st.all_stars = 20; d.map.restart(); return 0;`);
+    await wait_for_state(page, 'Map');
+    await page.waitForTimeout(700);
+    // In flight: the counter shows one star less, the map is held.
+    const during = await map_eval<[number, string, number]>(
+      page,
+      'return [st.busy_lock, d.map.ctx().hud.stars_text.text, st.play_button.n];',
+    );
+    expect(during).toEqual([10, '19', 13]);
+    await shot(page, 'star_flight');
+    await page.waitForTimeout(1200);
+    expect(
+      await map_eval(
+        page,
+        'return [st.busy_lock, st.window_state, d.map.ctx().hud.stars_text.text, st.level_star[11]];',
+      ),
+    ).toEqual([0, 0, '20', 3]);
+    expect(JSON.parse((await stored(page)).level_star as string)[11]).toBe(3);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 90_000);
 });
