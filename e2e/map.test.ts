@@ -167,9 +167,8 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // Settings, wheel, Tasks (the coins plus and the energy button open the energy window).
+    // Wheel, Tasks (settings has its window; the coins plus and the energy button open the energy window).
     for (const [x, y] of [
-      [1780, 100],
       [1780, 280],
       [145, 960],
     ]) {

@@ -13,6 +13,7 @@ import { garden_atlases } from '../atlas';
 import { energy_windows_install } from './energy_window';
 import { level_window_install } from './level_window';
 import { entry_queue_install } from './entry_queue';
+import { settings_window_install } from './settings_window';
 import { garden_create } from './garden';
 import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
@@ -121,6 +122,7 @@ export class MapState extends Phaser.Scene {
     reward_window_install(m);
     level_window_install(m);
     entry_queue_install(m);
+    settings_window_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);
