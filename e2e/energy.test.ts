@@ -58,7 +58,7 @@ describe('the energy window', () => {
     const { page } = g;
     await map_eval(
       page,
-      `st.level_star = Array(19).fill(3); st.play_button.n = 20; st.free_prebooster2 = 0; ${WRITE_SPY}`,
+      `st.level_star = Array(19).fill(3); st.play_button.n = 20; st.free_prebooster2 = 0; st.playad_col = 3; ${WRITE_SPY}`,
     );
     await press_map_play(page);
     const play = await window_frame_xy(page, 'Play_With_Friend_Button.png');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TableSnapshot } from '../src/table/debug';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
+import { map_settled } from './map_support';
 
 export type Snapshot = TableSnapshot;
 
@@ -65,6 +66,7 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
   // A map that has just started may not take a press in its first frames: press again until the level starts.
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
+    await map_settled(page).catch(() => undefined);
     await press_map_play(page);
     const play = await window_frame_xy(page, 'Play_With_Friend_Button.png', 4_000);
     if (play) await click_world(page, play.x, play.y);
@@ -114,7 +116,7 @@ export async function window_frame_xy(
         return at;
       },
       frame,
-      { timeout },
+      { timeout, polling: 100 },
     );
     return (await h.jsonValue()) as { x: number; y: number } | null;
   } catch {

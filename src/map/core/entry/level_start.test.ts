@@ -206,6 +206,13 @@ describe('Play and the entry payment', () => {
     expect([s.level_start_pending, s.window_state]).toEqual([1, 2]);
   });
 
+  it('Play without lives but with unlimited lives running starts the level, and the entry takes none', () => {
+    const s = state({ lifes: 0, unlimited_lifesDate: new Date(NOW.getTime() + 3_600_000) });
+    expect(level_play_press(s, 0)).toEqual({ kind: 'interstitial' });
+    expect(pay(s, 31).kind).toBe('free');
+    expect(s.lifes).toBe(0);
+  });
+
   it.each([
     [3, 'pay'],
     [2, 'ticket_shop'],

@@ -223,7 +223,8 @@ export function level_play_press(s: LevelWindowState, ad_flag: number): PlayPres
     s.window_state = WINDOW_CLOSING;
     return { kind: 'rewarded_ad' };
   }
-  if (Number(s.lifes) > 0) return { kind: 'interstitial' };
+  // Unlimited lives play like a life held: the entry then takes none.
+  if (Number(s.lifes) > 0 || s.unlimited_lifesDate !== 0) return { kind: 'interstitial' };
   s.level_start_pending = 1;
   s.window_state = WINDOW_CLOSING;
   return { kind: 'energy_window' };
