@@ -124,3 +124,41 @@ describe('the settings windows', () => {
     await g.close();
   }, 120_000);
 });
+
+describe('the table’s reward window', () => {
+  it('credits and saves at once, arms after its caption rises, and a tap flies the prizes home', async () => {
+    const g = await start_level(8, 2, {
+      context: FULL_HD,
+      storage: { quillory: JSON.stringify({ FTUE: 153, level_star: JSON.stringify(Array(7).fill(3)), lifes: '3' }) },
+    });
+    const { page } = g;
+    await wait_ready(page);
+    const before = await state(page, ['currencies', 'free_joker']);
+    await page.evaluate(() => {
+      const d = (window as unknown as { __quillory_debug: Record<string, unknown> }).__quillory_debug;
+      const scene = (window as unknown as { game: { scene: { getScene(k: string): unknown } } }).game.scene.getScene(
+        'Game',
+      );
+      (d.table_windows as { open(...a: unknown[]): boolean }).open(
+        'table_reward_window',
+        scene,
+        'Reward',
+        [100, 0, 1],
+        51,
+      );
+    });
+    expect(await state(page, ['currencies', 'free_joker', 'open_panel'])).toEqual([
+      (before[0] as number) + 100,
+      (before[1] as number) + 1,
+      51,
+    ]);
+    await page.waitForTimeout(1400);
+    await shot(page, 'table_reward_window');
+    expect(await state(page, ['busy_lock'])).toEqual([0]);
+    await click_world(page, 600, 500);
+    await page.waitForTimeout(1800);
+    expect(await state(page, ['window_state', 'open_panel', 'pending_reward'])).toEqual([0, 0, 0]);
+    expect(g.table_errors([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+});
