@@ -98,4 +98,32 @@ describe('the level start window', () => {
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);
+
+  it('buys three windmills for 1800 coins with the shop off, and sends a player short of coins to the coins window', async () => {
+    const g = await open_map(3, FULL_HD);
+    const { page } = g;
+    await map_eval(page, 'st.currencies = 2000; st.shop_enabled = 0; return 0;');
+    await open_level_window(page, 35);
+    await page.waitForTimeout(1300);
+    // Level 35: every stock opens without a gift; the windmill slot offers three for coins.
+    expect(await map_eval(page, 'return [st.free_prebooster1, st.free_prebooster2, st.free_prebooster3];')).toEqual([
+      0, 0, 0,
+    ]);
+    await click_world(page, 960, 520);
+    await page.waitForTimeout(1500);
+    expect(await map_eval(page, 'return [st.open_panel, st.currencies, st.free_prebooster2];')).toEqual([51, 200, 3]);
+    expect(await stored(page)).toMatchObject({ currencies: 200, free_prebooster2: 3 });
+    await shot(page, 'prebooster_bought');
+    await click_world(page, 960, 540);
+    await page.waitForTimeout(1600);
+    await map_eval(page, 'st.currencies = 1000; st.free_prebooster2 = 0; return 0;');
+    await open_level_window(page, 35);
+    await page.waitForTimeout(1300);
+    await click_world(page, 960, 520);
+    await page.waitForTimeout(1500);
+    expect(await window_frame_xy(page, 'No_Sign.png')).not.toBeNull();
+    expect(await map_eval(page, 'return [st.currencies, st.free_prebooster2];')).toEqual([1000, 0]);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 90_000);
 });

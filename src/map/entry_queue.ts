@@ -19,6 +19,7 @@ import {
 } from './core/entry';
 import type { OptionalFile } from './core/entry/atlases';
 import { notification_badges_update } from './badges_draw';
+import { menu_tasks_tab } from './hud_bottom';
 import { pic } from './draw_util';
 import { alive, type MapCtx } from './map_context';
 import { has_window, open_window, register_map_window, type MapWindowName } from './windows';
@@ -103,14 +104,7 @@ function next_step_run(m: MapCtx, n: NextStep): void {
   m.save(n.save);
   if (n.kind === 'task_board') {
     kit.dim_mask_show();
-    open_window(
-      'menu_panel_tabs',
-      'Activ',
-      'Inactiv',
-      'Inactiv',
-      m.groups.hud_bottom_group,
-      m.groups.menu_panel_content,
-    );
+    menu_tasks_tab(m);
     open_window('task_board_window');
   } else if (n.kind === 'level_result_later') later(m, 500, () => level_result(m));
 }

@@ -251,17 +251,14 @@ function tasks_press(m: MapCtx, t: BarButton): void {
   if (t.mode === 1) kit.dim_mask_show();
   else open_window('ftue_pointer_clear');
   if ([5, 10, 14, 20, 23, 26].includes(st.FTUE)) m.groups.hud_bottom_group.removeAll(true);
-  else
-    open_window(
-      'menu_panel_tabs',
-      'Activ',
-      'Inactiv',
-      'Inactiv',
-      m.groups.hud_bottom_group,
-      m.groups.menu_panel_content,
-    );
+  else menu_tasks_tab(m);
   st.offer_icon = 0;
   open_window('task_board_window');
+}
+
+/** The menu bar with the Tasks tab active. */
+export function menu_tasks_tab(m: MapCtx): void {
+  open_window('menu_panel_tabs', 'Activ', 'Inactiv', 'Inactiv', m.groups.hud_bottom_group, m.groups.menu_panel_content);
 }
 
 function furniture_press(m: MapCtx): void {

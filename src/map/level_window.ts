@@ -20,7 +20,7 @@ import {
   type LevelWindowOpening,
   type PlayLabel,
 } from './core/entry/level_window';
-import { pic, txt } from './draw_util';
+import { arrow_bob, pic, txt } from './draw_util';
 import { level_entry_pay_show, pay_target_of, play_level, xmas_prices_of } from './level_entry';
 import { prebooster_area, type ArrowHost } from './level_window_slots';
 import { fix_to_camera, type MapCtx } from './map_context';
@@ -54,15 +54,7 @@ function arrow_host(m: MapCtx): ArrowHost {
         fx.add(a);
         scene.children.bringToTop(fx);
       }
-      scene.tweens.add({
-        targets: a,
-        originY: 1.7,
-        duration: 200,
-        hold: 200,
-        yoyo: true,
-        repeat: -1,
-        onUpdate: () => a.setOrigin(0.5, a.originY),
-      });
+      arrow_bob(scene, a);
       arrow = a;
     },
     on_screen: () => !!arrow && !!arrow.scene,
