@@ -4,7 +4,15 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, wait_for_state } from './support/browser';
 import { map_eval, open_map, shot, view_point } from './map_support';
-import { click_world, open_to_map, play_from_map, press_map_play, wait_idle, wait_ready } from './table_support';
+import {
+  click_world,
+  open_to_map,
+  play_from_map,
+  press_map_play,
+  wait_idle,
+  wait_ready,
+  window_frame_xy,
+} from './table_support';
 
 afterAll(close_browser);
 
@@ -48,8 +56,14 @@ describe('the energy window', () => {
   it('opens from Play without lives at level 20; one life bought writes lives with coins and starts level 20', async () => {
     const g = await open_map(0, FULL_HD);
     const { page } = g;
-    await map_eval(page, `st.level_star = Array(19).fill(3); st.play_button.n = 20; ${WRITE_SPY}`);
+    await map_eval(
+      page,
+      `st.level_star = Array(19).fill(3); st.play_button.n = 20; st.free_prebooster2 = 0; st.playad_col = 3; ${WRITE_SPY}`,
+    );
     await press_map_play(page);
+    const play = await window_frame_xy(page, 'Play_With_Friend_Button.png');
+    expect(play).not.toBeNull();
+    await click_world(page, play!.x, play!.y);
     const [one] = await green_buttons(page);
     expect(await map_eval(page, 'return [st.window_state, st.level_start_pending, st.busy_lock];')).toEqual([1, 1, 0]);
     await shot(page, 'energy_lives_out');

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, wait_for_state } from './support/browser';
 import { map_eval, open_map, view_point } from './map_support';
-import { press_map_play } from './table_support';
+import { click_world, press_map_play, window_frame_xy } from './table_support';
 
 afterAll(close_browser);
 
@@ -147,6 +147,8 @@ describe('the map', () => {
       base,
     );
     await press_map_play(page);
+    const play = await window_frame_xy(page, 'Play_With_Friend_Button.png');
+    if (play) await click_world(page, play.x, play.y);
     await wait_for_state(page, 'Game', 20_000);
     expect(
       await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals()),
@@ -165,9 +167,8 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // Settings, wheel, Tasks (the coins plus and the energy button open the energy window).
+    // Wheel, Tasks (settings has its window; the coins plus and the energy button open the energy window).
     for (const [x, y] of [
-      [1780, 100],
       [1780, 280],
       [145, 960],
     ]) {

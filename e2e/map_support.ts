@@ -32,7 +32,20 @@ export async function open_map(lifes = 3, context?: OpenOptions['context']): Pro
   await press_splash_play(g.page);
   await wait_for_state(g.page, 'Map', 30_000);
   await g.page.waitForTimeout(500);
+  await map_settled(g.page);
   return g;
+}
+
+/** Waits until the map's entry has let it go (no window, no lock) and its HUD has settled. */
+export async function map_settled(page: Page, timeout = 10_000): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
+      return st.window_state === 0 && st.busy_lock === 0 && st.hud_slide_state === 0;
+    },
+    null,
+    { timeout },
+  );
 }
 
 /** Reads a value of the running map through the debug handle: `f` gets the map's working values. */

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TableSnapshot } from '../src/table/debug';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
+import { map_settled } from './map_support';
 
 export type Snapshot = TableSnapshot;
 
@@ -54,11 +55,21 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
     if (level > 6 && d.state.unlimited_lifesDate === 0 && Number(d.state.lifes) < 1) d.state.lifes = 1;
     // Play carries the level it starts from the map's start on; the test's values stay as set.
     (d.state.play_button as { n?: number }).n = level;
+    // A pre-booster unlocking on this very level would hold Play until its slot is pressed: these roads skip it.
+    const unlocks: [string, number][] = [
+      ['free_prebooster1', 12],
+      ['free_prebooster2', 20],
+      ['free_prebooster3', 30],
+    ];
+    for (const [k, at] of unlocks) if (level === at && d.state[k] === -9999) d.state[k] = 0;
   }, level);
   // A map that has just started may not take a press in its first frames: press again until the level starts.
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
+    await map_settled(page).catch(() => undefined);
     await press_map_play(page);
+    const play = await window_frame_xy(page, 'Play_With_Friend_Button.png', 4_000);
+    if (play) await click_world(page, play.x, play.y);
     try {
       await wait_for_state(page, 'Game', 8_000);
       return;
@@ -72,6 +83,44 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
       }
       if (tries >= 3) throw e;
     }
+  }
+}
+
+/**
+ * The centre, in view coordinates, of the first picture `frame` in the settled
+ * window layer (open, lock free), or null when none shows within `timeout`.
+ */
+export async function window_frame_xy(
+  page: Page,
+  frame: string,
+  timeout = 5_000,
+): Promise<{ x: number; y: number } | null> {
+  try {
+    const h = await page.waitForFunction(
+      (frame) => {
+        type O = { frame?: { name: string }; list?: O[]; getBounds(): { centerX: number; centerY: number } };
+        const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug
+          .state;
+        const wl = st.window_layer as O & { y: number };
+        if (st.window_state !== 1 || st.busy_lock !== 0 || !wl || Math.abs(wl.y) > 2) return null;
+        let at: { x: number; y: number } | null = null;
+        const walk = (o: O) => {
+          if (at) return;
+          if (o.frame?.name === frame) {
+            const b = o.getBounds();
+            at = { x: b.centerX, y: b.centerY };
+          }
+          o.list?.forEach(walk);
+        };
+        walk(wl);
+        return at;
+      },
+      frame,
+      { timeout, polling: 100 },
+    );
+    return (await h.jsonValue()) as { x: number; y: number } | null;
+  } catch {
+    return null;
   }
 }
 

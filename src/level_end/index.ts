@@ -21,6 +21,8 @@ import { balloon_quit_window, leave_level, magicbean_quit_window } from './quit_
 import { level_end_screens } from './registry';
 import { fade_handler_install, level_end_transition } from './transition';
 import './table_energy_window';
+import { table_settings_install } from './table_settings_window';
+import { table_reward_install } from './table_reward_window';
 
 export type { LevelEnd } from './level_end_types';
 export { level_end_screens } from './registry';
@@ -69,6 +71,8 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
   };
   scene.input.on(Phaser.Input.Events.POINTER_DOWN, () => table_pointer_down_reward(le, next_stage));
   coins_plus_make(le);
+  table_settings_install(le);
+  table_reward_install(le);
   const winlevel_remove = winlevel_install(t);
   scene.events.once('shutdown', () => {
     le.level_end_interval.stop();

@@ -65,7 +65,7 @@ function level_finish_lose(le: LevelEnd): void {
 }
 
 /** Leaving with nothing to lose reports the loss like giving up does. */
-function leave_lost(le: LevelEnd): void {
+export function leave_lost(le: LevelEnd): void {
   level_lost_report(le);
   leave_level(le);
   level_finish_lose(le);

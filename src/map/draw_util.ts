@@ -39,3 +39,17 @@ export function txt(
 
 /** The soft dark shadow most HUD numbers carry. */
 export const SOFT_SHADOW: [number, number, string, number] = [0, 3, 'rgba(0,0,0,0.5)', 2];
+
+/** The tutorial arrow's bob: its pivot moves to 1.7 of its height and back, with a hold, forever. */
+export function arrow_bob(scene: Phaser.Scene, a: Phaser.GameObjects.Image): void {
+  scene.tweens.add({
+    targets: a,
+    originY: 1.7,
+    duration: 200,
+    hold: 200,
+    yoyo: true,
+    repeat: -1,
+    ease: 'Linear',
+    onUpdate: () => a.setOrigin(0.5, a.originY),
+  });
+}

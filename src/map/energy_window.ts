@@ -18,7 +18,7 @@ import { LIVES_BY_TIME } from './core/lives';
 import { save_ops, track } from '../level_end/fx';
 import { energy_window_body } from './energy_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
-import { level_start_direct, play_level } from './level_entry';
+import { level_entry_pay_show, play_level } from './level_entry';
 import { alive, type MapCtx } from './map_context';
 import { unlimited_energy_offer_show } from './unlimited_banner';
 import { open_window, register_map_window } from './windows';
@@ -101,17 +101,18 @@ function energy_bolts_fly(m: MapCtx, count: number, from: number): void {
           if (m.ended) return;
           shown += 1;
           if (alive(hud.lives_text)) hud.lives_text.setText(String(Math.min(shown, Number(m.st.lifes))));
-          energy_bolt_landed(m);
+          energy_bolt_landed(m, { x: to.tx, y: to.ty });
         },
       });
     });
   }
 }
 
-function energy_bolt_landed(m: MapCtx): void {
+/** The bolt is gone on arrival: the entry's price flies to where it landed. */
+function energy_bolt_landed(m: MapCtx, at: { x: number; y: number }): void {
   const level = play_level(m.st);
   const next = energy_bolt_arrived(m.st, level);
-  if (next === 'start_level') level_start_direct(m, level);
+  if (next === 'start_level') level_entry_pay_show(m, { ...at, ad: 0 });
   else if (next === 'level_window') open_window('level_start_window', level);
 }
 

@@ -6,7 +6,7 @@ import { VIEW, type Shape } from '../app/kit';
 import { BUSY_FREE, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { gift_button_wanted, play_picture, XMAS_GIFTS, XMAS_MILESTONES, xmas_bar_width } from './core/hud_rules';
 import { pic, txt } from './draw_util';
-import { level_start_direct, play_level } from './level_entry';
+import { level_entry_pay_show, pay_target_of, play_level } from './level_entry';
 import { alive, fix_to_camera, type BarButton, type MapCtx } from './map_context';
 import { has_window, open_window } from './windows';
 
@@ -237,7 +237,7 @@ export function level_start_request(m: MapCtx, b: BarButton): void {
   const level = b.n ?? play_level(st);
   st.current_level = level;
   if (has_window('level_start_window')) open_window('level_start_window', level);
-  else level_start_direct(m, level);
+  else level_entry_pay_show(m, pay_target_of(b));
 }
 
 function tasks_press(m: MapCtx, t: BarButton): void {
@@ -251,17 +251,14 @@ function tasks_press(m: MapCtx, t: BarButton): void {
   if (t.mode === 1) kit.dim_mask_show();
   else open_window('ftue_pointer_clear');
   if ([5, 10, 14, 20, 23, 26].includes(st.FTUE)) m.groups.hud_bottom_group.removeAll(true);
-  else
-    open_window(
-      'menu_panel_tabs',
-      'Activ',
-      'Inactiv',
-      'Inactiv',
-      m.groups.hud_bottom_group,
-      m.groups.menu_panel_content,
-    );
+  else menu_tasks_tab(m);
   st.offer_icon = 0;
   open_window('task_board_window');
+}
+
+/** The menu bar with the Tasks tab active. */
+export function menu_tasks_tab(m: MapCtx): void {
+  open_window('menu_panel_tabs', 'Activ', 'Inactiv', 'Inactiv', m.groups.hud_bottom_group, m.groups.menu_panel_content);
 }
 
 function furniture_press(m: MapCtx): void {

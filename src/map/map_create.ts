@@ -35,6 +35,7 @@ import {
 } from './core/ticker';
 import { lives_timer_tick } from './core/lives';
 import { notification_badges_update } from './badges_draw';
+import { arrow_bob } from './draw_util';
 import { ground_create } from './ground';
 import { hud_bottom_create } from './hud_bottom';
 import { UI_right_create } from './hud_right';
@@ -331,16 +332,7 @@ function idle_arrow_loop(m: MapCtx): void {
             .setOrigin(0.5, 1.6);
           if (!on_play) a.setAngle(35);
           host.add(fix_to_camera(a));
-          scene.tweens.add({
-            targets: a,
-            originY: 1.7,
-            duration: 200,
-            hold: 200,
-            yoyo: true,
-            repeat: -1,
-            ease: 'Linear',
-            onUpdate: () => a.setOrigin(0.5, a.originY),
-          });
+          arrow_bob(scene, a);
           m.play_button_arrow = a;
         }
       }

@@ -2,15 +2,13 @@
 // shining row; once the tap text has risen a press closes it, the prizes fly to
 // their counters and the code's follow-up opens.
 import type Phaser from 'phaser';
-import { frame, type FrameRef } from '../atlas';
-import { VIEW, type Shape } from '../app/kit';
 import { dim_mask_hide, window_layer_clear } from '../app/kit/window';
-import { chest_open_window, PRIZE_STAGGER_MS, PRIZE_STEP_PX, TAP_TEXT, reward_window_arm } from './core/reward/chest';
 import { CLOSE, reward_close_faded, reward_close_on_map, reward_panel_closed } from './core/reward/close';
 import { FLY, SPARKLE_TRAIL, reward_flights, type Flight, type FlyTarget } from './core/reward/fly';
 import type { RewardVector } from './core/reward/slots';
-import { save_ops, sparkle_trail, track } from '../level_end/fx';
-import { pic, txt } from './draw_util';
+import { sparkle_trail } from '../level_end/fx';
+import { pic } from './draw_util';
+import { reward_window_draw } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
@@ -19,101 +17,17 @@ type Container = Phaser.GameObjects.Container;
 
 /** `chest_open_window(title, vector, code)`: credits and saves at once, then shows the row. */
 export function chest_open_window_show(m: MapCtx, title: string, vector: RewardVector, code: number): void {
-  const { st, scene, kit } = m;
   if (m.ended) return;
-  const o = chest_open_window(st, title, vector, code, { now: m.now(), desktop: scene.sys.game.device.os.desktop });
-  if (!o) return;
-  kit.play_sound_if_on('receiving_gift');
-  st.reward_item_sprites = [];
-  const wl = st.window_layer as Container;
-  scene.tweens.killTweensOf(wl);
-  wl.setPosition(0, 0).setAlpha(1);
-  if (o.dim === 'show') kit.dim_mask_show();
-  else {
-    const dim = st.dim_mask as Phaser.GameObjects.GameObject | 0;
-    if (dim && dim.scene) scene.children.bringToTop(dim);
-    scene.children.bringToTop(wl);
-  }
-  kit.arc_text({
-    text: title,
-    size: '100px',
-    arc_height: 0,
-    arc_angle: 0,
-    x: VIEW.cx,
-    y: VIEW.cy - 320,
-    inner_offset: -8,
-    fixed: 1,
-    parent: wl,
-    scatter: 0,
-    space_width: 50,
-  });
-  const shine = pic(scene, VIEW.cx, VIEW.cy, frame('game_ui_atlas', 'Shine.png')).setOrigin(0.5, 0.52);
-  shine.setAlpha(0.3).setScale(0);
-  wl.add(shine);
-  scene.tweens.add({ targets: shine, scale: 4, duration: 1000, ease: 'Expo.easeOut' });
-  kit.spin_forever(shine);
-  const row = scene.add.container(VIEW.cx + o.holder.dx, VIEW.cy + o.holder.dy);
-  if (o.chest) wl.add(pic(scene, VIEW.cx, VIEW.cy + 190, frame('baloon_atlas', 'Big_Chest.png')));
-  wl.add(row);
-  save_ops().setCurrentEvent?.();
-  const sprites: (Phaser.GameObjects.Image | 0)[] = [];
-  for (const p of o.shown) {
-    while (sprites.length < p.slot) sprites.push(0);
-    sprites.push(prize_show(m, row, p.k, p.picture, p.scale, p.amount));
-  }
-  while (sprites.length < vector.length) sprites.push(0);
-  st.reward_item_sprites = sprites;
-  if (o.save) m.save(o.save);
-  for (const r of o.track) track(r.name, r.value, r.fields);
-  if (o.shown.some((p) => p.slot === 10)) {
-    if (alive(m.hud.lives_text)) m.hud.lives_text.setText(String(st.lifes));
-    energy_bar_refresh(m);
-    lives_refill_button_remove(m);
-  }
-  const tap = txt(scene, VIEW.cx, TAP_TEXT.y, kit.lang(o.tap_text.key), 56).setScrollFactor(0);
-  if (o.tap_text.hidden) tap.setAlpha(0);
-  wl.add(tap);
-  kit.pulse_forever(tap as unknown as Shape, 500, 0.1, 0.1);
-  scene.tweens.add({
-    targets: tap,
-    y: TAP_TEXT.y - TAP_TEXT.rise,
-    duration: TAP_TEXT.rise_ms,
-    ease: 'Linear',
-    onComplete: () => {
-      if (!m.ended && st.open_panel === code) reward_window_arm(st, vector);
+  reward_window_draw(m.kit.ctx, title, vector, code, {
+    save: m.save,
+    credited: (o) => {
+      if (!o.shown.some((p) => p.slot === 10)) return;
+      if (alive(m.hud.lives_text)) m.hud.lives_text.setText(String(m.st.lifes));
+      energy_bar_refresh(m);
+      lives_refill_button_remove(m);
     },
+    may_arm: () => !m.ended,
   });
-}
-
-function prize_show(
-  m: MapCtx,
-  row: Container,
-  k: number,
-  picture: FrameRef,
-  scale: number,
-  amount: string,
-): Phaser.GameObjects.Image {
-  const { scene, kit } = m;
-  const x = k * PRIZE_STEP_PX;
-  const delay = PRIZE_STAGGER_MS * k;
-  const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0);
-  const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0);
-  const prize = pic(scene, x, 0, picture).setScale(0);
-  const label = txt(scene, x, 150, amount, 36).setScale(0);
-  row.add([rays, glow, prize, label]);
-  const pop = { duration: 500, ease: 'Bounce.easeOut', delay };
-  scene.tweens.add({ targets: rays, scale: 1, ...pop });
-  kit.spin_forever(rays);
-  scene.tweens.add({
-    targets: glow,
-    alpha: 1,
-    duration: 1000,
-    delay,
-    onComplete: () => void (glow.scene && kit.add_shines(glow, -1, 1)),
-  });
-  scene.tweens.add({ targets: prize, scale, ...pop });
-  scene.tweens.add({ targets: label, scale: 1, ...pop });
-  return prize;
 }
 
 /** The reward step of `map_pointer_down`: an armed window closes once. */

@@ -15,6 +15,9 @@ export interface MapWindows {
   balloon_reward_window: () => void;
   offer_icon_show: () => void;
   event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
+  /** Starts a seasonal event from the entry queue and opens its information pop-up. */
+  event_start: (event: 'sunflower' | 'balloon' | 'magicbean') => void;
+  new_tasks_announce: () => void;
   mission_create: (exclude: number) => void;
   coin_mission_timer_tick: () => void;
   shop_window: (...args: unknown[]) => void;

@@ -115,10 +115,18 @@ export function balloon_give_up(s: QuitState): void {
 export function bean_take_back(s: QuitState): SaveRecord | null {
   if (s.magicbeanStage < 6) return null;
   s.magicbeanStage = 0;
-  if (s.unlimited_lifesDate instanceof Date) {
+  // Taken back once: the amount is cleared in the same write, so a stale one is never taken again.
+  if (s.unlimited_lifesDate instanceof Date && s.unlimited_lifesDate_old > 0) {
     s.unlimited_lifesDate = new Date(s.unlimited_lifesDate.getTime() - s.unlimited_lifesDate_old);
   }
+  s.unlimited_lifesDate_old = 0;
   s.life_time = 0;
   const until = s.unlimited_lifesDate instanceof Date ? s.unlimited_lifesDate.toString() : '0';
-  return { lifes: String(s.lifes), life_time: '0', unlimited_lifesDate: until, magicbeanStage: 0 };
+  return {
+    lifes: String(s.lifes),
+    life_time: '0',
+    unlimited_lifesDate: until,
+    magicbeanStage: 0,
+    unlimited_lifesDate_old: 0,
+  };
 }

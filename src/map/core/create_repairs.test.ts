@@ -19,12 +19,17 @@ describe('map create repairs', () => {
     expect(rich.currencies).toBe(1500);
   });
 
-  it('takes a level won at the table as won, and repairs the tutorial step at level 6', () => {
+  it('leaves a level won at the table for the garden entry queue, takes it as won elsewhere, and repairs the tutorial step at level 6', () => {
     const s = create_game_state();
     s.level_star = [3, 3, 3, 3, 300];
     s.FTUE = 20;
     repairs_on_entry(s, clock);
-    expect([s.level_star, s.FTUE]).toEqual([[3, 3, 3, 3, 3], 18]);
+    expect([s.level_star, s.FTUE]).toEqual([[3, 3, 3, 3, 300], 18]);
+    const x = create_game_state();
+    x.level_star = [3, 300];
+    x.xmas_mode = 1;
+    repairs_on_entry(x, clock);
+    expect(x.level_star).toEqual([3, 3]);
   });
 
   it("starts the key mission on this week's Wednesday, the wheel a day ahead and the life timer only when short", () => {

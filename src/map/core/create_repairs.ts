@@ -23,8 +23,9 @@ export interface CreateClock {
 /** Entry repairs before the ticker starts: weekday pack to the daily bonus, tutorial and level list repairs. */
 export function repairs_on_entry(s: GameState, c: CreateClock): SaveRecord[] {
   const saves: SaveRecord[] = [];
-  // A level won at the table comes back as 300; the map takes it as won before any test of the levels.
-  s.level_star = s.level_star.map((v) => (v === 300 ? 3 : v));
+  // A level won at the table comes back as 300; the garden map's entry queue turns it into 3 with its
+  // star's flight. Where that queue does not run, the map takes it as won at once.
+  if (s.xmas_mode === 1 || s.balloon_mode === 1) s.level_star = s.level_star.map((v) => (v === 300 ? 3 : v));
   if (s.weekday_offers !== -1 && c.device.getDay() !== s.weekday_offers) {
     s.weekday_offers = -1;
     saves.push({ weekday_offers: -1 });
@@ -51,7 +52,11 @@ export function repairs_on_entry(s: GameState, c: CreateClock): SaveRecord[] {
   s.today_date = 0;
   s.leaf_variant = 1 + Math.floor(c.random() * 4);
   if (s.day_prize.length < 5) s.day_prize = [...s.day_prize, 0];
+  // The tutorial's repair counts the level awaiting its star as won.
+  const stars = s.level_star;
+  s.level_star = stars.map((v) => (v === 300 ? 3 : v));
   ftue_map_start_repair(s);
+  s.level_star = stars;
   if (s.level_star.length === 0) s.level_star = [0];
   return saves;
 }

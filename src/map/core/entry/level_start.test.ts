@@ -3,7 +3,10 @@ import { create_game_state, type GameState } from '../../../app/core/game_state'
 import { seeded_random } from '../../../app/kit/core/random';
 import {
   ad_variant_draw,
+  difficulty_lists_of,
   level_difficulty,
+  prebooster_info_toggle,
+  xmas_ticket_prices,
   level_play_ad_result,
   level_play_press,
   level_start_window,
@@ -203,10 +206,40 @@ describe('Play and the entry payment', () => {
     expect([s.level_start_pending, s.window_state]).toEqual([1, 2]);
   });
 
+  it('Play without lives but with unlimited lives running starts the level, and the entry takes none', () => {
+    const s = state({ lifes: 0, unlimited_lifesDate: new Date(NOW.getTime() + 3_600_000) });
+    expect(level_play_press(s, 0)).toEqual({ kind: 'interstitial' });
+    expect(pay(s, 31).kind).toBe('free');
+    expect(s.lifes).toBe(0);
+  });
+
   it.each([
     [3, 'pay'],
     [2, 'ticket_shop'],
   ])('xmas Play with %i tickets at price 2: %s', (tickets, kind) => {
     expect(xmas_play_press(state({ xmas_mode: 1, xmas_ticket: tickets }), 2)).toEqual({ kind });
+  });
+});
+
+describe('the garden content the level window reads', () => {
+  it.each([
+    [{ XmasSetting: [{ tickets: '1, 1,2' }] }, [1, 1, 2]],
+    [{ XmasSetting: { tickets: '3' } }, [3]],
+    [{ XmasSetting: [{}] }, []],
+    [undefined, []],
+  ])('ticket prices of %o are %o', (b, want) => {
+    expect(xmas_ticket_prices(b)).toEqual(want);
+  });
+
+  it('reads absent difficulty lists as empty, so every level is normal', () => {
+    expect(level_difficulty(51, difficulty_lists_of(null))).toBe('normal');
+    expect(level_difficulty(51, difficulty_lists_of({ HardLevel: '51' }))).toBe('hard');
+  });
+
+  it('lets the information button act only on a free lock, and holds it', () => {
+    const s = state({ busy_lock: 0 });
+    expect(prebooster_info_toggle(s)).toBe(true);
+    expect(s.busy_lock).toBe(1);
+    expect(prebooster_info_toggle(s)).toBe(false);
   });
 });

@@ -223,7 +223,8 @@ export function level_play_press(s: LevelWindowState, ad_flag: number): PlayPres
     s.window_state = WINDOW_CLOSING;
     return { kind: 'rewarded_ad' };
   }
-  if (Number(s.lifes) > 0) return { kind: 'interstitial' };
+  // Unlimited lives play like a life held: the entry then takes none.
+  if (Number(s.lifes) > 0 || s.unlimited_lifesDate !== 0) return { kind: 'interstitial' };
   s.level_start_pending = 1;
   s.window_state = WINDOW_CLOSING;
   return { kind: 'energy_window' };
@@ -294,4 +295,29 @@ export function xmas_play_press(s: LevelWindowState, price: number): XmasPlayPre
 /** Level 9 won or the tutorial off: a player short of coins is offered more. */
 export function coins_offer_due(s: Pick<PersistedState, 'level_star' | 'FTUE'>): boolean {
   return level_won(s.level_star, 9) || s.FTUE > 150;
+}
+
+/** The `XmasSetting` ticket prices of the garden content table, by xmas level; [] when absent or broken. */
+export function xmas_ticket_prices(buildings: unknown): number[] {
+  const setting = (buildings as { XmasSetting?: unknown } | null | undefined)?.XmasSetting;
+  const rec = Array.isArray(setting) ? (setting[0] as unknown) : setting;
+  const tickets = (rec as { tickets?: unknown } | null | undefined)?.tickets;
+  if (typeof tickets !== 'string') return [];
+  return tickets.split(',').map((t) => Number(t.trim()) || 0);
+}
+
+/** The `HardLevel` and `SuperHardLevel` lists of the garden content table; empty when absent. */
+export function difficulty_lists_of(buildings: unknown): DifficultyLists {
+  const b = (buildings ?? {}) as { HardLevel?: unknown; SuperHardLevel?: unknown };
+  return {
+    HardLevel: typeof b.HardLevel === 'string' ? b.HardLevel : '',
+    SuperHardLevel: typeof b.SuperHardLevel === 'string' ? b.SuperHardLevel : '',
+  };
+}
+
+/** `prebooster_info_toggle`: acts on a free lock and holds it until the slots have moved. */
+export function prebooster_info_toggle(s: Pick<LevelWindowState, 'busy_lock'>): boolean {
+  if (s.busy_lock !== BUSY_FREE) return false;
+  s.busy_lock = BUSY_RUNNING;
+  return true;
 }

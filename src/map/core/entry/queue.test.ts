@@ -75,6 +75,14 @@ describe('the entry checks', () => {
     expect(entry_check_choose(state({ level_star: won(2), currencies: coins }), all_cached)).toBe(check);
   });
 
+  it('passes over a pop-up whose window is not there, without lock or load', () => {
+    const s = state({ dailyday: 2, currencies: 0, level_star: won(5) });
+    const env = { ...all_cached, cached: () => false, available: (c: number) => c !== 1 && c !== 7 };
+    expect(entry_check_choose(s, env)).toBe(0);
+    expect(entry_popup_queue(s, env).kind).toBe('nothing_left');
+    expect(s.entry_pending_atlas).toBe(0);
+  });
+
   it('the daily bonus needs level 5 won (entry 4)', () => {
     const s = state({ level_star: won(5), dailyday: 1, dailyday_new: 0, dailyday_current: 0 });
     expect(entry_check_choose(s, all_cached)).toBe(1);

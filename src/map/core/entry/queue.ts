@@ -60,6 +60,8 @@ export interface EntryEnv {
   cached: (key: string) => boolean;
   /** Event icons already on the map. */
   icons: { sunflower: boolean; magicbean: boolean; balloon: boolean };
+  /** Whether check n's pop-up can open; one that cannot is passed over (all can by default). */
+  available?: (check: number) => boolean;
 }
 
 export type EventName = 'sunflower' | 'magicbean' | 'balloon';
@@ -132,16 +134,23 @@ const EVENT_STARTS: readonly {
 export function entry_check_choose(s: EntryState, env: EntryEnv): number {
   const next = reached_level(s.level_star);
   const pending = s.entry_pending_atlas;
-  if (level_won(s.level_star, 5) && daily_bonus_due(s) && pending !== 5) return 1;
-  if (!is_set(s.sunflowerDate) && is_set(s.sunflowerDate_new) && s.sunflowerStage > 0) return 2;
+  const can = (check: number) => env.available?.(check) !== false;
+  if (can(1) && level_won(s.level_star, 5) && daily_bonus_due(s) && pending !== 5) return 1;
+  if (can(2) && !is_set(s.sunflowerDate) && is_set(s.sunflowerDate_new) && s.sunflowerStage > 0) return 2;
   for (const e of EVENT_STARTS) {
     const free = e.clear_dates(s).every((d) => !is_set(d));
-    if (free && in_range(next, e.from, s.level_max - e.below_max) && !env.icons[e.event] && pending !== e.pending)
+    if (
+      can(e.check) &&
+      free &&
+      in_range(next, e.from, s.level_max - e.below_max) &&
+      !env.icons[e.event] &&
+      pending !== e.pending
+    )
       return e.check;
   }
-  if (s.offer_mas.length > 0 && s.offer_mas[0] < 0 && !s.level_star.includes(300) && pending !== 6) return 6;
-  if (in_range(next, 3, 11) && s.currencies < 300 && !s.dialog_mas.includes(-85)) return 7;
-  if (Number(s.lifes) <= 0 && !s.dialog_mas.includes(-86)) return 8;
+  if (can(6) && s.offer_mas.length > 0 && s.offer_mas[0] < 0 && !s.level_star.includes(300) && pending !== 6) return 6;
+  if (can(7) && in_range(next, 3, 11) && s.currencies < 300 && !s.dialog_mas.includes(-85)) return 7;
+  if (can(8) && Number(s.lifes) <= 0 && !s.dialog_mas.includes(-86)) return 8;
   return 0;
 }
 

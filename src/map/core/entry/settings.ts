@@ -4,6 +4,7 @@ import type { PersistedState, SaveRecord } from '../../../app/core/record';
 import { WINDOW_CLOSING, settings_may_act } from '../../../app/kit/core/gates';
 import { frame, type FrameRef } from '../../../atlas/frame_ref';
 import { write_of } from '../reward/write';
+import { bean_take_back, quit_route, type QuitState as BeanQuitState } from '../../../level_end/core/quit';
 
 /** The tutorial value at which the friends window owns the map. */
 const FTUE_FRIENDS = 152;
@@ -81,13 +82,7 @@ export function settings_button_press(s: Pick<SettingsState, 'window_state'>): b
   return true;
 }
 
-export interface QuitState extends Pick<
-  PersistedState,
-  'lifes' | 'life_time' | 'unlimited_lifesDate' | 'unlimited_lifesDate_old' | 'magicbeanStage' | 'magicbeanDate'
-> {
-  window_state: number;
-  balloon_mode: number;
-}
+export type QuitState = BeanQuitState & { window_state: number };
 
 export type TableQuit =
   | { kind: 'ignored' }
@@ -99,24 +94,11 @@ export type TableQuit =
    */
   | { kind: 'give_up'; save: SaveRecord | null };
 
-/**
- * The table's quit, in the interstitial's callback. Giving up at bean stage 6 or
- * more takes back the unlimited-lives time that stage granted, once: the amount
- * is then 0 in the same write, so the read-back cannot take it again.
- */
+/** The table's quit, in the interstitial's callback: once, warning first when an event would lose something. */
 export function table_quit(s: QuitState): TableQuit {
   if (!settings_button_press(s)) return { kind: 'ignored' };
-  if (s.balloon_mode === 1) return { kind: 'balloon_warning' };
-  if (s.magicbeanDate !== 0) return { kind: 'magicbean_warning' };
-  if (s.magicbeanStage < 6) return { kind: 'give_up', save: null };
-  s.magicbeanStage = 0;
-  if (s.unlimited_lifesDate instanceof Date && s.unlimited_lifesDate_old > 0) {
-    s.unlimited_lifesDate = new Date(s.unlimited_lifesDate.getTime() - s.unlimited_lifesDate_old);
-  }
-  s.unlimited_lifesDate_old = 0;
-  s.life_time = 0;
-  return {
-    kind: 'give_up',
-    save: write_of(s, ['lifes', 'life_time', 'unlimited_lifesDate', 'magicbeanStage', 'unlimited_lifesDate_old']),
-  };
+  const route = quit_route(s);
+  if (route === 'balloon_quit_window') return { kind: 'balloon_warning' };
+  if (route === 'magicbean_quit_window') return { kind: 'magicbean_warning' };
+  return { kind: 'give_up', save: bean_take_back(s) };
 }

@@ -1,0 +1,133 @@
+// The reward window's opening, drawn alike on the map and at the table: the
+// rules credit and write at once; the title, the shine and the prizes pop in on
+// a row, and the rising tap text arms the window for the close of its state.
+import type Phaser from 'phaser';
+import { frame, type FrameRef } from '../atlas';
+import { game_now } from '../app/core/clock';
+import { VIEW, type KitContext, type Shape } from '../app/kit';
+import { arc_text } from '../app/kit/arc_text';
+import { add_shines } from '../app/kit/effects';
+import { pulse_forever, spin_forever } from '../app/kit/loops';
+import { sound_if_on } from '../app/kit/sound';
+import { lang } from '../app/kit/texts';
+import { dim_mask_show } from '../app/kit/window';
+import { chest_open_window, PRIZE_STAGGER_MS, PRIZE_STEP_PX, TAP_TEXT, reward_window_arm } from './core/reward/chest';
+import type { RewardOpening } from './core/reward/chest';
+import type { RewardVector } from './core/reward/slots';
+import { save_ops, track } from '../level_end/fx';
+import { pic, txt } from './draw_util';
+
+type Container = Phaser.GameObjects.Container;
+
+export interface RewardViewHooks {
+  save: (p: NonNullable<RewardOpening['save']>) => void;
+  /** After the credit: the state's counters that show what was paid at once. */
+  credited?: (o: RewardOpening) => void;
+  /** Whether the rising tap text may still arm the window (the table disarms a closing preview). */
+  may_arm?: () => boolean;
+}
+
+/** `chest_open_window(title, vector, code)` in the state of `k`; false when it did not open. */
+export function reward_window_draw(
+  k: KitContext,
+  title: string,
+  vector: RewardVector,
+  code: number,
+  hooks: RewardViewHooks,
+): boolean {
+  const { st, scene } = k;
+  const o = chest_open_window(st, title, vector, code, {
+    now: game_now(st.date_override),
+    desktop: scene.sys.game.device.os.desktop,
+  });
+  if (!o) return false;
+  sound_if_on(k, 'receiving_gift');
+  st.reward_item_sprites = [];
+  const wl = st.window_layer as Container;
+  scene.tweens.killTweensOf(wl);
+  wl.setPosition(0, 0).setAlpha(1);
+  if (o.dim === 'show') dim_mask_show(k);
+  else {
+    const dim = st.dim_mask as Phaser.GameObjects.GameObject | 0;
+    if (dim && dim.scene) scene.children.bringToTop(dim);
+    scene.children.bringToTop(wl);
+  }
+  arc_text(k, {
+    text: title,
+    size: '100px',
+    arc_height: 0,
+    arc_angle: 0,
+    x: VIEW.cx,
+    y: VIEW.cy - 320,
+    inner_offset: -8,
+    fixed: 1,
+    parent: wl,
+    scatter: 0,
+    space_width: 50,
+  });
+  const shine = pic(scene, VIEW.cx, VIEW.cy, frame('game_ui_atlas', 'Shine.png')).setOrigin(0.5, 0.52);
+  shine.setAlpha(0.3).setScale(0).setScrollFactor(0);
+  wl.add(shine);
+  scene.tweens.add({ targets: shine, scale: 4, duration: 1000, ease: 'Expo.easeOut' });
+  spin_forever(k, shine);
+  const row = scene.add.container(VIEW.cx + o.holder.dx, VIEW.cy + o.holder.dy).setScrollFactor(0);
+  if (o.chest) wl.add(pic(scene, VIEW.cx, VIEW.cy + 190, frame('baloon_atlas', 'Big_Chest.png')).setScrollFactor(0));
+  wl.add(row);
+  save_ops().setCurrentEvent?.();
+  const sprites: (Phaser.GameObjects.Image | 0)[] = [];
+  for (const p of o.shown) {
+    while (sprites.length < p.slot) sprites.push(0);
+    sprites.push(prize_show(k, row, p.k, p.picture, p.scale, p.amount));
+  }
+  while (sprites.length < vector.length) sprites.push(0);
+  st.reward_item_sprites = sprites;
+  if (o.save) hooks.save(o.save);
+  for (const r of o.track) track(r.name, r.value, r.fields);
+  hooks.credited?.(o);
+  const tap = txt(scene, VIEW.cx, TAP_TEXT.y, lang(k, o.tap_text.key), 56).setScrollFactor(0);
+  if (o.tap_text.hidden) tap.setAlpha(0);
+  wl.add(tap);
+  pulse_forever(k, tap as unknown as Shape, 500, 0.1, 0.1);
+  scene.tweens.add({
+    targets: tap,
+    y: TAP_TEXT.y - TAP_TEXT.rise,
+    duration: TAP_TEXT.rise_ms,
+    ease: 'Linear',
+    onComplete: () => {
+      if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
+    },
+  });
+  return true;
+}
+
+function prize_show(
+  k: KitContext,
+  row: Container,
+  i: number,
+  picture: FrameRef,
+  scale: number,
+  amount: string,
+): Phaser.GameObjects.Image {
+  const { scene } = k;
+  const x = i * PRIZE_STEP_PX;
+  const delay = PRIZE_STAGGER_MS * i;
+  const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0);
+  const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0);
+  const prize = pic(scene, x, 0, picture).setScale(0);
+  const label = txt(scene, x, 150, amount, 36).setScale(0);
+  row.add([rays, glow, prize, label]);
+  for (const o of [rays, glow, prize, label]) o.setScrollFactor(0);
+  const pop = { duration: 500, ease: 'Bounce.easeOut', delay };
+  scene.tweens.add({ targets: rays, scale: 1, ...pop });
+  spin_forever(k, rays);
+  scene.tweens.add({
+    targets: glow,
+    alpha: 1,
+    duration: 1000,
+    delay,
+    onComplete: () => void (glow.scene && add_shines(k, glow, -1, 1)),
+  });
+  scene.tweens.add({ targets: prize, scale, ...pop });
+  scene.tweens.add({ targets: label, scale: 1, ...pop });
+  return prize;
+}
