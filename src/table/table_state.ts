@@ -19,6 +19,7 @@ import { cards_reveal_pass } from './core/reveal';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
+import { background_key, background_loads, background_scale, table_mode } from './core/table_look';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
 import { ftue_arrow_make } from './anims';
@@ -85,6 +86,9 @@ export class TableState extends Phaser.Scene {
       for (const k of sheets) {
         const f = atlas_files(k as AtlasKey, st.image_form);
         if (!this.textures.exists(k) && !this.retry.given_up(f.image)) this.load.atlas(k, f.image, f.json);
+      }
+      for (const b of background_loads(table_mode(st), st.map_n)) {
+        if (!this.textures.exists(b.key) && !this.retry.given_up(b.file)) this.load.image(b.key, b.file);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
     };
@@ -255,12 +259,17 @@ export class TableState extends Phaser.Scene {
     void this.debug;
   }
 
-  /**
-   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
-   * screen of fill every frame, which a machine without a GPU cannot spare.
-   */
+  /** The day's garden (or the event's picture); the felt shows where a picture could not load. */
   private background(): void {
     this.cameras.main.setBackgroundColor(FELT);
+    const key = background_key(table_mode(this.st), this.st.map_n);
+    if (this.textures.exists(key)) {
+      const src = this.textures.get(key).getSourceImage();
+      this.add
+        .image(WORLD.cx, WORLD.h / 2, key)
+        .setScale(background_scale(WORLD.w, WORLD.h, src.width, src.height))
+        .setName('table_background');
+    }
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)

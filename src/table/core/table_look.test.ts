@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   background_key,
   background_loads,
+  background_scale,
   balloon_table,
   fan_alpha,
   outline_half_height,
+  table_mode,
   wheel_tick,
   xmas_table,
 } from './table_look';
@@ -24,6 +26,23 @@ describe('table looks', () => {
   it('event tables use their own background files', () => {
     expect(background_loads('xmas', 8)).toEqual([{ key: 'background_h', file: 'assets/game/bg_xmas.jpg' }]);
     expect(background_loads('balloon', 8)).toEqual([{ key: 'background_b', file: 'assets/game/bg_baloon.jpg' }]);
+  });
+
+  it.each([
+    ['the table size', 1920, 1080, 1],
+    ['a wider world', 2400, 1080, 1.25],
+    ['a taller world', 1920, 1440, 1 + 360 / 1080],
+  ])('the background at %s scales %d x %d by its rule', (_, w, h, want) => {
+    expect(background_scale(w, h, 1920, 1080)).toBeCloseTo(want, 6);
+  });
+
+  it.each([
+    [0, 0, 'garden'],
+    [1, 0, 'xmas'],
+    [0, 1, 'balloon'],
+    [1, 1, 'xmas'],
+  ] as const)('xmas %i, balloon %i play a %s table', (xmas_mode, balloon_mode, want) => {
+    expect(table_mode({ xmas_mode, balloon_mode })).toBe(want);
   });
 
   it('the xmas table plays its stage level with its stock and back', () => {

@@ -11,6 +11,24 @@ export function garden_background_n(map_n: number): number {
 
 export type TableMode = 'garden' | 'xmas' | 'balloon';
 
+/** The table's mode from the game's flags; the xmas map wins over a balloon flag left over. */
+export function table_mode(s: { xmas_mode: number; balloon_mode: number }): TableMode {
+  if (s.xmas_mode === 1) return 'xmas';
+  if (s.balloon_mode === 1) return 'balloon';
+  return 'garden';
+}
+
+/**
+ * The background's scale: a world wider than the picture stretches it to the width; a world
+ * still taller than that adds the missing height's share to the scale.
+ */
+export function background_scale(world_w: number, world_h: number, pic_w: number, pic_h: number): number {
+  let scale = 1;
+  if (world_w > pic_w) scale = world_w / pic_w;
+  if (world_h > pic_h * scale) scale = scale - 1 + world_h / pic_h;
+  return scale;
+}
+
 /** The cache key of the table's background. */
 export function background_key(mode: TableMode, map_n: number): string {
   if (mode === 'xmas') return 'background_h';
