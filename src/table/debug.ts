@@ -49,6 +49,10 @@ export interface TableSnapshot {
   hints: (number | 'stock')[];
   /** A hint arrow is up. */
   arrow: boolean;
+  /** The start sequence's steps so far. */
+  start_steps: string[];
+  /** A tutorial bubble is up. */
+  bubble: boolean;
 }
 
 export type DebugHandle = TableDebug;
@@ -111,6 +115,8 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         flip_xs: [...(t?.flip_log ?? [])],
         hints: [...(t?.hint_log ?? [])],
         arrow: !!t?.arrow,
+        start_steps: [...(t?.start_log ?? [])],
+        bubble: !!t?.bubble,
       };
     },
     model: () => table()?.m,

@@ -47,7 +47,10 @@ import {
 } from './scene_core/layout';
 import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
-import { tutorial_next_target } from './core/tutorials';
+import { tutorial_next_target, tutorial_tap_closes } from './core/tutorials';
+import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
+import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
+import { bomb_hint_show, streak_hint_show } from './intro_hints';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import type { CardSprite, Table } from './table_types';
@@ -133,6 +136,10 @@ export class TableState extends Phaser.Scene {
     this.anims.globalTimeScale = 1;
 
     this.background();
+    const chosen = prebooster_cards_apply(st);
+    if (chosen) void record_writer(this.game)(chosen);
+    this.ftue_step = 1;
+    this.seq_log = [];
     const ctx = table_context(st, this.plan.level);
     const m = create_table(file, ctx, {}, math_rng);
     this.spends_written = spend_snapshot(m.ctx);
@@ -180,20 +187,30 @@ export class TableState extends Phaser.Scene {
       level_coins_shown: (n) => this.bar?.level_coins_text.setText(String(n)),
     };
     this.t = t;
+    t.start_log = this.seq_log;
     t.bubble_close = () => this.bubble_close();
     t.intro_bubble = (text, target) => {
       this.bubble_show(text, WORLD.cx, 540, null);
       this.arrow_make(target.x, target.y, 0);
       this.children.bringToTop(t.arrow!);
     };
-    // The five-cards introduction goes at the next tap anywhere.
+    // The intro hints and the five-cards introduction go at the next tap anywhere.
     this.input.on(Phaser.Input.Events.POINTER_DOWN, () => {
-      if (t.bubble && !t.bubble.obj && this.hooks.offer.five) {
-        this.time.delayedCall(0, () => {
-          this.bubble_close();
-          this.arrow_remove();
-        });
-      }
+      const close = tutorial_tap_closes({
+        level: t.level,
+        step: this.ftue_step,
+        bubble_up: !!t.bubble,
+        arrow_up: !!t.arrow,
+        balloon: st.balloon_mode === 1,
+        free_booster_spec: Number(st.free_booster_spec ?? 0),
+        five_cards_offer: !!t.bubble && !t.bubble.obj && !!this.hooks.offer.five,
+      });
+      if (!close) return;
+      this.ftue_step = close.step;
+      this.time.delayedCall(0, () => {
+        this.bubble_close();
+        if (close.arrow_goes) this.arrow_remove();
+      });
     });
     this.hooks = {
       offer: offer_none(),
@@ -340,12 +357,40 @@ export class TableState extends Phaser.Scene {
     }
     this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
       stock_top_make(t, () => this.stock_tap());
+      const deps = this.sequence_deps();
+      // With prepared help the sequence runs while the start card flies; the unlock check waits for its end.
+      const sequence = start_sequence_runs(this.st);
+      if (sequence) {
+        this.st.window_state = 0;
+        sequence_next(t, deps, this.seq_log);
+      } else if (t.level === 10 && !t.arrow) this.intro_hint('bomb_hint');
       start_card_deal(t, () => {
         t.started = true;
         this.st.busy_lock = 0;
         this.idle_restart();
+        if (!sequence) unlock_check_once(t, deps, this.seq_log);
       });
     });
+  }
+
+  private ftue_step = 1;
+  private seq_log: SequenceLog = [];
+
+  private sequence_deps(): SequenceDeps {
+    return {
+      save: (w) => void record_writer(this.game)(w),
+      apply: (ev) => this.apply(ev),
+      unlock_popup: () => {},
+      intro_hint: (kind) => this.intro_hint(kind),
+    };
+  }
+
+  private intro_hint(kind: 'streak_hint' | 'bomb_hint'): void {
+    const t = this.t;
+    if (!t || t.ended) return;
+    const bar = this.hooks.streak?.bar ?? null;
+    if (kind === 'streak_hint') streak_hint_show(t, bar);
+    else bomb_hint_show(t, bar);
   }
 
   private apply(ev: TableEvent[]): void {
