@@ -3,7 +3,6 @@ import type Phaser from 'phaser';
 import type { TableEvent } from './core/events';
 import { find_card } from './core/model';
 import { play_landed } from './core/play';
-import { no_move_tutorial } from './core/tutorials';
 import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
 import {
   back_to_stock,
@@ -32,7 +31,14 @@ export interface Hooks {
   win: () => void;
   end_game: () => void;
   level_coins_at: () => { x: number; y: number };
+  /** A moment a tutorial may open at: a play, a card turned up, no playable card left. */
+  tutorial: (cue: TutorialCue) => void;
 }
+
+export type TutorialCue =
+  | { kind: 'played' }
+  | { kind: 'revealed'; card: number; mode: number; delay_ms: number }
+  | { kind: 'no_move'; level: number };
 
 type Shape = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
@@ -55,11 +61,13 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
           st.busy_lock = 0;
           apply_events(t, h, play_landed(m));
         });
+        h.tutorial({ kind: 'played' });
         break;
       case 'revealed': {
         const c = find_card(m, e.card);
         const s = t.cards.get(e.card);
         if (c && s) card_flip_up(t, s, c, e.delay_ms);
+        h.tutorial({ kind: 'revealed', card: e.card, mode: e.mode, delay_ms: e.delay_ms });
         break;
       }
       case 'shaken': {
@@ -218,7 +226,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         t.kit.table_no_ad_window();
         break;
       case 'no_move_prompt':
-        if (no_move_tutorial(e.level, 1)?.aim.on === 'stock') h.arrow_on('stock');
+        h.tutorial({ kind: 'no_move', level: e.level });
         break;
       case 'win':
         h.win();

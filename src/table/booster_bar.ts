@@ -93,7 +93,8 @@ export function booster_bar_make(t: Table): BoosterBar {
   let joker_l: ReturnType<typeof label> | null = null;
   let undo_l: ReturnType<typeof label> | null = null;
   const shown = boosters_shown(t.level, st.balloon_mode === 1);
-  const press = (f: () => void) => () => {
+  const press = (f: () => void, name?: 'joker') => () => {
+    if (name && t.tutorial_press?.(name, f)) return;
     if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
     f();
   };
@@ -107,7 +108,7 @@ export function booster_bar_make(t: Table): BoosterBar {
         const ev = joker_use(t.m);
         if (ev.some((e) => e.kind === 'joker_played')) t.sound('Booster_Joker_Use');
         t.apply(ev);
-      }),
+      }, 'joker'),
     );
     joker_l = label(t, WORLD.cx + 620);
   }

@@ -81,7 +81,10 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         ad_cards: o.ad,
         end_game: o.end_game,
         undo: st?.undo_button,
-        joker: t?.hud_group.list.find((g) => (g as Phaser.GameObjects.Image).frame?.name === 'Joker_Boost.png'),
+        // A tutorial may have lifted the joker out of its group, above the dim mask.
+        joker: [...(t?.hud_group.list ?? []), ...(t?.scene.children.list ?? [])].find(
+          (g) => (g as Phaser.GameObjects.Image).frame?.name === 'Joker_Boost.png',
+        ),
       };
       return world_of(pick[name] as Phaser.GameObjects.Components.Transform | null);
     },

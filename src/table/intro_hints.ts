@@ -25,9 +25,9 @@ export function tutorial_ring(scene: Phaser.Scene, x: number, y: number, diamete
  * Lifts a HUD item out of its group above the dim mask while `holder` lives, then puts it back
  * (the groups sit at the origin, so its place stays the same).
  */
-function lift_while(
+export function lift_while(
   scene: Phaser.Scene,
-  item: Phaser.GameObjects.Container | null,
+  item: (Phaser.GameObjects.GameObject & { parentContainer: Phaser.GameObjects.Container | null }) | null,
   holder: Phaser.GameObjects.GameObject,
 ): void {
   if (!item) return;

@@ -22,7 +22,6 @@ import { create_table } from './core/table';
 import { background_key, background_loads, background_scale, table_mode } from './core/table_look';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
-import { ftue_arrow_make } from './anims';
 import { card_make } from './cards';
 import { start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
@@ -47,13 +46,12 @@ import {
 } from './scene_core/layout';
 import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
-import { tutorial_next_target, tutorial_tap_closes } from './core/tutorials';
+import { TutorialGuide } from './tutorial_guide';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
-import { bomb_hint_show, streak_hint_show } from './intro_hints';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
-import type { CardSprite, Table } from './table_types';
+import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
 
@@ -138,7 +136,12 @@ export class TableState extends Phaser.Scene {
     this.background();
     const chosen = prebooster_cards_apply(st);
     if (chosen) void record_writer(this.game)(chosen);
-    this.ftue_step = 1;
+    this.guide = new TutorialGuide(this, st, {
+      table: () => this.t,
+      bar: () => this.bar,
+      hooks: () => this.hooks,
+      card_tap: (id) => this.card_tap(id),
+    });
     this.seq_log = [];
     const ctx = table_context(st, this.plan.level);
     const m = create_table(file, ctx, {}, math_rng);
@@ -188,42 +191,29 @@ export class TableState extends Phaser.Scene {
     };
     this.t = t;
     t.start_log = this.seq_log;
-    t.bubble_close = () => this.bubble_close();
+    t.bubble_close = () => this.guide.bubble_close();
     t.intro_bubble = (text, target) => {
-      this.bubble_show(text, WORLD.cx, 540, null);
-      this.arrow_make(target.x, target.y, 0);
+      this.guide.bubble_show(text, WORLD.cx, 540, null);
+      this.guide.arrow_make(target.x, target.y, 0);
       this.children.bringToTop(t.arrow!);
     };
     // The intro hints and the five-cards introduction go at the next tap anywhere.
-    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => {
-      const close = tutorial_tap_closes({
-        level: t.level,
-        step: this.ftue_step,
-        bubble_up: !!t.bubble,
-        arrow_up: !!t.arrow,
-        balloon: st.balloon_mode === 1,
-        free_booster_spec: Number(st.free_booster_spec ?? 0),
-        five_cards_offer: !!t.bubble && !t.bubble.obj && !!this.hooks.offer.five,
-      });
-      if (!close) return;
-      this.ftue_step = close.step;
-      this.time.delayedCall(0, () => {
-        this.bubble_close();
-        if (close.arrow_goes) this.arrow_remove();
-      });
-    });
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.guide.pointer_down());
     this.hooks = {
       offer: offer_none(),
       streak: null,
       stock_tap: () => this.stock_tap(),
-      arrow_on: (target) => this.arrow_on(target),
+      arrow_on: (target) => this.guide.arrow_on(target),
       idle_restart: () => this.idle_restart(),
       idle_stop: () => this.idle_stop(),
       praise: (text) => this.praise(text),
       win: () => this.win(),
       end_game: () => this.end_game(),
       level_coins_at: () => ({ x: WORLD.cx + 740 - 60, y: 70 }),
+      // A cue comes inside the tap that caused it: the bubble opens after that tap's own handlers.
+      tutorial: (cue) => this.time.delayedCall(0, () => this.guide.tutorial_cue(cue)),
     };
+    t.tutorial_press = (b, act) => this.guide.tutorial_press(b, act);
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
@@ -346,11 +336,11 @@ export class TableState extends Phaser.Scene {
     this.apply(ev);
     const max = ev.reduce((a, e) => (e.kind === 'revealed' ? Math.max(a, e.delay_ms) : a), 0);
     if (t.level === 1) {
-      this.tutorial_arrow_next();
+      this.guide.tutorial_arrow_next();
       this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
         const three = [...t.m.table_cards].reverse().find((c) => c.value === 3);
         const s = three ? t.cards.get(three.id) : undefined;
-        this.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
+        this.guide.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
         t.started = true;
       });
       return;
@@ -363,7 +353,7 @@ export class TableState extends Phaser.Scene {
       if (sequence) {
         this.st.window_state = 0;
         sequence_next(t, deps, this.seq_log);
-      } else if (t.level === 10 && !t.arrow) this.intro_hint('bomb_hint');
+      } else if (t.level === 10 && !t.arrow) this.guide.intro_hint('bomb_hint');
       start_card_deal(t, () => {
         t.started = true;
         this.st.busy_lock = 0;
@@ -373,7 +363,7 @@ export class TableState extends Phaser.Scene {
     });
   }
 
-  private ftue_step = 1;
+  private guide!: TutorialGuide;
   private seq_log: SequenceLog = [];
 
   private sequence_deps(): SequenceDeps {
@@ -381,16 +371,8 @@ export class TableState extends Phaser.Scene {
       save: (w) => void record_writer(this.game)(w),
       apply: (ev) => this.apply(ev),
       unlock_popup: () => {},
-      intro_hint: (kind) => this.intro_hint(kind),
+      intro_hint: (kind) => this.guide.intro_hint(kind),
     };
-  }
-
-  private intro_hint(kind: 'streak_hint' | 'bomb_hint'): void {
-    const t = this.t;
-    if (!t || t.ended) return;
-    const bar = this.hooks.streak?.bar ?? null;
-    if (kind === 'streak_hint') streak_hint_show(t, bar);
-    else bomb_hint_show(t, bar);
   }
 
   private apply(ev: TableEvent[]): void {
@@ -413,12 +395,14 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     if (!t || t.ended) return;
     const c = t.m.table_cards.find((x) => x.id === id);
-    if (t.level === 1 && c?.value === 3 && t.bubble) this.bubble_close();
+    if (t.level === 1 && c?.value === 3 && t.bubble) this.guide.bubble_close();
+    // The wild card a tutorial lifted takes its own tap and closes the bubble.
+    if (t.level !== 1 && t.bubble && this.guide.lifted(id)) this.guide.bubble_close();
     if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     const ev = card_press(t.m, id, t.rng);
     if (ev.some((e) => e.kind === 'moved')) {
-      if (t.level === 1) this.tutorial_arrow_next(1);
-      else this.arrow_remove();
+      if (t.level === 1) this.guide.tutorial_arrow_next(1);
+      else this.guide.arrow_remove();
     }
     this.apply(ev);
   }
@@ -429,92 +413,12 @@ export class TableState extends Phaser.Scene {
     if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     this.idle_restart();
     const ev = stock_draw(t.m, t.rng);
-    if (ev.some((e) => e.kind === 'drawn')) this.arrow_remove();
+    if (ev.some((e) => e.kind === 'drawn')) {
+      this.guide.arrow_remove();
+      // Level 2's stock prompt goes with the draw it asked for.
+      if (t.level === 2 && t.bubble) this.guide.bubble_close();
+    }
     this.apply(ev);
-  }
-
-  /** Level 1 guides the play: the arrow moves on to the next rank up. */
-  private tutorial_arrow_next(step = 0): void {
-    const t = this.t;
-    if (!t) return;
-    const { value, card: next } = tutorial_next_target(t.m.table_cards, this.st.tutorial_next_value, step === 0);
-    this.st.tutorial_next_value = value;
-    if (!next) {
-      if (t.arrow) this.tweens.add({ targets: t.arrow, alpha: 0, duration: 200 });
-      return;
-    }
-    if (!t.arrow) {
-      this.arrow_make(next.x1, next.y1, next.ang);
-      t.sound('hint_with_arrow');
-    } else this.tweens.add({ targets: t.arrow, x: next.x1, y: next.y1, angle: next.ang, duration: 200 });
-  }
-
-  private arrow_make(x: number, y: number, ang: number): void {
-    const t = this.t!;
-    const a = ftue_arrow_make(this, x, y);
-    a.angle = ang;
-    t.arrow = a;
-  }
-
-  private arrow_on(target: number | 'stock'): void {
-    const t = this.t;
-    if (!t || t.arrow) return;
-    const s = target === 'stock' ? t.stock_top : t.cards.get(target);
-    if (!s) return;
-    t.sound('hint_with_arrow');
-    this.arrow_make(s.x, s.y - (target === 'stock' ? 20 : 0), s.angle);
-  }
-
-  private arrow_remove(): void {
-    const t = this.t;
-    if (!t?.arrow) return;
-    t.arrow.destroy();
-    t.arrow = null;
-  }
-
-  private bubble_show(text: string, x: number, y: number, highlight: CardSprite | null): void {
-    const t = this.t;
-    if (!t) return;
-    // Only the highlighted card moves a bubble with a highlight on: its caption says so.
-    const caption = highlight ? t.text('TapTheThree') : undefined;
-    const b = t.kit.table_hint_bubble_create(0, text, x, y, 0, true, caption);
-    t.bubble = b;
-    // A copy of the card the bubble speaks of stands above the dim mask and takes the tap for it.
-    if (highlight) {
-      const copy = this.add.image(highlight.x, highlight.y, highlight.pic.texture.key, highlight.pic.frame.name);
-      copy.setScale(CARD_SCALE).setAngle(highlight.angle).setInteractive({ useHandCursor: true });
-      copy.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.card_tap(highlight.card_id));
-      b.obj = copy;
-    }
-    this.children.bringToTop(t.waste_group);
-    if (!highlight) this.children.bringToTop(t.offer_group);
-    if (t.arrow) this.children.bringToTop(t.arrow);
-    t.sound('hint_with_arrow');
-    this.st.busy_lock = 0;
-    this.st.window_state = highlight ? 0 : 1;
-  }
-
-  private bubble_close(): void {
-    const t = this.t;
-    if (!t?.bubble) return;
-    const b = t.bubble;
-    t.bubble = null;
-    if (b.obj) (b.obj as Phaser.GameObjects.Image).destroy();
-    const mask = this.st.dim_mask as Phaser.GameObjects.Rectangle | 0;
-    this.tweens.add({
-      targets: mask ? [b, mask] : [b],
-      alpha: 0,
-      duration: 500,
-      ease: 'Expo.easeIn',
-      onComplete: () => {
-        b.destroy();
-        if (mask && mask.scene) mask.destroy();
-      },
-    });
-    if (mask) mask.disableInteractive();
-    this.st.dim_mask = 0;
-    this.st.busy_lock = 0;
-    this.st.window_state = 0;
   }
 
   private praise(text: string): void {
