@@ -20,6 +20,9 @@ export interface TableDebug {
   boxes(): TableBoxes;
   /** Tweens the scene is running. */
   tween_count(): number;
+  /** Page coordinates of the suitcase, its popup's Continue or a ticket's icon. */
+  suitcase_xy(name: string): { x: number; y: number } | null;
+  suitcase(): { open: boolean; mode: 0 | 1; tickets: string[] } | null;
 }
 
 export interface TableBoxes {
@@ -138,6 +141,11 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
       };
     },
     tween_count: () => scene.tweens.getTweens().length,
+    suitcase_xy: (name) => {
+      const at = table()?.suitcase?.xy(name);
+      return at ? to_page(at.x, at.y) : null;
+    },
+    suitcase: () => table()?.suitcase?.state() ?? null,
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

@@ -47,6 +47,9 @@ import {
 import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
 import { TutorialGuide } from './tutorial_guide';
+import { suitcase_make, type Suitcase } from './suitcase_view';
+import { level_end_screens } from '../level_end/registry';
+import { game_now } from '../app/core/clock';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
 import { table_text } from './scene_core/texts';
@@ -220,6 +223,16 @@ export class TableState extends Phaser.Scene {
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
+    this.suitcase = suitcase_make(t, {
+      save: (w) => void record_writer(this.game)(w),
+      shortfall: (shop) => {
+        const le = this.level_end?.le;
+        if (!le) return;
+        if (shop) level_end_screens.shop_window?.(le, 0, game_now(st.date_override));
+        else level_end_screens.table_energy_window?.(le, 2);
+      },
+    });
+    t.suitcase = this.suitcase;
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {
@@ -244,6 +257,7 @@ export class TableState extends Phaser.Scene {
       st.busy_lock = 0;
       this.t = null;
       this.bar = null;
+      this.suitcase = null;
       this.level_end = null;
     });
     this.debug = table_debug_install(
@@ -263,6 +277,7 @@ export class TableState extends Phaser.Scene {
     t.kit.sound_update();
     t.kit.keep_on_top();
     if (this.bar && t.level > 1) undo_light(t, this.bar);
+    this.suitcase?.update();
     void this.debug;
   }
 
@@ -364,13 +379,14 @@ export class TableState extends Phaser.Scene {
   }
 
   private guide!: TutorialGuide;
+  private suitcase: Suitcase | null = null;
   private seq_log: SequenceLog = [];
 
   private sequence_deps(): SequenceDeps {
     return {
       save: (w) => void record_writer(this.game)(w),
       apply: (ev) => this.apply(ev),
-      unlock_popup: () => {},
+      unlock_popup: (kind) => this.suitcase?.unlock_popup(kind),
       intro_hint: (kind) => this.guide.intro_hint(kind),
     };
   }
