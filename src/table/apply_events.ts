@@ -1,6 +1,6 @@
 // Turns the engine's events into what the table shows; no rule is decided here.
 import type Phaser from 'phaser';
-import type { TableEvent } from './core/events';
+import type { BoosterName, TableEvent } from './core/events';
 import { find_card } from './core/model';
 import { play_landed } from './core/play';
 import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
@@ -31,6 +31,8 @@ export interface Hooks {
   win: () => void;
   end_game: () => void;
   level_coins_at: () => { x: number; y: number };
+  /** A booster the player cannot pay for: the shop or the not-enough-coins window. */
+  shortfall: (booster: BoosterName) => void;
   /** A moment a tutorial may open at: a play, a card turned up, no playable card left. */
   tutorial: (cue: TutorialCue) => void;
 }
@@ -212,7 +214,10 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'paid':
       case 'shortfall':
-        if (e.kind === 'shortfall') pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
+        if (e.kind === 'shortfall') {
+          pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
+          h.shortfall(e.booster);
+        }
         t.refresh_hud();
         break;
       case 'out_of_cards':

@@ -92,6 +92,7 @@ export function booster_bar_make(t: Table): BoosterBar {
   let undo: KitButton | null = null;
   let joker_l: ReturnType<typeof label> | null = null;
   let undo_l: ReturnType<typeof label> | null = null;
+  let joker_plus: Phaser.GameObjects.Image | null = null;
   const shown = boosters_shown(t.level, st.balloon_mode === 1);
   const press = (f: () => void, name?: 'joker') => () => {
     if (name && t.tutorial_press?.(name, f)) return;
@@ -111,6 +112,17 @@ export function booster_bar_make(t: Table): BoosterBar {
       }, 'joker'),
     );
     joker_l = label(t, WORLD.cx + 620);
+    // While the shop sells jokers a plus badge on the button's lower right stands for the price.
+    joker_plus = scene.add
+      .image(
+        WORLD.cx + 620 + img.width / 2 - 20,
+        BAR_Y + img.height / 2 - 20,
+        'game_ui_atlas',
+        'Get_Coins_Plus_Button.png',
+      )
+      .setScale(0.7)
+      .setVisible(false);
+    t.hud_group.add(joker_plus);
   }
   if (shown.undo) {
     const img = scene.add.image(WORLD.cx + 460, BAR_Y, 'game_atlas', 'booster_3_prev_off.png');
@@ -140,6 +152,7 @@ export function booster_bar_make(t: Table): BoosterBar {
         // With the shop on and no free joker the shop sells them: no price, a plus badge.
         const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
         joker_l.text.setVisible(!shop_sells);
+        joker_plus?.setVisible(shop_sells);
         set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price), !shop_sells && ctx.free_joker <= 0);
       }
       if (undo_l) {

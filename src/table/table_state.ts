@@ -48,8 +48,10 @@ import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
 import { TutorialGuide } from './tutorial_guide';
 import { suitcase_make, type Suitcase } from './suitcase_view';
+import { settings_button_make } from './settings_button';
 import { level_end_screens } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
+import { booster_shortfall, type ShortfallBooster } from './core/bar_rules';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
 import { table_text } from './scene_core/texts';
@@ -74,6 +76,8 @@ export class TableState extends Phaser.Scene {
   preload(): void {
     const st = this.st;
     st.on_map = 0;
+    // Nothing on the table takes a tap while its pictures load (a balloon stage restarts in place).
+    st.busy_lock = 1;
     this.input.addPointer(1);
     const kit = create_table_kit(this, st);
     kit.leaf_curtain_closed();
@@ -214,6 +218,7 @@ export class TableState extends Phaser.Scene {
       end_game: () => this.end_game(),
       level_coins_at: () => ({ x: WORLD.cx + 740 - 60, y: 70 }),
       // A cue comes inside the tap that caused it: the bubble opens after that tap's own handlers.
+      shortfall: (b) => this.shortfall_open(b),
       tutorial: (cue) => this.time.delayedCall(0, () => this.guide.tutorial_cue(cue)),
     };
     t.tutorial_press = (b, act) => this.guide.tutorial_press(b, act);
@@ -225,14 +230,10 @@ export class TableState extends Phaser.Scene {
     this.hooks.streak = streak_bar_make(t);
     this.suitcase = suitcase_make(t, {
       save: (w) => void record_writer(this.game)(w),
-      shortfall: (shop) => {
-        const le = this.level_end?.le;
-        if (!le) return;
-        if (shop) level_end_screens.shop_window?.(le, 0, game_now(st.date_override));
-        else level_end_screens.table_energy_window?.(le, 2);
-      },
+      shortfall: () => this.shortfall_open('suitcase'),
     });
     t.suitcase = this.suitcase;
+    settings_button_make(t);
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {
@@ -381,6 +382,16 @@ export class TableState extends Phaser.Scene {
   private guide!: TutorialGuide;
   private suitcase: Suitcase | null = null;
   private seq_log: SequenceLog = [];
+
+  /** Where a booster the player cannot pay for leads; a window whose part is missing opens nothing. */
+  private shortfall_open(b: ShortfallBooster | 'suitcase' | 'ad_cards'): void {
+    const le = this.level_end?.le;
+    if (!le || b === 'ad_cards') return;
+    const shop = !!level_end_screens.shop_window;
+    const to = booster_shortfall(b === 'suitcase' ? 'joker' : b, this.st.shop_enabled, shop);
+    if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
+    else level_end_screens.shop_window?.(le, 0, game_now(this.st.date_override));
+  }
 
   private sequence_deps(): SequenceDeps {
     return {
