@@ -56,6 +56,8 @@ export interface TableSnapshot {
   start_steps: string[];
   /** A tutorial bubble is up. */
   bubble: boolean;
+  /** The level played, its background picture and the card back. */
+  look: { level: number; background: string; back: string };
 }
 
 export type DebugHandle = TableDebug;
@@ -123,6 +125,12 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         arrow: !!t?.arrow,
         start_steps: [...(t?.start_log ?? [])],
         bubble: !!t?.bubble,
+        look: {
+          level: t?.level ?? 0,
+          background:
+            (scene.children.getByName('table_background') as Phaser.GameObjects.Image | null)?.texture.key ?? '',
+          back: t?.back_frame ?? '',
+        },
       };
     },
     model: () => table()?.m,

@@ -19,7 +19,15 @@ import { cards_reveal_pass } from './core/reveal';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
-import { background_key, background_loads, background_scale, table_mode } from './core/table_look';
+import {
+  background_key,
+  background_loads,
+  background_scale,
+  event_table,
+  table_mode,
+  type EventTable,
+} from './core/table_look';
+import { parse_buildings } from '../garden/core/buildings';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
 import { card_make } from './cards';
@@ -81,6 +89,7 @@ export class TableState extends Phaser.Scene {
     this.input.addPointer(1);
     const kit = create_table_kit(this, st);
     kit.leaf_curtain_closed();
+    this.event = this.event_pick();
     this.plan = table_load_plan(
       { current_level: st.current_level, reached_level: reached_level(st.level_star), map_n: st.map_n },
       (k) => this.textures.exists(k),
@@ -151,7 +160,7 @@ export class TableState extends Phaser.Scene {
     });
     this.seq_log = [];
     const ctx = table_context(st, this.plan.level);
-    const m = create_table(file, ctx, {}, math_rng);
+    const m = create_table(file, ctx, this.event?.settings ?? {}, math_rng);
     this.spends_written = spend_snapshot(m.ctx);
     sync_stock(st, m);
     const cards_group = this.add.container(0, 0);
@@ -166,7 +175,7 @@ export class TableState extends Phaser.Scene {
       m,
       rng: math_rng,
       level: this.plan.level,
-      back_frame: this.textures.get('game5_atlas').has(st.backcards_select) ? st.backcards_select : 'backcard_1.png',
+      back_frame: this.back_frame(),
       cards: new Map(),
       cards_group,
       waste_group,
@@ -266,6 +275,34 @@ export class TableState extends Phaser.Scene {
       () => this.t,
       () => this.hooks,
     );
+  }
+
+  private event: EventTable | null = null;
+
+  /**
+   * An xmas or balloon table plays its event's level with its stock; the level to load is set
+   * before the load list is made. Without the garden content it plays the level as it stands.
+   */
+  private event_pick(): EventTable | null {
+    const st = this.st;
+    const mode = table_mode(st);
+    if (mode === 'garden') return null;
+    const raw: unknown = this.cache.json.get('buildings');
+    const picked = raw === undefined ? null : event_table(mode, parse_buildings(raw).content, st);
+    if (!picked) {
+      console.error(`[table] no ${mode} table for this stage; playing level ${st.current_level}`);
+      return null;
+    }
+    st.event_levels = picked.event_levels;
+    st.current_level = picked.table.level;
+    return picked.table;
+  }
+
+  private back_frame(): string {
+    const want = this.event?.back ?? this.st.backcards_select;
+    const sheet = this.textures.get('game5_atlas');
+    if (sheet.has(want)) return want;
+    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : 'backcard_1.png';
   }
 
   private hooks!: Hooks;

@@ -4,6 +4,7 @@ import {
   background_loads,
   background_scale,
   balloon_table,
+  event_table,
   fan_alpha,
   outline_half_height,
   table_mode,
@@ -95,5 +96,43 @@ describe('table looks', () => {
     ['not far enough', 20, -45, -45, false],
   ])('wheel %s', (_n, arrow, hl, after, tick) => {
     expect(wheel_tick(arrow, hl)).toEqual({ highlight: after, tick });
+  });
+
+  describe('event tables', () => {
+    const content = {
+      xmas: [
+        { level: 3, tickets: 1, item: 0, prize: 0, cards: 0 },
+        { level: 7, tickets: 1, item: 0, prize: 0, cards: 24 },
+      ],
+      challenges: [
+        { levels: [11, 12, 13], moves: 40 },
+        { levels: [21, 22], moves: 30 },
+      ],
+    };
+    const s = { xmas_level: 1, baloonlevel: 2, balloon_progress: 0, event_levels: [] as unknown[] };
+
+    it('xmas plays its stage with its stock, back and background', () => {
+      expect(event_table('xmas', content, s)).toEqual({
+        table: { level: 7, settings: { xmas_cards: 24 }, back: 'Back_Cards_xmas.png', background: 'background_h' },
+        event_levels: [3, 7],
+      });
+    });
+
+    it.each([
+      ['the first stage takes the challenge', 0, [], 21, [21, 22]],
+      ['a later stage plays on through the list set', 1, ['8', '9'], 9, [8, 9]],
+    ])('balloon: %s', (_, balloon_progress, event_levels, level, levels) => {
+      const r = event_table('balloon', content, { ...s, balloon_progress, event_levels });
+      expect(r?.table.level).toBe(level);
+      expect(r?.table.settings).toEqual({ balloon: { progress: balloon_progress, moves: 30 } });
+      expect(r?.table.background).toBe('background_b');
+      expect(r?.event_levels).toEqual(levels);
+    });
+
+    it('is null for the garden, a missing challenge or a stage past the end', () => {
+      expect(event_table('garden', content, s)).toBeNull();
+      expect(event_table('balloon', content, { ...s, baloonlevel: 9 })).toBeNull();
+      expect(event_table('xmas', content, { ...s, xmas_level: 5 })).toBeNull();
+    });
   });
 });

@@ -81,6 +81,35 @@ export function balloon_table(c: Challenge, progress: number): EventTable | null
   };
 }
 
+/** What an event table reads of the game state. */
+export interface EventTableState {
+  xmas_level: number;
+  baloonlevel: number;
+  balloon_progress: number;
+  event_levels: readonly unknown[];
+}
+
+/**
+ * The event table a mode plays, and the levels of its event. A balloon challenge's levels are set
+ * at its first stage; later stages play on through the list already set.
+ */
+export function event_table(
+  mode: TableMode,
+  content: { xmas: readonly XmasStage[]; challenges: readonly Challenge[] },
+  s: EventTableState,
+): { table: EventTable; event_levels: number[] } | null {
+  if (mode === 'xmas') {
+    const table = xmas_table(content.xmas, s.xmas_level);
+    return table && { table, event_levels: content.xmas.map((x) => x.level) };
+  }
+  if (mode !== 'balloon') return null;
+  const c = content.challenges[s.baloonlevel - 1];
+  if (!c) return null;
+  const levels = s.balloon_progress === 0 || s.event_levels.length === 0 ? c.levels : s.event_levels.map(Number);
+  const table = balloon_table({ levels, moves: c.moves }, s.balloon_progress);
+  return table && { table, event_levels: levels };
+}
+
 /**
  * Alpha of the fan's e-th back (from 0) at slot `slot`: the backs past the 25th fade in towards the
  * top card so a long stock stays readable.
