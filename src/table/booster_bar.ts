@@ -20,9 +20,10 @@ export interface BoosterBar {
 
 const BAR_Y = WORLD.h - 101;
 
-function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
-  const text = t.scene.add
-    .text(x, WORLD.h - 18, '', {
+/** The bar's label look: 26 px white with a black 3-px stroke (the suitcase's tickets share it). */
+export function bar_label_text(scene: Phaser.Scene, x: number, y: number, s: string): Phaser.GameObjects.Text {
+  return scene.add
+    .text(x, y, s, {
       fontFamily: 'RussoOne',
       fontSize: '26px',
       color: '#FFFFFF',
@@ -30,6 +31,10 @@ function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phas
       strokeThickness: 3,
     })
     .setOrigin(0.5);
+}
+
+function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
+  const text = bar_label_text(t.scene, x, WORLD.h - 18, '');
   const coin = t.scene.add.image(x, WORLD.h - 20, 'game_atlas', 'icon_coins.png').setScale(0.7);
   t.hud_group.add([text, coin]);
   return { text, coin };

@@ -26,6 +26,7 @@ import {
   type SuitcaseState,
 } from './core/suitcase_rules';
 import { pulse_tween } from './cards';
+import { bar_label_text } from './booster_bar';
 import { suitcase_effect_play } from './suitcase_fx';
 import { WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
@@ -128,15 +129,7 @@ export function suitcase_state(t: Table): SuitcaseState {
 }
 
 function label_text(t: Table, x: number, y: number, s: string): Phaser.GameObjects.Text {
-  return t.scene.add
-    .text(x, y, s, {
-      fontFamily: 'RussoOne',
-      fontSize: '26px',
-      color: '#FFFFFF',
-      stroke: '#000000',
-      strokeThickness: 3,
-    })
-    .setOrigin(0.5);
+  return bar_label_text(t.scene, x, y, s);
 }
 
 /** A 200 ms press-down and back of a button, then `then`. */
