@@ -41,7 +41,7 @@ describe('event tables', () => {
       await page.waitForTimeout(300);
       await shot(page, `table_${name}`);
       // The map stopped mid-load may still hand in the sheets the table asked for as well.
-    expect(g.table_errors([/Texture key already in use/])).toEqual([]);
+      expect(g.table_errors([/Texture key already in use/])).toEqual([]);
       await g.close();
     },
     90_000,
