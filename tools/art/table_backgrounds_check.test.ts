@@ -4,13 +4,12 @@ import { background_problems, type Decoded } from './table_backgrounds_check';
 
 function picture(file: string, rgb: [number, number, number], w = BG_W, h = BG_H, busy = false): Decoded {
   const data = new Uint8Array(w * h * 4);
-  for (let y = 0; y < h; y++)
-    for (let x = 0; x < w; x++) {
-      const i = (y * w + x) * 4;
-      // A chequer of 4 px squares inside the cards' box: as busy as a picture gets.
-      const dark = busy && x >= CALM.x && y >= CALM.y && (((x >> 2) + (y >> 2)) & 1) === 1;
-      data.set(dark ? [0, 0, 0, 255] : [...rgb, 255], i);
-    }
+  new Uint32Array(data.buffer).fill(new Uint32Array(new Uint8Array([...rgb, 255]).buffer)[0]);
+  // A chequer of 4 px squares inside the cards' box: as busy as a picture gets.
+  if (busy)
+    for (let y = CALM.y; y < CALM.y + CALM.h; y++)
+      for (let x = CALM.x; x < CALM.x + CALM.w; x++)
+        if ((((x >> 2) + (y >> 2)) & 1) === 1) data.fill(0, (y * w + x) * 4, (y * w + x) * 4 + 3);
   return { file, w, h, data };
 }
 
