@@ -192,6 +192,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   scene.children.bringToTop(groups.hud_bottom_group);
   scene.children.bringToTop(groups.hud_top_group);
   notification_badges_update(m);
+  open_window('task_road_start');
   entry_decision(m);
   // The day ends when its stars are spent; the garden part's day change restarts the map.
   if (m.day_star_total > 0 && st.mission_stars_end >= m.day_star_total) {
