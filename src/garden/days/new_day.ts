@@ -8,7 +8,7 @@ import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
 import { right_ui_rebuild } from '../../map/hud_right';
 import { open_window } from '../../map/windows';
 import { new_tasks_announce_show } from '../tasks/announce_draw';
-import { after, type TaskRun } from '../tasks/task_run';
+import { after, mark, type TaskRun } from '../tasks/task_run';
 
 const { w: W, h: H, cx, cy } = VIEW;
 export const NEW_DAY = {
@@ -104,6 +104,7 @@ function day_step_run(r: TaskRun): void {
   const { st, scene, groups } = m;
   const step = day_start_step(st.map_n, r.dialogs, r.log);
   const dialog = (id: number | null) => {
+    if (id !== null) mark(r, `dialog_${id}`);
     if (id === null || !open_window('dialog_open', id, 0)) new_tasks_announce_show(r, false);
   };
   const objs = groups.map_objects_group.list as MapObj[];
@@ -120,6 +121,7 @@ function day_step_run(r: TaskRun): void {
       const arrived = () => {
         for (const o of objs.filter((x) => Math.abs(x.type_id ?? 0) === DAY9_BLOCKER))
           scene.tweens.add({ targets: o, alpha: 0, duration: DAY9_GLIDE.fog_fade_ms, onComplete: () => o.destroy() });
+        mark(r, 'day9_arrived');
         after(r, DAY9_GLIDE.dialog_after_ms, () => {
           st.busy_lock = BUSY_FREE;
           dialog(step.dialog);
@@ -148,7 +150,9 @@ export function new_day_show(r: TaskRun, text: string): void {
   st.busy_lock = BUSY_RUNNING;
   st.window_state = WINDOW_OPEN;
   snapshot_take(r);
+  mark(r, 'new_day');
   after(r, NEW_DAY.wait_ms, () => {
+    mark(r, 'iris');
     const iris = iris_make(r);
     iris_tween(r, iris, 0.0001, () => {
       const label = scene.add
@@ -158,6 +162,7 @@ export function new_day_show(r: TaskRun, text: string): void {
         .setScrollFactor(0)
         .setAlpha(0);
       scene.children.bringToTop(label);
+      mark(r, 'text');
       scene.tweens.chain({
         targets: label,
         tweens: [
@@ -168,15 +173,18 @@ export function new_day_show(r: TaskRun, text: string): void {
           label.destroy();
           if (m.ended) return;
           kit.play_sound_if_on('new_day_jingle');
+          mark(r, 'jingle');
           iris_tween(r, iris, 1, () => {
             iris.snap?.destroy();
             iris.ring.destroy();
             if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
             right_hud_rebuild(r);
             title_show(r);
+            mark(r, 'title');
             after(r, NEW_DAY.title_wait_ms, () => {
               st.window_state = WINDOW_NONE;
               st.busy_lock = BUSY_FREE;
+              mark(r, 'map_free');
               day_step_run(r);
             });
           });

@@ -9,7 +9,7 @@ import { txt } from '../../map/draw_util';
 import { fix_to_camera, type BarButton } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { task_picture } from './board_card';
-import { after, world_xy, type TaskRun } from './task_run';
+import { after, mark, world_xy, type TaskRun } from './task_run';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -89,6 +89,7 @@ function bubble_run(r: TaskRun, b: Container, plan: Bubble, state: { bounced: bo
           b.disableInteractive();
           if (!state.bounced) {
             state.bounced = true;
+            mark(r, 'tasks_bounce');
             tasks_bounce(r);
           }
           b.destroy();
@@ -111,6 +112,7 @@ export function new_tasks_announce_show(r: TaskRun, first: boolean): void {
   notification_badges_update(m);
   if (plans.length > 0) m.kit.play_sound_if_on('new_task_appear');
   const state = { bounced: false };
+  if (plans.length > 0) mark(r, `announce_${plans.length}`);
   for (const p of plans) {
     if (!r.list.day_tasks[p.position]) continue;
     const b = bubble_make(r, p);

@@ -9,12 +9,13 @@ import { pic } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { setting_of } from './day_list';
 import { task_complete_run } from './complete_run';
-import { after, board_close, hud_rebuild, panel_groups_empty, type TaskRun } from './task_run';
+import { after, board_close, hud_rebuild, mark, panel_groups_empty, type TaskRun } from './task_run';
 
 type Container = Phaser.GameObjects.Container;
 
 function reward_open(r: TaskRun, w: GiftWindow): void {
   const { m } = r;
+  mark(r, `reward_${w.code}`);
   m.save(w.save_with_credit);
   open_window('chest_open_window', m.kit.lang(w.title), w.vector, w.code);
   m.st.reward_source = w.reward_source;

@@ -12,7 +12,7 @@ import { day_list_store, setting_of } from './day_list';
 import { fill_grow } from './board_header';
 import { gift_check_run } from './board_gifts';
 import { task_complete_run } from './complete_run';
-import { after, board_close, hud_rebuild, world_xy, type TaskRun } from './task_run';
+import { after, board_close, hud_rebuild, mark, world_xy, type TaskRun } from './task_run';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -80,6 +80,7 @@ function paid(r: TaskRun, position: number, star: Container, p: Extract<PressRes
   if (p.save) m.save(p.save);
   const to = world_xy(star) ?? { x: star.x, y: star.y };
   let first = true;
+  mark(r, 'paid');
   for (let n = 0; n < p.stars; n++)
     after(r, STAR_GAP_MS * n, () =>
       star_fly(r, to, () => {
@@ -88,6 +89,7 @@ function paid(r: TaskRun, position: number, star: Container, p: Extract<PressRes
         if (h?.label.scene) h.label.setText(p.bar.label);
         if (!first) return;
         first = false;
+        mark(r, 'bar_grow');
         scene.tweens.add({ targets: star, alpha: 0, duration: 400 });
         fill_grow(r, p.bar.to * r.board.progress_px_per_star);
         gift_check_run(r);

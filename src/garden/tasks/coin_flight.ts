@@ -34,15 +34,17 @@ export function coin_payout_run(r: TaskRun, amount: number, source: string, from
     mission_completed: ev.mission_completed,
     c_event: st.current_event,
   });
-  kit.floating_text(kit.lang('WheelAddCoins').replace('[x]', String(amount)), VIEW.cx, VIEW.cy).setScrollFactor(0);
+  const label = kit.floating_text(kit.lang('WheelAddCoins').replace('[x]', String(amount)), VIEW.cx, VIEW.cy);
+  scene.children.bringToTop(label.setScrollFactor(0));
   const counter = hud.coins_text;
   if (alive(counter)) counter.setText(String(st.currencies - amount));
   kit.play_sound_if_on('coins_add');
   const steps = coin_counter_steps(st.currencies, amount);
-  const start = from ? to_view(r, from) : { x: VIEW.cx, y: VIEW.cy };
   const target = counter && alive(counter) ? counter.getWorldTransformMatrix() : null;
   for (let n = 0; n < COINS; n++)
     after(r, COIN_GAP_MS * n, () => {
+      // The camera may still be gliding to the object: where it is in the view now.
+      const start = from ? to_view(r, from) : { x: VIEW.cx, y: VIEW.cy };
       const c = pic(
         scene,
         start.x + kit.ctx.random() * 100 - 50,

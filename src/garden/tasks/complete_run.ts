@@ -11,7 +11,7 @@ import { HIGHLIGHT_TINT } from '../core/tasks/complete_tables';
 import type { GardenSprite } from '../draw_garden';
 import { open_window } from '../../map/windows';
 import { coin_payout_run, watering_run } from './coin_flight';
-import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
+import { after, board_close, hud_rebuild, mark, type TaskRun } from './task_run';
 import { new_tasks_announce_show } from './announce_draw';
 import { fountain_water_make, story_event_run } from './complete_scenes';
 
@@ -51,6 +51,7 @@ export function locks_free(r: TaskRun): void {
 
 /** The task's after-dialog or letter; without one (or without the part that shows it) the announcement. */
 export function follow_run(r: TaskRun, f: FollowUp, no_dim: 0 | 1 = 0): void {
+  mark(r, 'follow');
   if (f.kind === 'dialog' && open_window('dialog_open', f.id, no_dim)) return;
   // The mask a scene left up for its dialog goes with it.
   if (no_dim === 1) dim_mask_hide(r.m.kit.ctx);
@@ -68,6 +69,7 @@ export function task_complete_run(r: TaskRun, i: number, delay: number): void {
 
 function complete_now(r: TaskRun, i: number): void {
   const { m } = r;
+  mark(r, `task_complete_${i}`);
   const c = task_complete(m.st, context(r), i);
   if (!c) {
     board_close(r, 500, 400, 400, () => hud_rebuild(r, 400, () => locks_free(r)));

@@ -60,5 +60,7 @@ export function task_road_install(m: MapCtx): TaskRun {
   // The console's day step; it acts only in cheat mode.
   (window as unknown as { nextday?: (step?: number) => void }).nextday = (step?: number) =>
     void open_window('nextday', step);
+  const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
+  if (d) d.tasks = r;
   return r;
 }

@@ -34,6 +34,8 @@ export interface TaskRun {
   log: RecordLog;
   content(): GardenContent | null;
   dialogs: DialogIndex;
+  /** Moments of the road on the game clock, for the browser tests. */
+  marks: { name: string; at: number }[];
 }
 
 const empty_list = (): DayList => ({ day_tasks: [], day_task_count: 0, day_star_total: 0 });
@@ -56,7 +58,13 @@ export function task_run_make(m: MapCtx): TaskRun {
       has_dialog: (id) => !!json()?.[`dialog${id}`],
       has_letter: (n) => !!json()?.[`letter${n}`],
     },
+    marks: [],
   };
+}
+
+export function mark(r: TaskRun, name: string): void {
+  if (r.marks.length > 200) r.marks.shift();
+  r.marks.push({ name, at: Math.round(r.m.scene.time.now) });
 }
 
 /** Waits on the game clock; nothing runs once the map has gone. */
