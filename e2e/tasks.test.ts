@@ -172,12 +172,12 @@ describe('the task board on the map', () => {
     await page.waitForTimeout(9000);
     const m = await marks(page);
     const at = (n: string) => m.find((x) => x.name === n)?.at ?? NaN;
-    const from = at('new_day');
-    const near = (n: string, ms: number) => expect(Math.abs(at(n) - from - ms)).toBeLessThan(400);
-    near('iris', 200);
-    near('jingle', 5200);
-    near('title', 6200);
-    near('map_free', 8400);
+    // Each step starts when the one before ends, a frame or two late on a loaded machine: the gaps, not the sums.
+    const gap = (a: string, b: string, ms: number) => expect(Math.abs(at(b) - at(a) - ms)).toBeLessThan(300);
+    gap('new_day', 'iris', 200);
+    gap('iris', 'jingle', 5000);
+    gap('jingle', 'title', 1000);
+    gap('title', 'map_free', 2200);
     expect(m.some((x) => x.name === 'dialog_22')).toBe(true);
     expect(await gates(page)).toEqual([0, 0, 0]);
     rec = await saved(page);

@@ -5,6 +5,7 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit
 import { VIEW } from '../../app/kit';
 import { FONT } from '../../app/kit/arc_text';
 import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
+import { MapObjectType } from '../core/tables';
 import { right_ui_rebuild } from '../../map/hud_right';
 import { open_window } from '../../map/windows';
 import { new_tasks_announce_show } from '../tasks/announce_draw';
@@ -23,7 +24,6 @@ export const NEW_DAY = {
 const SNAPSHOT_KEY = 'new_day_snapshot';
 /** Stroke wide enough that the ring covers the view's corners at any radius. */
 const RING_PX = 2400;
-const DAY9_BLOCKER = 999990;
 
 interface Iris {
   snap: Phaser.GameObjects.Image | null;
@@ -119,7 +119,7 @@ function day_step_run(r: TaskRun): void {
     const z = st.map_zoom;
     after(r, DAY9_GLIDE.after_ms, () => {
       const arrived = () => {
-        for (const o of objs.filter((x) => Math.abs(x.type_id ?? 0) === DAY9_BLOCKER))
+        for (const o of objs.filter((x) => Math.abs(x.type_id ?? 0) === MapObjectType.day9_blocker_object))
           scene.tweens.add({ targets: o, alpha: 0, duration: DAY9_GLIDE.fog_fade_ms, onComplete: () => o.destroy() });
         mark(r, 'day9_arrived');
         after(r, DAY9_GLIDE.dialog_after_ms, () => {

@@ -75,7 +75,9 @@ function empty_day(r: TaskRun): void {
   const holder = m.kit.popup_frame_create(m.kit.lang('t334'), 4, {
     menu_panel_content: () => m.groups.menu_panel_content,
   });
-  holder.add(txt(m.scene, 0, 200, m.kit.lang('t277'), 28, { colour: '#8C3B32' }).setWordWrapWidth(760, true));
+  holder.add(
+    txt(m.scene, 0, 200, m.kit.lang('t277'), 28, { colour: '#8C3B32', origin: [0.5, 0] }).setWordWrapWidth(760, true),
+  );
   fix_to_camera(holder);
 }
 
