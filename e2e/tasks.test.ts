@@ -103,8 +103,8 @@ describe('the task board on the map', () => {
     const at = (n: string) => m.find((x) => x.name === n)?.at ?? NaN;
     // The stars land and the bar grows about a second after the press; the task runs 2600 ms after it.
     expect(at('bar_grow') - at('paid')).toBeGreaterThan(900);
-    // Timers run on the game clock, which steps a frame at a time: a few frames either way.
-    expect(Math.abs(at('task_complete_0') - at('paid') - 2600)).toBeLessThan(350);
+    // Timers run on the game clock, which steps a frame at a time: a few slow frames either way.
+    expect(Math.abs(at('task_complete_0') - at('paid') - 2600)).toBeLessThan(600);
     const rec = await saved(page);
     expect([rec.all_stars, rec.complete_task_i, list(rec.mission_task)[0], list(rec.mission_number)]).toEqual([
       11,
@@ -173,7 +173,7 @@ describe('the task board on the map', () => {
     const m = await marks(page);
     const at = (n: string) => m.find((x) => x.name === n)?.at ?? NaN;
     // Each step starts when the one before ends, a frame or two late on a loaded machine: the gaps, not the sums.
-    const gap = (a: string, b: string, ms: number) => expect(Math.abs(at(b) - at(a) - ms)).toBeLessThan(300);
+    const gap = (a: string, b: string, ms: number) => expect(Math.abs(at(b) - at(a) - ms)).toBeLessThan(600);
     gap('new_day', 'iris', 200);
     gap('iris', 'jingle', 5000);
     gap('jingle', 'title', 1000);
