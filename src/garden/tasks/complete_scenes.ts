@@ -6,6 +6,7 @@ import { BUSY_FREE, BUSY_RUNNING } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import type { Handler } from '../core/tasks/complete';
 import { pic } from '../../map/draw_util';
+import { fountain_water_add } from '../../map/fountain_water';
 import { coin_payout_run } from './coin_flight';
 import { camera_to, follow_run } from './complete_run';
 import { after, type TaskRun } from './task_run';
@@ -17,28 +18,9 @@ export function fountain_water_make(
   frames: 'water' | 'drops',
 ): void {
   const { m } = r;
-  const { scene, groups } = m;
-  for (const o of [...groups.map_objects_group.list])
+  for (const o of [...m.groups.map_objects_group.list])
     if ((o as unknown as { tag?: string }).tag === 'water') o.destroy();
-  if (!fountain || !scene.textures.exists('farm_obj_atlas')) return;
-  const names = frames === 'water' ? ['Water_1.png', 'Water_2.png', 'Water_3.png'] : ['Drops_1.png', 'Drops_2.png'];
-  const key = `fountain_${names.length}`;
-  if (!scene.anims.exists(key))
-    scene.anims.create({
-      key,
-      frames: names.map((f) => ({ key: 'farm_obj_atlas', frame: f })),
-      frameRate: 8,
-      repeat: -1,
-    });
-  const w = scene.add
-    .sprite(fountain.x, fountain.y - 110, 'farm_obj_atlas', names[0])
-    .setScale(2.9)
-    .setOrigin(0.5, 1)
-    .setDepth(100);
-  (w as unknown as { tag: string }).tag = 'water';
-  w.play(key);
-  groups.map_objects_group.add(w);
-  m.fountain_water_sprite = w;
+  if (fountain) fountain_water_add(m, fountain, frames === 'water');
 }
 
 function newspaper(r: TaskRun, image: 'Competition_Image.png' | 'Winner_Image.png', done: () => void): void {
