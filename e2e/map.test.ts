@@ -165,11 +165,10 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // Settings, wheel, Tasks (the coins plus and the energy button open the energy window).
+    // Settings and wheel (the coins plus and the energy button open the energy window, Tasks the task board).
     for (const [x, y] of [
       [1780, 100],
       [1780, 280],
-      [145, 960],
     ]) {
       const p = await view_point(page, x, y);
       await page.mouse.click(p.x, p.y);
