@@ -55,10 +55,7 @@ export function follow_run(r: TaskRun, f: FollowUp, no_dim: 0 | 1 = 0): void {
   if (f.kind === 'dialog' && open_window('dialog_open', f.id, no_dim)) return;
   // The mask a scene left up for its dialog goes with it.
   if (no_dim === 1) dim_mask_hide(r.m.kit.ctx);
-  if (f.kind === 'letter') {
-    const n = f.n;
-    r.log.error(`letter ${n}: the letter window is not part of this game yet; going on without it.`);
-  }
+  // A letter's window comes with a later part of the game: until then the task ends with the bubbles.
   new_tasks_announce_show(r, false);
 }
 
