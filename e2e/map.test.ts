@@ -167,10 +167,9 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // Wheel, Tasks (settings has its window; the coins plus and the energy button open the energy window).
+    // The wheel (settings, Tasks, the coins plus and the energy button open their windows).
     for (const [x, y] of [
       [1780, 280],
-      [145, 960],
     ]) {
       const p = await view_point(page, x, y);
       await page.mouse.click(p.x, p.y);

@@ -43,6 +43,7 @@ import { hud_top_create } from './hud_top';
 import { play_level } from './level_entry';
 import { map_loader_start, MAP_PHASE } from './map_loader';
 import { fix_to_camera, type MapCtx } from './map_context';
+import { fountain_water_add } from './fountain_water';
 import { depth_sort } from '../garden/draw_garden';
 import { tick_apply, ticker_start } from './ticker_runner';
 import { open_window } from './windows';
@@ -112,31 +113,13 @@ export function map_state_create(m: MapCtx): void {
 
 /** The fountain's water over the fountain object, once its tasks are done. */
 function fountain(m: MapCtx): void {
-  const { st, scene, groups } = m;
+  const { st, groups } = m;
   const done = (id: string) => st.mission_number.includes(id);
   if (done('39') || !(done('1002') || done('1003'))) return;
   const f = groups.map_objects_group.list.find(
     (o) => Math.abs((o as unknown as { type_id?: number }).type_id ?? 0) === 35,
   ) as Phaser.GameObjects.Image | undefined;
-  if (!f || !scene.textures.exists('farm_obj_atlas')) return;
-  const frames = done('1003') ? ['Water_1.png', 'Water_2.png', 'Water_3.png'] : ['Drops_1.png', 'Drops_2.png'];
-  const key = `fountain_${frames.length}`;
-  if (!scene.anims.exists(key))
-    scene.anims.create({
-      key,
-      frames: frames.map((fr) => ({ key: 'farm_obj_atlas', frame: fr })),
-      frameRate: 8,
-      repeat: -1,
-    });
-  const w = scene.add
-    .sprite(f.x, f.y - 110, 'farm_obj_atlas', frames[0])
-    .setScale(2.9)
-    .setOrigin(0.5, 1)
-    .setDepth(100);
-  (w as unknown as { tag: string }).tag = 'water';
-  w.play(key);
-  groups.map_objects_group.add(w);
-  m.fountain_water_sprite = w;
+  if (f) fountain_water_add(m, f, done('1003'));
 }
 
 /** Steps from the fountain to the opening curtain. */
@@ -193,6 +176,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   scene.children.bringToTop(groups.hud_bottom_group);
   scene.children.bringToTop(groups.hud_top_group);
   notification_badges_update(m);
+  open_window('task_road_start');
   entry_decision(m);
   // The day ends when its stars are spent; the garden part's day change restarts the map.
   if (m.day_star_total > 0 && st.mission_stars_end >= m.day_star_total) {

@@ -66,6 +66,7 @@ export function reward_close_tap(m: MapCtx): void {
           break;
         case 'panel_close_then_task':
           reward_panel_closed(st, done.follow_up);
+          open_window('task_deferred_start');
           break;
         default:
           break;

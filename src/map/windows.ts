@@ -30,6 +30,14 @@ export interface MapWindows {
   decor_mode_indicators: () => void;
   day_tasks_load: () => { tasks: unknown[]; stars: number } | void;
   nextday: (back?: number) => void;
+  /** Runs a paid task after `delay` ms (the dialog's end calls it with 500 after a pre-dialog). */
+  task_complete: (i: number, delay: number) => void;
+  /** Bubbles of the tasks just opened; flag 1 at a day's start. */
+  new_tasks_announce: (first?: number) => void;
+  /** The day-progress gift's window has closed: its deferred task starts. */
+  task_deferred_start: () => void;
+  /** The map start's step of the task road: an unpaid day-end gift, else the day's bubbles. */
+  task_road_start: () => void;
   ftue_step_advance: () => void;
   ftue_pointer_clear: () => void;
   /** A press while a reward window is armed closes it. */

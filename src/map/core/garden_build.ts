@@ -43,6 +43,9 @@ const content_of = (json: unknown): Parsed<GardenContent> =>
     return { value: r.content, issues: r.issues };
   });
 
+/** The content table parsed once per loaded file (the task road reads it too). */
+export const garden_content = (json: unknown): GardenContent => content_of(json).value;
+
 type BuildState = Pick<
   GameState,
   'xmas_mode' | 'xmas_level' | 'mission_number' | 'map_tiled_st' | 'special_object' | 'map_n' | 'dialog_mas'

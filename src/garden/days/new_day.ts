@@ -1,0 +1,195 @@
+// The new-day screen: the view closes like an iris onto a short text, opens
+// again, the new day's title flies together, and the day's first step follows.
+import type Phaser from 'phaser';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { VIEW } from '../../app/kit';
+import { FONT } from '../../app/kit/arc_text';
+import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
+import { MapObjectType } from '../core/tables';
+import { right_ui_rebuild } from '../../map/hud_right';
+import { open_window } from '../../map/windows';
+import { new_tasks_announce_show } from '../tasks/announce_draw';
+import { after, mark, type TaskRun } from '../tasks/task_run';
+
+const { w: W, h: H, cx, cy } = VIEW;
+export const NEW_DAY = {
+  wait_ms: 200,
+  iris_px: 2300,
+  iris_ms: 1000,
+  text_in_ms: 1000,
+  text_hold_ms: 2000,
+  text_out_ms: 1000,
+  title_wait_ms: 2200,
+} as const;
+const SNAPSHOT_KEY = 'new_day_snapshot';
+/** Stroke wide enough that the ring covers the view's corners at any radius. */
+const RING_PX = 2400;
+
+interface Iris {
+  snap: Phaser.GameObjects.Image | null;
+  ring: Phaser.GameObjects.Graphics;
+  scale: { s: number };
+}
+
+/** The dark around the circle; inside it the snapshot shows. */
+function iris_draw(i: Iris): void {
+  const r = (NEW_DAY.iris_px / 2) * i.scale.s;
+  i.ring
+    .clear()
+    .lineStyle(RING_PX, 0x000000, 1)
+    .strokeCircle(cx, cy, r + RING_PX / 2);
+}
+
+function iris_make(r: TaskRun): Iris {
+  const { scene } = r.m;
+  const snap = scene.textures.exists(SNAPSHOT_KEY)
+    ? scene.add.image(0, 0, SNAPSHOT_KEY).setOrigin(0).setDisplaySize(W, H).setScrollFactor(0)
+    : null;
+  const ring = scene.add.graphics().setScrollFactor(0);
+  if (snap) scene.children.bringToTop(snap);
+  scene.children.bringToTop(ring);
+  const i = { snap, ring, scale: { s: 1 } };
+  iris_draw(i);
+  return i;
+}
+
+function iris_tween(r: TaskRun, i: Iris, to: number, done: () => void): void {
+  r.m.scene.tweens.add({
+    targets: i.scale,
+    s: to,
+    duration: NEW_DAY.iris_ms,
+    ease: 'Linear',
+    onUpdate: () => iris_draw(i),
+    onComplete: () => void (!r.m.ended && done()),
+  });
+}
+
+function snapshot_take(r: TaskRun): void {
+  const { scene } = r.m;
+  scene.sys.game.renderer.snapshot((img) => {
+    if (r.m.ended || !(img instanceof HTMLImageElement)) return;
+    if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
+    scene.textures.addImage(SNAPSHOT_KEY, img);
+  });
+}
+
+function right_hud_rebuild(r: TaskRun): void {
+  right_ui_rebuild(r.m);
+  r.m.scene.children.bringToTop(r.m.groups.hud_right_group);
+}
+
+function title_show(r: TaskRun): void {
+  const { kit, st } = r.m;
+  kit.arc_text({
+    text: `${kit.lang('t393')} ${st.map_n}!`,
+    size: '250px',
+    arc_height: 0,
+    arc_angle: 0,
+    x: cx,
+    y: cy,
+    inner_offset: -10,
+    fixed: 1,
+    parent: 0,
+    scatter: 1,
+    space_width: 60,
+    to_window_layer: 0,
+  });
+}
+
+type MapObj = Phaser.GameObjects.Image & { type_id?: number };
+
+/** The new day's first step: its intro dialog (day 9 after the glide to the fog), or the bubbles. */
+function day_step_run(r: TaskRun): void {
+  const { m } = r;
+  const { st, scene, groups } = m;
+  const step = day_start_step(st.map_n, r.dialogs, r.log);
+  const dialog = (id: number | null) => {
+    if (id !== null) mark(r, `dialog_${id}`);
+    if (id === null || !open_window('dialog_open', id, 0)) new_tasks_announce_show(r, false);
+  };
+  const objs = groups.map_objects_group.list as MapObj[];
+  if (step.kind === 'dialog') dialog(step.id);
+  else if (step.kind === 'announce') new_tasks_announce_show(r, false);
+  else if (step.kind === 'day10') {
+    for (const o of objs) if (o.frame?.name === 'bags.png') o.setAlpha(1);
+    dialog(step.dialog);
+  } else {
+    st.busy_lock = BUSY_RUNNING;
+    const t = st.camera_target as Phaser.GameObjects.Zone | 0;
+    const z = st.map_zoom;
+    after(r, DAY9_GLIDE.after_ms, () => {
+      const arrived = () => {
+        for (const o of objs.filter((x) => Math.abs(x.type_id ?? 0) === MapObjectType.day9_blocker_object))
+          scene.tweens.add({ targets: o, alpha: 0, duration: DAY9_GLIDE.fog_fade_ms, onComplete: () => o.destroy() });
+        mark(r, 'day9_arrived');
+        after(r, DAY9_GLIDE.dialog_after_ms, () => {
+          st.busy_lock = BUSY_FREE;
+          dialog(step.dialog);
+        });
+      };
+      if (!t || !t.scene) return arrived();
+      scene.tweens.add({
+        targets: t,
+        x: DAY9_GLIDE.x * z,
+        y: DAY9_GLIDE.y * z,
+        duration: DAY9_GLIDE.ms,
+        ease: 'Linear',
+        onComplete: () => void (!m.ended && arrived()),
+      });
+    });
+  }
+}
+
+/** `new_day_show` with the text of "t349". */
+export function new_day_show(r: TaskRun, text: string): void {
+  const { m } = r;
+  const { st, scene, kit } = m;
+  if (m.ended) return;
+  const wl = st.window_layer as Phaser.GameObjects.Container | 0;
+  if (wl && wl.scene) wl.setY(0);
+  st.busy_lock = BUSY_RUNNING;
+  st.window_state = WINDOW_OPEN;
+  snapshot_take(r);
+  mark(r, 'new_day');
+  after(r, NEW_DAY.wait_ms, () => {
+    mark(r, 'iris');
+    const iris = iris_make(r);
+    iris_tween(r, iris, 0.0001, () => {
+      const label = scene.add
+        .text(cx, cy, text, { fontFamily: FONT, fontSize: '48px', color: '#ffffff', align: 'left' })
+        .setWordWrapWidth(W - 400, true)
+        .setOrigin(0.5)
+        .setScrollFactor(0)
+        .setAlpha(0);
+      scene.children.bringToTop(label);
+      mark(r, 'text');
+      scene.tweens.chain({
+        targets: label,
+        tweens: [
+          { alpha: 1, duration: NEW_DAY.text_in_ms, ease: 'Linear' },
+          { alpha: 0, delay: NEW_DAY.text_hold_ms, duration: NEW_DAY.text_out_ms, ease: 'Linear' },
+        ],
+        onComplete: () => {
+          label.destroy();
+          if (m.ended) return;
+          kit.play_sound_if_on('new_day_jingle');
+          mark(r, 'jingle');
+          iris_tween(r, iris, 1, () => {
+            iris.snap?.destroy();
+            iris.ring.destroy();
+            if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
+            right_hud_rebuild(r);
+            title_show(r);
+            mark(r, 'title');
+            after(r, NEW_DAY.title_wait_ms, () => {
+              st.window_state = WINDOW_NONE;
+              st.busy_lock = BUSY_FREE;
+              mark(r, 'map_free');
+              day_step_run(r);
+            });
+          });
+        },
+      });
+    });
+  });
+}

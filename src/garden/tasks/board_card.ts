@@ -1,0 +1,194 @@
+// One card of the task board, and the task picture it shares with the bubbles.
+import type Phaser from 'phaser';
+import { frame, frame_in, type AtlasKey } from '../../atlas';
+import type { Shape } from '../../app/kit';
+import type { DayTask } from '../core/days/day_tasks';
+import type { CardPlan } from '../core/tasks/board';
+import { pic, txt } from '../../map/draw_util';
+import type { MapCtx } from '../../map/map_context';
+
+type Container = Phaser.GameObjects.Container;
+
+export const CARD_W = 344;
+export const CARD_H = 474;
+const PANEL_H = 469;
+
+const FACES = {
+  coin: { top: '#70EAF1', bottom: '#32A9CE', band: '#D0EEFA' },
+  plain: { top: '#FCF9ED', bottom: '#EDCF95', band: '#FAEAC7' },
+} as const;
+
+const BROWN_TINT = 13273948;
+const GREY_BLUE_TINT = 8951449;
+
+function round_rect(
+  ctx: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number | number[],
+): void {
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+}
+
+function grad(ctx: CanvasRenderingContext2D, y: number, h: number, top: string, bottom: string): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y, 0, y + h);
+  g.addColorStop(0, top);
+  g.addColorStop(1, bottom);
+  return g;
+}
+
+/** The card face texture of a kind, drawn once and shared by every card of the board. */
+export function card_face_key(scene: Phaser.Scene, kind: 'coin' | 'plain'): string {
+  const key = `task_card_face_${kind}`;
+  if (scene.textures.exists(key)) return key;
+  const tex = scene.textures.createCanvas(key, CARD_W, CARD_H);
+  if (!tex) return key;
+  const ctx = tex.getContext();
+  const f = FACES[kind];
+  const cx = CARD_W / 2;
+  const cy = PANEL_H / 2;
+  ctx.fillStyle = 'rgba(0,0,0,0.3)';
+  round_rect(ctx, 0, 5, CARD_W, PANEL_H, 30);
+  ctx.fill();
+  ctx.fillStyle = grad(ctx, 0, PANEL_H, f.top, f.bottom);
+  round_rect(ctx, 0, 0, CARD_W, PANEL_H, 30);
+  ctx.fill();
+  // A faint rim, then the inner panel.
+  ctx.fillStyle = 'rgba(255,255,255,0.12)';
+  round_rect(ctx, cx - 164, cy - 227, 328, 454, 26);
+  ctx.fill();
+  ctx.fillStyle = grad(ctx, cy - 223, 446, '#FEFDF9', '#FAF1DC');
+  round_rect(ctx, cx - 160, cy - 223, 320, 446, 22);
+  ctx.fill();
+  ctx.fillStyle = f.band;
+  round_rect(ctx, cx - 160, cy - 189 - 34.5, 320, 69, [22, 22, 8, 8]);
+  ctx.fill();
+  ctx.fillStyle = '#FFFFFF';
+  round_rect(ctx, cx - 139.5, cy - 20 - 116, 279, 232, 14);
+  ctx.fill();
+  ctx.fillStyle = grad(ctx, cy - 20 - 113, 226, '#F9EED9', '#FAEBC9');
+  round_rect(ctx, cx - 136.5, cy - 20 - 113, 273, 226, 12);
+  ctx.fill();
+  tex.refresh();
+  return key;
+}
+
+/** The task's picture with its extra parts, its longer side `side` px (the special sizes on the board only). */
+export function task_picture(scene: Phaser.Scene, t: DayTask, side: number, board: boolean): Container {
+  const type = Number(t.type);
+  const holder = scene.add.container(0, 0);
+  const atlas = t.atlas as AtlasKey;
+  const name = `${t.sprite}.png`;
+  if (!scene.textures.exists(atlas) || !scene.textures.get(atlas).has(name)) {
+    console.error(`task picture ${atlas}/${name} of task ${t.type} is not loaded`);
+    return holder;
+  }
+  const p = pic(scene, 0, 0, frame_in(atlas, name));
+  holder.add(p);
+  const longer = Math.max(p.width, p.height) || 1;
+  let scale = side / longer;
+  if (board && t.atlas === 'char_atlas') {
+    scale = 0.9;
+    holder.y += 7;
+  } else if (board && type === 1015) {
+    p.setDisplaySize(266, 224);
+    scale = 1;
+    holder.y += 8;
+  } else if (board && type === 999) scale = 2.1;
+  if (!(board && type === 1015)) p.setScale(scale);
+  const part = (x: number, y: number, f: ReturnType<typeof frame_in>, s = 1) => {
+    if (!scene.textures.exists(f.key)) return null;
+    const img = pic(scene, x * scale, y * scale, f).setScale(s * scale);
+    holder.add(img);
+    return img;
+  };
+  switch (type) {
+    case 127: {
+      part(14, 20, frame('farm_obj_c_atlas', 'Dogbody.png'));
+      part(14, 10, frame('farm_obj_c_atlas', 'Head1.png'));
+      break;
+    }
+    case 73:
+      part(0, -30, frame('farm_obj_atlas', 'magnifying_glass.png'), 0.5);
+      break;
+    case 86:
+      part(-10, 6, frame('farm_obj_atlas', 'stoune_dirty.png'));
+      break;
+    case 74:
+      part(0, 10, frame('farm_obj_atlas', 'Stick.png'), 0.8)?.setAngle(15).setOrigin(1, 0.5);
+      break;
+    case 84:
+      part(0, 20, frame('farm_obj_atlas', 'fire_1.png'), 2)?.setOrigin(0.5, 1);
+      break;
+    case 6: {
+      p.setTint(BROWN_TINT);
+      if (scene.textures.exists('farm_obj_c_atlas')) {
+        const roof = pic(scene, 0, 0, frame('farm_obj_c_atlas', 'roof_2.png'));
+        roof.setScale(side / (Math.max(roof.width, roof.height) || 1));
+        holder.add(roof);
+      }
+      break;
+    }
+    case 128:
+      p.setTint(GREY_BLUE_TINT);
+      break;
+    default:
+      break;
+  }
+  return holder;
+}
+
+/** The parts of a card the board animates. */
+export interface CardParts {
+  card: Container;
+  star: Container;
+}
+
+/** A card at its plan's place, at scale 0; `press` runs on the star button's release. */
+export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): CardParts {
+  const { scene, kit } = m;
+  const card = scene.add.container(plan.x, plan.y).setScale(0);
+  const face = scene.add.image(0, 0, card_face_key(scene, plan.face)).setOrigin(0.5, PANEL_H / 2 / CARD_H);
+  card.add(face);
+  const picture = task_picture(scene, t, 140, true);
+  picture.y += -30;
+  card.add(picture);
+  card.add(
+    txt(scene, 0, -190, t.text, 24, { colour: '#8B3B32', stroke: ['#FFFFFF', 4], spacing: -10 }).setWordWrapWidth(
+      320,
+      true,
+    ),
+  );
+  if (plan.coin_badge !== null) {
+    const badge = scene.add.container(0, -23);
+    badge.add([
+      pic(scene, 0, 0, frame('game_ui_atlas', 'Coins_On_Task.png')),
+      txt(scene, 55, 95, `+${plan.coin_badge}`, 24, { stroke: ['#B57A36', 4] }),
+      pic(scene, 110, 89, frame('game_window2_atlas', 'List_Coin.png')).setScale(0.58),
+    ]);
+    card.add(badge);
+  }
+  const star = scene.add.container(0, 150);
+  const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Green_Star_Button.png'));
+  star.add([
+    back,
+    txt(scene, 10, 0, t.stars, 38, {
+      stroke: ['#457310', 2],
+      shadow: [0, 3, 'rgba(69,115,16,0.7)', 0],
+      origin: [0, 0.5],
+    }),
+  ]);
+  star.setSize(back.width, back.height);
+  card.add(star);
+  if (plan.role !== 'completed') {
+    if (plan.affordable) {
+      star.setInteractive({ useHandCursor: true });
+      star.on('pointerup', () => press(star));
+      kit.pulse_forever(star as unknown as Shape, 500, 0.05, 0.05);
+    } else kit.button_make(star as unknown as Shape, 1, () => press(star));
+  } else star.setVisible(false);
+  return { card, star };
+}

@@ -1,0 +1,111 @@
+// The board's progress header: the day plate, the bar with its fill, the big
+// gift at its end and the mini gifts dropping onto it.
+import type Phaser from 'phaser';
+import { frame } from '../../atlas';
+import { VIEW, type Shape } from '../../app/kit';
+import type { HeaderPlan } from '../core/tasks/board';
+import { pic, txt } from '../../map/draw_util';
+import type { BoardHeader, TaskRun } from './task_run';
+
+const { w: W, h: H } = VIEW;
+export const BAR_XY = { x: W / 2, y: H / 2 - 280 };
+const MINI_DROP_PX = 445;
+
+/** The fill's visible width (the full bar stands for the day's stars). */
+export function fill_crop(h: BoardHeader, w: number): void {
+  h.fill_w = w;
+  h.fill.setCrop(0, 0, Math.max(0, Math.min(w, h.fill.width)), h.fill.height);
+}
+
+function plate(r: TaskRun, day: number, parent: Phaser.GameObjects.Container): void {
+  const { scene, kit } = r.m;
+  const x = W / 2 - 690;
+  const shadow = scene.add
+    .graphics()
+    .fillStyle(0xa39069, 1)
+    .fillRoundedRect(x, H / 2 - 304, 271, 60, 30);
+  const face = scene.add.container(x, H / 2 - 310);
+  face.add([
+    scene.add.graphics().fillStyle(0xf0e3ca, 1).fillRoundedRect(0, 0, 271, 60, 30),
+    txt(scene, 135, 32, `${kit.lang('t278')} ${day}`, 38, { colour: '#84342c' }),
+  ]);
+  for (const o of [shadow, face]) {
+    o.setAlpha(0);
+    parent.add(o);
+    scene.tweens.add({ targets: o, alpha: 0.9, duration: 500 });
+  }
+}
+
+function mini_gift(r: TaskRun, x: number, y: number, k: number, parent: Phaser.GameObjects.Container) {
+  const { scene, kit } = r.m;
+  const g = scene.add.container(x, y - MINI_DROP_PX);
+  const rays = pic(scene, -2, -75, frame('game_ui_atlas', 'Rays_Mini_Gift.png'));
+  const spark = pic(scene, -26, -75, frame('game_ui_atlas', 'Sparkle_Mini_Gift.png')).setScale(0).setAlpha(0);
+  g.add([
+    pic(scene, 0, 0, frame('game_ui_atlas', 'Mini_Gift_BG.png')).setOrigin(0.5, 1),
+    rays,
+    pic(scene, -2, -60, frame('game_ui_atlas', 'Mini_Gift.png')),
+    spark,
+  ]);
+  parent.add(g);
+  kit.spin_forever(rays as unknown as Shape);
+  kit.sparkle_loop(spark as unknown as Shape, [-26, 26], [-75, -71]);
+  scene.tweens.add({ targets: g, y, delay: 100 * k, duration: 600, ease: 'Bounce.easeOut' });
+  return g;
+}
+
+/** Builds the header into the panel content (fixed to the camera with it). */
+export function header_make(r: TaskRun, plan: HeaderPlan): BoardHeader {
+  const { m } = r;
+  const { scene, kit, groups } = m;
+  const parent = groups.menu_panel_content;
+  plate(r, plan.plate_text_day, parent);
+  const bar = scene.add.container(BAR_XY.x, BAR_XY.y).setAlpha(0);
+  const fill = pic(scene, -378, -6, frame('game_ui_atlas', 'Gift_Bar_Level.png')).setOrigin(0, 0.5);
+  const shine = pic(scene, 400, 0, frame('game_ui_atlas', '2Gift_Shine.png'));
+  const label = txt(scene, 0, -5, plan.label, 30, { stroke: ['#8C3C33', 4], origin: [0, 0.5] });
+  bar.add([
+    pic(scene, 0, 0, frame('game_ui_atlas', 'Gift_Bar.png')),
+    fill,
+    shine,
+    label,
+    pic(scene, -25, -8, frame('game_ui_atlas', 'Gift_Bar_Star.png')),
+  ]);
+  parent.add(bar);
+  kit.spin_forever(shine as unknown as Shape);
+  scene.tweens.add({ targets: bar, alpha: 1, delay: 50, duration: 400 });
+  const gift_mask = scene.textures.exists('message_invite_mask')
+    ? scene.add.image(0, 0, 'message_invite_mask').setOrigin(0).setDisplaySize(W, H)
+    : scene.add.rectangle(0, 0, W, H, 0x000000).setOrigin(0);
+  gift_mask.setAlpha(0);
+  parent.add(gift_mask);
+  const big = scene.add.container(BAR_XY.x + 400, BAR_XY.y).setAlpha(0);
+  const lid = scene.add.container(0, -20);
+  lid.add([
+    pic(scene, 0, 0, frame('game_ui_atlas', '2Gift_Lid.png')),
+    pic(scene, 0, -14, frame('game_ui_atlas', '2Gift_Ribbon_Shadow.png')),
+    pic(scene, 0, -20, frame('game_ui_atlas', '2Gift_Ribbon.png')),
+  ]);
+  big.add([pic(scene, 0, 0, frame('game_ui_atlas', '2Gift_Bottom_Part.png')), lid]);
+  parent.add(big);
+  scene.tweens.add({ targets: big, alpha: 1, delay: 50, duration: 400 });
+  const mini_gifts = new Map<number, Phaser.GameObjects.Container>();
+  for (const g of plan.mini_gifts) mini_gifts.set(g.k, mini_gift(r, g.x, g.y, g.k, parent));
+  const h: BoardHeader = { fill, fill_w: 0, label, shine, big_gift: big, gift_mask, mini_gifts };
+  fill_crop(h, plan.fill_px);
+  return h;
+}
+
+/** The fill grows to `px` in 900 ms. */
+export function fill_grow(r: TaskRun, px: number): void {
+  const h = r.header;
+  if (!h || !h.fill.scene) return;
+  const o = { w: h.fill_w };
+  r.m.scene.tweens.add({
+    targets: o,
+    w: px,
+    duration: 900,
+    ease: 'Linear',
+    onUpdate: () => h.fill.scene && fill_crop(h, o.w),
+  });
+}

@@ -1,0 +1,148 @@
+// `task_board_window`: the day's cards in a strip inside the menu panel, and
+// the progress header above them. The rules decide what is laid and when; this draws.
+import type Phaser from 'phaser';
+import { frame } from '../../atlas';
+import { BUSY_FREE, BUSY_TASK_PENDING } from '../../app/kit/core/gates';
+import { VIEW, type Shape } from '../../app/kit';
+import { board_open, CARD_STEP, type BoardOpening, type CardPlan } from '../core/tasks/board';
+import { setting_of } from './day_list';
+import { notification_badges_update } from '../../map/badges_draw';
+import { pic, txt } from '../../map/draw_util';
+import { fix_to_camera } from '../../map/map_context';
+import { open_window, has_window } from '../../map/windows';
+import { card_make, CARD_H } from './board_card';
+import { header_make } from './board_header';
+import { star_press } from './board_press';
+import { gift_check_run } from './board_gifts';
+import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
+
+const { w: W } = VIEW;
+
+function bubbles_away(r: TaskRun): void {
+  const { scene } = r.m;
+  for (const b of r.new_task_bubbles) {
+    if (!b.scene) continue;
+    b.disableInteractive();
+    scene.tweens.killTweensOf(b);
+    scene.tweens.add({ targets: b, alpha: 0, scale: 0, duration: 300, onComplete: () => b.destroy() });
+  }
+  r.new_task_bubbles = [];
+}
+
+/** Frees the lock an animation held, unless a paid task holds it. */
+function free_lock(r: TaskRun): void {
+  if (r.m.st.busy_lock !== BUSY_TASK_PENDING) r.m.st.busy_lock = BUSY_FREE;
+}
+
+function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phaser.GameObjects.Container, p: CardPlan) {
+  const { scene, groups } = r.m;
+  if (p.role === 'unlocked') {
+    card.setScale(1).setX(p.x + 4000);
+    scene.tweens.add({
+      targets: card,
+      x: p.x,
+      delay: p.enter_ms,
+      duration: 1500,
+      ease: 'Expo.easeOut',
+      onStart: () => strip.bringToTop(card),
+      onUpdate: () => scene.children.bringToTop(groups.menu_panel_content),
+      onComplete: () => {
+        if (r.m.ended) return;
+        free_lock(r);
+        notification_badges_update(r.m);
+      },
+    });
+  } else scene.tweens.add({ targets: card, scale: 1, delay: p.enter_ms, duration: 400, ease: 'Bounce.easeOut' });
+  if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: p.gap.at_ms, duration: p.gap.ms });
+}
+
+function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: BoardOpening): void {
+  const { scene } = r.m;
+  const times = o.completed!;
+  const check = pic(scene, 0, 150, frame('game_ui_atlas', 'Task_Completed_Check.png')).setScale(0);
+  card.add(check);
+  fix_to_camera(check);
+  scene.tweens.add({ targets: check, scale: 1, delay: times.tick_ms, duration: 400, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: card, alpha: 0, delay: times.fade_ms, duration: 500 });
+  after(r, times.free_ms, () => {
+    free_lock(r);
+    open_window('ftue_step_advance');
+  });
+}
+
+function empty_day(r: TaskRun): void {
+  const { m } = r;
+  const holder = m.kit.popup_frame_create(m.kit.lang('t334'), 4, {
+    menu_panel_content: () => m.groups.menu_panel_content,
+  });
+  holder.add(
+    txt(m.scene, 0, 200, m.kit.lang('t277'), 28, { colour: '#8C3B32', origin: [0.5, 0] }).setWordWrapWidth(760, true),
+  );
+  fix_to_camera(holder);
+}
+
+/** Without the menu panel's bar there is no Return button: a close of our own, so the board never holds the map. */
+function stand_in_close(r: TaskRun): void {
+  const { m } = r;
+  if (has_window('menu_panel_tabs')) return;
+  const b = pic(m.scene, W - 90, 90, frame('game_window_atlas', 'Close_Button.png'));
+  m.groups.menu_panel_content.add(b);
+  fix_to_camera(b);
+  m.kit.button_make(b as unknown as Shape, 1, () => {
+    const st = m.st;
+    if (st.busy_lock !== BUSY_FREE || st.open_panel !== 3) return;
+    m.kit.play_sound_if_on('button_X');
+    st.open_panel = 0;
+    board_close(r, 500, 400, 400, () => {
+      open_window('ftue_step_advance');
+      st.complete_task_i = -1;
+      hud_rebuild(r, 400);
+      st.window_state = 0;
+      notification_badges_update(m);
+    });
+  });
+}
+
+/** Opens the board for the current day. The caller has put up the dim mask and the panel's bar. */
+export function task_board_window(r: TaskRun): void {
+  const { m } = r;
+  const { scene, st, groups } = m;
+  if (m.ended) return;
+  bubbles_away(r);
+  const setting = setting_of(r);
+  const o = board_open(st, r.board, r.list, setting);
+  for (const g of [groups.menu_panel_content, groups.coin_mission_bar_group]) {
+    for (const c of g.list) scene.tweens.killTweensOf(c);
+    g.removeAll(true);
+  }
+  groups.menu_panel_content.setAlpha(1).setX(0);
+  groups.menu_panel_content.clearMask?.();
+  const strip = scene.add.container(0, 0);
+  groups.menu_panel_content.add(strip);
+  m.task_strip = strip;
+  r.cards.clear();
+  r.header = null;
+  if (st.FTUE !== 5) scene.children.bringToTop(groups.hud_top_group);
+  scene.children.bringToTop(groups.menu_panel_content);
+  st.tutorial_bubble = 0;
+  if (o.empty) empty_day(r);
+  else {
+    for (const p of o.cards) {
+      const t = r.list.day_tasks[p.position];
+      const { card } = card_make(m, t, p, (star) => star_press(r, p.position, star));
+      strip.add(card);
+      r.cards.set(p.position, card);
+      card_enter(r, strip, card, p);
+      if (p.role === 'completed') completed_card(r, card, o);
+    }
+    strip.setSize(CARD_STEP * o.cards.length, CARD_H);
+    if (o.header) r.header = header_make(r, o.header);
+    if (o.ftue_advance_ms !== null) after(r, o.ftue_advance_ms, () => open_window('ftue_step_advance'));
+  }
+  stand_in_close(r);
+  fix_to_camera(groups.menu_panel_content);
+  m.save(o.save);
+  // A gift reached earlier but never paid (a reload, or one press past two) opens now.
+  if (o.gift_due) after(r, 700, () => gift_check_run(r));
+  notification_badges_update(m);
+}
