@@ -8,6 +8,10 @@ export interface MapWindows {
   chest_open_window: (...args: unknown[]) => void;
   new_day_show: (text?: string) => void;
   dialog_open: (n: number, no_dim: number, task?: number) => void;
+  /** Letter n of dialog.json (a task's after-dialog 1000 + n). */
+  letter_window: (n: number) => void;
+  new_tasks_announce: (announce?: number) => void;
+  task_complete: (task: number, delay: number) => void;
   xmas_mega_offer_window: () => void;
   xmas_ticket_shop_window: () => void;
   xmas_info_popup: () => void;

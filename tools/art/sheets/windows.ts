@@ -121,17 +121,43 @@ export function game_window_art(): FrameArt[] {
     'Music_Off.png': (s) => switch_button(s, 'music', false),
     'SFX_On.png': (s) => switch_button(s, 'sound', true),
     'SFX_Off.png': (s) => switch_button(s, 'sound', false),
+    // the tail of the story panel, rising from its top edge towards the speaker
     'Dialog_Bubble.png': (s) => {
-      panel(s, 0, 0, 620, 180, 'white', 40);
       s.add(
         poly(
           [
-            [60, 176],
-            [110, 176],
-            [40, 200],
+            [206, 200],
+            [394, 200],
+            [136, 22],
           ],
-          { fill: '#ECE6DA' },
+          { fill: '#000000', opacity: 0.18 },
         ),
+      );
+      s.add(
+        poly(
+          [
+            [214, 200],
+            [384, 200],
+            [146, 34],
+          ],
+          { fill: '#FAF7F0' },
+        ),
+      );
+    },
+    // the speaker's name plate: white names read on a warm brown
+    'Name_Rectangle.png': (s) => {
+      s.add(rect(2, 4, 256, 56, 28, { fill: '#000000', opacity: 0.2 }));
+      s.add(rect(2, 0, 256, 54, 27, { fill: '#B86F45', stroke: '#8E4F2E', sw: 3 }));
+    },
+    // the more-text arrow: a chevron pointing on to the next message
+    'Read_More_Button.png': (s) => {
+      s.add(circle(140, 50, 38, { fill: '#C27E54' }));
+      s.add(
+        path('M124 32 L150 50 L124 68', {
+          fill: 'none',
+          stroke: '#FFFFFF',
+          sw: 9,
+        }),
       );
     },
     'Card_5.png': (s) => {
