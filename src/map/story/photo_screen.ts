@@ -122,7 +122,7 @@ function build(m: MapCtx, view: ScreenView, n: number): void {
   if (def.held) frame.add(scene.add.image(-62 + def.held.dx, -310 + def.held.dy, 'photo_atlas', def.held.frame));
   if (def.pictures) {
     const bw = scene.add.image(-62, -310, 'photo_atlas', def.pictures.bw).setVisible(def.pictures.visible);
-    const colour = scene.add.image(-62 + def.pictures.colour_x, -310, 'photo_atlas', def.pictures.colour);
+    const colour = scene.add.image(def.pictures.colour_x || -62, -310, 'photo_atlas', def.pictures.colour);
     colour.setVisible(def.pictures.visible);
     frame.add([bw, colour]);
     if (def.reveal) {

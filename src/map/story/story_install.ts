@@ -3,7 +3,8 @@
 // that types the text and opens what was refused once the map is free.
 import Phaser from 'phaser';
 import { BUSY_FREE, WINDOW_NONE } from '../../app/kit/core/gates';
-import { take_refused } from '../../garden/core/story/flow';
+import { entry_reopen, last_done_after, refuse, take_refused } from '../../garden/core/story/flow';
+import { parse_buildings, type GardenContent } from '../../garden/core/buildings';
 import type { MapCtx } from '../map_context';
 import { register_map_window } from '../windows';
 import { dialog_ends_install, dialog_open, dialog_pointer_up } from './dialog_control';
@@ -36,9 +37,30 @@ function refused_run(m: MapCtx): void {
   else if (step?.kind === 'letter') letter_window_open(m, step.n);
 }
 
+const contents = new WeakMap<object, GardenContent>();
+
+/** A task's after-dialog or letter cut short by a reload (its mark never saved) waits for the free map. */
+function entry_reopen_queue(m: MapCtx): void {
+  const { st, scene } = m;
+  // the tutorial leads its own dialogs back after a reload
+  if (st.xmas_mode !== 0 || st.FTUE < 151) return;
+  const json = scene.cache.json.get('buildings') as object | undefined;
+  if (!json) return;
+  let c = contents.get(json);
+  if (!c) {
+    c = parse_buildings(json).content;
+    contents.set(json, c);
+  }
+  const day = c.days.get(st.map_n as number);
+  if (!day) return;
+  const step = entry_reopen(last_done_after(day.tasks, st.mission_number), st.dialog_mas);
+  if (step) story_flow_set(st, refuse(story_flow(st), step));
+}
+
 export function story_install(m: MapCtx): void {
   const { scene } = m;
   m.st.current_dialog = 0;
+  entry_reopen_queue(m);
   register_map_window('dialog_open', (n, no_dim, task) =>
     dialog_open(m, Number(n), Number(no_dim) || 0, Number(task) || 0),
   );

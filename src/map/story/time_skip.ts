@@ -4,7 +4,7 @@
 // drawn as a dark ring around the live view rather than over a snapshot.
 import type Phaser from 'phaser';
 import { VIEW } from '../../app/kit';
-import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../../app/kit/core/gates';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import {
   TIME_SKIP_MS,
   TIME_SKIP_TEXT,
@@ -25,6 +25,9 @@ const COVER = 0x0b0f14;
 
 export function time_skip_transition(m: MapCtx, dialog: number): void {
   const { scene, st, kit } = m;
+  // the map stays locked through the whole skip, whoever called it
+  st.window_state = WINDOW_OPEN;
+  st.busy_lock = BUSY_RUNNING;
   const ring = scene.add.graphics().setScrollFactor(0);
   const caption = rich_text(scene, 0, 0, kit.lang(TIME_SKIP_TEXT), time_skip_box(VIEW.w), st.lang, { align: 0.5 });
   caption.container.setPosition(VIEW.cx - time_skip_box(VIEW.w).width / 2, VIEW.cy - caption.height / 2);

@@ -507,10 +507,11 @@ export function photo_art(): FrameArt[] {
       icon(s, 'house', s.w / 2, s.h / 2, s.h * 0.9, { grey: true });
     },
     'Hand.png': (s) => icon(s, 'hand', s.w / 2, s.h / 2, s.w * 0.9),
+    // the photos are held at (-62, -310) from the frame's bottom centre: the frame sits around them
     'Hand_Picture_Frame.png': (s) => {
-      s.add(rect(20, 10, 320, 260, 8, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
-      s.add(rect(40, 30, 280, 220, 4, { fill: '#FFF8E6' }));
-      icon(s, 'hand', 180, 320, 140);
+      s.add(rect(3, 20, 340, 300, 10, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
+      s.add(rect(21, 38, 304, 264, 4, { fill: '#FFF8E6' }));
+      icon(s, 'hand', 250, 400, 150);
     },
     'Newspaper.png': (s) => icon(s, 'newspaper', s.w / 2, s.h / 2, s.h * 0.95),
     'Pictures_Album.png': (s) => {
@@ -533,7 +534,7 @@ export function photo_art(): FrameArt[] {
     SHEET_FRAMES.photo_atlas,
     [
       [/^PIC_/, [300, 260]],
-      [/^Hand_Picture_Frame/, [360, 400]],
+      [/^Hand_Picture_Frame/, [470, 480]],
       [/^Hand\.png/, [160, 160]],
       [/^(House|HOUSE_BW)/, [300, 260]],
       [/^(Newspaper|Competition_Image|Winner_Image|Winner_Letter|Pictures_Album)/, [360, 300]],
