@@ -82,7 +82,7 @@ describe('story dialogs on the map', () => {
     await g.close();
   }, 90_000);
 
-  it('a letter pays its coins once, comes back after a reload before the claim, and leads to dialog 30', async () => {
+  it('a letter pays its coins once with its mark saved and leads to dialog 30; the winner letter shows', async () => {
     const g = await open_map(3, { viewport: { width: 1920, height: 1080 } });
     const { page } = g;
     const coins = await map_eval<number>(page, 'return st.currencies;');
@@ -101,6 +101,15 @@ describe('story dialogs on the map', () => {
     );
     expect(saved.c).toBe(coins + 500);
     expect(saved.d).toContain(-1001);
+    // the winner letter, shown once dialog 30 is skipped
+    const skip = await view_point(page, 960 + 641, 1080 - 110);
+    await page.waitForTimeout(1200);
+    await page.mouse.click(skip.x, skip.y);
+    await page.waitForTimeout(1000);
+    await map_eval(page, "d.map.open('letter_window', 2); return 0;");
+    await page.waitForTimeout(1500);
+    await shot(page, 'letter_2_winner');
+    expect(await map_eval<number>(page, 'return st.window_state;')).toBe(1);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);

@@ -63,10 +63,10 @@ describe('story scenes on the map', () => {
     await map_eval(page, "d.map.open('dialog_open', 235, 0); return 0;");
     await page.waitForTimeout(1100);
     await tap_until(page, 'st.current_dialog === 0');
-    await page.waitForTimeout(1700);
+    await page.waitForTimeout(1250);
     await shot(page, 'time_skip_half_closed');
     expect((await map_eval<number[]>(page, gates)).slice(0, 2)).toEqual([1, 1]);
-    await page.waitForTimeout(4000);
+    await page.waitForTimeout(4400);
     await shot(page, 'time_skip_caption');
     await page.waitForFunction(
       () =>

@@ -31,10 +31,11 @@ function gone(m: MapCtx, o: Phaser.GameObjects.GameObject | null, ms: number, de
 
 function dog_with_item(m: MapCtx, first: string, item: [string, string], happy: string, shrink: boolean): void {
   const { scene, kit } = m;
-  const dog = picture(m, 'char_atlas', first, cx - 50, cy + 1300);
+  // our dog pictures are busts cut flat at the bottom: they rise to rest on the view's lower edge
+  const dog = picture(m, 'char_atlas', first, cx - 50, H + 1000);
   if (dog) {
     dog.setOrigin(0.5, 1).setScale(3);
-    scene.tweens.add({ targets: dog, y: cy + 300, duration: 800, delay: 500, ease: 'Expo.easeOut' });
+    scene.tweens.add({ targets: dog, y: H, duration: 800, delay: 500, ease: 'Expo.easeOut' });
     kit.pulse_forever(dog as unknown as Shape, 500, 0.01, 0.05);
     story_map(m).pictures.dog = dog;
     scene.tweens.add({
@@ -88,10 +89,10 @@ export function presentation_run(m: MapCtx, what: Presentation, ms: number, then
   st.busy_lock = BUSY_RUNNING;
   if (what !== 'brochure_down') kit.dim_mask_show();
   if (what === 'sad_dog') {
-    const dog = picture(m, 'char_atlas', 'Dog_sad2.png', cx - 50, cy + 1000);
+    const dog = picture(m, 'char_atlas', 'Dog_sad2.png', cx - 50, H + 1000);
     if (dog) {
-      dog.setScale(3).setAlpha(0);
-      scene.tweens.add({ targets: dog, y: cy, duration: 800, delay: 500, ease: 'Expo.easeOut' });
+      dog.setOrigin(0.5, 1).setScale(3).setAlpha(0);
+      scene.tweens.add({ targets: dog, y: H, duration: 800, delay: 500, ease: 'Expo.easeOut' });
       scene.tweens.add({ targets: dog, alpha: 1, duration: 400, delay: 500, ease: 'Expo.easeOut' });
       gone(m, dog, 800, 2300);
     }

@@ -10,6 +10,7 @@ import { STORY_TEXT_BOXES, window_button_acts } from '../../garden/core/story/te
 import { track } from '../../level_end/fx';
 import { FONT } from '../draw_util';
 import { fix_to_camera, type MapCtx } from '../map_context';
+import { sheet_then } from './dialog_window';
 import { rich_text } from './rich_text';
 
 const { cx, cy } = VIEW;
@@ -33,7 +34,8 @@ export function xmas_share_window(m: MapCtx, dialog: number): void {
     if (m.ended) return;
     kit.play_sound_if_on('share_moment');
     kit.dim_mask_show();
-    build(m, cap, img);
+    // the frame's sheet comes with the xmas map; shown elsewhere, it is fetched first
+    sheet_then(m, 'xmas_atlas', () => !m.ended && build(m, cap, img));
   };
   const r = scene.renderer as Phaser.Renderer.WebGL.WebGLRenderer;
   if (typeof r.snapshotArea === 'function')
