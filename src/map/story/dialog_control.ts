@@ -2,7 +2,6 @@
 // closing sequence that hands over to an end scene or to the after-action and
 // the follow-up task.
 import type Phaser from 'phaser';
-import { VIEW } from '../../app/kit';
 import { BUSY_FREE, BUSY_RUNNING, BUSY_TASK_PENDING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
 import type { StoryBook } from '../../garden/core/story/dialog_data';
@@ -12,7 +11,7 @@ import { HUD_POINTING_DIALOG } from '../../garden/core/story/portraits';
 import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_window_open, message_show } from './dialog_window';
-import { hud_slide } from './hud_slide';
+import { hud_slide, layer_slide_down } from './hud_slide';
 import { story_book, story_flow, story_flow_set } from './story_book';
 import { highlight_clear, story_map, type DialogView } from './story_state';
 
@@ -188,20 +187,11 @@ function close_sequence(m: MapCtx, v: DialogView, by_skip: boolean): void {
   st.current_dialog = 0;
   highlight_clear(s);
   dialog_mas_save(m);
-  const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.killTweensOf(wl);
-  scene.tweens.add({
-    targets: wl,
-    y: wl.y + VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      if (m.ended) return;
-      if (s.view === v) {
-        window_layer_clear(kit.ctx);
-        s.view = null;
-      }
-      dialog_ended(m, id, v.follow_up, took);
-    },
+  layer_slide_down(m, () => {
+    if (s.view === v) {
+      window_layer_clear(kit.ctx);
+      s.view = null;
+    }
+    dialog_ended(m, id, v.follow_up, took);
   });
 }

@@ -2,6 +2,7 @@
 // off the view and back, always to and from the rest place they had before the
 // first slide, so two slides that overlap never add up.
 import type Phaser from 'phaser';
+import { VIEW } from '../../app/kit';
 import type { MapCtx } from '../map_context';
 
 const HUD_SLIDE_PX = 400;
@@ -25,6 +26,21 @@ export function hud_slide(m: MapCtx, which: 'top' | 'bottom', to: 'away' | 'back
     ease: to === 'away' ? 'Expo.easeIn' : 'Expo.easeOut',
     onComplete: () => {
       if (!m.ended) done?.();
+    },
+  });
+}
+
+/** The window layer slides down one view height (500 ms, quadratic-out); `then` runs there, unless the map has gone. */
+export function layer_slide_down(m: MapCtx, then: () => void): void {
+  const wl = m.st.window_layer as Phaser.GameObjects.Container;
+  m.scene.tweens.killTweensOf(wl);
+  m.scene.tweens.add({
+    targets: wl,
+    y: VIEW.h,
+    duration: 500,
+    ease: 'Quad.easeOut',
+    onComplete: () => {
+      if (!m.ended) then();
     },
   });
 }

@@ -18,6 +18,7 @@ import { dialog_open, dialog_mas_save } from './dialog_control';
 import { sheet_then } from './dialog_window';
 import { rich_text } from './rich_text';
 import { story_book, story_flow, story_flow_set } from './story_book';
+import { layer_slide_down } from './hud_slide';
 
 const { cx, cy, h: H } = VIEW;
 
@@ -126,23 +127,15 @@ function claim(m: MapCtx, n: number, coins: number, button: Phaser.GameObjects.C
   } else dialog_mas_save(m);
   kit.play_sound_if_on('button_X');
   dim_mask_hide(kit.ctx);
-  const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
+  layer_slide_down(m, () => {
+    open_window('new_tasks_announce');
+    window_layer_clear(kit.ctx);
+    scene.time.delayedCall(LETTER_FOLLOW_UP_WAIT, () => {
       if (m.ended) return;
-      open_window('new_tasks_announce');
-      window_layer_clear(kit.ctx);
-      scene.time.delayedCall(LETTER_FOLLOW_UP_WAIT, () => {
-        if (m.ended) return;
-        st.window_state = WINDOW_NONE;
-        st.busy_lock = BUSY_FREE;
-        dialog_open(m, look.follow_up_dialog, 0);
-      });
-    },
+      st.window_state = WINDOW_NONE;
+      st.busy_lock = BUSY_FREE;
+      dialog_open(m, look.follow_up_dialog, 0);
+    });
   });
 }
 

@@ -13,7 +13,7 @@ import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_mas_save, dialog_open, scene_freed } from './dialog_control';
 import { sheet_then } from './dialog_window';
-import { hud_slide } from './hud_slide';
+import { hud_slide, layer_slide_down } from './hud_slide';
 import { story_flow, story_flow_set } from './story_book';
 import { highlight_clear, story_map, type DialogView } from './story_state';
 
@@ -31,6 +31,19 @@ function cover_make(m: MapCtx): Phaser.GameObjects.Rectangle {
   return c;
 }
 
+/** The dialog gives way: its text and the highlight go (when `text_too`), the dim mask fades, its mark is saved. */
+function dialog_leaves(m: MapCtx, v: DialogView | null, text_too: boolean): void {
+  const s = story_map(m);
+  if (text_too && v) {
+    v.text?.container.destroy();
+    v.text = null;
+    highlight_clear(s);
+  }
+  dim_mask_hide(m.kit.ctx);
+  m.st.current_dialog = 0;
+  dialog_mas_save(m);
+}
+
 /** `photo_screen_start`: the tap past message `index` that carries a screen. */
 export function photo_screen_start(m: MapCtx, v: DialogView, index: number): void {
   const { st, scene, kit } = m;
@@ -41,22 +54,10 @@ export function photo_screen_start(m: MapCtx, v: DialogView, index: number): voi
   st.busy_lock = BUSY_RUNNING;
   hud_slide(m, 'bottom', 'back', () => (st.busy_lock = BUSY_FREE));
   story_flow_set(st, screen_start_flow(story_flow(st), v.follow_up));
-  v.text?.container.destroy();
-  v.text = null;
-  highlight_clear(s);
-  dim_mask_hide(kit.ctx);
-  st.current_dialog = 0;
-  dialog_mas_save(m);
-  const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      window_layer_clear(kit.ctx);
-      if (s.view === v) s.view = null;
-    },
+  dialog_leaves(m, v, true);
+  layer_slide_down(m, () => {
+    window_layer_clear(kit.ctx);
+    if (s.view === v) s.view = null;
   });
   if (!def) {
     // a screen the game does not have: the dialog ends as if it had no screen
@@ -174,32 +175,25 @@ export function photo_continue_show(m: MapCtx, v: DialogView): void {
   const { st, scene, kit } = m;
   st.busy_lock = BUSY_RUNNING;
   const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      if (m.ended) return;
-      v.session = session_prompt_up(v.session);
-      window_layer_clear(kit.ctx);
-      wl.y = VIEW.h;
-      const key = scene.sys.game.device.os.desktop ? 't460' : 't250';
-      const t = scene.add
-        .text(cx, H - 50, kit.lang(key), {
-          fontFamily: FONT,
-          fontSize: '56px',
-          color: '#FFFFFF',
-          stroke: '#000000',
-          strokeThickness: 4,
-        })
-        .setOrigin(0.5)
-        .setScrollFactor(0)
-        .setShadow(0, 4, 'rgba(0,0,0,0.5)', 0, true, true);
-      wl.add(t);
-      kit.pulse_forever(t as unknown as Shape, 500, 0.1, 0.1);
-      scene.tweens.add({ targets: wl, y: 0, duration: 500, onComplete: () => (st.busy_lock = BUSY_FREE) });
-    },
+  layer_slide_down(m, () => {
+    v.session = session_prompt_up(v.session);
+    window_layer_clear(kit.ctx);
+    wl.y = VIEW.h;
+    const key = scene.sys.game.device.os.desktop ? 't460' : 't250';
+    const t = scene.add
+      .text(cx, H - 50, kit.lang(key), {
+        fontFamily: FONT,
+        fontSize: '56px',
+        color: '#FFFFFF',
+        stroke: '#000000',
+        strokeThickness: 4,
+      })
+      .setOrigin(0.5)
+      .setScrollFactor(0)
+      .setShadow(0, 4, 'rgba(0,0,0,0.5)', 0, true, true);
+    wl.add(t);
+    kit.pulse_forever(t as unknown as Shape, 500, 0.1, 0.1);
+    scene.tweens.add({ targets: wl, y: 0, duration: 500, onComplete: () => (st.busy_lock = BUSY_FREE) });
   });
 }
 
@@ -209,55 +203,41 @@ export function photo_screen_end(m: MapCtx, by_skip: boolean): void {
   const s = story_map(m);
   const n = s.screen;
   const view = screens.get(m);
-  if (by_skip) {
-    s.view?.text?.container.destroy();
-    highlight_clear(s);
-  }
-  dim_mask_hide(kit.ctx);
-  st.current_dialog = 0;
-  dialog_mas_save(m);
-  const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      if (m.ended) return;
-      window_layer_clear(kit.ctx);
-      s.view = null;
-      st.window_state = WINDOW_OPEN;
-      const cover = cover_make(m);
-      scene.tweens.add({
-        targets: cover,
-        alpha: 1,
-        duration: 1000,
-        onComplete: () => {
-          for (const p of view?.parts ?? []) p.destroy();
-          screens.delete(m);
-          scene.children.bringToTop(cover);
-          scene.tweens.add({
-            targets: cover,
-            alpha: 0,
-            duration: 1000,
-            onComplete: () => {
-              cover.destroy();
-              hud_slide(m, 'top', 'back');
-              st.busy_lock = BUSY_RUNNING;
-              hud_slide(m, 'bottom', 'back', () => {
-                st.busy_lock = BUSY_FREE;
-                st.window_state = WINDOW_NONE;
-                s.screen = 0;
-                const next = photo_end_follow_up(n, by_skip);
-                if (next === 'announce') {
-                  open_window('new_tasks_announce', 1);
-                  scene_freed(m);
-                } else dialog_open(m, next.dialog, next.no_dim);
-              });
-            },
-          });
-        },
-      });
-    },
+  dialog_leaves(m, s.view, by_skip);
+  layer_slide_down(m, () => {
+    window_layer_clear(kit.ctx);
+    s.view = null;
+    st.window_state = WINDOW_OPEN;
+    const cover = cover_make(m);
+    scene.tweens.add({
+      targets: cover,
+      alpha: 1,
+      duration: 1000,
+      onComplete: () => {
+        for (const p of view?.parts ?? []) p.destroy();
+        screens.delete(m);
+        scene.children.bringToTop(cover);
+        scene.tweens.add({
+          targets: cover,
+          alpha: 0,
+          duration: 1000,
+          onComplete: () => {
+            cover.destroy();
+            hud_slide(m, 'top', 'back');
+            st.busy_lock = BUSY_RUNNING;
+            hud_slide(m, 'bottom', 'back', () => {
+              st.busy_lock = BUSY_FREE;
+              st.window_state = WINDOW_NONE;
+              s.screen = 0;
+              const next = photo_end_follow_up(n, by_skip);
+              if (next === 'announce') {
+                open_window('new_tasks_announce', 1);
+                scene_freed(m);
+              } else dialog_open(m, next.dialog, next.no_dim);
+            });
+          },
+        });
+      },
+    });
   });
 }

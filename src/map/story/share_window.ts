@@ -12,6 +12,7 @@ import { FONT } from '../draw_util';
 import { fix_to_camera, type MapCtx } from '../map_context';
 import { sheet_then } from './dialog_window';
 import { rich_text } from './rich_text';
+import { layer_slide_down } from './hud_slide';
 
 const { cx, cy } = VIEW;
 const SNAP = 740;
@@ -88,22 +89,15 @@ function build(m: MapCtx, cap: { text_id: string; n: number }, img: HTMLImageEle
 }
 
 function share_close(m: MapCtx): void {
-  const { scene, st, kit } = m;
+  const { st, kit } = m;
   if (!window_button_acts(st.window_state)) return;
   st.window_state = WINDOW_CLOSING;
   kit.play_sound_if_on('button_X');
   dim_mask_hide(kit.ctx);
-  const wl = st.window_layer as Phaser.GameObjects.Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      window_layer_clear(kit.ctx);
-      st.window_state = 0;
-      st.busy_lock = BUSY_FREE;
-    },
+  layer_slide_down(m, () => {
+    window_layer_clear(kit.ctx);
+    st.window_state = 0;
+    st.busy_lock = BUSY_FREE;
   });
 }
 
