@@ -10,6 +10,7 @@ import { make_save_operations, type SaveOperations, type SaveRecord, type Store 
 import type { RecordWriter } from './core/record/level_entry_life';
 import { page } from './page_globals';
 import { start_state } from './state_switch';
+import { ja_font_load } from './ja_font';
 
 /** The installed gated write, for states that write what they change. */
 export function record_writer(game: Phaser.Game): RecordWriter {
@@ -66,6 +67,7 @@ export function install_save_operations(game: Phaser.Game, st: GameState): SaveW
           set_language: (code) => {
             page.lang = code;
             st.lang = code;
+            ja_font_load(code);
           },
           ...map,
         },

@@ -19,6 +19,7 @@ import { MapState } from '../map/map_state';
 import { TableState } from '../table/table_state';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
+import { ja_font_load } from './ja_font';
 
 export function make_game(): Phaser.Game {
   return new Phaser.Game({
@@ -76,6 +77,7 @@ export function start_routine(st: GameState): void {
       page.sdkHandler = bridge;
       page.lang = settings.config.env.locale;
       st.lang = page.lang;
+      ja_font_load(st.lang);
       bridge.trigger('start');
       st.app = new App(record.make_store(), bridge, settings);
       register_states(game, st, () => {

@@ -20,6 +20,7 @@ import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
 import { reward_window_install } from './reward_window';
 import { task_road_install } from '../garden/tasks/install';
+import { story_install } from './story/story_install';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
 import { open_window, type MapWindowName, type MapWindows } from './windows';
@@ -125,6 +126,7 @@ export class MapState extends Phaser.Scene {
     entry_queue_install(m);
     settings_window_install(m);
     task_road_install(m);
+    story_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);

@@ -8,6 +8,10 @@ export interface MapWindows {
   chest_open_window: (...args: unknown[]) => void;
   new_day_show: (text?: string) => void;
   dialog_open: (n: number, no_dim: number, task?: number) => void;
+  /** Letter n of dialog.json (a task's after-dialog 1000 + n). */
+  letter_window: (n: number) => void;
+  /** Bubbles of the tasks just opened; flag 1 at a day's start. */
+  new_tasks_announce: (first?: number) => void;
   xmas_mega_offer_window: () => void;
   xmas_ticket_shop_window: () => void;
   xmas_info_popup: () => void;
@@ -17,7 +21,6 @@ export interface MapWindows {
   event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
   /** Starts a seasonal event from the entry queue and opens its information pop-up. */
   event_start: (event: 'sunflower' | 'balloon' | 'magicbean') => void;
-  new_tasks_announce: () => void;
   mission_create: (exclude: number) => void;
   coin_mission_timer_tick: () => void;
   shop_window: (...args: unknown[]) => void;
@@ -32,8 +35,6 @@ export interface MapWindows {
   nextday: (back?: number) => void;
   /** Runs a paid task after `delay` ms (the dialog's end calls it with 500 after a pre-dialog). */
   task_complete: (i: number, delay: number) => void;
-  /** Bubbles of the tasks just opened; flag 1 at a day's start. */
-  new_tasks_announce: (first?: number) => void;
   /** The day-progress gift's window has closed: its deferred task starts. */
   task_deferred_start: () => void;
   /** The map start's step of the task road: an unpaid day-end gift, else the day's bubbles. */

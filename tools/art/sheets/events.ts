@@ -406,6 +406,15 @@ export function xmas_art(): FrameArt[] {
     'Green_Gift.png': (s) => icon(s, 'gift', 50, 50, 96, { colour: '#3F8A2A' }),
     'Yellow_Gift.png': (s) => icon(s, 'gift', 50, 50, 96, { colour: '#F2B630' }),
     'Ticket.png': (s) => icon(s, 'ticket', 50, 50, 98, { colour: '#D83A3A' }),
+    // the share window's frame: drawn at 2 over the moment's snapshot, its window open on the picture
+    // and a strip below for the caption
+    'Frame2.png': (s) => {
+      s.add(path('M4 4 H396 V416 H4 Z M15 15 V315 H385 V15 Z', { fill: '#FFF8E6', extra: 'fill-rule="evenodd"' }));
+      s.add(rect(4, 4, 392, 412, 10, { fill: 'none', stroke: '#B5442E', sw: 5 }));
+      s.add(rect(15, 15, 370, 300, 4, { fill: 'none', stroke: '#C9A878', sw: 3 }));
+      icon(s, 'snowflake', 30, 400, 34, { colour: '#7FB8D8' });
+      icon(s, 'snowflake', 370, 400, 34, { colour: '#7FB8D8' });
+    },
     'Lock.png': (s) => icon(s, 'lock', 40, 45, 76),
     'Check.png': (s) => icon(s, 'check', 35, 35, 68),
     'Clock.png': (s) => icon(s, 'clock', 30, 30, 58),
@@ -466,6 +475,7 @@ export function xmas_art(): FrameArt[] {
     [/^Top_Decorations/, [1400, 120]],
     [/^BG_Decorations/, [600, 200]],
     [/^(Background|Pop_Up_Background|Info_Background|Special_Sales_BG|Xmas_Card_Background)/, [800, 540]],
+    [/^Frame2\.png/, [400, 420]],
     [/^(Frame|Frame2)\.png/, [300, 300]],
     [/^Xmas_Card\.png/, [200, 280]],
     [/^(Xmas_Header|Title_Background|Ribbon)/, [560, 110]],
@@ -507,10 +517,11 @@ export function photo_art(): FrameArt[] {
       icon(s, 'house', s.w / 2, s.h / 2, s.h * 0.9, { grey: true });
     },
     'Hand.png': (s) => icon(s, 'hand', s.w / 2, s.h / 2, s.w * 0.9),
+    // the photos are held at (-62, -310) from the frame's bottom centre: the frame sits around them
     'Hand_Picture_Frame.png': (s) => {
-      s.add(rect(20, 10, 320, 260, 8, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
-      s.add(rect(40, 30, 280, 220, 4, { fill: '#FFF8E6' }));
-      icon(s, 'hand', 180, 320, 140);
+      s.add(rect(3, 20, 340, 300, 10, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
+      s.add(rect(21, 38, 304, 264, 4, { fill: '#FFF8E6' }));
+      icon(s, 'hand', 250, 400, 150);
     },
     'Newspaper.png': (s) => icon(s, 'newspaper', s.w / 2, s.h / 2, s.h * 0.95),
     'Pictures_Album.png': (s) => {
@@ -518,7 +529,12 @@ export function photo_art(): FrameArt[] {
       icon(s, 'photo', s.w / 2, s.h / 2, s.h * 0.6);
     },
     'Safe_Detail.png': (s) => icon(s, 'safe', s.w / 2, s.h / 2, s.h * 0.9),
-    'Winner_Letter.png': (s) => icon(s, 'envelope', s.w / 2, s.h / 2, s.w * 0.9),
+    // the winner letter's letterhead: a gold border round the text and the jury's medal under it
+    'Winner_Letter.png': (s) => {
+      s.add(rect(6, 6, s.w - 12, s.h - 12, 12, { fill: 'none', stroke: '#D4A437', sw: 5 }));
+      s.add(rect(16, 16, s.w - 32, s.h - 32, 8, { fill: 'none', stroke: '#E9C96A', sw: 2 }));
+      icon(s, 'medal', s.w / 2, s.h - 46, 84);
+    },
     'Winner_Image.png': (s) => icon(s, 'trophy', s.w / 2, s.h / 2, s.h * 0.9),
     'Competition_Image.png': (s) => {
       icon(s, 'newspaper', s.w / 2, s.h / 2, s.h * 0.9);
@@ -533,7 +549,7 @@ export function photo_art(): FrameArt[] {
     SHEET_FRAMES.photo_atlas,
     [
       [/^PIC_/, [300, 260]],
-      [/^Hand_Picture_Frame/, [360, 400]],
+      [/^Hand_Picture_Frame/, [470, 480]],
       [/^Hand\.png/, [160, 160]],
       [/^(House|HOUSE_BW)/, [300, 260]],
       [/^(Newspaper|Competition_Image|Winner_Image|Winner_Letter|Pictures_Album)/, [360, 300]],

@@ -121,17 +121,43 @@ export function game_window_art(): FrameArt[] {
     'Music_Off.png': (s) => switch_button(s, 'music', false),
     'SFX_On.png': (s) => switch_button(s, 'sound', true),
     'SFX_Off.png': (s) => switch_button(s, 'sound', false),
+    // the tail of the story panel, rising from its top edge towards the speaker
     'Dialog_Bubble.png': (s) => {
-      panel(s, 0, 0, 620, 180, 'white', 40);
       s.add(
         poly(
           [
-            [60, 176],
-            [110, 176],
-            [40, 200],
+            [206, 200],
+            [394, 200],
+            [136, 22],
           ],
-          { fill: '#ECE6DA' },
+          { fill: '#000000', opacity: 0.18 },
         ),
+      );
+      s.add(
+        poly(
+          [
+            [214, 200],
+            [384, 200],
+            [146, 34],
+          ],
+          { fill: '#FAF7F0' },
+        ),
+      );
+    },
+    // the speaker's name plate: white names read on a warm brown
+    'Name_Rectangle.png': (s) => {
+      s.add(rect(2, 4, 256, 56, 28, { fill: '#000000', opacity: 0.2 }));
+      s.add(rect(2, 0, 256, 54, 27, { fill: '#B86F45', stroke: '#8E4F2E', sw: 3 }));
+    },
+    // the more-text arrow: a chevron pointing on to the next message
+    'Read_More_Button.png': (s) => {
+      s.add(circle(140, 50, 38, { fill: '#C27E54' }));
+      s.add(
+        path('M124 32 L150 50 L124 68', {
+          fill: 'none',
+          stroke: '#FFFFFF',
+          sw: 9,
+        }),
       );
     },
     'Card_5.png': (s) => {
@@ -247,16 +273,19 @@ export function game_window2_art(): FrameArt[] {
     'Curtain_Left2.png': (s) => curtain(s, '#2F6FC0'),
     'Curtain_Left3.png': (s) => curtain(s, '#3F8A2A'),
     'Podium.png': (s) => icon(s, 'podium', 210, 110, 210),
+    // a letter held up in a hand: drawn at 2.5 from its bottom centre, 130 px right of the
+    // view's centre, so the sheet stands centred with the text, the picture on its corner
     'Hand_Paper.png': (s) => {
+      s.add(rect(64, 58, 300, 312, 10, { fill: '#000000', opacity: 0.18, extra: 'transform="rotate(-2 208 210)"' }));
       s.add(
-        rect(40, 20, 440, 380, 8, {
+        rect(58, 50, 300, 312, 10, {
           fill: '#FFF8E6',
           stroke: '#C9A878',
           sw: 4,
-          extra: 'transform="rotate(-3 260 210)"',
+          extra: 'transform="rotate(-2 208 210)"',
         }),
       );
-      for (let i = 0; i < 8; i++) s.add(rect(80, 70 + i * 36, i === 7 ? 180 : 340, 8, 4, { fill: '#D8C8A8' }));
+      icon(s, 'hand', 372, 372, 96);
     },
     'Signature.png': (s) =>
       s.add(path('M10 60 Q40 10 60 50 T110 40 Q130 20 150 50 T210 30', { stroke: '#2E4A62', sw: 5 })),

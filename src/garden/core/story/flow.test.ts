@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   dialog_close_outcome,
   entry_reopen,
+  last_done_after,
   open_verdict,
   refuse,
   scene_freed_flow,
@@ -64,6 +65,20 @@ describe('refused and cut-short steps', () => {
     if (want === null) expect(got).toBeNull();
     else expect(got).toMatchObject(want);
   });
+});
+
+describe('the last done task of the day', () => {
+  const day = [
+    { type: 1001, dialog: 1001 },
+    { type: 12, dialog: 57 },
+    { type: 13, dialog: 0 },
+  ];
+  it.each([
+    ['the latest of the day counts', ['1001', '12'], 57],
+    ['tasks of other days are passed over', ['12', '977'], 57],
+    ['a letter task', ['1001'], 1001],
+    ['nothing done', [], 0],
+  ])('%s', (_, done, want) => expect(last_done_after(day, done)).toBe(want));
 });
 
 describe('opening', () => {

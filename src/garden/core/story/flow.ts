@@ -95,6 +95,21 @@ export function entry_reopen(after: number, dialog_mas: readonly number[]): Stor
   return after > 1000 ? { kind: 'letter', n: after - 1000 } : { kind: 'dialog', id: after, no_dim: 0, follow_up: 0 };
 }
 
+/**
+ * The after-dialog (`Dialog` value) of the last task done on the day: the last
+ * of `mission_number` that is one of the day's tasks; 0 when none is.
+ */
+export function last_done_after(
+  day_tasks: readonly { type: number; dialog: number }[],
+  mission_number: readonly string[],
+): number {
+  for (let i = mission_number.length - 1; i >= 0; i--) {
+    const t = day_tasks.find((d) => String(d.type) === mission_number[i]);
+    if (t) return t.dialog;
+  }
+  return 0;
+}
+
 export type OpenVerdict = 'open' | 'refused' | 'missing';
 
 /**

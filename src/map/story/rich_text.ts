@@ -1,0 +1,103 @@
+// Story texts on screen: laid out once by the story layout (Japanese breaks,
+// colour runs, "\n"), drawn as one text object per coloured piece of a line.
+// Typing only reveals characters, so no word ever jumps to the next line.
+import type Phaser from 'phaser';
+import { layout_text, line_segments, type Measure, type TextLayout } from '../../garden/core/story/layout';
+import { parse_markup } from '../../garden/core/story/markup';
+import type { TextBox } from '../../garden/core/story/text_boxes';
+import { FONT } from '../draw_util';
+
+export interface RichText {
+  container: Phaser.GameObjects.Container;
+  layout: TextLayout;
+  /** Characters of the typed text (markers removed). */
+  length: number;
+  /** Shows the first `n` characters. */
+  reveal(n: number): void;
+  /** Widest line, and the height of all lines. */
+  width: number;
+  height: number;
+}
+
+export interface RichLook {
+  stroke?: [string, number];
+  shadow?: [number, number, string, number];
+  /** 0 left, 0.5 centred: each line's own x inside the box. */
+  align?: 0 | 0.5;
+}
+
+let ctx2d: CanvasRenderingContext2D | null = null;
+
+/** Widths in the game font, measured by the browser the game runs in. */
+export function font_measure(box: TextBox): Measure {
+  ctx2d ??= document.createElement('canvas').getContext('2d');
+  const font = `${box.italic ? 'italic ' : ''}${box.size}px ${FONT}`;
+  const cache = new Map<string, number>();
+  return (s) => {
+    let w = cache.get(s);
+    if (w === undefined) {
+      if (!ctx2d) return s.length * box.size * 0.55;
+      ctx2d.font = font;
+      w = ctx2d.measureText(s).width;
+      cache.set(s, w);
+    }
+    return w;
+  };
+}
+
+export const line_height = (box: TextBox): number => Math.round(box.size * 1.3) + (box.line_spacing ?? 0);
+
+/** Lays out `source` (with its colour markup) in `box` and draws it hidden, top-left at (x, y) of a new container. */
+export function rich_text(
+  scene: Phaser.Scene,
+  x: number,
+  y: number,
+  source: string,
+  box: TextBox,
+  lang: string,
+  look: RichLook = {},
+): RichText {
+  const { text, runs } = parse_markup(source);
+  const measure = font_measure(box);
+  const layout = layout_text(text, box.width, measure, lang);
+  const container = scene.add.container(x, y);
+  const lh = line_height(box);
+  const pieces: { t: Phaser.GameObjects.Text; start: number; full: string; shown: number }[] = [];
+  let width = 0;
+  layout.lines.forEach((line, i) => {
+    width = Math.max(width, line.width);
+    const dx = look.align === 0.5 ? (box.width - line.width) / 2 : 0;
+    let start = line.start;
+    for (const seg of line_segments(layout, i, runs, measure, Infinity, box.colour)) {
+      const t = scene.add.text(dx + seg.x, i * lh, '', {
+        fontFamily: FONT,
+        fontSize: `${box.size}px`,
+        fontStyle: box.italic ? 'italic' : '',
+        color: seg.colour,
+        ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+      });
+      if (look.shadow) t.setShadow(look.shadow[0], look.shadow[1], look.shadow[2], look.shadow[3], true, true);
+      t.setScrollFactor(0);
+      container.add(t);
+      pieces.push({ t, start, full: seg.text, shown: 0 });
+      start += seg.text.length;
+    }
+  });
+  container.setScrollFactor(0);
+  return {
+    container,
+    layout,
+    length: text.length,
+    width,
+    height: layout.lines.length * lh,
+    reveal(n: number) {
+      for (const p of pieces) {
+        const k = Math.max(0, Math.min(p.full.length, n - p.start));
+        if (k !== p.shown && p.t.scene) {
+          p.shown = k;
+          p.t.setText(p.full.slice(0, k));
+        }
+      }
+    },
+  };
+}
