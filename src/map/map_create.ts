@@ -44,6 +44,7 @@ import { map_loader_start, MAP_PHASE } from './map_loader';
 import { fix_to_camera, type MapCtx } from './map_context';
 import { depth_sort } from '../garden/draw_garden';
 import { tick_apply, ticker_start } from './ticker_runner';
+import { tutorial_map_entry } from './tutorial_play';
 import { open_window } from './windows';
 
 function clock(m: MapCtx): CreateClock {
@@ -153,8 +154,9 @@ export function map_state_create_wiring(m: MapCtx): void {
   offer_start(st, m.now(), kit.ctx.random, offer);
   tick_apply(m, offer);
   st.loading_overlay_group = 0;
-  // Until the tutorial exists, a new player gets the whole bar too.
-  hud_bottom_create(m, 1, 1, 1, 1);
+  // A new player's bar waits for the tutorial, which offers one button at a time.
+  const on = st.FTUE === 0 ? 0 : 1;
+  hud_bottom_create(m, on, on, on, on);
   const day = open_window('day_tasks_load');
   void day;
   if (typeof st.complete_task_i !== 'number' || !Number.isFinite(st.complete_task_i)) st.complete_task_i = -1;
@@ -193,6 +195,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   scene.children.bringToTop(groups.hud_top_group);
   notification_badges_update(m);
   entry_decision(m);
+  tutorial_map_entry(m);
   // The day ends when its stars are spent; the garden part's day change restarts the map.
   if (m.day_star_total > 0 && st.mission_stars_end >= m.day_star_total) {
     st.cheat_mode = 1;

@@ -16,6 +16,8 @@ import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
 import { make_page_timers } from './page_timers';
 import { reward_window_install } from './reward_window';
+import { menu_bar_install } from './menu_bar';
+import { tutorial_install } from './tutorial_play';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
 import { open_window, type MapWindowName, type MapWindows } from './windows';
@@ -117,6 +119,8 @@ export class MapState extends Phaser.Scene {
     frame_services.install_map_commands(console_hooks(m));
     energy_windows_install(m);
     reward_window_install(m);
+    tutorial_install(m);
+    menu_bar_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);
