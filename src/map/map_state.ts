@@ -20,7 +20,7 @@ import { menu_bar_install } from './menu_bar';
 import { tutorial_install } from './tutorial_play';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
-import { open_window, type MapWindowName, type MapWindows } from './windows';
+import { open_window, register_map_window, type MapWindowName, type MapWindows } from './windows';
 
 type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
 
@@ -37,6 +37,8 @@ export interface MapDebug {
   open(name: MapWindowName, ...args: unknown[]): boolean;
   /** Display objects in the map group (ground, garden objects and their children). */
   map_objects(): number;
+  /** Puts a stand-in for a window of a part not built yet (the browser tests drive the tutorial with it). */
+  register(name: MapWindowName, fn: (...args: unknown[]) => void): void;
 }
 
 export class MapState extends Phaser.Scene {
@@ -146,6 +148,7 @@ export class MapState extends Phaser.Scene {
       restart: () => start_state(this.game, 'Map'),
       open: (name, ...args) => open_window(name, ...(args as Parameters<MapWindows[typeof name]>)),
       map_objects: () => this.m?.groups.map_objects_group.length ?? 0,
+      register: (name, fn) => register_map_window(name, fn as MapWindows[typeof name]),
     };
   }
 }
