@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { close_browser } from './support/browser';
 import { map_eval, shot, view_point } from './map_support';
-import { ftue, open_at, record, tap, tap_object, until } from './tutorial_support';
+import { ftue, open_at, record, stand_in, tap, tap_object, until } from './tutorial_support';
 
 afterAll(close_browser);
 
@@ -23,9 +23,13 @@ async function count_interstitials(page: Page): Promise<void> {
   });
 }
 
+/** The task board is another part's; Tasks opens the panel only when it is there. */
+const board_stand_in = (page: Page) => stand_in(page, 'task_board_window', '');
+
 const bar_y = (page: Page) => map_eval<number>(page, 'return d.map.ctx().groups.hud_bottom_group.y;');
 
 async function open_menu(page: Page): Promise<void> {
+  await board_stand_in(page);
   await until(page, 'return st.busy_lock === 0 && st.window_state === 0 && st.hud_slide_state === 0;');
   await tap_object(page, 'st.tasks_button');
   await until(
@@ -40,6 +44,7 @@ describe('the menu panel', () => {
     const g = await open_at(153, 10, { backcards: JSON.stringify(backcards) }, FULL_HD);
     const { page } = g;
     await count_interstitials(page);
+    await board_stand_in(page);
     await until(page, 'return st.busy_lock === 0 && st.window_state === 0 && st.hud_slide_state === 0;');
     // A design waiting to be seen badges Tasks.
     const badges = (expr: string) =>
@@ -124,6 +129,40 @@ describe('the menu panel', () => {
     await tap(page, 960 - 705 + 235, 540 - 162);
     await until(page, 'return st.FTUE === 34;');
     expect(await ftue(page)).toBe(34);
+    await g.close();
+  });
+
+  it("decor mode's bar holds only Return, which leaves decor mode; the immediate bar stays below its place", async () => {
+    const g = await open_at(153, 10, {}, FULL_HD);
+    const { page } = g;
+    await until(page, 'return st.busy_lock === 0 && st.window_state === 0 && st.hud_slide_state === 0;');
+    await page.evaluate(() => {
+      const d = (window as unknown as { __quillory_debug: { map: { register(n: string, f: () => void): void } } })
+        .__quillory_debug;
+      d.map.register('decor_indicators_clear', () => ((window as unknown as { __cleared: number }).__cleared = 1));
+    });
+    const open = (immediate: number) =>
+      map_eval(
+        page,
+        `st.decor_mode = 1; d.map.open('menu_panel_tabs', 0, 0, 0, d.map.ctx().groups.hud_bottom_group, -1, ${immediate}); return 0;`,
+      );
+    await open(1);
+    await page.waitForTimeout(150);
+    expect(
+      await map_eval(
+        page,
+        'return [d.map.ctx().groups.hud_bottom_group.y, d.map.ctx().groups.hud_bottom_group.length, st.busy_lock];',
+      ),
+    ).toEqual([400, 1, 0]);
+    await open(0);
+    await until(page, 'return d.map.ctx().groups.hud_bottom_group.y === 0 && st.busy_lock === 0;');
+    expect(await map_eval(page, 'return d.map.ctx().groups.hud_bottom_group.length;')).toBe(1);
+    await tap(page, ...RETURN);
+    await until(
+      page,
+      'return st.decor_mode === 0 && !!st.play_button && !!st.play_button.scene && st.busy_lock === 0;',
+    );
+    expect(await page.evaluate('window.__cleared')).toBe(1);
     await g.close();
   });
 });

@@ -242,7 +242,7 @@ export function level_start_request(m: MapCtx, b: BarButton): void {
 
 function tasks_press(m: MapCtx, t: BarButton): void {
   const { st, kit } = m;
-  if (!hud_free(m) || !(has_window('task_board_window') || has_window('menu_panel_tabs'))) return;
+  if (!hud_free(m) || !has_window('task_board_window')) return;
   const ok =
     (st.window_state === WINDOW_NONE && st.busy_lock === BUSY_FREE) || (t.mode === 2 && st.busy_lock === BUSY_FREE);
   if (!ok) return;

@@ -317,6 +317,7 @@ function idle_arrow_loop(m: MapCtx): void {
     callback: () => {
       if (
         m.play_button_arrow === 0 &&
+        st.ftue_arrow === 0 &&
         st.window_state === WINDOW_NONE &&
         st.busy_lock === BUSY_FREE &&
         m.map_pointer_held === 0
