@@ -40,7 +40,7 @@ describe('the first lessons, by real taps', () => {
     await stand_in(
       page,
       'task_board_window',
-      "setTimeout(() => d.map.open('ftue_event', { kind: 'task_board_card' }), 500);",
+      "window.__boards = (window.__boards || 0) + 1; setTimeout(() => d.map.open('ftue_event', { kind: 'task_board_card' }), 500);",
     );
     await until(page, 'return st.FTUE === 5 && !!st.ftue_arrow && !!st.tutorial_bubble;');
     await page.waitForTimeout(700);
@@ -64,8 +64,12 @@ describe('the first lessons, by real taps', () => {
       true,
       true,
     ]);
+    // A second tap right after the first opens nothing more.
     await tap_object(page, 'st.tasks_button');
+    await page.waitForTimeout(50);
+    await tap(page, tasks.x, tasks.y);
     await until(page, 'return st.FTUE === 6;');
+    expect(await page.evaluate('window.__boards')).toBe(1);
     await page.waitForTimeout(600);
     await shot(page, 'tutorial_step_5');
     expect(g.unexpected([/404/])).toEqual([]);
