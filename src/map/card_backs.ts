@@ -2,8 +2,14 @@
 // sideways; a tap (released without a drag) chooses the table's card back.
 import type Phaser from 'phaser';
 import { card_back_frame, frame } from '../atlas';
-import type { Shape } from '../app/kit';
-import { card_back_choose, card_back_collection, TICKET, type Ticket } from './core/tutorial/menu_panel';
+import { VIEW, type Shape } from '../app/kit';
+import {
+  card_back_choose,
+  card_back_collection,
+  COLLECTION_VISIBLE_PX,
+  TICKET,
+  type Ticket,
+} from './core/tutorial/menu_panel';
 import { notification_badges_update } from './badges_draw';
 import { menu_tabs_of } from './menu_bar';
 import { pic } from './draw_util';
@@ -84,8 +90,30 @@ export function card_back_collection_show(m: MapCtx): void {
     content.add(c);
   }
   fix_to_camera(content);
+  list_mask(m, content);
   m.save(save);
   notification_badges_update(m, menu_tabs_of(m));
+}
+
+/** The list shows through a window as wide as its scroll allows; the canvas renderer draws no masks, so there it shows whole. */
+function list_mask(m: MapCtx, content: Container): void {
+  const { scene } = m;
+  const f = content as Container & { filters?: { external: { clear(): void; addMask(o: unknown): unknown } } | null };
+  if (content.getData('masked') === 1 || !('enableFilters' in content)) return;
+  content.enableFilters();
+  if (!f.filters) return;
+  const left = VIEW.w / 2 + TICKET.left_dx - TICKET.column_px / 2;
+  const shape = scene.make.graphics({}, false).setScrollFactor(0).fillStyle(0xffffff, 1);
+  shape.fillRect(left, 0, COLLECTION_VISIBLE_PX, VIEW.h);
+  f.filters.external.addMask(shape);
+  content.setData('masked', 1);
+}
+
+/** The other tabs' views are not masked. */
+export function list_mask_off(content: Container): void {
+  const f = content as Container & { filters?: { external: { clear(): void } } | null };
+  f.filters?.external.clear();
+  content.setData('masked', 0);
 }
 
 function choose(m: MapCtx, views: TicketView[], design: number): void {

@@ -19,7 +19,7 @@ import {
   type MenuTab,
 } from './core/tutorial/menu_panel';
 import { notification_badges_update, type MenuTabs } from './badges_draw';
-import { card_back_collection_show } from './card_backs';
+import { card_back_collection_show, list_mask_off } from './card_backs';
 import { pic } from './draw_util';
 import { hud_bottom_create } from './hud_bottom';
 import { right_ui_rebuild } from './hud_right';
@@ -178,6 +178,7 @@ function menu_return_press(m: MapCtx, content: Container): void {
       content.setX(0);
       groups.menu_panel_extra_group.removeAll(true);
       content.removeAll(true);
+      list_mask_off(content);
       content.setAlpha(1);
       m.task_strip = null;
     },
@@ -242,6 +243,7 @@ function tab_press(m: MapCtx, tab: MenuTab): void {
       const r = menu_tab_faded(st, tab);
       groups.menu_panel_extra_group.removeAll(true);
       content.removeAll(true);
+      list_mask_off(content);
       content.setAlpha(1).setX(0);
       m.task_strip = null;
       if (tab === 'Tasks') open_window('task_board_window');
