@@ -9,6 +9,7 @@ import {
   ftue_event,
   ftue_pan_end,
   ftue_step_advance,
+  missions_tour_ready,
   STAR_CIRCLE,
   type ArrowTarget,
   type TutorialEffect,
@@ -135,7 +136,7 @@ function effect(m: MapCtx, e: TutorialEffect): void {
       return level_start_direct(m, st.current_level);
     case 'missions_ready': {
       open_window('mission_create', 0);
-      for (let i = 0; i < 3 && i * 4 + 2 < st.missions.length; i++) st.missions[i * 4 + 2] = st.missions[i * 4 + 1];
+      missions_tour_ready(st.missions);
       return;
     }
     case 'ui_right_create':
