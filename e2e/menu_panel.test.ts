@@ -128,7 +128,12 @@ describe('the menu panel', () => {
     // Choosing a design at 52 leads on to the arrow at Return.
     await tap(page, 960 - 705 + 235, 540 - 162);
     await until(page, 'return st.FTUE === 34;');
-    expect(await ftue(page)).toBe(34);
+    // Return closes the panel, and the step stores everything with its own value before 35.
+    await page.waitForTimeout(300);
+    await tap(page, ...RETURN);
+    await until(page, 'return st.FTUE === 35 && st.window_state === 0;');
+    expect((await record(page)).FTUE).toBe(34);
+    expect(await ftue(page)).toBe(35);
     await g.close();
   });
 
