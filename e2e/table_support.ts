@@ -28,9 +28,18 @@ export interface TablePage extends OpenedPage {
   table_errors(allowed?: RegExp[]): string[];
 }
 
+/**
+ * A new player's record, unless the test brings its own step: step 24 is one
+ * the map's lessons wait at, so the whole bar is there and nothing starts by itself.
+ */
+function between_lessons(storage: Record<string, string> = {}): Record<string, string> {
+  const rec = JSON.parse(storage.quillory ?? '{}') as Record<string, unknown>;
+  return { ...storage, quillory: JSON.stringify({ FTUE: 24, ...rec }) };
+}
+
 /** Opens the game up to the map, with the table's clock sped up `scale` times. */
 export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
-  const g = await open_game(opts);
+  const g = await open_game({ ...opts, storage: between_lessons(opts.storage) });
   const { page } = g;
   await press_splash_play(page);
   await wait_for_state(page, 'Map', 30_000);

@@ -38,7 +38,8 @@ function open_list(m: MapCtx): { get(): number; set(p: number): void; content: n
   const { st, groups } = m;
   if (st.open_panel === 2) {
     const c = groups.menu_panel_content;
-    return { get: () => c.x, set: (p) => c.setX(p), content: c.getBounds().width, visible: CARD_LIST_VISIBLE };
+    const width = Number(c.getData('content_width')) || c.getBounds().width;
+    return { get: () => c.x, set: (p) => c.setX(p), content: width, visible: CARD_LIST_VISIBLE };
   }
   const strip = m.task_strip;
   if (st.open_panel === 3 && strip && strip.scene && strip.width / 360 > 5) {

@@ -246,9 +246,12 @@ function tasks_press(m: MapCtx, t: BarButton): void {
   const ok =
     (st.window_state === WINDOW_NONE && st.busy_lock === BUSY_FREE) || (t.mode === 2 && st.busy_lock === BUSY_FREE);
   if (!ok) return;
+  // The tutorial's target acts once as such: a second tap finds the window open.
+  const target = t.mode === 2;
+  t.mode = 1;
   kit.play_sound_if_on('button_press');
   st.window_state = WINDOW_OPEN;
-  if (t.mode === 1) kit.dim_mask_show();
+  if (!target) kit.dim_mask_show();
   else open_window('ftue_pointer_clear');
   if ([5, 10, 14, 20, 23, 26].includes(st.FTUE)) m.groups.hud_bottom_group.removeAll(true);
   else menu_tasks_tab(m);

@@ -46,6 +46,7 @@ import { fix_to_camera, type MapCtx } from './map_context';
 import { fountain_water_add } from './fountain_water';
 import { depth_sort } from '../garden/draw_garden';
 import { tick_apply, ticker_start } from './ticker_runner';
+import { tutorial_map_entry } from './tutorial_play';
 import { open_window } from './windows';
 
 function clock(m: MapCtx): CreateClock {
@@ -137,8 +138,9 @@ export function map_state_create_wiring(m: MapCtx): void {
   offer_start(st, m.now(), kit.ctx.random, offer);
   tick_apply(m, offer);
   st.loading_overlay_group = 0;
-  // Until the tutorial exists, a new player gets the whole bar too.
-  hud_bottom_create(m, 1, 1, 1, 1);
+  // A new player's bar waits for the tutorial, which offers one button at a time.
+  const on = st.FTUE === 0 ? 0 : 1;
+  hud_bottom_create(m, on, on, on, on);
   const day = open_window('day_tasks_load');
   void day;
   if (typeof st.complete_task_i !== 'number' || !Number.isFinite(st.complete_task_i)) st.complete_task_i = -1;
@@ -178,6 +180,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   notification_badges_update(m);
   open_window('task_road_start');
   entry_decision(m);
+  tutorial_map_entry(m);
   // The day ends when its stars are spent; the garden part's day change restarts the map.
   if (m.day_star_total > 0 && st.mission_stars_end >= m.day_star_total) {
     st.cheat_mode = 1;
@@ -299,6 +302,7 @@ function idle_arrow_loop(m: MapCtx): void {
     callback: () => {
       if (
         m.play_button_arrow === 0 &&
+        st.ftue_arrow === 0 &&
         st.window_state === WINDOW_NONE &&
         st.busy_lock === BUSY_FREE &&
         m.map_pointer_held === 0

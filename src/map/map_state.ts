@@ -21,9 +21,11 @@ import { make_page_timers } from './page_timers';
 import { reward_window_install } from './reward_window';
 import { task_road_install } from '../garden/tasks/install';
 import { story_install } from './story/story_install';
+import { menu_bar_install } from './menu_bar';
+import { tutorial_install } from './tutorial_play';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
-import { open_window, type MapWindowName, type MapWindows } from './windows';
+import { open_window, register_map_window, type MapWindowName, type MapWindows } from './windows';
 
 type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
 
@@ -40,6 +42,8 @@ export interface MapDebug {
   open(name: MapWindowName, ...args: unknown[]): boolean;
   /** Display objects in the map group (ground, garden objects and their children). */
   map_objects(): number;
+  /** Puts a stand-in for a window of a part not built yet (the browser tests drive the tutorial with it). */
+  register(name: MapWindowName, fn: (...args: unknown[]) => void): void;
 }
 
 export class MapState extends Phaser.Scene {
@@ -127,6 +131,8 @@ export class MapState extends Phaser.Scene {
     settings_window_install(m);
     task_road_install(m);
     story_install(m);
+    tutorial_install(m);
+    menu_bar_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);
@@ -152,6 +158,7 @@ export class MapState extends Phaser.Scene {
       restart: () => start_state(this.game, 'Map'),
       open: (name, ...args) => open_window(name, ...(args as Parameters<MapWindows[typeof name]>)),
       map_objects: () => this.m?.groups.map_objects_group.length ?? 0,
+      register: (name, fn) => register_map_window(name, fn as MapWindows[typeof name]),
     };
   }
 }

@@ -1,6 +1,7 @@
 // The windows and flows of later parts of the game that the map opens by name.
 // Until a part registers its function, pressing its opener changes nothing: the
 // caller asks `has` before it touches a lock, and `open` never throws.
+import type { TutorialEvent } from './core/tutorial/events';
 
 /** Every window or flow the map can open, with its arguments. */
 export interface MapWindows {
@@ -41,6 +42,13 @@ export interface MapWindows {
   task_road_start: () => void;
   ftue_step_advance: () => void;
   ftue_pointer_clear: () => void;
+  /** The tutorial's one entry point: an event that may move the current step on. */
+  ftue_event: (event: TutorialEvent) => void;
+  /** `open_panel` 33 and a fresh missions panel in `menu_panel_content`. */
+  missions_panel_reset: (n: number) => void;
+  mission_element_create: (slot: number) => void;
+  /** Decor mode ends: the map objects lose their decor indicators. */
+  decor_indicators_clear: () => void;
   /** A press while a reward window is armed closes it. */
   reward_close_tap: () => void;
   daily_bonus_window: (day: number) => void;

@@ -103,6 +103,7 @@ const DISPLAY_KEYS = [
   'offer_icon',
   'lives_refill_button',
   'tutorial_bubble',
+  'ftue_arrow',
   'missions_panel',
   'missions_holder',
   'wheel_arrow',

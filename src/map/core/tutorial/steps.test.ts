@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { create_game_state, type GameState } from '../../../app/core/game_state';
 import { MemoryStorage, RECORD_KEY, Store, make_save_operations } from '../../../app/core/record';
 import type { TutorialEffect } from './effects';
-import { ftue_map_start_repair, ftue_pan_end, ftue_step_advance, type TutorialWrite } from './steps';
+import {
+  ftue_map_start_repair,
+  ftue_pan_end,
+  ftue_step_advance,
+  missions_tour_ready,
+  type TutorialWrite,
+} from './steps';
 
 const won = (n: number): number[] => new Array<number>(n).fill(3);
 function state(over: Partial<GameState> = {}): GameState {
@@ -73,6 +79,15 @@ describe('the step table', () => {
     const step = ftue_step_advance(s);
     expect(step).toEqual({ from: FTUE, next: FTUE, effects: [], writes: [] });
     expect(s.FTUE).toBe(FTUE);
+  });
+
+  it("the tour's board has its first three missions complete and the rest as they were", () => {
+    const missions = [5, 3, 0, 0, 7, 10, 2, 0, 9, 1, 0, 0, 4, 6, 1, 0];
+    missions_tour_ready(missions);
+    expect(missions).toEqual([5, 3, 3, 0, 7, 10, 10, 0, 9, 1, 1, 0, 4, 6, 1, 0]);
+    const short = [5, 3, 0, 0];
+    missions_tour_ready(short);
+    expect(short).toEqual([5, 3, 3, 0]);
   });
 
   it('52 runs 52 and 33 in one call and leaves 34', () => {

@@ -357,3 +357,8 @@ export function ftue_pan_end(
   if (pan.next_ftue !== null) s.FTUE = pan.next_ftue;
   return { writes: keys.length > 0 ? [{ keys: write_of(s, keys), force: false }] : [], effects: pan.then };
 }
+
+/** The missions tour's board: its first three missions stand complete, so each ticket can be claimed. */
+export function missions_tour_ready(missions: number[]): void {
+  for (let i = 0; i < 3 && i * 4 + 2 < missions.length; i++) missions[i * 4 + 2] = missions[i * 4 + 1];
+}
