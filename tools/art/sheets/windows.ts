@@ -376,35 +376,75 @@ export function botsub_art(): FrameArt[] {
   }));
 }
 
+/** A day's cover: gift wrap with a ribbon cross and a bow; the window writes the day on it. */
+function day_cover(colour: string) {
+  return (s: Svg): void => {
+    const { w, h } = s;
+    s.add(rect(3, 5, w - 6, h - 8, 14, { fill: 'rgba(0,0,0,0.18)' }));
+    s.add(
+      rect(3, 2, w - 6, h - 8, 14, {
+        fill: s.linear([
+          [0, shade(colour, 0.25)],
+          [1, shade(colour, -0.1)],
+        ]),
+        stroke: shade(colour, -0.45),
+        sw: 3,
+      }),
+    );
+    const rib = Math.min(w, h) * 0.16;
+    s.add(rect(w / 2 - rib / 2, 4, rib, h - 12, 0, { fill: '#FFE066' }));
+    s.add(rect(5, h * 0.2 - rib / 2, w - 10, rib, 0, { fill: '#FFE066' }));
+    s.add(circle(w / 2 - rib * 0.9, h * 0.2, rib * 0.75, { fill: '#FFD23A', stroke: '#B98A12', sw: 2 }));
+    s.add(circle(w / 2 + rib * 0.9, h * 0.2, rib * 0.75, { fill: '#FFD23A', stroke: '#B98A12', sw: 2 }));
+    s.add(circle(w / 2, h * 0.2, rib * 0.5, { fill: '#FFC21A', stroke: '#B98A12', sw: 2 }));
+  };
+}
+
+/** A day's open prize card: a warm light behind where the prize sits. */
+function prize_card(s: Svg): void {
+  const { w, h } = s;
+  panel(s, 0, 0, w, h, 'white', 14);
+  s.add(
+    rect(6, 6, w - 12, h - 12, 10, {
+      fill: s.radial([
+        [0, '#FFF6C8'],
+        [1, 'rgba(255,246,200,0)'],
+      ]),
+    }),
+  );
+}
+
 export function daily_bonus_art(): FrameArt[] {
   const colours = ['#5E9E2F', '#2F8FD8', '#8E44C9', '#F28A1E', '#1F8A8A', '#C0407A', '#D83A3A'];
-  const prizes: IconKind[] = ['coin', 'energy', 'joker', 'coins', 'tnt', 'shuffle', 'chest'];
+  // Drawn at half size: the window shows this sheet at scale 2 (covers at 1.7).
   const overrides: Record<string, (s: Svg) => void> = {
     'Calendar_BG.png': (s) => {
-      panel(s, 0, 0, 880, 420, 'cream', 36);
-      icon(s, 'calendar', 60, 60, 90);
-    },
-    'Image.png': (s) => icon(s, 'calendar', 90, 90, 170),
-    'Shine.png': (s) => rays(s, 110, 110, 108, '#FFF3A8', 16),
-  };
-  for (let d = 1; d <= 7; d++)
-    overrides[`Day${d}_Button.png`] = (s) => {
       const { w, h } = s;
-      panel(s, 0, 0, w, h, 'white', 18);
-      s.add(rect(8, 8, w - 16, 36, 10, { fill: colours[d - 1] }));
-      s.add(text(`${d}`, w / 2, 26, 28, '#FFFFFF', { stroke: shade(colours[d - 1], -0.5), sw: 4 }));
-      icon(s, prizes[d - 1], w / 2, h * 0.62, h * 0.5);
-    };
+      panel(s, 0, 0, w, h, 'cream', 30);
+      ribbon(s, w * 0.2, 8, w * 0.6, 50, '#C9702A');
+      s.add(rect(w * 0.405, h * 0.18, w * 0.49, h * 0.64, 16, { fill: 'rgba(201,140,70,0.16)' }));
+    },
+    'Image.png': (s) => {
+      const { w, h } = s;
+      // Narrower than the frame: her raised hand reaches past the bust.
+      portrait(s, LOOKS.Main, 'presenting', w - 44, h);
+      icon(s, 'gift', w * 0.62, h * 0.8, w * 0.38);
+    },
+    'Shine.png': (s) => rays(s, s.w / 2, s.h / 2, s.w / 2 - 2, '#FFF3A8', 16),
+    'Background_Day_Prize.png': prize_card,
+    'Big_Background_Day_Prize.png': prize_card,
+  };
+  for (let d = 1; d <= 7; d++) overrides[`Day${d}_Button.png`] = day_cover(colours[d - 1]);
   return ui_frames(
     SHEET_FRAMES.daily_bonus_atlas,
     [
-      [/^Day7/, [200, 200]],
-      [/^Day\d/, [130, 160]],
-      [/^Big_Background_Day_Prize/, [220, 220]],
-      [/^Background_Day_Prize/, [150, 180]],
-      [/^Calendar_BG/, [880, 420]],
-      [/^Image/, [180, 180]],
-      [/^Shine/, [220, 220]],
+      [/^Day7/, [223, 112]],
+      [/^Day\d/, [106, 112]],
+      [/^Big_Background_Day_Prize/, [190, 96]],
+      [/^Background_Day_Prize/, [90, 95]],
+      [/^Calendar_BG/, [650, 500]],
+      [/^Image/, [200, 250]],
+      [/^Shine/, [130, 130]],
     ],
     [150, 150],
     overrides,
