@@ -12,6 +12,7 @@ import { start_state } from '../app/state_switch';
 import { garden_atlases } from '../atlas';
 import { energy_windows_install } from './energy_window';
 import { daily_bonus_install } from '../economy/daily_bonus_window';
+import { wheel_window_install } from '../economy/wheel_window';
 import { garden_create } from './garden';
 import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
@@ -119,6 +120,7 @@ export class MapState extends Phaser.Scene {
     energy_windows_install(m);
     reward_window_install(m);
     daily_bonus_install(m);
+    wheel_window_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);

@@ -31,7 +31,10 @@ export interface MapWindows {
   ftue_pointer_clear: () => void;
   /** A press while a reward window is armed closes it. */
   reward_close_tap: () => void;
+  /** The calendar on the day the entry queue shows, 1 to 7. */
   daily_bonus_window: (day: number) => void;
+  /** One real-money buy through the store; `granted` runs once, after the purchase is confirmed and saved. */
+  store_purchase: (product_id: string, granted: () => void) => void;
 }
 
 export type MapWindowName = keyof MapWindows;

@@ -320,11 +320,12 @@ function pin(s: Svg, kind: IconKind, colour: string): void {
   }
 }
 
-export function prize_wheel(s: Svg, cx: number, cy: number, r: number): void {
+/** Eight segments; `turn` (radians) sets where the first boundary lies. */
+export function prize_wheel(s: Svg, cx: number, cy: number, r: number, turn = 0): void {
   const colours = ['#D83A3A', '#FFC928', '#2F8FD8', '#5E9E2F'];
   for (let i = 0; i < 8; i++) {
-    const a0 = (i / 8) * Math.PI * 2;
-    const a1 = ((i + 1) / 8) * Math.PI * 2;
+    const a0 = (i / 8) * Math.PI * 2 + turn;
+    const a1 = ((i + 1) / 8) * Math.PI * 2 + turn;
     s.add(
       path(
         `M${cx} ${cy} L${cx + r * Math.cos(a0)} ${cy + r * Math.sin(a0)} A${r} ${r} 0 0 1 ${cx + r * Math.cos(a1)} ${cy + r * Math.sin(a1)} Z`,

@@ -169,7 +169,7 @@ const WINDOW2_SIZES: [RegExp, Size][] = [
   [/^Central_Offer_Background/, [700, 460]],
   [/^Chest_Super_Kit/, [280, 240]],
   [/^Close_Button/, [90, 90]],
-  [/^Curtain_Left/, [260, 720]],
+  [/^Curtain_Left/, [220, 300]],
   [/^Energy\.png|^Two_Energies/, [110, 110]],
   [/^(Four|Three|Two|One)_Items?_List_Background/, [520, 140]],
   [/^Frame2?\.png/, [240, 240]],
@@ -193,7 +193,7 @@ const WINDOW2_SIZES: [RegExp, Size][] = [
   [/^Wheel_Arrow/, [216, 142]],
   [/^Wheel_Background/, [640, 640]],
   [/^Wheel_Light/, [60, 60]],
-  [/^Wheel_Selected_Part/, [300, 200]],
+  [/^Wheel_Selected_Part/, [300, 300]],
 ];
 
 export function game_window2_art(): FrameArt[] {
@@ -214,7 +214,8 @@ export function game_window2_art(): FrameArt[] {
     },
     'Wheel_Background.png': (s) => {
       s.add(circle(320, 320, 316, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
-      prize_wheel(s, 320, 320, 280);
+      // Segment s is centred 45 s degrees clockwise from the right, so boundaries sit half a segment off.
+      prize_wheel(s, 320, 320, 280, -Math.PI / 8);
       for (let i = 0; i < 16; i++) {
         const a = (i / 16) * Math.PI * 2;
         s.add(
@@ -224,10 +225,21 @@ export function game_window2_art(): FrameArt[] {
     },
     'Wheel_Selected_Part.png': (s) => {
       s.add(
-        path('M0 100 L300 0 A316 316 0 0 1 300 200 Z', { fill: '#FFFFFF', opacity: 0.5, stroke: '#FFF3A8', sw: 6 }),
+        // Pivoted at 5 % of the frame (the wheel's centre), over the segment centred 45 degrees clockwise.
+        path('M15 15 L273.7 122.2 A280 280 0 0 1 122.2 273.7 Z', {
+          fill: '#FFFFFF',
+          opacity: 0.45,
+          stroke: '#FFF3A8',
+          sw: 6,
+        }),
       );
     },
     'Wheel_Light.png': (s) => glow(s, 30, 30, 29, 29, '#FFF6B0', 1),
+    // The film sits left: the wheel writes its caption right of the centre.
+    'Watch_Ad_Button.png': (s) => {
+      button(s, 1, 1, s.w - 2, s.h - 2, 'purple');
+      icon(s, 'film', s.h * 0.62, s.h / 2 - 4, s.h * 0.56);
+    },
     'Shiny_Ellipse.png': (s) => glow(s, 104.5, 60, 104, 58, '#FFF6B0', 0.95),
     'Landscape_Background.png': (s) => {
       s.add(
@@ -282,14 +294,17 @@ export function game_window2_art(): FrameArt[] {
   return ui_frames(SHEET_FRAMES.game_window2_atlas, WINDOW2_SIZES, [200, 160], overrides);
 }
 
+/** The upper half of a tied-back drape: the window stacks its mirror image under it, so the tie closes at the bottom edge. */
 function curtain(s: Svg, colour: string): void {
   const { w, h } = s;
+  const waist = w * 0.42;
   s.add(
-    path(`M0 0 L${w} 0 Q${w * 0.7} ${h * 0.5} ${w * 0.9} ${h} L0 ${h} Z`, {
+    path(`M0 0 L${w} 0 Q${w * 0.58} ${h * 0.55} ${waist} ${h} L0 ${h} Z`, {
       fill: s.linear(
         [
-          [0, shade(colour, 0.2)],
-          [1, shade(colour, -0.3)],
+          [0, shade(colour, -0.25)],
+          [0.55, shade(colour, 0.18)],
+          [1, shade(colour, -0.1)],
         ],
         0,
         0,
@@ -298,14 +313,15 @@ function curtain(s: Svg, colour: string): void {
       ),
     }),
   );
-  for (let i = 1; i < 5; i++)
-    s.add(
-      path(`M${(w * i) / 6} 0 Q${(w * i) / 6 - 10} ${h * 0.5} ${(w * i) / 5} ${h}`, {
-        stroke: shade(colour, -0.35),
-        sw: 4,
-      }),
-    );
-  s.add(rect(0, 0, w, 30, 0, { fill: '#FFC928' }));
+  for (let i = 1; i < 6; i++) {
+    const x0 = (w * i) / 6;
+    const x1 = (waist * i) / 6;
+    s.add(path(`M${x0} 0 Q${(x0 + x1) / 2 - 6} ${h * 0.5} ${x1} ${h}`, { stroke: shade(colour, -0.4), sw: 4 }));
+  }
+  // Gold trim along the top and half of the tie-back rope at the waist.
+  s.add(rect(0, 0, w, 14, 0, { fill: '#E8A820' }));
+  for (let x = 0; x < w; x += 26) s.add(circle(x + 13, 14, 9, { fill: '#FFC928', stroke: '#A8700A', sw: 2 }));
+  s.add(rect(0, h - 12, waist + 6, 12, 4, { fill: '#FFC928', stroke: '#A8700A', sw: 2 }));
 }
 
 const INGAME_SIZES: [RegExp, Size][] = [
