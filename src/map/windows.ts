@@ -29,6 +29,10 @@ export interface MapWindows {
   nextday: (back?: number) => void;
   ftue_step_advance: () => void;
   ftue_pointer_clear: () => void;
+  /** `open_panel` 33 and, unless kept (1), a fresh missions panel in `menu_panel_content`. */
+  missions_panel_reset: (keep: number) => void;
+  /** One ticket of the missions board. */
+  mission_element_create: (slot: number) => void;
   /** A press while a reward window is armed closes it. */
   reward_close_tap: () => void;
   /** The calendar on the day the entry queue shows, 1 to 7. */
