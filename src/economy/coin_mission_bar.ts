@@ -2,11 +2,9 @@
 // target, its countdown, and its gift, which shakes open once the target is reached.
 import type Phaser from 'phaser';
 import { frame } from '../atlas';
-import { WINDOW_NONE } from '../app/kit/core/gates';
 import { track } from '../level_end/fx';
 import { pic, txt } from '../map/draw_util';
-import { fix_to_camera, type MapCtx } from '../map/map_context';
-import { open_window } from '../map/windows';
+import type { BoardHost } from './board_host';
 import {
   coin_mission_claim,
   coin_mission_gift_start,
@@ -15,7 +13,7 @@ import {
   MIS_FAILED,
   type CoinShow,
 } from './core/coin_mission';
-import { bottom_bar_back, mission_create_on_map, missions_table } from './missions_board';
+import { board_mission_create, fixed, missions_table } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -24,8 +22,8 @@ function send(shows: readonly CoinShow[]): void {
 }
 
 /** Draws the bar in place of any before it; a reached target starts the gift opening. */
-export function coin_mission_bar(m: MapCtx): void {
-  const { st, scene, kit } = m;
+export function coin_mission_bar(h: BoardHost): void {
+  const { st, scene } = h;
   const panel = st.missions_panel as Container | 0;
   if (!panel || !panel.scene) return;
   const old = (panel as Container & { coin_bar?: Container }).coin_bar;
@@ -52,8 +50,8 @@ export function coin_mission_bar(m: MapCtx): void {
   };
   centre_pair();
   const failed = st.mis_n === MIS_FAILED;
-  const caption = txt(scene, 0, 175, failed ? '' : kit.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
-  const timer = txt(scene, 0, 175, failed ? kit.lang('t544') : '00:00:00', 30, {
+  const caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
+  const timer = txt(scene, 0, 175, failed ? h.lang('t544') : '00:00:00', 30, {
     stroke: ['#5A2A0A', 5],
     origin: [0.5, 1],
   });
@@ -63,7 +61,7 @@ export function coin_mission_bar(m: MapCtx): void {
   timer.x = 960 + w / 2 - timer.width / 2;
   st.coin_mission_timer_text = timer;
   const shine = pic(scene, 1340, 208, frame('game_ui_atlas', 'Gift_Shine.png'));
-  kit.spin_forever(shine);
+  h.spin_forever(shine);
   const g = gift_box_look(st.mis_coins);
   const box = pic(scene, 1340, 208, frame('game_ui_atlas', `GiftBox_lv${g}_B.png` as never));
   const lid = pic(scene, 1342, 208 - box.height / 2 - 5, frame('game_ui_atlas', `GiftBox_lv${g}_T.png` as never));
@@ -71,7 +69,7 @@ export function coin_mission_bar(m: MapCtx): void {
   bar.add([shine, box, lid]);
   for (const o of bar.list) (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha?.(0);
   scene.tweens.add({ targets: bar.list, alpha: 1, duration: 400 });
-  fix_to_camera(bar);
+  fixed(bar);
   const shown = { w: full * from };
   scene.tweens.add({
     targets: shown,
@@ -92,29 +90,29 @@ export function coin_mission_bar(m: MapCtx): void {
       count.setText(`${st.coin_mission_shown + step * i}/${st.mis_coins}`);
       centre_pair();
     });
-  coin_mission_tick_on_map(m);
-  if (st.mis_n > 0 && st.keys >= st.mis_coins && st.coin_mission_opening === 0) gift_open(m, box, lid);
+  coin_mission_tick_now(h);
+  if (st.mis_n > 0 && st.keys >= st.mis_coins && st.coin_mission_opening === 0) gift_open(h, box, lid);
 }
 
-/** `coin_mission_timer_tick`: the countdown, or a passed deadline failing the mission. */
-export function coin_mission_tick_on_map(m: MapCtx): void {
-  const { st } = m;
-  if (m.ended) return;
-  const out = coin_mission_tick(st, m.now(), false);
-  if (Object.keys(out.write).length > 0) m.save(out.write);
+/** `coin_mission_timer_tick` and its table twin: the countdown, or a passed deadline failing the mission. */
+export function coin_mission_tick_now(h: BoardHost): void {
+  const { st } = h;
+  if (!h.alive()) return;
+  const out = coin_mission_tick(st, h.now(), h.on_table);
+  if (Object.keys(out.write).length > 0) h.save(out.write);
   send(out.show);
   const timer = st.coin_mission_timer_text as Phaser.GameObjects.Text | 0;
   for (const s of out.show) if (s.kind === 'countdown' && timer && timer.scene) timer.setText(s.text);
-  if (out.refill) mission_create_on_map(m, 0);
+  if (out.refill) board_mission_create(h, 0);
 }
 
-/** The target reached: the bottom bar goes, the box shakes and grows, then the gift is claimed. */
-function gift_open(m: MapCtx, box: Phaser.GameObjects.Image, lid: Phaser.GameObjects.Image): void {
-  const { st, scene } = m;
+/** The target reached: the box shakes and grows, then the gift is claimed. */
+function gift_open(h: BoardHost, box: Phaser.GameObjects.Image, lid: Phaser.GameObjects.Image): void {
+  const { st, scene } = h;
   const out = coin_mission_gift_start(st);
-  m.save(out.write);
+  h.save(out.write);
   send(out.show);
-  scene.tweens.add({ targets: m.groups.hud_bottom_group, y: 400, duration: 400 });
+  h.gift_begins();
   const parts = [box, lid];
   scene.tweens.chain({
     targets: parts,
@@ -132,38 +130,18 @@ function gift_open(m: MapCtx, box: Phaser.GameObjects.Image, lid: Phaser.GameObj
     targets: parts,
     delay: 1000,
     tweens: [1.2, 1, 1.2, 1].map((scale) => ({ scale, duration: 400 })),
-    onComplete: () => coin_mission_claim_on_map(m),
+    onComplete: () => coin_mission_claim_now(h),
   });
 }
 
-/** `coin_mission_claim`: the board closes, the gift's prizes open in the reward window, the next mission starts. */
-function coin_mission_claim_on_map(m: MapCtx): void {
-  const { st, scene, groups, kit } = m;
-  if (m.ended) return;
-  const dim = st.dim_mask as Phaser.GameObjects.Image | 0;
-  if (dim && dim.scene) scene.tweens.add({ targets: dim, alpha: 0, duration: 400 });
-  scene.tweens.add({
-    targets: groups.menu_panel_content,
-    alpha: 0,
-    duration: 400,
-    onComplete: () => {
-      groups.menu_panel_extra_group.removeAll(true);
-      groups.menu_panel_content.removeAll(true);
-      groups.coin_mission_bar_group.removeAll(true);
-      groups.menu_panel_content.setAlpha(1);
-      st.missions_panel = 0;
-      st.missions_holder = 0;
-      bottom_bar_back(m);
-    },
-  });
-  const out = coin_mission_claim(st, missions_table(scene), kit.ctx.random);
-  st.window_state = WINDOW_NONE;
-  st.busy_lock = 0;
-  st.open_panel = 0;
-  st.saved_dim_mask = st.dim_mask;
-  m.save(out.write);
-  open_window('chest_open_window', kit.lang('Reward!'), out.reward, 51.5);
-  mission_create_on_map(m, 0);
+/** `coin_mission_claim`: the gift's prizes rolled and paid by the host, the next coin mission started. */
+function coin_mission_claim_now(h: BoardHost): void {
+  const { st, scene } = h;
+  if (!h.alive()) return;
+  const out = coin_mission_claim(st, missions_table(scene), () => h.random());
+  h.save(out.write);
+  h.gift_pay(out.reward);
+  board_mission_create(h, 0);
   st.reward_source = 'Missions compile';
   st.reward_package_id = 0;
 }

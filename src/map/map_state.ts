@@ -13,7 +13,7 @@ import { garden_atlases } from '../atlas';
 import { energy_windows_install } from './energy_window';
 import { daily_bonus_install } from '../economy/daily_bonus_window';
 import { wheel_window_install } from '../economy/wheel_window';
-import { missions_board_install } from '../economy/missions_board';
+import { missions_board_install } from '../economy/map_missions';
 import { garden_create } from './garden';
 import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
