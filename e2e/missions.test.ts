@@ -2,7 +2,7 @@
 // the slot; a Skip whose advertisement fails closes the board and leaves every opener free.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
-import { map_eval, open_map, shot, view_point } from './map_support';
+import { map_eval, open_map, shot, view_point, wait_state_value } from './map_support';
 
 afterAll(close_browser);
 
@@ -40,26 +40,14 @@ describe('the missions board', () => {
     const skip = await view_point(page, 1390, 780);
     await page.mouse.click(skip.x, skip.y);
     // The advertisement fails: the board goes at once and the no-advertisement window opens.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { missions_panel: unknown } } }).__quillory_debug.state
-          .missions_panel === 0,
-      null,
-      { timeout: 20_000 },
-    );
+    await wait_state_value(page, 'missions_panel', 0);
     expect(await map_eval(page, 'return [st.open_panel, st.busy_lock, m.groups.menu_panel_content.length];')).toEqual([
       0, 0, 0,
     ]);
     await page.waitForTimeout(800);
     const ok = await view_point(page, 960, 810);
     await page.mouse.click(ok.x, ok.y);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { window_state: number } } }).__quillory_debug.state
-          .window_state === 0,
-      null,
-      { timeout: 20_000 },
-    );
+    await wait_state_value(page, 'window_state', 0);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);

@@ -2,7 +2,7 @@
 // arrow stops, so closing after the stop loses nothing and pays nothing twice.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
-import { map_eval, open_map, shot, view_point } from './map_support';
+import { map_eval, open_map, shot, view_point, wait_state_value } from './map_support';
 
 afterAll(close_browser);
 
@@ -21,13 +21,7 @@ describe('the prize wheel', () => {
     await page.mouse.click(spin.x, spin.y);
     await page.waitForTimeout(300);
     expect(await map_eval(page, 'return [st.window_state, st.wheel_num];')).toEqual([2, 0]);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { window_state: number } } }).__quillory_debug.state
-          .window_state === 3,
-      null,
-      { timeout: 20_000 },
-    );
+    await wait_state_value(page, 'window_state', 3);
     await shot(page, 'wheel_stopped');
     const after = await map_eval<number[]>(page, HELD);
     const gained = after.map((v, i) => v - before[i]).filter((v) => v !== 0);
@@ -41,13 +35,7 @@ describe('the prize wheel', () => {
     const close = await view_point(page, 1820, 100);
     await page.mouse.click(close.x, close.y);
     // The close acts once its interstitial is over.
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { window_state: number } } }).__quillory_debug.state
-          .window_state === 0,
-      null,
-      { timeout: 20_000 },
-    );
+    await wait_state_value(page, 'window_state', 0);
     await page.waitForTimeout(200);
     expect(await map_eval(page, 'return [st.window_state, st.wheel_arrow, st.window_layer.list.length];')).toEqual([
       0, 0, 0,

@@ -9,6 +9,7 @@ import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from 
 import { destroy_ref } from '../app/kit/types';
 import { when_held } from '../app/sheet_keeper';
 import { daily_bonus_prizes } from './core/daily_bonus';
+import { ftue_arrow_make } from '../table/anims';
 import { pic, txt } from '../map/draw_util';
 import { fix_to_camera, type MapCtx } from '../map/map_context';
 import { open_window, register_map_window } from '../map/windows';
@@ -200,20 +201,8 @@ function daily_bonus_claim_button(c: Calendar): void {
 function claim_arrow(c: Calendar): void {
   const { scene, kit, st } = c.m;
   kit.play_sound_if_on('hint_with_arrow');
-  const arrow = pic(scene, VIEW.cx, 888, frame('game_atlas', 'FTUE_Arrow.png'))
-    .setAngle(180)
-    .setOrigin(0.5, 1.6)
-    .setScrollFactor(0);
+  const arrow = ftue_arrow_make(scene, VIEW.cx, 888).setAngle(180).setScrollFactor(0);
   (st.effects_layer as Container).add(arrow);
-  const bob = { y: 1.6 };
-  scene.tweens.add({
-    targets: bob,
-    y: 1.7,
-    duration: 200,
-    yoyo: true,
-    repeat: -1,
-    onUpdate: () => arrow.scene && arrow.setOrigin(0.5, bob.y),
-  });
   c.arrow = arrow;
 }
 
@@ -222,7 +211,6 @@ function daily_bonus_claim(c: Calendar): void {
   const { scene, kit, st } = c.m;
   if (st.window_state === WINDOW_CLOSING) return;
   if (c.arrow) {
-    scene.tweens.killTweensOf(c.arrow);
     c.arrow.destroy();
     c.arrow = null;
   }

@@ -10,8 +10,8 @@ import type { SaveRecord } from '../app/core/record';
 import { level_end_screens } from '../level_end/registry';
 import type { LevelEnd } from '../level_end/level_end_types';
 import { level_end_transition } from '../level_end/transition';
-import { frame } from '../atlas';
-import { pic, txt } from '../map/draw_util';
+import { txt } from '../map/draw_util';
+import { ftue_arrow_make } from '../table/anims';
 import { open_table_window } from '../table/table_windows';
 import type { BoardHost } from './board_host';
 import { coin_mission_tick_now } from './coin_mission_bar';
@@ -80,21 +80,11 @@ export function level_end_missions_show(le: LevelEnd, mask: 0 | 1): void {
   let arrow: Phaser.GameObjects.Image | null = null;
   if (lesson) {
     bubble = kit.table_hint_bubble_create(0, t.text('t379'), 960, 190, 1, is_desktop(scene));
-    arrow = pic(scene, 975, 720, frame('game_atlas', 'FTUE_Arrow.png'))
-      .setAngle(180)
-      .setOrigin(0.5, 1.6)
-      .setScrollFactor(0)
-      .setAlpha(0);
+    arrow = ftue_arrow_make(scene, 975, 720).setAngle(180).setScrollFactor(0);
+    // It points at the fifth ticket once that one has popped in.
+    scene.tweens.killTweensOf(arrow);
+    arrow.setAlpha(0);
     (st.effects_layer as Container).add(arrow);
-    const bob = { y: 1.6 };
-    scene.tweens.add({
-      targets: bob,
-      y: 1.7,
-      duration: 200,
-      yoyo: true,
-      repeat: -1,
-      onUpdate: () => arrow?.scene && arrow.setOrigin(0.5, bob.y),
-    });
     scene.tweens.add({ targets: arrow, alpha: 1, delay: 2000, duration: 100 });
   }
   if (mask === 1) kit.table_dim_mask_show();

@@ -195,21 +195,13 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
 
 /** Complete: the slot's coins paid and written, flown to the counter, the slot refilled. */
 function mission_claim_press(h: BoardHost, ticket: Container, button: Container, slot: number): void {
-  const { st, scene } = h;
+  const { st } = h;
   st.window_state = WINDOW_CLOSING;
   st.busy_lock = 1;
   st.mission_ticket_tap = 1;
   if (!h.on_table) h.ftue_advance();
   const from = button.getWorldTransformMatrix();
-  scene.tweens.add({
-    targets: ticket,
-    alpha: 0,
-    duration: 500,
-    onComplete: () => {
-      ticket.destroy();
-      mission_element_create(h, slot);
-    },
-  });
+  ticket_replace(h, ticket, slot);
   const out = mission_claim(st, slot);
   h.save(out.write);
   save_ops().setCurrentEvent?.();
@@ -221,6 +213,19 @@ function mission_claim_press(h: BoardHost, ticket: Container, button: Container,
   });
   coins_fly(h, out.coins, { x: from.tx, y: from.ty });
   board_mission_create(h, 0);
+}
+
+/** The old ticket fades out and the slot's new one pops in. */
+function ticket_replace(h: BoardHost, ticket: Container, slot: number): void {
+  h.scene.tweens.add({
+    targets: ticket,
+    alpha: 0,
+    duration: 500,
+    onComplete: () => {
+      ticket.destroy();
+      mission_element_create(h, slot);
+    },
+  });
 }
 
 /** Ten coins from the button to the counter; each landing frees the board unless the coin mission's gift is due. */
@@ -275,7 +280,7 @@ function skip_button(h: BoardHost, ticket: Container, slot: number): void {
 
 /** Skip: a rewarded advertisement replaces the slot with a mission of another type; a failed one closes the board. */
 function mission_skip_press(h: BoardHost, ticket: Container, slot: number): void {
-  const { st, scene } = h;
+  const { st } = h;
   h.ad_overlay(true);
   st.window_state = WINDOW_CLOSING;
   request_rewarded((ok) => {
@@ -286,15 +291,7 @@ function mission_skip_press(h: BoardHost, ticket: Container, slot: number): void
       return;
     }
     st.window_state = WINDOW_OPEN;
-    scene.tweens.add({
-      targets: ticket,
-      alpha: 0,
-      duration: 500,
-      onComplete: () => {
-        ticket.destroy();
-        mission_element_create(h, slot);
-      },
-    });
+    ticket_replace(h, ticket, slot);
     const excluded = mission_skip(st, slot);
     board_mission_create(h, excluded);
   });

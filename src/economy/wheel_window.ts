@@ -362,28 +362,29 @@ function wheel_claim(w: Wheel): void {
   const { m } = w;
   const { st, scene, kit } = m;
   dim_mask_hide(kit.ctx);
-  curtains_out(w, () => {
-    if (w.from_chooser) open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1);
-    scene.tweens.add({
-      targets: w.layer,
-      y: H,
-      duration: 500,
-      onComplete: () => {
-        st.wheel_arrow = 0;
-        st.wheel_highlight = 0;
-        window_layer_clear(kit.ctx);
-        if (st.FTUE > 150 && !w.from_chooser) {
-          st.window_state = 1;
-          scene.time.delayedCall(1500, () => {
-            if (m.ended) return;
-            st.window_state = 0;
-            wheel_window(m);
-          });
-        } else st.window_state = 0;
-      },
-    });
+  wheel_slide_away(w, () => {
+    st.wheel_arrow = 0;
+    st.wheel_highlight = 0;
+    window_layer_clear(kit.ctx);
+    if (st.FTUE > 150 && !w.from_chooser) {
+      st.window_state = 1;
+      scene.time.delayedCall(1500, () => {
+        if (m.ended) return;
+        st.window_state = 0;
+        wheel_window(m);
+      });
+    } else st.window_state = 0;
   });
   prize_show(w);
+}
+
+/** The curtains draw back, the chooser's bar comes back when the wheel came from it, the layer slides down. */
+function wheel_slide_away(w: Wheel, done: () => void): void {
+  const { m } = w;
+  curtains_out(w, () => {
+    if (w.from_chooser) open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1);
+    m.scene.tweens.add({ targets: w.layer, y: H, duration: 500, onComplete: done });
+  });
 }
 
 function prize_show(w: Wheel): void {
@@ -420,24 +421,16 @@ function curtains_out(w: Wheel, then: () => void): void {
 /** The close: after its interstitial, while open or stopped; pays nothing more (the stop has paid). */
 function wheel_close(w: Wheel): void {
   const { m } = w;
-  const { st, scene, kit } = m;
+  const { st, kit } = m;
   if (m.ended || !w.layer.scene || !w.wheel.scene || !wheel_close_may_act(st.window_state)) return;
   st.window_state = 2;
   kit.play_sound_if_on('button_X');
   dim_mask_hide(kit.ctx);
-  curtains_out(w, () => {
-    if (w.from_chooser) open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1);
-    scene.tweens.add({
-      targets: w.layer,
-      y: H,
-      duration: 500,
-      onComplete: () => {
-        window_layer_clear(kit.ctx);
-        st.window_state = 0;
-        st.wheel_arrow = 0;
-        st.wheel_highlight = 0;
-      },
-    });
+  wheel_slide_away(w, () => {
+    window_layer_clear(kit.ctx);
+    st.window_state = 0;
+    st.wheel_arrow = 0;
+    st.wheel_highlight = 0;
   });
 }
 

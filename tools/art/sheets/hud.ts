@@ -73,6 +73,20 @@ function mini_card(s: Svg, mark: (cx: number, cy: number) => void): void {
 const RED = '#D83A3A';
 const INK = '#2A2A2A';
 
+/** The foot of a club or a spade. */
+function stem(s: Svg, x: number, y: number): void {
+  s.add(
+    poly(
+      [
+        [x, y + 2],
+        [x + 5, y + 15],
+        [x - 5, y + 15],
+      ],
+      { fill: INK },
+    ),
+  );
+}
+
 function suit(kind: 'heart' | 'diamond' | 'club' | 'spade'): (s: Svg) => void {
   return (s) =>
     mini_card(s, (x, y) => {
@@ -96,16 +110,7 @@ function suit(kind: 'heart' | 'diamond' | 'club' | 'spade'): (s: Svg) => void {
           [7, 3],
         ])
           s.add(circle(x + dx, y + dy, 6.5, { fill: INK }));
-        s.add(
-          poly(
-            [
-              [x, y + 2],
-              [x + 5, y + 15],
-              [x - 5, y + 15],
-            ],
-            { fill: INK },
-          ),
-        );
+        stem(s, x, y);
       } else {
         s.add(
           path(
@@ -113,16 +118,7 @@ function suit(kind: 'heart' | 'diamond' | 'club' | 'spade'): (s: Svg) => void {
             { fill: INK },
           ),
         );
-        s.add(
-          poly(
-            [
-              [x, y + 2],
-              [x + 5, y + 15],
-              [x - 5, y + 15],
-            ],
-            { fill: INK },
-          ),
-        );
+        stem(s, x, y);
       }
     });
 }
