@@ -4,7 +4,15 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, press_splash_play, wait_for_state } from './support/browser';
-import { click_world, leave_won_table, open_to_map, play_from_map, wait_ready, type TablePage } from './table_support';
+import {
+  click_world,
+  leave_won_table,
+  open_to_map,
+  pass_missions_panel,
+  play_from_map,
+  wait_ready,
+  type TablePage,
+} from './table_support';
 
 afterAll(close_browser);
 
@@ -119,7 +127,7 @@ describe('a won level', () => {
 
   it.each([
     ['a win below level 6', 3, 'win'],
-    ['a win from level 6 without the missions panel', 8, 'win'],
+    ['a win from level 6 through the missions panel', 8, 'win'],
     ['a loss', 8, 'loss'],
   ] as const)('%s reaches the map once', async (_, level, how) => {
     const g = await open_to_map(4);
@@ -132,6 +140,7 @@ describe('a won level', () => {
       await play_from_map(page, level);
       await wait_ready(page);
       await end_game(page);
+      await pass_missions_panel(page);
     }
     await wait_for_state(page, 'Map', 20_000);
     await page.waitForTimeout(1500);

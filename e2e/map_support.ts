@@ -73,3 +73,15 @@ export async function shot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: `${dir}/${name}.png` });
 }
+
+/** Waits until a value of the game state holds `want` (a window state, a panel gone). */
+export async function wait_state_value(page: Page, key: string, want: unknown, timeout = 20_000): Promise<void> {
+  await page.waitForFunction(
+    ([k, v]) =>
+      (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state[
+        k as string
+      ] === v,
+    [key, want] as const,
+    { timeout },
+  );
+}

@@ -1,4 +1,5 @@
 // Driving the table from a browser test: reach the map, start a level, tap what the engine names.
+import { shot } from './map_support';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { TableSnapshot } from '../src/table/debug';
@@ -188,6 +189,35 @@ export async function leave_won_table(page: Page): Promise<void> {
     { timeout: 20_000 },
   );
   await click_world(page, 960, 300);
+  await pass_missions_panel(page);
+}
+
+/**
+ * From level 6 a finished table shows the missions panel: once its caption has risen, a tap
+ * away from the tickets slides it away into the transition. Nothing to do below level 6.
+ */
+export async function pass_missions_panel(page: Page): Promise<void> {
+  const shown = await page
+    .waitForFunction(
+      () => {
+        const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state;
+        const panel = s.missions_panel as { scene?: unknown } | 0 | 1;
+        return (
+          typeof panel === 'object' &&
+          !!panel.scene &&
+          s.window_state === 1 &&
+          s.busy_lock === 0 &&
+          s.panel_tap_lock === 0
+        );
+      },
+      null,
+      { timeout: 6_000 },
+    )
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) return;
+  await shot(page, 'missions_panel_table');
+  await click_world(page, 200, 980);
 }
 
 export async function click_world(page: Page, x: number, y: number): Promise<void> {

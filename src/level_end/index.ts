@@ -23,6 +23,7 @@ import { fade_handler_install, level_end_transition } from './transition';
 import './table_energy_window';
 import { table_settings_install } from './table_settings_window';
 import { table_reward_install } from './table_reward_window';
+import '../economy/level_end_missions';
 
 export type { LevelEnd } from './level_end_types';
 export { level_end_screens } from './registry';
@@ -134,7 +135,8 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     // Via the missions panel from level 6 when it is there, else the transition.
     if (st.current_level >= 6 && level_end_screens.level_end_missions_show) {
       le.missions_panel_open = true;
-      level_end_screens.level_end_missions_show(le, 0);
+      // After a loss no win screen's mask lies under the panel: it brings its own.
+      level_end_screens.level_end_missions_show(le, 1);
     } else level_end_transition(t, 2);
   }
 

@@ -1,54 +1,18 @@
 // After the win: confetti rains, and each card left in the stock flies off for its coins.
-import type Phaser from 'phaser';
+import { confetti_rain } from '../app/kit/confetti';
 import { CARD_SCALE, WORLD, stock_pos } from '../table/scene_core/layout';
 import { deck_change } from '../table/stock_view';
 import type { PayoutCard } from './core/payout';
 import { after, coin_text } from './fx';
 import type { LevelEnd } from './level_end_types';
 
-const CONFETTI_COLOURS = ['#FFFF00', '#FF0000', '#00FF00', '#0000FF', '#00FFFF'];
-
-/** One sheet with a frame per confetti colour: tints are not drawn by the canvas renderer. */
-function confetti_texture(scene: Phaser.Scene): string[] {
-  const names = CONFETTI_COLOURS.map((_, i) => `c${i}`);
-  if (!scene.textures.exists('confetti')) {
-    const c = scene.textures.createCanvas('confetti', 14 * CONFETTI_COLOURS.length, 22);
-    const ctx = c?.getContext();
-    if (!c || !ctx) return names;
-    CONFETTI_COLOURS.forEach((col, i) => {
-      ctx.fillStyle = col;
-      ctx.fillRect(14 * i, 0, 14, 22);
-      c.add(names[i], 0, 14 * i, 0, 14, 22);
-    });
-    c.refresh();
-  }
-  return names;
-}
-
 /** The table's emitter becomes a rain of confetti over the top of the table for as long as it lives. */
 export function confetti_start(le: LevelEnd): void {
   const { scene } = le.t;
   le.t.emitter?.destroy();
-  const frames = confetti_texture(scene);
-  const e = scene.add.particles(0, 0, 'confetti', {
-    frame: frames,
-    x: { min: WORLD.cx - 640, max: WORLD.cx + 640 },
-    y: -20,
-    speedY: { min: 100, max: 200 },
-    speedX: 0,
-    gravityY: 100,
-    frequency: 100,
-    maxParticles: 0,
-    maxAliveParticles: 50,
-    lifespan: 6000,
-    rotate: { min: 0, max: 360 },
-    alpha: { onUpdate: (_p: unknown, _k: string, t: number) => Math.max(0, 1 - (t * 6) / 5) },
-    scale: { min: 0.4, max: 1.4 },
-    blendMode: 'NORMAL',
-  });
+  const e = confetti_rain(scene, WORLD.cx - 640, WORLD.cx + 640);
   le.t.emitter = e;
   le.t.st.particle_emitter = e;
-  scene.children.bringToTop(e);
 }
 
 /**

@@ -15,7 +15,8 @@ function ad_playing(): boolean {
   return !!sdk?.isAdPlaying?.();
 }
 
-function rewarded_enabled(): boolean {
+/** Rewarded advertisements are switched on in the publisher's settings. */
+export function rewarded_enabled(): boolean {
   const s = page.qySettings as { config?: { rewarded?: { enabled?: boolean } } } | undefined;
   return !!s?.config?.rewarded?.enabled;
 }

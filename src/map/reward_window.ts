@@ -105,7 +105,8 @@ export function reward_fly_to_counters(m: MapCtx): void {
   }
 }
 
-function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number }): void {
+/** Flies a prize's sprites from a screen point to its counter, counting it up as they land. */
+export function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number }): void {
   const { scene, kit } = m;
   const to_obj = target_of(m, f.target);
   if (!to_obj) return;
@@ -125,7 +126,7 @@ function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number }): void 
       const trail = sparkle_trail(scene, s, SPARKLE_TRAIL.lifespan_ms, SPARKLE_TRAIL.fade_ms);
       trail?.setScrollFactor(0);
       if (trail) scene.time.delayedCall(SPARKLE_TRAIL.destroy_after_ms, () => trail.destroy());
-      scene.tweens.add({ targets: s, alpha: 1, scale: 1, duration: FLY.fade_in_ms, ease: 'Linear' });
+      scene.tweens.add({ targets: s, alpha: 1, scale: f.end_scale ?? 1, duration: FLY.fade_in_ms, ease: 'Linear' });
       scene.tweens.add({
         targets: s,
         x: to.tx,

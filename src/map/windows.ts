@@ -44,14 +44,18 @@ export interface MapWindows {
   ftue_pointer_clear: () => void;
   /** The tutorial's one entry point: an event that may move the current step on. */
   ftue_event: (event: TutorialEvent) => void;
-  /** `open_panel` 33 and a fresh missions panel in `menu_panel_content`. */
-  missions_panel_reset: (n: number) => void;
-  mission_element_create: (slot: number) => void;
   /** Decor mode ends: the map objects lose their decor indicators. */
   decor_indicators_clear: () => void;
+  /** `open_panel` 33 and, unless kept (1), a fresh missions panel in `menu_panel_content`. */
+  missions_panel_reset: (keep: number) => void;
+  /** One ticket of the missions board. */
+  mission_element_create: (slot: number) => void;
   /** A press while a reward window is armed closes it. */
   reward_close_tap: () => void;
+  /** The calendar on the day the entry queue shows, 1 to 7. */
   daily_bonus_window: (day: number) => void;
+  /** One real-money buy through the store; `granted` runs once, after the purchase is confirmed and saved. */
+  store_purchase: (product_id: string, granted: () => void) => void;
 }
 
 export type MapWindowName = keyof MapWindows;

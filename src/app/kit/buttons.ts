@@ -65,6 +65,19 @@ function install_release(k: KitContext): void {
  * calls `button_up` and then the handler when the press that began on the
  * button ends, wherever the pointer is; the handler tests its own gate.
  */
+/**
+ * Hit tests read an object's own scroll factor, not its containers': a button inside a
+ * holder fixed to the camera is fixed too, or a scrolled map would move its hit area.
+ */
+function fixed_like_holder(b: Shape): void {
+  for (let p = b.parentContainer; p; p = p.parentContainer) {
+    if (p.scrollFactorX === 0 && p.scrollFactorY === 0) {
+      (b as unknown as Phaser.GameObjects.Components.ScrollFactor).setScrollFactor(0);
+      return;
+    }
+  }
+}
+
 export function button_make(
   k: KitContext,
   shape: Shape,
@@ -73,6 +86,7 @@ export function button_make(
 ): KitButton {
   const b = shape as KitButton;
   b.scl = scl;
+  fixed_like_holder(b);
   const hit = b as unknown as Phaser.GameObjects.Components.Size & Phaser.GameObjects.GameObject;
   if (b.input) b.input.cursor = 'pointer';
   else if (hit.width > 0 && hit.height > 0) b.setInteractive({ useHandCursor: true });

@@ -1,5 +1,5 @@
-// The seven-day calendar: whether today's bonus is due, the day's prize kind
-// (drawn when a cycle starts) and its amount.
+// The seven-day calendar's prizes: each day's kind (drawn when a cycle starts)
+// and its amount. Which day is due, and its advance, are the map entry queue's.
 import { random_pick, type RandomSource } from '../../app/kit/core/random';
 import type { PersistedState } from '../../app/core/record/schema';
 import { reward_vector } from './credit';
@@ -8,10 +8,7 @@ import { written, type Outcome } from './outcome';
 /** Prize kinds are reward slots: 0 coins, 1 lives, 2 jokers, 3 extra cards, 4 undo, 5 TNT, 6 shuffle, 7 bullseye. */
 export type DailyKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
-type DailyState = Pick<
-  PersistedState,
-  'dailyday' | 'dailyday_new' | 'dailyday_current' | 'dailyday_prize' | 'level_star'
->;
+type DailyState = Pick<PersistedState, 'dailyday_prize' | 'level_star'>;
 
 const won = (stars: readonly number[], level: number) => (stars[level - 1] ?? 0) > 0;
 
@@ -70,65 +67,35 @@ export function daily_amount(day: number, kind: number): number {
   }
 }
 
-/** The day of the calendar to show today, or none. `window_arg` is `dailyday_new` as found (0 before the first bonus). */
-export interface DailyDue {
-  day: number;
-  window_arg: number;
-}
-
-/** Whether the bonus is due: level 5 won, and today is the day after the last bonus or a day was missed. */
-export function daily_bonus_due(state: DailyState, now: Date): DailyDue | undefined {
-  if (!won(state.level_star, 5)) return undefined;
-  const today = now.getDate();
-  const next = Number(state.dailyday_new);
-  if (today === next) {
-    // A day that turned during the visit finds today's mark (negative): nothing is due yet.
-    return state.dailyday > 0 ? { day: state.dailyday, window_arg: next } : undefined;
-  }
-  if (today !== Number(state.dailyday_current)) return { day: 1, window_arg: next };
-  return undefined;
-}
-
-export interface DailyOpened {
-  day: number;
+export interface DailyPrizes {
   kinds: number[];
   amounts: number[];
   /** Today's prize: only its kind's slot is set. */
   reward: number[];
+  /** The cycle's first bonus ever: nothing had been drawn before. */
+  first_ever: boolean;
 }
 
 /**
- * Opens today's calendar: a cycle's first day draws its seven kinds; the day
- * then advances (7 to 1), kept negated as today's mark, with tomorrow's and
- * today's day of the month, all in one write.
+ * The calendar's prizes for the day the entry queue shows: a cycle's first day
+ * draws its seven kinds (written at once); days 2 to 7 keep the drawn ones.
  */
-export function daily_bonus_open(
-  state: DailyState,
-  due: DailyDue,
-  now: Date,
+export function daily_bonus_prizes(
+  state: Pick<DailyState, 'dailyday_prize' | 'level_star'>,
+  day: number,
   random: RandomSource,
-): Outcome<never> & DailyOpened {
-  const day = due.day;
-  state.dailyday = day;
-  const keys: (keyof DailyState)[] = ['dailyday', 'dailyday_new', 'dailyday_current'];
-  if (day === 1) {
+): Outcome<never> & DailyPrizes {
+  const d = Math.min(7, Math.max(1, Math.round(day) || 1));
+  const first_ever = state.dailyday_prize.every((k) => !k);
+  let write = {};
+  if (d === 1) {
     state.dailyday_prize = [1, 2, 3, 4, 5, 6, 7].map(
-      (d) => random_pick(daily_candidates(d, state.level_star), random) ?? 0,
+      (i) => random_pick(daily_candidates(i, state.level_star), random) ?? 0,
     );
-    keys.push('dailyday_prize');
+    write = written(state, ['dailyday_prize']);
   }
-  const kinds = state.dailyday_prize.slice(0, 7);
+  const kinds = Array.from({ length: 7 }, (_, i) => Number(state.dailyday_prize[i]) || 0);
   const amounts = kinds.map((k, i) => daily_amount(i + 1, k));
-  const reward = reward_vector({ [kinds[day - 1] ?? 0]: amounts[day - 1] ?? 0 });
-  const tomorrow = new Date(now.getTime());
-  tomorrow.setDate(tomorrow.getDate() + 1);
-  state.dailyday = -((day % 7) + 1);
-  state.dailyday_new = tomorrow.getDate();
-  state.dailyday_current = now.getDate();
-  return { write: written(state, keys), show: [], day, kinds, amounts, reward };
-}
-
-/** Every map start makes the day positive again, so the next due day continues the cycle. */
-export function daily_map_start(state: Pick<DailyState, 'dailyday'>): void {
-  state.dailyday = Math.abs(state.dailyday);
+  const reward = reward_vector({ [kinds[d - 1]]: amounts[d - 1] });
+  return { write, show: [], kinds, amounts, reward, first_ever };
 }

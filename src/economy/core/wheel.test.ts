@@ -6,6 +6,7 @@ import {
   SPIN_MS,
   WHEEL_WEIGHTS,
   norm_angle,
+  prize_flight,
   segment_highlight,
   segment_label,
   wheel_close_may_act,
@@ -91,6 +92,20 @@ describe('prize wheel', () => {
 
   it('closes only while open or stopped', () => {
     expect([0, 1, 2, 3, 4].map(wheel_close_may_act)).toEqual([false, true, false, true, false]);
+  });
+
+  it.each([
+    ['coins', 250, 10, [2475, 2500, 2525, 2550, 2575, 2600, 2625, 2650, 2675, 2700]],
+    ['lives', 10, 10, [13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['cards', 3, 3, null],
+  ] as const)('a %s prize of %i flies %i sprites, counting %j', (prize, amount, n, counts) => {
+    const text = prize === 'coins' ? 'WheelAddCoins' : 'x';
+    // Counted after the stop has paid: 2700 coins, 22 lives.
+    const f = prize_flight({ kind: 'wheel_prize', prize, amount, text }, 2700, 22, seeded_random(4));
+    expect(f.sprites).toBe(n);
+    expect(f.counter?.after_each ?? null).toEqual(counts);
+    if (f.counter) expect(f.counter.before).toBe(prize === 'coins' ? 2450 : 12);
+    for (const o of f.offsets) expect(Math.max(Math.abs(o.x), Math.abs(o.y))).toBeLessThanOrEqual(50);
   });
 });
 

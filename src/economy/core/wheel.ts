@@ -6,6 +6,8 @@ import type { PersistedState, RecordKey } from '../../app/core/record/schema';
 import { credit_reward, reward_vector } from './credit';
 import { mission_count } from './missions';
 import { HOUR, countdown_text, date_ms, written, type Outcome } from './outcome';
+import { frame } from '../../atlas/frame_ref';
+import { coin_count_up, type Flight } from '../../map/core/reward/fly';
 
 export const WHEEL_WEIGHTS = [100, 10, 100, 50, 240, 20, 280, 200] as const;
 export const MISSION_SPIN_WHEEL = -16;
@@ -175,4 +177,55 @@ export function wheel_tick(
     write: written(state, ['wheel_num', 'wheel_max', 'wheeladsDate', 'wheelshopDate', 'wheel_ads', 'wheel_time']),
     show: [{ kind: 'free_spin_back', first: state.wheel_num === 1 }],
   };
+}
+
+/** The fly-in of the wheel's prize: coins in ten steps, one sprite per life, card or joker. */
+export function prize_flight(p: WheelShow, coins: number, lives: number, random: () => number): Flight {
+  const n = p.prize === 'coins' ? 10 : p.amount;
+  const offsets = Array.from({ length: n }, () => ({
+    x: Math.floor(random() * 101) - 50,
+    y: Math.floor(random() * 101) - 50,
+  }));
+  switch (p.prize) {
+    case 'coins':
+      return {
+        slot: 0,
+        picture: frame('game_ui_atlas', 'Coin_Icon.png'),
+        target: 'coins_text',
+        sprites: n,
+        offsets,
+        end_scale: 0.5,
+        counter: { before: coins - p.amount, after_each: coin_count_up(coins, p.amount) },
+      };
+    case 'lives':
+      return {
+        slot: 1,
+        picture: frame('game_ui_atlas', 'Thunder_Icon.png'),
+        target: 'lives_text',
+        sprites: n,
+        offsets,
+        end_scale: 0.5,
+        counter: { before: lives - p.amount, after_each: offsets.map((_, i) => lives - p.amount + i + 1) },
+      };
+    case 'cards':
+      return {
+        slot: 3,
+        picture: frame('game_window_atlas', 'Card_5.png'),
+        target: 'play_button',
+        sprites: n,
+        offsets,
+        end_scale: 2,
+        counter: null,
+      };
+    default:
+      return {
+        slot: 2,
+        picture: frame('game_atlas', 'Joker_Boost.png'),
+        target: 'play_button',
+        sprites: n,
+        offsets,
+        end_scale: 1,
+        counter: null,
+      };
+  }
 }

@@ -64,57 +64,122 @@ const SIZES: [RegExp, Size][] = [
   [/^Wheel_Sale_Ribbon/, [130, 44]],
 ];
 
-// what each mission counts, by its number (minus its goal number)
-const MISSION_ICONS: IconKind[] = [
-  'cards',
-  'trophy',
-  'joker',
-  'undo',
-  'tnt',
-  'bullseye',
-  'shuffle',
-  'cards_plus',
-  'star',
-  'coin',
-  'gear',
-  'magnifier',
-  'bomb',
-  'lock',
-  'key',
-  'fish',
-  'tornado',
-  'snowflake',
-  'house',
-  'flower',
-  'gift',
-  'energy',
+/** A small playing card with a mark on it: a rank letter or a suit. */
+function mini_card(s: Svg, mark: (cx: number, cy: number) => void): void {
+  s.add(rect(26, 18, 38, 54, 6, { fill: '#FFFFFF', stroke: '#6B4A2A', sw: 3 }));
+  mark(45, 45);
+}
+
+const RED = '#D83A3A';
+const INK = '#2A2A2A';
+
+/** The foot of a club or a spade. */
+function stem(s: Svg, x: number, y: number): void {
+  s.add(
+    poly(
+      [
+        [x, y + 2],
+        [x + 5, y + 15],
+        [x - 5, y + 15],
+      ],
+      { fill: INK },
+    ),
+  );
+}
+
+function suit(kind: 'heart' | 'diamond' | 'club' | 'spade'): (s: Svg) => void {
+  return (s) =>
+    mini_card(s, (x, y) => {
+      if (kind === 'heart') icon(s, 'heart', x, y, 30);
+      else if (kind === 'diamond')
+        s.add(
+          poly(
+            [
+              [x, y - 15],
+              [x + 11, y],
+              [x, y + 15],
+              [x - 11, y],
+            ],
+            { fill: RED },
+          ),
+        );
+      else if (kind === 'club') {
+        for (const [dx, dy] of [
+          [0, -7],
+          [-7, 3],
+          [7, 3],
+        ])
+          s.add(circle(x + dx, y + dy, 6.5, { fill: INK }));
+        stem(s, x, y);
+      } else {
+        s.add(
+          path(
+            `M${x} ${y - 15} Q${x + 16} ${y} ${x + 9} ${y + 7} Q${x + 3} ${y + 9} ${x} ${y + 3} Q${x - 3} ${y + 9} ${x - 9} ${y + 7} Q${x - 16} ${y} ${x} ${y - 15} Z`,
+            { fill: INK },
+          ),
+        );
+        stem(s, x, y);
+      }
+    });
+}
+
+function rank(letter: string): (s: Svg) => void {
+  return (s) => mini_card(s, (x, y) => s.add(text(letter, x, y, 30, INK)));
+}
+
+const plain = (kind: IconKind) => (s: Svg) => icon(s, kind, 45, 45, 60);
+
+/** What each mission counts, by its number (minus its goal code). */
+const MISSION_ICONS: ((s: Svg) => void)[] = [
+  suit('heart'),
+  plain('star'),
+  plain('chair'),
+  plain('medal'),
+  plain('cards_plus'),
+  suit('club'),
+  suit('spade'),
+  suit('diamond'),
+  plain('cards'),
+  plain('house'),
+  plain('friends'),
+  rank('J'),
+  rank('Q'),
+  rank('K'),
+  rank('A'),
+  (s) => prize_wheel(s, 45, 45, 30),
+  plain('joker'),
+  plain('tnt'),
+  plain('shuffle'),
+  plain('magnifier'),
+  plain('bullseye'),
+  plain('gift'),
 ];
 
 const GIFT_TIERS = ['#8A5A2B', '#9AA4AE', '#FFC928', '#3C8DBC', '#8E44C9', '#D83A3A'];
 
+/** A mission ticket: its goal in the band, a track for the progress bar, room for the button below. */
 function ticket(s: Svg, colour: string, done: boolean, clock: boolean): void {
   const { w, h } = s;
-  s.add(
-    path(
-      `M10 10 L${w - 10} 10 L${w - 10} ${h * 0.4} Q${w - 34} ${h / 2} ${w - 10} ${h * 0.6} L${w - 10} ${h - 10} L10 ${h - 10} L10 ${h * 0.6} Q34 ${h / 2} 10 ${h * 0.4} Z`,
-      {
-        fill: s.linear([
-          [0, '#FFF8E6'],
-          [1, '#F1D9A6'],
-        ]),
-        stroke: C.wood_dark,
-        sw: 6,
-      },
-    ),
-  );
-  s.add(rect(30, 26, w - 60, 50, 12, { fill: colour, stroke: shade(colour, -0.4), sw: 4 }));
-  s.add(path(`M40 ${h - 90} L${w - 40} ${h - 90}`, { stroke: '#C9A878', sw: 3, extra: 'stroke-dasharray="10 8"' }));
-  if (clock) icon(s, 'clock', w / 2, h / 2 + 10, 90);
-  else icon(s, 'key', w / 2, h / 2 + 10, 90);
+  const outline = `M10 10 L${w - 10} 10 L${w - 10} ${h * 0.4} Q${w - 34} ${h / 2} ${w - 10} ${h * 0.6} L${w - 10} ${h - 10} L10 ${h - 10} L10 ${h * 0.6} Q34 ${h / 2} 10 ${h * 0.4} Z`;
   if (done) {
-    s.add(rect(10, 10, w - 20, h - 20, 10, { fill: '#FFFFFF', opacity: 0.35 }));
-    icon(s, 'check', w - 70, 70, 80);
+    // The finished look laid over a ticket: a green glow along the edge and a light wash.
+    s.add(path(outline, { fill: '#CFF5A8', opacity: 0.35, stroke: '#5E9E2F', sw: 10 }));
+    return;
   }
+  s.add(
+    path(outline, {
+      fill: s.linear([
+        [0, '#FFF8E6'],
+        [1, '#F1D9A6'],
+      ]),
+      stroke: C.wood_dark,
+      sw: 6,
+    }),
+  );
+  s.add(rect(28, 18, w - 56, 76, 14, { fill: colour, stroke: shade(colour, -0.4), sw: 4 }));
+  // The progress track: the bar frame fills it from its left end.
+  s.add(rect(w / 2 - 160, h / 2 - 49, 310, 34, 17, { fill: '#6B4A2A', opacity: 0.85 }));
+  if (clock) icon(s, 'clock', w / 2, h / 2 + 10, 90);
 }
 
 const OVERRIDES: Record<string, (s: Svg) => void> = {
@@ -192,6 +257,18 @@ const OVERRIDES: Record<string, (s: Svg) => void> = {
   },
   'Key_Hunt_Mini_Task_Ticket.png': (s) => ticket(s, '#F2B630', false, false),
   'Key_Hunt_Mini_Task_Ticket_Completed.png': (s) => ticket(s, '#5E9E2F', true, false),
+  // Only the fill: the ticket draws its track.
+  'Key_Hunt_Mini_Task_Ticket_Level_Bar.png': (s) => {
+    s.add(
+      rect(2, 2, s.w - 4, s.h - 4, (s.h - 4) / 2, {
+        fill: s.linear([
+          [0, '#A8EC5E'],
+          [1, '#4E9A1E'],
+        ]),
+      }),
+    );
+    s.add(rect(8, 5, s.w - 16, (s.h - 4) * 0.3, 4, { fill: '#FFFFFF', opacity: 0.45 }));
+  },
   'Wait_Mission_Mini_Ticket.png': (s) => ticket(s, '#9AA4AE', false, true),
   'Character.png': (s) => portrait(s, LOOKS.Main, 'presenting', 300, 380),
   'lover_small.png': (s) => {
@@ -245,7 +322,6 @@ const OVERRIDES: Record<string, (s: Svg) => void> = {
     icon(s, 'coin', 30, 30, 46);
     s.add(text('+', 68, 29, 34, '#FFFFFF'));
   },
-  'Key_Hunt_Mini_Task_Ticket_Level_Bar.png': (s) => bar(s, 0, 0, 300, 30, '#F2B630', 1),
   'Progress_Bar.png': (s) => bar(s, 0, 0, 300, 34, '#8FD94A', 1),
   'Gift_Bar_Level.png': (s) => {
     s.add(
@@ -320,11 +396,12 @@ function pin(s: Svg, kind: IconKind, colour: string): void {
   }
 }
 
-export function prize_wheel(s: Svg, cx: number, cy: number, r: number): void {
+/** Eight segments; `turn` (radians) sets where the first boundary lies. */
+export function prize_wheel(s: Svg, cx: number, cy: number, r: number, turn = 0): void {
   const colours = ['#D83A3A', '#FFC928', '#2F8FD8', '#5E9E2F'];
   for (let i = 0; i < 8; i++) {
-    const a0 = (i / 8) * Math.PI * 2;
-    const a1 = ((i + 1) / 8) * Math.PI * 2;
+    const a0 = (i / 8) * Math.PI * 2 + turn;
+    const a1 = ((i + 1) / 8) * Math.PI * 2 + turn;
     s.add(
       path(
         `M${cx} ${cy} L${cx + r * Math.cos(a0)} ${cy + r * Math.sin(a0)} A${r} ${r} 0 0 1 ${cx + r * Math.cos(a1)} ${cy + r * Math.sin(a1)} Z`,
@@ -343,7 +420,7 @@ function lamp_tile(s: Svg, style: number): void {
 
 export function game_ui_art(): FrameArt[] {
   const overrides: Record<string, (s: Svg) => void> = { ...OVERRIDES };
-  MISSION_ICONS.forEach((kind, i) => {
+  MISSION_ICONS.forEach((draw, i) => {
     overrides[`missions_icon${i + 1}.png`] = (s) => {
       s.add(
         circle(45, 45, 43, {
@@ -355,7 +432,7 @@ export function game_ui_art(): FrameArt[] {
           sw: 4,
         }),
       );
-      icon(s, kind, 45, 45, 60);
+      draw(s);
     };
   });
   for (let g = 1; g <= 6; g++) {

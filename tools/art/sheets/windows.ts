@@ -195,7 +195,7 @@ const WINDOW2_SIZES: [RegExp, Size][] = [
   [/^Central_Offer_Background/, [700, 460]],
   [/^Chest_Super_Kit/, [280, 240]],
   [/^Close_Button/, [90, 90]],
-  [/^Curtain_Left/, [260, 720]],
+  [/^Curtain_Left/, [220, 300]],
   [/^Energy\.png|^Two_Energies/, [110, 110]],
   [/^(Four|Three|Two|One)_Items?_List_Background/, [520, 140]],
   [/^Frame2?\.png/, [240, 240]],
@@ -219,7 +219,7 @@ const WINDOW2_SIZES: [RegExp, Size][] = [
   [/^Wheel_Arrow/, [216, 142]],
   [/^Wheel_Background/, [640, 640]],
   [/^Wheel_Light/, [60, 60]],
-  [/^Wheel_Selected_Part/, [300, 200]],
+  [/^Wheel_Selected_Part/, [300, 300]],
 ];
 
 export function game_window2_art(): FrameArt[] {
@@ -240,7 +240,8 @@ export function game_window2_art(): FrameArt[] {
     },
     'Wheel_Background.png': (s) => {
       s.add(circle(320, 320, 316, { fill: '#8A5A2B', stroke: '#4A2C12', sw: 6 }));
-      prize_wheel(s, 320, 320, 280);
+      // Segment s is centred 45 s degrees clockwise from the right, so boundaries sit half a segment off.
+      prize_wheel(s, 320, 320, 280, -Math.PI / 8);
       for (let i = 0; i < 16; i++) {
         const a = (i / 16) * Math.PI * 2;
         s.add(
@@ -250,10 +251,21 @@ export function game_window2_art(): FrameArt[] {
     },
     'Wheel_Selected_Part.png': (s) => {
       s.add(
-        path('M0 100 L300 0 A316 316 0 0 1 300 200 Z', { fill: '#FFFFFF', opacity: 0.5, stroke: '#FFF3A8', sw: 6 }),
+        // Pivoted at 5 % of the frame (the wheel's centre), over the segment centred 45 degrees clockwise.
+        path('M15 15 L273.7 122.2 A280 280 0 0 1 122.2 273.7 Z', {
+          fill: '#FFFFFF',
+          opacity: 0.45,
+          stroke: '#FFF3A8',
+          sw: 6,
+        }),
       );
     },
     'Wheel_Light.png': (s) => glow(s, 30, 30, 29, 29, '#FFF6B0', 1),
+    // The film sits left: the wheel writes its caption right of the centre.
+    'Watch_Ad_Button.png': (s) => {
+      button(s, 1, 1, s.w - 2, s.h - 2, 'purple');
+      icon(s, 'film', s.h * 0.62, s.h / 2 - 4, s.h * 0.56);
+    },
     'Shiny_Ellipse.png': (s) => glow(s, 104.5, 60, 104, 58, '#FFF6B0', 0.95),
     'Landscape_Background.png': (s) => {
       s.add(
@@ -311,14 +323,17 @@ export function game_window2_art(): FrameArt[] {
   return ui_frames(SHEET_FRAMES.game_window2_atlas, WINDOW2_SIZES, [200, 160], overrides);
 }
 
+/** The upper half of a tied-back drape: the window stacks its mirror image under it, so the tie closes at the bottom edge. */
 function curtain(s: Svg, colour: string): void {
   const { w, h } = s;
+  const waist = w * 0.42;
   s.add(
-    path(`M0 0 L${w} 0 Q${w * 0.7} ${h * 0.5} ${w * 0.9} ${h} L0 ${h} Z`, {
+    path(`M0 0 L${w} 0 Q${w * 0.58} ${h * 0.55} ${waist} ${h} L0 ${h} Z`, {
       fill: s.linear(
         [
-          [0, shade(colour, 0.2)],
-          [1, shade(colour, -0.3)],
+          [0, shade(colour, -0.25)],
+          [0.55, shade(colour, 0.18)],
+          [1, shade(colour, -0.1)],
         ],
         0,
         0,
@@ -327,14 +342,15 @@ function curtain(s: Svg, colour: string): void {
       ),
     }),
   );
-  for (let i = 1; i < 5; i++)
-    s.add(
-      path(`M${(w * i) / 6} 0 Q${(w * i) / 6 - 10} ${h * 0.5} ${(w * i) / 5} ${h}`, {
-        stroke: shade(colour, -0.35),
-        sw: 4,
-      }),
-    );
-  s.add(rect(0, 0, w, 30, 0, { fill: '#FFC928' }));
+  for (let i = 1; i < 6; i++) {
+    const x0 = (w * i) / 6;
+    const x1 = (waist * i) / 6;
+    s.add(path(`M${x0} 0 Q${(x0 + x1) / 2 - 6} ${h * 0.5} ${x1} ${h}`, { stroke: shade(colour, -0.4), sw: 4 }));
+  }
+  // Gold trim along the top and half of the tie-back rope at the waist.
+  s.add(rect(0, 0, w, 14, 0, { fill: '#E8A820' }));
+  for (let x = 0; x < w; x += 26) s.add(circle(x + 13, 14, 9, { fill: '#FFC928', stroke: '#A8700A', sw: 2 }));
+  s.add(rect(0, h - 12, waist + 6, 12, 4, { fill: '#FFC928', stroke: '#A8700A', sw: 2 }));
 }
 
 const INGAME_SIZES: [RegExp, Size][] = [
@@ -405,35 +421,75 @@ export function botsub_art(): FrameArt[] {
   }));
 }
 
+/** A day's cover: gift wrap with a ribbon cross and a bow; the window writes the day on it. */
+function day_cover(colour: string) {
+  return (s: Svg): void => {
+    const { w, h } = s;
+    s.add(rect(3, 5, w - 6, h - 8, 14, { fill: 'rgba(0,0,0,0.18)' }));
+    s.add(
+      rect(3, 2, w - 6, h - 8, 14, {
+        fill: s.linear([
+          [0, shade(colour, 0.25)],
+          [1, shade(colour, -0.1)],
+        ]),
+        stroke: shade(colour, -0.45),
+        sw: 3,
+      }),
+    );
+    const rib = Math.min(w, h) * 0.16;
+    s.add(rect(w / 2 - rib / 2, 4, rib, h - 12, 0, { fill: '#FFE066' }));
+    s.add(rect(5, h * 0.2 - rib / 2, w - 10, rib, 0, { fill: '#FFE066' }));
+    s.add(circle(w / 2 - rib * 0.9, h * 0.2, rib * 0.75, { fill: '#FFD23A', stroke: '#B98A12', sw: 2 }));
+    s.add(circle(w / 2 + rib * 0.9, h * 0.2, rib * 0.75, { fill: '#FFD23A', stroke: '#B98A12', sw: 2 }));
+    s.add(circle(w / 2, h * 0.2, rib * 0.5, { fill: '#FFC21A', stroke: '#B98A12', sw: 2 }));
+  };
+}
+
+/** A day's open prize card: a warm light behind where the prize sits. */
+function prize_card(s: Svg): void {
+  const { w, h } = s;
+  panel(s, 0, 0, w, h, 'white', 14);
+  s.add(
+    rect(6, 6, w - 12, h - 12, 10, {
+      fill: s.radial([
+        [0, '#FFF6C8'],
+        [1, 'rgba(255,246,200,0)'],
+      ]),
+    }),
+  );
+}
+
 export function daily_bonus_art(): FrameArt[] {
   const colours = ['#5E9E2F', '#2F8FD8', '#8E44C9', '#F28A1E', '#1F8A8A', '#C0407A', '#D83A3A'];
-  const prizes: IconKind[] = ['coin', 'energy', 'joker', 'coins', 'tnt', 'shuffle', 'chest'];
+  // Drawn at half size: the window shows this sheet at scale 2 (covers at 1.7).
   const overrides: Record<string, (s: Svg) => void> = {
     'Calendar_BG.png': (s) => {
-      panel(s, 0, 0, 880, 420, 'cream', 36);
-      icon(s, 'calendar', 60, 60, 90);
-    },
-    'Image.png': (s) => icon(s, 'calendar', 90, 90, 170),
-    'Shine.png': (s) => rays(s, 110, 110, 108, '#FFF3A8', 16),
-  };
-  for (let d = 1; d <= 7; d++)
-    overrides[`Day${d}_Button.png`] = (s) => {
       const { w, h } = s;
-      panel(s, 0, 0, w, h, 'white', 18);
-      s.add(rect(8, 8, w - 16, 36, 10, { fill: colours[d - 1] }));
-      s.add(text(`${d}`, w / 2, 26, 28, '#FFFFFF', { stroke: shade(colours[d - 1], -0.5), sw: 4 }));
-      icon(s, prizes[d - 1], w / 2, h * 0.62, h * 0.5);
-    };
+      panel(s, 0, 0, w, h, 'cream', 30);
+      ribbon(s, w * 0.2, 8, w * 0.6, 50, '#C9702A');
+      s.add(rect(w * 0.405, h * 0.18, w * 0.49, h * 0.64, 16, { fill: 'rgba(201,140,70,0.16)' }));
+    },
+    'Image.png': (s) => {
+      const { w, h } = s;
+      // Narrower than the frame: her raised hand reaches past the bust.
+      portrait(s, LOOKS.Main, 'presenting', w - 44, h);
+      icon(s, 'gift', w * 0.62, h * 0.8, w * 0.38);
+    },
+    'Shine.png': (s) => rays(s, s.w / 2, s.h / 2, s.w / 2 - 2, '#FFF3A8', 16),
+    'Background_Day_Prize.png': prize_card,
+    'Big_Background_Day_Prize.png': prize_card,
+  };
+  for (let d = 1; d <= 7; d++) overrides[`Day${d}_Button.png`] = day_cover(colours[d - 1]);
   return ui_frames(
     SHEET_FRAMES.daily_bonus_atlas,
     [
-      [/^Day7/, [200, 200]],
-      [/^Day\d/, [130, 160]],
-      [/^Big_Background_Day_Prize/, [220, 220]],
-      [/^Background_Day_Prize/, [150, 180]],
-      [/^Calendar_BG/, [880, 420]],
-      [/^Image/, [180, 180]],
-      [/^Shine/, [220, 220]],
+      [/^Day7/, [223, 112]],
+      [/^Day\d/, [106, 112]],
+      [/^Big_Background_Day_Prize/, [190, 96]],
+      [/^Background_Day_Prize/, [90, 95]],
+      [/^Calendar_BG/, [650, 500]],
+      [/^Image/, [200, 250]],
+      [/^Shine/, [130, 130]],
     ],
     [150, 150],
     overrides,

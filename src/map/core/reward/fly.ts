@@ -37,6 +37,8 @@ export interface Flight {
   sprites: number;
   /** Start offsets of each sprite from the prize (coins only; others start on it). */
   offsets: { x: number; y: number }[];
+  /** The sprites' scale on arrival (1 when not given). */
+  end_scale?: number;
   /** What the counter shows at once and after each arrival; null when no counter counts. */
   counter: { before: number; after_each: number[] } | null;
 }

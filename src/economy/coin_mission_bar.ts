@@ -1,0 +1,147 @@
+// The coin mission's bar above the missions board: the coins collected towards its
+// target, its countdown, and its gift, which shakes open once the target is reached.
+import type Phaser from 'phaser';
+import { frame } from '../atlas';
+import { track } from '../level_end/fx';
+import { pic, txt } from '../map/draw_util';
+import type { BoardHost } from './board_host';
+import {
+  coin_mission_claim,
+  coin_mission_gift_start,
+  coin_mission_tick,
+  gift_box_look,
+  MIS_FAILED,
+  type CoinShow,
+} from './core/coin_mission';
+import { board_mission_create, fixed, missions_table } from './missions_board';
+
+type Container = Phaser.GameObjects.Container;
+
+function send(shows: readonly CoinShow[]): void {
+  for (const s of shows) if (s.kind === 'track') track(s.name, 1, { ...s.fields });
+}
+
+/** Draws the bar in place of any before it; a reached target starts the gift opening. */
+export function coin_mission_bar(h: BoardHost): void {
+  const { st, scene } = h;
+  const panel = st.missions_panel as Container | 0;
+  if (!panel || !panel.scene) return;
+  const old = (panel as Container & { coin_bar?: Container }).coin_bar;
+  if (old?.scene) old.destroy();
+  const bar = scene.add.container(0, 0);
+  (panel as Container & { coin_bar?: Container }).coin_bar = bar;
+  panel.add(bar);
+  const target = Math.max(1, st.mis_coins);
+  bar.add(pic(scene, 960, 187, frame('game_ui_atlas', 'Progress_Bar.png')));
+  bar.add(pic(scene, 960, 215, frame('game_ui_atlas', 'Gift_Bar.png')));
+  const fill = pic(scene, 580, 208, frame('game_ui_atlas', 'Gift_Bar_Level.png')).setOrigin(0, 0.5);
+  const full = fill.width;
+  const from = Math.min(1, st.coin_mission_shown / target);
+  const to = Math.min(1, st.keys / target);
+  fill.setCrop(0, 0, full * from, fill.height);
+  bar.add(fill);
+  const coin = pic(scene, 0, 204, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')).setScale(0.5);
+  const count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
+  bar.add([coin, count]);
+  const centre_pair = () => {
+    const w = coin.displayWidth + 20 + count.width;
+    coin.x = 960 - w / 2 + coin.displayWidth / 2;
+    count.x = coin.x + coin.displayWidth / 2 + 20 + count.width / 2;
+  };
+  centre_pair();
+  const failed = st.mis_n === MIS_FAILED;
+  const caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
+  const timer = txt(scene, 0, 175, failed ? h.lang('t544') : '00:00:00', 30, {
+    stroke: ['#5A2A0A', 5],
+    origin: [0.5, 1],
+  });
+  bar.add([caption, timer]);
+  const w = caption.width + (caption.text ? 10 : 0) + timer.width;
+  caption.x = 960 - w / 2 + caption.width / 2;
+  timer.x = 960 + w / 2 - timer.width / 2;
+  st.coin_mission_timer_text = timer;
+  const shine = pic(scene, 1340, 208, frame('game_ui_atlas', 'Gift_Shine.png'));
+  h.spin_forever(shine);
+  const g = gift_box_look(st.mis_coins);
+  const box = pic(scene, 1340, 208, frame('game_ui_atlas', `GiftBox_lv${g}_B.png` as never));
+  const lid = pic(scene, 1342, 208 - box.height / 2 - 5, frame('game_ui_atlas', `GiftBox_lv${g}_T.png` as never));
+  lid.setOrigin(0.5, 1);
+  bar.add([shine, box, lid]);
+  for (const o of bar.list) (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha?.(0);
+  scene.tweens.add({ targets: bar.list, alpha: 1, duration: 400 });
+  fixed(bar);
+  const shown = { w: full * from };
+  scene.tweens.add({
+    targets: shown,
+    w: full * to,
+    duration: 1000,
+    onUpdate: () => fill.scene && fill.setCrop(0, 0, shown.w, fill.height),
+    onComplete: () => {
+      if (!count.scene) return;
+      count.setText(`${st.keys}/${st.mis_coins}`);
+      centre_pair();
+      st.coin_mission_shown = st.keys;
+    },
+  });
+  const step = Math.floor((st.keys - st.coin_mission_shown) / 10);
+  for (let i = 1; i < 10 && step > 0; i++)
+    scene.time.delayedCall(100 * i, () => {
+      if (!count.scene) return;
+      count.setText(`${st.coin_mission_shown + step * i}/${st.mis_coins}`);
+      centre_pair();
+    });
+  coin_mission_tick_now(h);
+  if (st.mis_n > 0 && st.keys >= st.mis_coins && st.coin_mission_opening === 0) gift_open(h, box, lid);
+}
+
+/** `coin_mission_timer_tick` and its table twin: the countdown, or a passed deadline failing the mission. */
+export function coin_mission_tick_now(h: BoardHost): void {
+  const { st } = h;
+  if (!h.alive()) return;
+  const out = coin_mission_tick(st, h.now(), h.on_table);
+  if (Object.keys(out.write).length > 0) h.save(out.write);
+  send(out.show);
+  const timer = st.coin_mission_timer_text as Phaser.GameObjects.Text | 0;
+  for (const s of out.show) if (s.kind === 'countdown' && timer && timer.scene) timer.setText(s.text);
+  if (out.refill) board_mission_create(h, 0);
+}
+
+/** The target reached: the box shakes and grows, then the gift is claimed. */
+function gift_open(h: BoardHost, box: Phaser.GameObjects.Image, lid: Phaser.GameObjects.Image): void {
+  const { st, scene } = h;
+  const out = coin_mission_gift_start(st);
+  h.save(out.write);
+  send(out.show);
+  h.gift_begins();
+  const parts = [box, lid];
+  scene.tweens.chain({
+    targets: parts,
+    delay: 1000,
+    tweens: [
+      { angle: 6, duration: 50 },
+      ...Array.from({ length: 7 }, () => [
+        { angle: -6, duration: 100 },
+        { angle: 6, duration: 100 },
+      ]).flat(),
+      { angle: 0, duration: 100 },
+    ],
+  });
+  scene.tweens.chain({
+    targets: parts,
+    delay: 1000,
+    tweens: [1.2, 1, 1.2, 1].map((scale) => ({ scale, duration: 400 })),
+    onComplete: () => coin_mission_claim_now(h),
+  });
+}
+
+/** `coin_mission_claim`: the gift's prizes rolled and paid by the host, the next coin mission started. */
+function coin_mission_claim_now(h: BoardHost): void {
+  const { st, scene } = h;
+  if (!h.alive()) return;
+  const out = coin_mission_claim(st, missions_table(scene), () => h.random());
+  h.save(out.write);
+  h.gift_pay(out.reward);
+  board_mission_create(h, 0);
+  st.reward_source = 'Missions compile';
+  st.reward_package_id = 0;
+}

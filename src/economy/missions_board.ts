@@ -1,0 +1,298 @@
+// The missions board: six tickets, each with its goal, progress bar and coin reward,
+// Complete when done or Skip for an advertisement, and the coin-mission bar above them,
+// on the map's Events tab and the table's after-level panel. The rules fill, pay and
+// write; this draws and flies coins.
+import type Phaser from 'phaser';
+import { frame } from '../atlas';
+import type { Shape } from '../app/kit';
+import { request_rewarded } from '../app/kit/interstitial';
+import { WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
+import { save_ops, track } from '../level_end/fx';
+import { pic, txt } from '../map/draw_util';
+import type { BoardHost } from './board_host';
+import {
+  PANEL_MISSIONS,
+  claim_may_act,
+  coin_arrival_count,
+  mission_claim,
+  mission_skip,
+  skip_may_act,
+  slot_at,
+  slot_claimable,
+} from './core/missions';
+import { mission_create } from './core/mission_create';
+import { parse_missions, type MissionTable } from './core/missions_table';
+import { coin_mission_bar } from './coin_mission_bar';
+
+type Container = Phaser.GameObjects.Container;
+
+/** The six tickets' centres on the screen. */
+export function ticket_xy(slot: number): { x: number; y: number } {
+  return { x: 530 + 430 * (slot % 3), y: slot < 3 ? 410 : 710 };
+}
+
+let table_cache: { json: unknown; table: MissionTable } | null = null;
+
+/** The missions table, parsed once per loaded file. */
+export function missions_table(scene: Phaser.Scene): MissionTable {
+  const json = scene.cache.json.get('missions_json') as unknown;
+  const cached = table_cache;
+  if (cached && cached.json === json) return cached.table;
+  const table = parse_missions(json);
+  table_cache = { json, table };
+  return table;
+}
+
+/** Fixes an object and its children to the camera: hit tests read each one's own scroll factor. */
+export function fixed<T extends Phaser.GameObjects.GameObject>(o: T): T {
+  const f = o as unknown as { setScrollFactor?: (x: number) => void; list?: Phaser.GameObjects.GameObject[] };
+  f.setScrollFactor?.(0);
+  for (const c of f.list ?? []) fixed(c);
+  return o;
+}
+
+/** A fresh, empty panel for the board in `parent`; `open_panel` 33. */
+export function missions_panel_make(h: BoardHost, parent: Container): Container {
+  const { st, scene } = h;
+  st.open_panel = PANEL_MISSIONS;
+  const old = st.missions_panel as Container | 0;
+  if (old && old.scene) old.destroy();
+  const panel = scene.add.container(0, 0).setScrollFactor(0);
+  parent.add(panel);
+  st.missions_panel = panel;
+  st.missions_holder = scene.add.container(0, 0);
+  panel.add(st.missions_holder as Container);
+  return panel;
+}
+
+/** `mission_create(excluded)`: the coin-mission step and the fill in one write; the bar redrawn while the board shows. */
+export function board_mission_create(h: BoardHost, excluded: number): void {
+  const { st, scene } = h;
+  if (!h.alive()) return;
+  const shown = h.board_shown();
+  const out = mission_create(
+    st,
+    missions_table(scene),
+    excluded,
+    { board_shown_on_map: shown && !h.on_table, on_table: h.on_table },
+    () => h.random(),
+    h.now(),
+  );
+  h.save(out.write);
+  for (const s of out.show) if (s.kind === 'track') track(s.name, 1, { ...s.fields });
+  if (out.restart_in_ms) {
+    scene.time.delayedCall(out.restart_in_ms, () => {
+      if (!h.alive()) return;
+      st.coin_mission_restart_pending = 0;
+      if (st.mis_n !== -1) return;
+      st.mis_n = 0;
+      board_mission_create(h, 0);
+    });
+  }
+  if (shown) coin_mission_bar(h);
+}
+
+/** `mission_element_create(slot)`: one ticket popping in, with its goal, progress and reward. */
+export function mission_element_create(h: BoardHost, slot: number): void {
+  const { st, scene } = h;
+  const panel = st.missions_panel as Container | 0;
+  if (!h.alive() || !panel || !panel.scene) return;
+  const s = slot_at(st.missions, slot);
+  if (s.type === 0) return;
+  const { x, y } = ticket_xy(slot);
+  const ticket = scene.add.container(x, y).setScale(0).setAlpha(0);
+  const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket.png'));
+  ticket.add(back);
+  ticket.setSize(back.width, back.height);
+  const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
+  ticket.add(
+    txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4 }).setWordWrapWidth(370, true).setAlign('center'),
+  );
+  const bar = pic(scene, -155, -32, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Level_Bar.png')).setOrigin(
+    0,
+    0.5,
+  );
+  const full = bar.width;
+  bar.setCrop(0, 0, 0, bar.height);
+  ticket.add(bar);
+  ticket.add(pic(scene, -129, -33, frame('game_ui_atlas', `missions_icon${-s.type}.png` as never)));
+  const count = txt(scene, 0, -32, `0/${s.target}`, 30, { stroke: ['#5A2A0A', 5] });
+  ticket.add(count);
+  const shine = pic(scene, 150, -40, frame('game_ui_atlas', 'shine.png')).setScale(0);
+  h.spin_forever(shine);
+  ticket.add(shine);
+  ticket.add(pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')));
+  ticket.add(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] }));
+  panel.add(fixed(ticket));
+  const lag = 50 * slot;
+  scene.tweens.add({
+    targets: ticket,
+    scale: 1,
+    alpha: 1,
+    delay: lag,
+    duration: 600,
+    ease: 'Bounce.easeOut',
+    onComplete: () => {
+      st.mission_ticket_tap = 0;
+    },
+  });
+  const shown = { w: 0, n: 0 };
+  const fraction = s.target > 0 ? Math.min(1, s.progress / s.target) : 0;
+  scene.tweens.add({
+    targets: shown,
+    w: full * fraction,
+    n: s.progress,
+    delay: 600 + lag,
+    duration: 1000,
+    onUpdate: () => {
+      if (!bar.scene) return;
+      bar.setCrop(0, 0, shown.w, bar.height);
+      count.setText(`${Math.round(shown.n)}/${s.target}`);
+    },
+    onComplete: () => count.scene && count.setText(`${s.progress}/${s.target}`),
+  });
+  if (slot_claimable(st.missions, slot)) claimable(h, ticket, slot, shine);
+  else if (h.skips_offered()) skip_button(h, ticket, slot);
+}
+
+function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.GameObjects.Image): void {
+  const { scene, st } = h;
+  const lag = 50 * slot;
+  const done = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Completed.png')).setAlpha(0);
+  ticket.addAt(fixed(done), 1);
+  scene.tweens.add({ targets: done, alpha: 1, delay: 600 + lag, duration: 1000 });
+  const after_pop = 600 + lag + 1400;
+  scene.tweens.add({ targets: shine, scale: 0.6, delay: after_pop, duration: 800, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: ticket, scale: 1.05, delay: after_pop, duration: 400, hold: 100, yoyo: true });
+  const check = pic(scene, -129, -20, frame('game_ui_atlas', 'Green_Check.png')).setScale(4).setAlpha(0);
+  ticket.add(fixed(check));
+  scene.tweens.add({ targets: check, scale: 1, delay: 1400 + lag, duration: 800, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: check, alpha: 1, delay: 1400 + lag, duration: 400 });
+  const button = scene.add.container(0, 70).setAlpha(0).setScale(2);
+  const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Button.png'));
+  button.add([face, txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] })]);
+  button.setSize(face.width, face.height);
+  ticket.add(fixed(button));
+  let pressed = false;
+  scene.tweens.add({
+    targets: button,
+    alpha: 1,
+    scale: 1,
+    delay: 2000 + lag,
+    duration: 600,
+    ease: 'Bounce.easeOut',
+    onComplete: () => {
+      if (!button.scene) return;
+      h.button_make(button as unknown as Shape, () => {
+        if (!claim_may_act(st, slot, pressed)) return;
+        pressed = true;
+        mission_claim_press(h, ticket, button, slot);
+      });
+      h.pulse_forever(button as unknown as Shape, 500, 0.05);
+    },
+  });
+}
+
+/** Complete: the slot's coins paid and written, flown to the counter, the slot refilled. */
+function mission_claim_press(h: BoardHost, ticket: Container, button: Container, slot: number): void {
+  const { st } = h;
+  st.window_state = WINDOW_CLOSING;
+  st.busy_lock = 1;
+  st.mission_ticket_tap = 1;
+  if (!h.on_table) h.ftue_advance();
+  const from = button.getWorldTransformMatrix();
+  ticket_replace(h, ticket, slot);
+  const out = mission_claim(st, slot);
+  h.save(out.write);
+  save_ops().setCurrentEvent?.();
+  track('coins_in', out.coins, {
+    amount: out.coins,
+    source: 'missions',
+    package_id: 0,
+    mission_completed: st.coin_missions_completed,
+  });
+  coins_fly(h, out.coins, { x: from.tx, y: from.ty });
+  board_mission_create(h, 0);
+}
+
+/** The old ticket fades out and the slot's new one pops in. */
+function ticket_replace(h: BoardHost, ticket: Container, slot: number): void {
+  h.scene.tweens.add({
+    targets: ticket,
+    alpha: 0,
+    duration: 500,
+    onComplete: () => {
+      ticket.destroy();
+      mission_element_create(h, slot);
+    },
+  });
+}
+
+/** Ten coins from the button to the counter; each landing frees the board unless the coin mission's gift is due. */
+function coins_fly(h: BoardHost, coins: number, from: { x: number; y: number }): void {
+  const { st, scene } = h;
+  const start = st.currencies - coins;
+  const counter = h.coin_counter();
+  counter?.show(start);
+  h.play_sound('coins_add');
+  const to = counter ?? { x: 800, y: 70 };
+  for (let k = 1; k <= 10; k++) {
+    scene.time.delayedCall(100 * (k - 1), () => {
+      if (!h.alive()) return;
+      const r = () => Math.floor(h.random() * 21) - 10;
+      const c = pic(scene, from.x + r(), from.y + r(), frame('game_atlas', 'icon_coins.png'))
+        .setScale(0)
+        .setAlpha(0)
+        .setScrollFactor(0);
+      (st.effects_layer as Container).add(c);
+      scene.tweens.add({ targets: c, scale: 1, alpha: 1, duration: 200 });
+      scene.tweens.add({
+        targets: c,
+        x: to.x,
+        y: to.y,
+        duration: 600,
+        onComplete: () => {
+          c.destroy();
+          counter?.show(coin_arrival_count(start, coins, k));
+          if (st.keys < st.mis_coins && st.coin_mission_opening === 0) {
+            st.panel_tap_lock = 0;
+            st.busy_lock = 0;
+            if (st.window_state === WINDOW_CLOSING) st.window_state = WINDOW_OPEN;
+          }
+        },
+      });
+    });
+  }
+}
+
+function skip_button(h: BoardHost, ticket: Container, slot: number): void {
+  const { scene, st } = h;
+  const button = scene.add.container(0, 70);
+  const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Skip_Button.png'));
+  button.add([face, txt(scene, 20, -2, h.lang('t285'), 30, { stroke: ['#6A3A0A', 5] })]);
+  button.setSize(face.width, face.height);
+  ticket.add(fixed(button));
+  h.button_make(button as unknown as Shape, () => {
+    if (!skip_may_act(st)) return;
+    mission_skip_press(h, ticket, slot);
+  });
+}
+
+/** Skip: a rewarded advertisement replaces the slot with a mission of another type; a failed one closes the board. */
+function mission_skip_press(h: BoardHost, ticket: Container, slot: number): void {
+  const { st } = h;
+  h.ad_overlay(true);
+  st.window_state = WINDOW_CLOSING;
+  request_rewarded((ok) => {
+    if (!h.alive()) return;
+    h.ad_overlay(false);
+    if (!ok) {
+      h.close_at_once();
+      return;
+    }
+    st.window_state = WINDOW_OPEN;
+    ticket_replace(h, ticket, slot);
+    const excluded = mission_skip(st, slot);
+    board_mission_create(h, excluded);
+  });
+}
