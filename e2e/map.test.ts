@@ -167,19 +167,17 @@ describe('the map', () => {
     );
     expect(bar.crop).toBeCloseTo(0.6);
     expect(bar.button).toBe(true);
-    // The wheel (settings, Tasks, the coins plus and the energy button open their windows).
-    for (const [x, y] of [
-      [1780, 280],
-    ]) {
-      const p = await view_point(page, x, y);
-      await page.mouse.click(p.x, p.y);
-      await page.waitForTimeout(250);
-      const s = await map_eval<number[]>(
+    // Every HUD button has its window now: take the wheel's out of the registry to press an absent one.
+    await map_eval(page, "d.map.register('wheel_window', undefined);");
+    const p = await view_point(page, 1780, 280);
+    await page.mouse.click(p.x, p.y);
+    await page.waitForTimeout(250);
+    expect(
+      await map_eval<number[]>(
         page,
         'return [st.window_state, st.busy_lock, st.open_panel, st.window_layer.list.length];',
-      );
-      expect(s).toEqual([0, 0, 0, 0]);
-    }
+      ),
+    ).toEqual([0, 0, 0, 0]);
     await map_eval(page, 'st.lifes = 5; d.map.restart();');
     await page.waitForTimeout(800);
     const full = await map_eval<{ text: string; button: boolean; crop: number }>(
