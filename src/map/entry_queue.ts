@@ -2,7 +2,7 @@
 // the loading overlay for an atlas it needs), and with nothing left the won
 // level's star flies from Play to the stars counter, or the day's dialog opens.
 import Phaser from 'phaser';
-import { frame } from '../atlas';
+import { atlas_files, frame, is_atlas_key } from '../atlas';
 import { VIEW } from '../app/kit';
 import { BUSY_FREE } from '../app/kit/core/gates';
 import { play_picture } from './core/hud_rules';
@@ -36,9 +36,14 @@ const CHECK_WINDOW: Record<number, MapWindowName | null> = {
   8: 'dialog_open',
 };
 
-function queue_file(scene: Phaser.Scene, f: OptionalFile): void {
+/** Atlases the catalogue knows come in the page's picture form (WebP where it can), like every other sheet. */
+function queue_file(m: MapCtx, f: OptionalFile): void {
+  const { scene, st } = m;
   if (f.kind === 'image') scene.load.image(f.key, f.files[0]);
-  else scene.load.atlas(f.key, f.files[0], f.files[1]);
+  else if (is_atlas_key(f.key)) {
+    const a = atlas_files(f.key, st.image_form);
+    scene.load.atlas(a.key, a.image, a.json);
+  } else scene.load.atlas(f.key, f.files[0], f.files[1]);
 }
 
 /** One run of `entry_popup_queue`. */
@@ -57,7 +62,7 @@ export function entry_queue_run(m: MapCtx): void {
   });
   switch (step.kind) {
     case 'load':
-      queue_file(scene, step.file);
+      queue_file(m, step.file);
       scene.load.start();
       kit.loading_overlay_show();
       return;
@@ -79,7 +84,7 @@ export function entry_queue_run(m: MapCtx): void {
       open_window('dialog_open', step.dialog, 0);
       return;
     case 'nothing_left':
-      for (const f of step.background) queue_file(scene, f);
+      for (const f of step.background) queue_file(m, f);
       if (step.background.length > 0) scene.load.start();
       later(m, 500, () => level_result(m));
       return;
