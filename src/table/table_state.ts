@@ -50,7 +50,6 @@ import { tutorial_next_target } from './core/tutorials';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
-import { felt_install } from './felt';
 import type { CardSprite, Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -259,11 +258,11 @@ export class TableState extends Phaser.Scene {
   }
 
   /**
-   * The felt is the screen's clear colour: a full-screen picture under everything costs a whole
+   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
    * screen of fill every frame, which a machine without a GPU cannot spare.
    */
   private background(): void {
-    felt_install(this, FELT);
+    this.cameras.main.setBackgroundColor(FELT);
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
