@@ -65,7 +65,6 @@ import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog }
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
-import { felt_install } from './felt';
 import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -323,11 +322,11 @@ export class TableState extends Phaser.Scene {
   }
 
   /**
-   * The day's garden (or the event's picture) over the felt. The felt is the screen's clear
-   * colour, not a camera fill, so a machine without a GPU pays no extra screen of fill for it.
+   * The day's garden (or the event's picture) over the felt, which shows where a picture could
+   * not load.
    */
   private background(): void {
-    felt_install(this, FELT);
+    this.cameras.main.setBackgroundColor(FELT);
     const key = background_key(table_mode(this.st), this.st.map_n);
     if (this.textures.exists(key)) {
       const src = this.textures.get(key).getSourceImage();
