@@ -94,6 +94,19 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
       // Seed the storage on the first load only, so a reload sees what the game wrote.
       if (!window.sessionStorage.getItem('__seeded')) {
         for (const [k, v] of Object.entries(storage)) window.localStorage.setItem(k, v);
+        // A seeded record has had today's daily bonus unless it says otherwise, so the calendar
+        // does not open over what a test drives (its own test opens it).
+        const rec = storage.quillory ? (JSON.parse(storage.quillory) as Record<string, unknown>) : null;
+        if (rec && typeof rec === 'object' && !('dailyday' in rec)) {
+          const today = new Date();
+          const tomorrow = new Date(today.getTime() + 24 * 3600_000);
+          Object.assign(rec, {
+            dailyday: -2,
+            dailyday_current: today.getDate(),
+            dailyday_new: String(tomorrow.getDate()),
+          });
+          window.localStorage.setItem('quillory', JSON.stringify(rec));
+        }
         window.sessionStorage.setItem('__seeded', '1');
       }
     },
