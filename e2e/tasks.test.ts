@@ -24,15 +24,21 @@ function record(extra: Record<string, unknown> = {}): Record<string, string> {
     mission_number: JSON.stringify(DAY1.slice(0, done)),
     mission_stars_end: done,
     mission_day_end: done,
+    // Day 1's after-dialogs count as read, so a reload reopens none of them over the board.
+    dialog_mas: JSON.stringify([-6, -1, -10, -290, -2]),
     ...extra,
   };
   return { quillory: JSON.stringify(rec) };
 }
 
+/** The story's dialogs and letters are the story tests' part: here they are taken out, so the road goes on at once. */
+const WITHOUT_STORY = "d.map.register('dialog_open', undefined); d.map.register('letter_window', undefined);";
+
 async function open_at(storage: Record<string, string>) {
   const g = await open_game({ storage, context: VIEWPORT });
   await press_splash_play(g.page);
   await wait_for_state(g.page, 'Map', 30_000);
+  await map_eval(g.page, WITHOUT_STORY);
   await g.page.waitForTimeout(2500);
   return g;
 }
@@ -41,6 +47,7 @@ async function reopen(page: Page): Promise<void> {
   await page.reload();
   await press_splash_play(page);
   await wait_for_state(page, 'Map', 30_000);
+  await map_eval(page, WITHOUT_STORY);
   await page.waitForTimeout(1500);
 }
 
