@@ -94,10 +94,23 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
       // Seed the storage on the first load only, so a reload sees what the game wrote.
       if (!window.sessionStorage.getItem('__seeded')) {
         for (const [k, v] of Object.entries(storage)) window.localStorage.setItem(k, v);
-        // A seeded record has had today's daily bonus unless it says otherwise, so the calendar
-        // does not open over what a test drives (its own test opens it).
-        const rec = storage.quillory ? (JSON.parse(storage.quillory) as Record<string, unknown>) : null;
-        if (rec && typeof rec === 'object' && !('dailyday' in rec)) {
+        // A seeded record past level 5 has had today's daily bonus unless it says otherwise, so the
+        // calendar does not open over what a test drives (its own test opens it).
+        let rec: Record<string, unknown> | null = null;
+        try {
+          rec = storage.quillory ? (JSON.parse(storage.quillory) as Record<string, unknown>) : null;
+        } catch {
+          // A test's deliberately broken record stays as it is.
+        }
+        const stars = (() => {
+          try {
+            return JSON.parse(String(rec?.level_star ?? '[]')) as number[];
+          } catch {
+            return [];
+          }
+        })();
+        // Only a record past level 5 is offered the bonus; any other is left exactly as seeded.
+        if (rec && typeof rec === 'object' && !('dailyday' in rec) && (stars[4] ?? 0) > 0) {
           const today = new Date();
           const tomorrow = new Date(today.getTime() + 24 * 3600_000);
           Object.assign(rec, {
