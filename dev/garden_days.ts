@@ -16,6 +16,7 @@ import { xmas_pass } from '../src/garden/core/builder/xmas_pass';
 import { xmas_decoration_stages } from '../src/garden/core/tables';
 import { issue_text } from '../src/garden/core/read';
 import { draw_garden, type GardenLoops } from '../src/garden/draw_garden';
+import { GROUND_SCALE, ground_key, ground_tiles } from '../src/map/ground';
 
 const ATLASES: AtlasKey[] = [
   'farm_obj_atlas',
@@ -56,7 +57,7 @@ class GardenDays extends Phaser.Scene {
     this.load.image('Fog_Low_Opacity', 'assets/Fog_Low_Opacity.png');
     this.load.image('message_invite_mask', 'assets/message/message_invite_mask.png');
     this.load.image('field', 'assets/field.png');
-    this.load.image('snow', 'assets/SnowGround_full.jpg');
+    this.load.image('field2', 'assets/field2.png');
     for (const f of ['buildings', 'map', 'halloween_map']) this.load.json(f, `assets/json/${f}.json`);
   }
 
@@ -69,15 +70,14 @@ class GardenDays extends Phaser.Scene {
       walker_patrol_loop: (s, d, w, p) => walker_patrol_loop(k, s, d, w, p),
       sprite_swap_loop: (a, b) => sprite_swap_loop(k, a, b),
     };
-    const zoom = Number(params.get('zoom') ?? '0.395');
+    // by default the whole map: the garden at its widest, the xmas map as zoomed out on the map
+    const zoom = Number(params.get('zoom') ?? (xmas_stage === null ? '0.395' : '0.6194'));
     const group = this.add.container(0, 0).setScale(zoom);
     const { content, issues } = parse_buildings(this.cache.json.get('buildings'));
     for (const i of issues) console.error(issue_text(i));
-    // the snow picture shows a seam where it repeats, so it is stretched over the map instead
-    const ground =
-      xmas_stage === null
-        ? this.add.tileSprite(0, 0, 5200, 3000, 'field').setOrigin(0)
-        : this.add.image(0, 0, 'snow').setOrigin(0).setDisplaySize(5200, 3000);
+    // the ground as the map lays it
+    const key = ground_key(xmas_stage === null ? 0 : 1);
+    const ground = ground_tiles().map((t) => this.add.image(t.x, t.y, key).setOrigin(0).setScale(GROUND_SCALE));
     group.add(ground);
     let build;
     if (xmas_stage === null) {
@@ -100,10 +100,10 @@ class GardenDays extends Phaser.Scene {
       build = xmas_pass(layout, xmas_stage === 0 ? 0 : xmas_decoration_stages[xmas_stage - 1]);
     }
     const drawn = draw_garden(this, group, build, loops);
-    ground.setDepth(-1000);
+    for (const g of ground) g.setDepth(-1000);
     group.sort('depth');
-    const cx = Number(params.get('x') ?? '2450');
-    const cy = Number(params.get('y') ?? '1380');
+    const cx = Number(params.get('x') ?? (xmas_stage === null ? '2450' : '1550'));
+    const cy = Number(params.get('y') ?? (xmas_stage === null ? '1380' : '872'));
     group.setPosition(960 - cx * zoom, 540 - cy * zoom);
     const label = this.add
       .text(16, 1040, xmas_stage === null ? `Day ${day}` : `Xmas stage ${xmas_stage}`, {

@@ -37,10 +37,16 @@ export const TO_EDGE: Readonly<Record<string, readonly ToEdge[]>> = {
   intro_atlas: [GROUND, [/load|^tree|^logo|^bumblebee/]],
   loading_atlas: [ALL],
   // Garden objects, people and event pictures stand on the ground; many still run past their sides
-  // or top as well and wait for their redraw, so for now these sheets are exempt as a whole.
+  // or top as well and wait for their redraw, so for now these sheets are exempt as a whole, but
+  // for the redrawn road and kerbs: the road runs to its sides so its pieces join, as kerb rows
+  // do; kerb columns and the road's damage end inside their frames.
   char_atlas: [ALL],
-  farm_obj_atlas: [ALL],
-  farm_obj_c_atlas: [ALL],
+  farm_obj_atlas: [
+    [/^(?!road_|round_corner|hole_road|weeds_on_road|border)/],
+    [/^(road_|round_corner)/, ['left', 'right']],
+    [/^border/, ['bottom', 'left', 'right']],
+  ],
+  farm_obj_c_atlas: [[/^(?!road_|border)/], [/^road_/, ['left', 'right']], [/^border/, ['bottom', 'left', 'right']]],
   xmas_map_atlas: [ALL],
   build_icon_atlas: [GROUND, [/^Safe_Open/]],
   day_16_atlas: [ALL],

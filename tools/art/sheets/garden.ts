@@ -4,6 +4,7 @@
 import { SHEET_FRAMES } from '../../../src/atlas/inventory';
 import type { FrameArt } from '../frame_art';
 import * as g from '../kit/garden';
+import { kerb_column, road, road_damage } from '../kit/garden_ground';
 import { icon, type IconKind } from '../kit/icons';
 import { BLUE_GREENS, GREENS, bush, leaf, type Greens } from '../kit/nature';
 import { STYLE } from '../kit/palette';
@@ -291,6 +292,16 @@ const RULES: Rule[] = [
     (s, o, name) => g.flower_bed(s, o, flower_colour(name, o)),
   ],
   [/flower_pot/, [50, 60], (s, o) => flower_pot(s, o)],
+  // the road joins up along the front: its pieces, end caps and damage share one size
+  [/^road_corner_top|^round_corner_broken_top/, [120, 100], (s, o) => road(s, o, 'left')],
+  [/^road_corner_bottom|^round_corner_broken_bottom/, [120, 100], (s, o) => road(s, o, 'right')],
+  [/^road_\d?$/, [120, 100], (s, o) => road(s, o)],
+  [/^hole_road/, [120, 100], (s, o) => road_damage(s, o, 'hole')],
+  [/^weeds_on_road/, [120, 100], (s, o) => road_damage(s, o, 'weeds')],
+  // old stones lying in the woods round the plot
+  [/^border[12]$/, [100, 50], (s, o) => g.stones(s, o, 3)],
+  // kerbs up and down the map; the rows across are border_row below
+  [/^borderl_|^border_1$/, [40, 62], kerb_column],
   [/grass|weed|swamp_sticks/, [80, 60], g.tall_grass],
   [/field/, [140, 80], g.field],
   [/road_corner|round_corner/, [120, 70], (s, o) => g.paving(s, o, true)],
@@ -759,6 +770,13 @@ function pump(s: Svg): void {
   s.add(ellipse(w / 2, h * 0.25, w * 0.22, h * 0.05, { fill: '#2E5A3A' }));
 }
 
+/**
+ * Task-sheet frames that stand whole: the road under its damage (and the pieces that mend it),
+ * the wild trees, bushes, grass and stones around the plot, the foundation and washing put up.
+ */
+const WHOLE_IN_TASK_SHEET =
+  /^(road_1|road_corner_(top|bottom)_1|tree_big|bush_yellow|higher_grass_\d|grass_higher_\d|b_grass_higher_2|stoune_[12]|stones?|wood_log|fallen_tree(_new)?|stump|border[12]|fundament.*|cloth_\d)$/;
+
 function garden_frames(
   names: readonly string[],
   broken: boolean,
@@ -774,7 +792,7 @@ function garden_frames(
     const [w, h] = over ? [over[0], over[1]] : (rule?.[1] ?? [80, 80]);
     const paint = over?.[2] ?? rule?.[2] ?? ((s: Svg) => icon(s, 'star', s.w / 2, s.h / 2, Math.min(s.w, s.h)));
     const o: g.Obj = {
-      broken: broken || /broken|dead|uncompleted|dirty/.test(lower),
+      broken: (broken && !WHOLE_IN_TASK_SHEET.test(lower)) || /broken|dead|uncompleted|dirty/.test(lower),
       paint: style > 0 ? STYLE[style - 1] : '#C98B4F',
       seed: name,
       t: 0,
