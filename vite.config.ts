@@ -53,7 +53,21 @@ export default defineConfig({
   build: {
     assetsDir: 'js',
     chunkSizeWarningLimit: 2000,
-    rollupOptions: { input: { index: resolve(root, 'index.html'), ...devPages } },
+    // The framework and the game's modules as one file each: the dev pages share the game's
+    // modules, and split into small shared pieces they would cost the first load a request apiece.
+    // The start module stays in its page's own file, so a dev page never starts the game.
+    modulePreload: { polyfill: false },
+    rollupOptions: {
+      input: { index: resolve(root, 'index.html'), ...devPages },
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'phaser', test: /node_modules[\\/]phaser[\\/]/, priority: 2 },
+            { name: 'game', test: /[\\/]src[\\/](?!main\.ts)/, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   plugins: [gameAssets()],
 });

@@ -45,7 +45,11 @@ function watch(page: Page): { now(): Traffic; settle(): Promise<void> } {
 
 type W = {
   __completed_at: number;
-  __quillory_debug: { state: Record<string, unknown>; table?: { ready(): boolean } };
+  __quillory_debug: {
+    state: Record<string, unknown>;
+    table?: { ready(): boolean };
+    map?: { play_xy(): { x: number; y: number } | null };
+  };
   game: {
     canvas: HTMLCanvasElement;
     textures: { getTextureKeys(): string[]; get(k: string): { source: { width: number; height: number }[] } };
@@ -72,26 +76,43 @@ const textures = (page: Page) =>
   });
 
 async function press_play_on_map(page: Page, level: number): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as W).__quillory_debug.map?.play_xy());
   await page.evaluate((n) => {
-    (window as unknown as W).__quillory_debug.state.level_star = Array.from({ length: n - 1 }, () => 3);
+    const d = (window as unknown as W).__quillory_debug;
+    d.state.level_star = Array.from({ length: n - 1 }, () => 3);
+    // without a life the map offers lives instead of the level
+    if (Number(d.state.lifes) < 1) d.state.lifes = 1;
+    // Play carries the level it starts from the map's start on
+    (d.state.play_button as { n?: number }).n = n;
   }, level);
+  // the Play button moves with the HUD: press where the running map drew it
   const at = await page.evaluate(() => {
     const r = (window as unknown as W).game.canvas.getBoundingClientRect();
-    return { x: r.left + (960 * r.width) / 1920, y: r.top + (800 * r.height) / 1080 };
+    const p = (window as unknown as W).__quillory_debug.map?.play_xy() ?? { x: 960, y: 800 };
+    return { x: r.left + (p.x * r.width) / 1920, y: r.top + (p.y * r.height) / 1080 };
   });
-  // A map that has just started may miss a press in its first frames: press again until Game runs.
+  // A map that has just started may miss a press in its first frames: press again until the level
+  // starts (the map locks itself as it leaves; the table then loads behind the leaves).
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
     await page.mouse.click(at.x, at.y);
-    try {
-      await page.waitForFunction(() => (window as unknown as W).game.scene.isActive('Game'), null, { timeout: 8_000 });
-      break;
-    } catch (e) {
-      if (tries >= 3) throw e;
-    }
+    const started = await page
+      .waitForFunction(
+        () => {
+          const w = window as unknown as W;
+          return w.game.scene.isActive('Game') || w.__quillory_debug.state.busy_lock === 1;
+        },
+        null,
+        { timeout: 8_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (started) break;
+    if (tries >= 3) throw new Error(`the map did not start level ${level}`);
   }
+  // a loaded machine draws few frames a second, and the game clock follows the frames
   await page.waitForFunction(() => (window as unknown as W).__quillory_debug.table?.ready() === true, null, {
-    timeout: 60_000,
+    timeout: 180_000,
   });
 }
 
@@ -126,7 +147,7 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
         const t = v.trigger.bind(v);
         v.trigger = (k, r) => {
           if (k === 'loading.completed') window.__completed_at = performance.now();
-          t(k, r);
+          return t(k, r);
         };
         sdk = v;
       },

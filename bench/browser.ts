@@ -11,7 +11,8 @@ export interface Served {
   close(): Promise<void>;
 }
 
-let built = false;
+// BENCH_NO_BUILD=1 measures the dist/ already there (for repeated runs of one build)
+let built = process.env.BENCH_NO_BUILD === '1';
 
 /** Builds the game once per bench run (so no bench measures a stale build), then serves dist/. */
 export function build_once(): void {

@@ -1,6 +1,7 @@
 // The intro: loading scene with logo and tips, the queue's retry rule, the
 // record repair, and the white fade into "Map".
 import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
 
 afterAll(close_browser);
@@ -26,13 +27,16 @@ type W = {
   __quillory_debug: { state: Record<string, unknown> };
 };
 
+/** Without the asset bundle the intro fetches each file on its own: these roads break one of them. */
+const no_bundle = (page: Page) => page.route('**/assets/json/bundle.json', (r) => r.fulfill({ status: 404, body: '' }));
+
 describe('Screeng', () => {
   it('shows the Japanese logo and cycles the seven tips every 3500 ms while the files load', async () => {
     const g = await open_game({
       query: '?lang=ja',
-      // Hold one sheet back so the loading scene stays up while we look at it.
+      // Hold the asset bundle back so the loading scene stays up while we look at it.
       before: (page) =>
-        page.route('**/assets/game_window2.json', async (route) => {
+        page.route('**/assets/json/bundle.json', async (route) => {
           await new Promise((r) => setTimeout(r, 4000));
           await route.continue();
         }),
@@ -66,11 +70,13 @@ describe('Screeng', () => {
   it('gives up a file after three tries with one console error naming it, and goes on to "Map"', async () => {
     let requests = 0;
     const g = await open_game({
-      before: (page) =>
-        page.route('**/assets/json/buildings.json', async (route) => {
+      before: async (page) => {
+        await no_bundle(page);
+        await page.route('**/assets/json/buildings.json', async (route) => {
           requests++;
           await route.fulfill({ status: 500, body: 'down' });
-        }),
+        });
+      },
     });
     const { page } = g;
     await press_splash_play(page);
@@ -134,11 +140,13 @@ describe('Screeng', () => {
   it('stops at a retry window when a sheet every window needs cannot be loaded, and loads it again on retry', async () => {
     let failing = true;
     const g = await open_game({
-      before: (page) =>
-        page.route('**/assets/game_ui.json', async (route) => {
+      before: async (page) => {
+        await no_bundle(page);
+        await page.route('**/assets/game_ui.json', async (route) => {
           if (failing) await route.fulfill({ status: 500, body: 'down' });
           else await route.continue();
-        }),
+        });
+      },
     });
     const { page } = g;
     await press_splash_play(page);

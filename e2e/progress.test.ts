@@ -214,10 +214,13 @@ describe('storage that refuses or holds garbage', () => {
 describe('loading and advertisements', () => {
   it('a truncated essential atlas table stops at the Retry window', async () => {
     const g = await open_game({
-      before: (page) =>
-        page.route('**/assets/game_ui.json', (r) =>
+      before: async (page) => {
+        // without the bundle, which carries this table too, the intro fetches it on its own
+        await page.route('**/assets/json/bundle.json', (r) => r.fulfill({ status: 404, body: '' }));
+        await page.route('**/assets/game_ui.json', (r) =>
           r.fulfill({ contentType: 'application/json', body: '{"frames":{"a' }),
-        ),
+        );
+      },
     });
     const { page } = g;
     await press_splash_play(page);

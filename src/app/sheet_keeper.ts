@@ -13,6 +13,7 @@ import {
   type ImageForm,
   type StateKey,
 } from '../atlas';
+import { as_bundle, BUNDLE_KEY } from './intro/core/asset_bundle';
 
 interface Keeper {
   /** Every sheet a load moment has asked for in this page's life. */
@@ -71,6 +72,12 @@ export class SheetKeeperPlugin extends Phaser.Plugins.ScenePlugin {
   }
 }
 
+/** Queues a sheet, its frame table taken from the asset bundle when the intro fetched it. */
+export function queue_atlas(scene: Phaser.Scene, key: AtlasKey, form: ImageForm): void {
+  const f = atlas_files(key, form);
+  scene.load.atlas(key, f.image, as_bundle(scene.cache.json.get(BUNDLE_KEY))?.frames[key] ?? f.json);
+}
+
 /**
  * For a state's preload: the sheets to queue, namely the due ones this state draws that are not
  * held, and of `wanted` (a load moment's list) those it draws. The rest of `wanted` waits, due, for
@@ -91,10 +98,7 @@ export function queue_held_sheets(
   form: ImageForm,
   wanted: readonly AtlasKey[] = [],
 ): void {
-  for (const key of sheets_for_state(scene, state, wanted)) {
-    const f = atlas_files(key, form);
-    scene.load.atlas(key, f.image, f.json);
-  }
+  for (const key of sheets_for_state(scene, state, wanted)) queue_atlas(scene, key, form);
   for (const [key, url] of keeper(scene.game).images)
     if (drawn_in(key, state) && !scene.textures.exists(key)) scene.load.image(key, url);
 }
@@ -102,8 +106,7 @@ export function queue_held_sheets(
 /** Draws with `add` once the sheet `key` is held, fetching it first when this state dropped it. */
 export function when_held(scene: Phaser.Scene, key: AtlasKey, form: ImageForm, add: () => void): void {
   if (scene.textures.exists(key)) return add();
-  const f = atlas_files(key, form);
-  scene.load.atlas(key, f.image, f.json);
+  queue_atlas(scene, key, form);
   scene.load.once(Phaser.Loader.Events.COMPLETE, () => {
     if (scene.sys.isActive() && scene.textures.exists(key)) add();
   });

@@ -105,7 +105,8 @@ export const CATALOGUE: Readonly<Record<AtlasKey, AtlasEntry>> = {
 
 /**
  * The two forms every sheet is written in: lossless WebP for browsers that decode it, PNG for the
- * rest. Both hold the same pixels; the game picks one at start-up.
+ * rest (a palette picture that draws the same within the art step's tolerance). The game picks one
+ * at start-up.
  */
 export type ImageForm = 'png' | 'webp';
 

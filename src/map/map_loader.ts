@@ -3,6 +3,7 @@
 import Phaser from 'phaser';
 import { atlas_files, map_atlases } from '../atlas';
 import { LoadRetry } from '../app/core/load_retry';
+import { queue_atlas } from '../app/sheet_keeper';
 import type { MapCtx } from './map_context';
 
 export const MAP_PHASE = 1;
@@ -25,7 +26,7 @@ export function extra_assets_load(m: MapCtx): void {
   const now = performance.now();
   for (const key of map_atlases((k) => scene.textures.exists(k))) {
     const f = atlas_files(key, m.st.image_form);
-    if (!retry.given_up(f.image) && may_queue(key, now)) scene.load.atlas(f.key, f.image, f.json);
+    if (!retry.given_up(f.image) && may_queue(key, now)) queue_atlas(scene, key, m.st.image_form);
   }
   const music = 'assets/audio/gameplay_music.mp3';
   if (!scene.cache.audio.exists('gameplay_music') && !retry.given_up(music) && may_queue('gameplay_music', now))

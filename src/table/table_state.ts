@@ -8,7 +8,7 @@ import { record_writer } from '../app/save_wiring';
 import { reached_level } from '../app/core/record';
 import { create_table_kit } from '../app/kit';
 import { ad_playing, page } from '../app/page_globals';
-import { sheets_for_state } from '../app/sheet_keeper';
+import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
 import { atlas_files, type AtlasKey } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, parse_level_file } from './core/level_file';
@@ -84,7 +84,7 @@ export class TableState extends Phaser.Scene {
     const queue = () => {
       for (const k of sheets) {
         const f = atlas_files(k as AtlasKey, st.image_form);
-        if (!this.textures.exists(k) && !this.retry.given_up(f.image)) this.load.atlas(k, f.image, f.json);
+        if (!this.textures.exists(k) && !this.retry.given_up(f.image)) queue_atlas(this, k as AtlasKey, st.image_form);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
     };

@@ -1,9 +1,35 @@
-// The two forms of every sheet must show the same picture: the WebP is checked
-// pixel by pixel against the PNG, colour under full transparency included.
+// The two forms of every sheet must show the same picture. The WebP is the
+// painted sheet itself, pixel for pixel; the PNG is either the same pixels or a
+// palette picture within a stated tolerance of them. A sheet named in
+// QUANTISED_SHEETS ships the palette picture in both forms, so there the two
+// must match exactly again.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { ATLAS_KEYS, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
-import { decode_any, type Pixels } from './png_io';
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
+import { decode_any, is_palette_png, type Pixels } from './png_io';
+
+/**
+ * Sheets whose WebP is the palette picture too: the intro sheet loads before the play button,
+ * where every byte counts, and its soft painted leaves lose nothing visible to the palette.
+ */
+export const QUANTISED_SHEETS: readonly AtlasKey[] = ['intro_atlas'];
+
+/**
+ * How far a palette picture may stray from the painted sheet, on colour as drawn (premultiplied by
+ * alpha, 0-255): on average per channel, and at its worst single channel (dithering's outliers on
+ * anti-aliased edges). Past either, the sheet keeps its full-colour PNG.
+ */
+export const PALETTE_TOLERANCE = { mean: 2, peak: 112 } as const;
+
+/**
+ * A sheet packed below full size is drawn magnified (the garden at 2.9), and so is the palette's
+ * dithering: there only a palette picture that is nearly exact may stand in.
+ */
+export const MAGNIFIED_TOLERANCE = { mean: 0.2, peak: 112 } as const;
+
+export function palette_tolerance(key: AtlasKey): { mean: number; peak: number } {
+  return Number(CATALOGUE[key].scale) < 1 && !QUANTISED_SHEETS.includes(key) ? MAGNIFIED_TOLERANCE : PALETTE_TOLERANCE;
+}
 
 /** The first difference between two decoded pictures, or null when they are the same. */
 export function first_difference(a: Pixels, b: Pixels): string | null {
@@ -17,12 +43,48 @@ export function first_difference(a: Pixels, b: Pixels): string | null {
   return null;
 }
 
+/** Mean and worst channel error of `b` against `a`, colour premultiplied by alpha, alpha itself included. */
+export function drawn_error(a: Pixels, b: Pixels): { mean: number; peak: number } {
+  let sum = 0;
+  let peak = 0;
+  let n = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const aa = a.data[i + 3];
+    const ba = b.data[i + 3];
+    if (aa === 0 && ba === 0) continue;
+    for (let c = 0; c < 4; c++) {
+      const d = c === 3 ? Math.abs(aa - ba) : Math.abs(a.data[i + c] * aa - b.data[i + c] * ba) / 255;
+      sum += d;
+      if (d > peak) peak = d;
+    }
+    n += 4;
+  }
+  return { mean: n === 0 ? 0 : sum / n, peak: Math.round(peak) };
+}
+
+/** Null when `b` draws as `a` within the tolerance, else what is off. */
+export function beyond_tolerance(
+  a: Pixels,
+  b: Pixels,
+  tol: { mean: number; peak: number } = PALETTE_TOLERANCE,
+): string | null {
+  if (a.width !== b.width || a.height !== b.height) return `size ${b.width}x${b.height}, not ${a.width}x${a.height}`;
+  const e = drawn_error(a, b);
+  if (e.mean <= tol.mean && e.peak <= tol.peak) return null;
+  return `mean error ${e.mean.toFixed(2)}, worst ${e.peak} (tolerance ${tol.mean}, ${tol.peak})`;
+}
+
 export async function check_forms(key: AtlasKey, root = process.cwd()): Promise<string[]> {
-  const [png, webp] = (['png', 'webp'] as const).map((f) => join(root, 'assets', sheet_image(key, f)));
-  if (!existsSync(png) || !existsSync(webp)) return [`${key}: PNG or WebP missing`];
-  const [a, b] = await Promise.all([decode_any(readFileSync(png)), decode_any(readFileSync(webp))]);
-  const d = first_difference(a, b);
-  return d ? [`${key}: the WebP does not match the PNG: ${d}`] : [];
+  const [png_path, webp_path] = (['png', 'webp'] as const).map((f) => join(root, 'assets', sheet_image(key, f)));
+  if (!existsSync(png_path) || !existsSync(webp_path)) return [`${key}: PNG or WebP missing`];
+  const png_file = readFileSync(png_path);
+  const [png, webp] = await Promise.all([decode_any(png_file), decode_any(readFileSync(webp_path))]);
+  if (is_palette_png(png_file) && !QUANTISED_SHEETS.includes(key)) {
+    const d = beyond_tolerance(webp, png, palette_tolerance(key));
+    return d ? [`${key}: the palette PNG strays from the WebP: ${d}`] : [];
+  }
+  const d = first_difference(webp, png);
+  return d ? [`${key}: the PNG does not match the WebP: ${d}`] : [];
 }
 
 export async function check_all_forms(root = process.cwd()): Promise<string[]> {

@@ -1,5 +1,7 @@
 // Composes a sheet from its packed pictures and writes it in the two forms the
-// game loads: lossless WebP for browsers that take it, PNG for the rest.
+// game loads: lossless WebP for browsers that take it, PNG for the rest. The PNG
+// is for the few browsers without WebP, so it is a 256-colour palette picture
+// wherever that draws the same within the tolerance of forms.ts.
 import { PNG } from 'pngjs';
 import sharp from 'sharp';
 import type { PackResult } from './pack';
@@ -48,6 +50,16 @@ export function encode_png(p: Pixels): Buffer {
 /** Lossless, and exact: pixels under full transparency keep their colour too. */
 export function encode_webp(p: Pixels): Promise<Buffer> {
   return raw(p).webp({ lossless: true, exact: true, effort: 6, quality: 100 }).toBuffer();
+}
+
+/** A 256-colour picture, dithered so gradients do not band; colour under full transparency is lost. */
+export function encode_palette_png(p: Pixels): Promise<Buffer> {
+  return raw(p).png({ palette: true, colours: 256, dither: 1, effort: 7, compressionLevel: 9 }).toBuffer();
+}
+
+/** Whether a PNG file holds a palette picture (colour type 3). */
+export function is_palette_png(buf: Buffer): boolean {
+  return buf.length > 25 && buf.readUInt32BE(12) === 0x49484452 && buf[25] === 3;
 }
 
 export function decode(buf: Buffer): PNG {

@@ -27,11 +27,11 @@ const step: GenStep = {
   async run() {
     await build_all(ORDER, (r) =>
       console.log(
-        `art: ${r.key} ${r.w}x${r.h}, ${r.frames} frames, PNG ${(r.png_bytes / 1024).toFixed(0)} KB, ` +
+        `art: ${r.key} ${r.w}x${r.h}, ${r.frames} frames, ${r.palette ? 'palette ' : ''}PNG ${(r.png_bytes / 1024).toFixed(0)} KB, ` +
           `WebP ${(r.webp_bytes / 1024).toFixed(0)} KB, ${r.ms.toFixed(0)} ms`,
       ),
     );
-    const problems = [...check_all(), ...(await check_all_forms())];
+    const problems = [...(await check_all()), ...(await check_all_forms())];
     if (problems.length > 0)
       throw new Error(`art: the sheets have ${problems.length} problems\n${problems.join('\n')}`);
   },

@@ -113,8 +113,8 @@ describe('packer', () => {
 
 // the test run builds assets/ first (npm run gen); these read what it wrote
 describe('generated sheets', () => {
-  it.each(ATLAS_KEYS)('%s passes every check', (key) => {
-    expect(check_sheet(key)).toEqual([]);
+  it.each(ATLAS_KEYS)('%s passes every check', async (key) => {
+    expect(await check_sheet(key)).toEqual([]);
   });
 });
 

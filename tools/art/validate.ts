@@ -3,11 +3,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ANIMATIONS } from '../../src/atlas/animations';
-import { ATLAS_KEYS, CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { SHEET_FRAMES } from '../../src/atlas/inventory';
 import type { FrameRecord, FrameTable } from './frame_table';
 import { MAX_SIDE } from './pack';
-import { decode } from './png_io';
+import { decode_any } from './png_io';
 import { edge_problems } from './edges';
 
 const FRAME_MEMBERS = ['frame', 'rotated', 'trimmed', 'spriteSourceSize', 'sourceSize'];
@@ -139,16 +139,16 @@ function points_right(png: Pixels, f: FrameRecord): boolean {
   return right > 0 && right < left;
 }
 
-/** Every problem of one written sheet; empty when it is sound. */
-export function check_sheet(key: AtlasKey, root = process.cwd()): string[] {
+/** Every problem of one written sheet, read from its exact form (the WebP); empty when it is sound. */
+export async function check_sheet(key: AtlasKey, root = process.cwd()): Promise<string[]> {
   const entry = CATALOGUE[key];
   const json_path = join(root, 'assets', entry.json);
-  const png_path = join(root, 'assets', entry.image);
-  if (!existsSync(json_path) || !existsSync(png_path)) return [`${key}: files missing`];
+  const sheet_path = join(root, 'assets', sheet_image(key, 'webp'));
+  if (!existsSync(json_path) || !existsSync(sheet_path)) return [`${key}: files missing`];
   const raw = readFileSync(json_path, 'utf8');
   const table = JSON.parse(raw) as FrameTable;
   const out = check_table(table).map((p) => `${key}: ${p}`);
-  const png = decode(readFileSync(png_path));
+  const png = await decode_any(readFileSync(sheet_path));
   const say = (m: string): void => void out.push(`${key}: ${m}`);
   if (png.width !== table.meta.size.w || png.height !== table.meta.size.h) say('meta.size is not the image size');
   if (png.width > MAX_SIDE || png.height > MAX_SIDE) say(`sheet ${png.width}x${png.height} is over ${MAX_SIDE}`);
@@ -191,6 +191,6 @@ export function check_sheet(key: AtlasKey, root = process.cwd()): string[] {
   return out;
 }
 
-export function check_all(root = process.cwd()): string[] {
-  return ATLAS_KEYS.flatMap((k) => check_sheet(k, root));
+export async function check_all(root = process.cwd()): Promise<string[]> {
+  return (await Promise.all(ATLAS_KEYS.map((k) => check_sheet(k, root)))).flat();
 }

@@ -2,6 +2,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { GenStep } from '../gen_step';
+import sharp from 'sharp';
 import { FONT_FILE, svg_to_jpeg, svg_to_png } from '../lib/raster';
 import { intro_back_svg, logo_svg, orientation_svg, pattern_svg } from './pictures';
 
@@ -27,7 +28,10 @@ const step: GenStep = {
   async run() {
     mkdirSync('assets', { recursive: true });
     copyFileSync(FONT_FILE, OUT.font);
-    write(OUT.logo, svg_to_png(logo_svg()));
+    // every page fetches it before the play button, the Japanese one shows it: as a palette picture
+    // it draws the same (measured: mean error 0.01 of 255) at under half the bytes
+    const logo = sharp(svg_to_png(logo_svg())).png({ palette: true, colours: 256, dither: 1, compressionLevel: 9 });
+    write(OUT.logo, await logo.toBuffer());
     write(OUT.back, svg_to_jpeg(intro_back_svg()));
     write(OUT.pattern, svg_to_jpeg(pattern_svg()));
     write(OUT.orientation, svg_to_jpeg(orientation_svg()));

@@ -1,10 +1,13 @@
 // The intro's loader handlers: the bar follows the progress; a failed file queues
 // the whole list again, at most three tries per file; after that one console
-// error names it and loading goes on without it.
+// error names it and loading goes on without it. The asset bundle comes first:
+// the files whose JSON it carries are queued once it is in, with its data, or
+// with their own addresses when it could not be had.
 import Phaser from 'phaser';
 import type { GameState } from '../core/game_state';
 import { LoadRetry } from '../core/load_retry';
-import { file_urls, is_essential, type QueuedFile } from './core/asset_queue';
+import { as_bundle, BUNDLE_FILE, BUNDLE_KEY, type AssetBundle } from './core/asset_bundle';
+import { file_urls, is_essential, waits_for_bundle, type QueuedFile } from './core/asset_queue';
 
 export const INTRO_PHASE = 0;
 
@@ -27,7 +30,8 @@ export function queue_file(load: Phaser.Loader.LoaderPlugin, f: QueuedFile): voi
       load.json(f.key, f.url);
       break;
     case 'audio_sprite':
-      load.audioSprite(f.key, f.json, [f.audio]);
+      // the framework takes the sprite map's data in place of its address too
+      load.audioSprite(f.key, f.json as string, [f.audio]);
       break;
   }
 }
@@ -36,21 +40,31 @@ export function queue_file(load: Phaser.Loader.LoaderPlugin, f: QueuedFile): voi
 export function install_intro_loader(
   scene: Phaser.Scene,
   st: GameState,
-  files: () => QueuedFile[],
+  files: (bundle?: AssetBundle) => QueuedFile[],
   on_progress: (fraction: number) => void,
 ): IntroLoader {
   const retry = new LoadRetry();
   const essential = new Set<string>();
   const load = scene.load;
+  const bundle_url = `assets/${BUNDLE_FILE}`;
+  const bundle = () => as_bundle(scene.cache.json.get(BUNDLE_KEY));
+  const waiting = () => !bundle() && !retry.given_up(bundle_url);
   const main_assets_load = () => {
-    for (const f of files()) {
-      if (file_urls(f).some((u) => retry.given_up(u))) continue;
+    const held = bundle();
+    const wait = waiting();
+    if (wait) load.json(BUNDLE_KEY, bundle_url);
+    for (const f of files(held)) {
+      if (file_urls(f).some((u) => retry.given_up(u)) || (wait && waits_for_bundle(f))) continue;
       queue_file(load, f);
     }
   };
+  // until the bundle is in, the queue is not whole: the bar waits rather than run ahead
   const progress = () => {
-    if (st.loader_phase === INTRO_PHASE) on_progress(load.progress);
+    if (st.loader_phase === INTRO_PHASE && !waiting()) on_progress(load.progress);
   };
+  load.on(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}json-${BUNDLE_KEY}`, () => {
+    if (st.loader_phase === INTRO_PHASE) main_assets_load();
+  });
   load.on(Phaser.Loader.Events.PROGRESS, progress);
   load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
     if (st.loader_phase !== INTRO_PHASE) return;
@@ -58,7 +72,10 @@ export function install_intro_loader(
     const key = file.multiFile?.key ?? file.key;
     const decision = retry.failed(url);
     if (decision === 'retry') main_assets_load();
-    else if (decision === 'give_up') {
+    else if (key === BUNDLE_KEY) {
+      console.error(`Could not load the asset bundle (${url}) after 3 tries; fetching its files one by one`);
+      main_assets_load();
+    } else if (decision === 'give_up') {
       console.error(`Could not load "${key}" (${url}) after 3 tries; going on without it`);
       if (is_essential(key)) essential.add(key);
     }

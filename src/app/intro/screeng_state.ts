@@ -99,7 +99,7 @@ export class ScreengState extends Phaser.Scene {
     this.loader = install_intro_loader(
       this,
       st,
-      () => main_assets_queue(queue_state(st)),
+      (bundle) => main_assets_queue(queue_state(st), bundle),
       (f) => bar.set_progress(Math.round(f * 100)),
     );
     track('DEBUG_Complete_13');

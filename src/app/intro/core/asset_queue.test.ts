@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fresh_persisted_state } from '../../core/record/schema';
-import { main_assets_queue, queue_state, type IntroQueueState } from './asset_queue';
+import { file_urls, main_assets_queue, queue_state, waits_for_bundle, type IntroQueueState } from './asset_queue';
 
 function record(over: Partial<IntroQueueState> = {}): IntroQueueState {
   const p = fresh_persisted_state();
@@ -84,6 +84,28 @@ describe('main_assets_load queue', () => {
       json: 'assets/audio/sounds.json',
       audio: 'assets/audio/all_sounds.mp3',
     });
+  });
+
+  it('takes the JSON the bundle carries as data, and waits for the bundle only with files it carries', () => {
+    const frames = { frames: {} };
+    const bundle = { frames: { game_atlas: frames }, json: { map: { layout: 1 }, sfx: { spritemap: {} } } };
+    const q = main_assets_queue(record({ xmasDate: '2026-12-30' }), bundle);
+    const by = (k: string) => q.find((f) => f.key === k)!;
+    expect(by('game_atlas')).toMatchObject({ image: 'assets/game.png', json: frames });
+    expect(by('map')).toMatchObject({ kind: 'json', url: { layout: 1 } });
+    expect(by('sfx')).toMatchObject({ json: { spritemap: {} }, audio: 'assets/audio/all_sounds.mp3' });
+    // what the bundle lacks keeps its address and is fetched on its own
+    expect(by('char_atlas')).toMatchObject({ json: 'assets/char_atlas.json' });
+    expect(file_urls(by('game_atlas'))).toEqual(['assets/game.png']);
+    expect(q.filter(waits_for_bundle).map((f) => f.key)).toEqual(
+      expect.arrayContaining(['char_atlas', 'dialog', 'buildings', 'missions_json']),
+    );
+    // no bundle carries the xmas layout or the pictures: they never wait
+    const plain = main_assets_queue(record({ xmasDate: '2026-12-30' }));
+    expect(plain.filter((f) => !waits_for_bundle(f)).map((f) => f.key)).toEqual(
+      expect.arrayContaining(['halloween_map', 'Fog_Low_Opacity', 'particle', 'message_invite_mask']),
+    );
+    expect(plain.filter((f) => !waits_for_bundle(f)).some((f) => f.kind === 'atlas')).toBe(false);
   });
 
   it('fetches every sheet in the picture form the browser takes, and no whole-map ground', () => {

@@ -8,12 +8,14 @@ import {
   type ImageForm,
   type IntroLoadState,
 } from '../../../atlas';
+import { BUNDLED_JSON, type AssetBundle } from './asset_bundle';
 
+/** A JSON part is its address, or the data itself when the asset bundle carried it. */
 export type QueuedFile =
-  | { kind: 'atlas'; key: AtlasKey; image: string; json: string }
+  | { kind: 'atlas'; key: AtlasKey; image: string; json: string | object }
   | { kind: 'image'; key: string; url: string }
-  | { kind: 'json'; key: string; url: string }
-  | { kind: 'audio_sprite'; key: string; json: string; audio: string };
+  | { kind: 'json'; key: string; url: string | object }
+  | { kind: 'audio_sprite'; key: string; json: string | object; audio: string };
 
 /** A plain 16 x 16 soft white dot for the particle emitters. */
 export const PARTICLE_PNG =
@@ -28,12 +30,16 @@ export interface IntroQueueState extends IntroLoadState {
 const img = (key: string, url: string): QueuedFile => ({ kind: 'image', key, url: `assets/${url}` });
 const json = (key: string, url: string): QueuedFile => ({ kind: 'json', key, url: `assets/${url}` });
 
-/** Every file of the intro's queue, in order. */
-export function main_assets_queue(s: IntroQueueState): QueuedFile[] {
+/** Every file of the intro's queue, in order; with the bundle, the JSON it carries as data. */
+export function main_assets_queue(s: IntroQueueState, bundle?: AssetBundle): QueuedFile[] {
   const atlases = intro_atlases(s);
   const has = (k: AtlasKey) => atlases.includes(k);
   const all = s.cheat_mode === 1;
-  const files: QueuedFile[] = atlases.map((k) => ({ kind: 'atlas', ...atlas_files(k, s.image_form) }));
+  const files: QueuedFile[] = atlases.map((k) => {
+    const f = atlas_files(k, s.image_form);
+    return { kind: 'atlas', ...f, json: bundle?.frames[k] ?? f.json };
+  });
+  const carried = (key: keyof typeof BUNDLED_JSON) => bundle?.json[key] ?? `assets/${BUNDLED_JSON[key]}`;
   files.push(img('Fog_Low_Opacity', 'Fog_Low_Opacity.png'));
   if (has('xmas_atlas')) files.push(json('halloween_map', 'json/halloween_map.json'));
   if (has('farm_obj_c_atlas')) files.push(img('Green_Background', 'Green_Background.jpg'));
@@ -41,12 +47,12 @@ export function main_assets_queue(s: IntroQueueState): QueuedFile[] {
   // The map fetches its own small ground tile: no whole-map ground picture is held.
   files.push(
     img('message_invite_mask', 'message/message_invite_mask.png'),
-    json('missions_json', 'json/missions.json'),
-    json('map', 'json/map.json'),
-    json('dialog', 'json/dialog.json'),
+    { kind: 'json', key: 'missions_json', url: carried('missions_json') },
+    { kind: 'json', key: 'map', url: carried('map') },
+    { kind: 'json', key: 'dialog', url: carried('dialog') },
     { kind: 'image', key: 'particle', url: PARTICLE_PNG },
-    json('buildings', 'json/buildings.json'),
-    { kind: 'audio_sprite', key: 'sfx', json: 'assets/audio/sounds.json', audio: 'assets/audio/all_sounds.mp3' },
+    { kind: 'json', key: 'buildings', url: carried('buildings') },
+    { kind: 'audio_sprite', key: 'sfx', json: carried('sfx'), audio: 'assets/audio/all_sounds.mp3' },
   );
   return files;
 }
@@ -58,14 +64,23 @@ export function is_essential(key: string): boolean {
 
 /** The URLs a queued file fetches. */
 export function file_urls(f: QueuedFile): string[] {
-  switch (f.kind) {
-    case 'atlas':
-      return [f.image, f.json];
-    case 'audio_sprite':
-      return [f.json, f.audio];
-    default:
-      return [f.url];
-  }
+  const urls = (() => {
+    switch (f.kind) {
+      case 'atlas':
+        return [f.image, f.json];
+      case 'audio_sprite':
+        return [f.json, f.audio];
+      default:
+        return [f.url];
+    }
+  })();
+  return urls.filter((u): u is string => typeof u === 'string');
+}
+
+/** Whether the file waits for the bundle: its JSON part is one the bundle may carry. */
+export function waits_for_bundle(f: QueuedFile): boolean {
+  if (f.kind === 'atlas' || f.kind === 'audio_sprite') return typeof f.json === 'string';
+  return f.kind === 'json' && (Object.keys(BUNDLED_JSON) as string[]).includes(f.key) && typeof f.url === 'string';
 }
 
 type DateValue = Date | string | number;
