@@ -88,7 +88,7 @@ export async function to_table(page: Page, url: string, timeout = 60_000): Promi
     await page.mouse.click(box.x, box.y);
     try {
       await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
-        timeout: 8_000,
+        timeout: timeout / 4,
       });
       return;
     } catch (e) {

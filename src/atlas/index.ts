@@ -7,3 +7,4 @@ export * from './load_moments';
 export * from './farm_tiled';
 export { SHEET_FRAMES, sheet_has, type FrameOf, type FrameOfSheet } from './inventory';
 export * from './holding';
+export * from './card_plates';

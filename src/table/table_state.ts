@@ -49,6 +49,7 @@ import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_
 import { tutorial_next_target } from './core/tutorials';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
+import { card_crops_install } from './card_crops';
 import type { CardSprite, Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -137,6 +138,7 @@ export class TableState extends Phaser.Scene {
     const waste_group = this.add.container(0, 0);
     const hud_group = this.add.container(0, 0);
     const offer_group = this.add.container(0, 0);
+    card_crops_install(this, [cards_group, waste_group]);
     const lang_table: unknown = this.cache.json.get('lang');
     const t: Table = {
       scene: this,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cut_edges, edge_problems, pixels_off_card } from './edges';
+import { cut_edges, edge_problems, pixels_off_card, plate_holes } from './edges';
 import type { FrameRecord } from './frame_table';
 
 // A one-frame sheet of w x h pixels drawn by `opaque(x, y)`, trimmed to nothing.
@@ -55,5 +55,25 @@ describe('the edge check', () => {
     expect(edge_problems('game_atlas', square.png, { 'Ice_card.png': square.f })).toContain(
       "Ice_card.png reaches past the card's rounded outline",
     );
+  });
+
+  it('holds card faces and backs opaque inside their rounded outline', () => {
+    // corners cut at radius 10, as the card art is drawn
+    const corner = (x: number, y: number) => {
+      const cx = Math.max(0, Math.max(10 - x, x - 109));
+      const cy = Math.max(0, Math.max(10 - y, y - 157));
+      return cx * cx + cy * cy <= 100;
+    };
+    const plate = sheet(120, 168, corner);
+    expect(plate_holes(plate.png, plate.f)).toBe(0);
+    expect(edge_problems('game5_atlas', plate.png, { 'backcard_3.png': plate.f })).toEqual([]);
+    // a see-through window in a back: the table would hide the card under it
+    const window = sheet(120, 168, (x, y) => corner(x, y) && !(x > 40 && x < 60 && y > 70 && y < 90));
+    expect(edge_problems('game5_atlas', window.png, { 'backcard_3.png': window.f })).toEqual([
+      "backcard_3.png is not opaque inside the card's outline",
+    ]);
+    expect(edge_problems('game_atlas', window.png, { 'card7.png': window.f })).toEqual([
+      "card7.png is not opaque inside the card's outline",
+    ]);
   });
 });

@@ -2,6 +2,7 @@
 // past its frame and shows a hard cut, unless it is meant to run to the edge; a card overlay must
 // stay inside the card's rounded outline.
 import type { FrameRecord } from './frame_table';
+import { CARD_PLATE, is_card_plate } from '../../src/atlas/card_plates';
 import { TO_EDGE } from './to_edge';
 
 export interface Pixels {
@@ -77,6 +78,24 @@ export function pixels_off_card(png: Pixels, f: FrameRecord, scale: number): num
   return off;
 }
 
+/**
+ * Pixels of a card face or back that are not fully opaque inside the crossed boxes its rounded
+ * outline leaves (the table draws nothing of a card where such a plate lies over it).
+ */
+export function plate_holes(png: Pixels, f: FrameRecord): number {
+  const { frame: r } = f;
+  const { w, h, r: radius } = CARD_PLATE;
+  // a plate of another size is the size check's to report
+  if (r.w !== w || r.h !== h || f.trimmed) return 0;
+  let holes = 0;
+  for (let y = 0; y < h; y++) {
+    const inner = y >= radius && y < h - radius;
+    for (let x = inner ? 0 : radius; x < (inner ? w : w - radius); x++)
+      if (png.data[((r.y + y) * png.width + r.x + x) * 4 + 3] < 255) holes++;
+  }
+  return holes;
+}
+
 /** Edge problems of one sheet's frames. */
 export function edge_problems(sheet: string, png: Pixels, frames: Record<string, FrameRecord>): string[] {
   const out: string[] = [];
@@ -87,6 +106,8 @@ export function edge_problems(sheet: string, png: Pixels, frames: Record<string,
     if (cut.length > 0) out.push(`${name} is cut off at its ${cut.join(', ')} edge`);
     const o = overlays.find(([p]) => p.test(name));
     if (o && pixels_off_card(png, f, o[1]) > 0) out.push(`${name} reaches past the card's rounded outline`);
+    if (is_card_plate(sheet, name) && plate_holes(png, f) > 0)
+      out.push(`${name} is not opaque inside the card's outline`);
   }
   return out;
 }
