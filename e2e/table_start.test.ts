@@ -21,6 +21,10 @@ describe('the start of a level', () => {
         ),
     });
     const { page } = g;
+    // The bullseye's unlock popup of level 40 would hold the table: it has been seen.
+    await page.evaluate(() => {
+      (window as unknown as W).__quillory_debug.state.suitcase_add = 2;
+    });
     await play_from_map(page, 40);
     const t0 = Date.now();
     // Taps on a card while the deal runs do nothing.

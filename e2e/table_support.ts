@@ -180,6 +180,17 @@ export async function play_out(page: Page, offers: number, max = 400): Promise<n
   while (taps < max) {
     const s = await snapshot(page);
     if (s.win || s.ended) break;
+    // A tutorial bubble that holds the table (the undo ring, an intro hint) goes at a tap anywhere.
+    if (
+      s.bubble &&
+      (await page.evaluate(
+        () => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state.window_state === 1,
+      ))
+    ) {
+      await click_world(page, 960, 140);
+      await page.waitForTimeout(600);
+      continue;
+    }
     await wait_idle(page);
     const n = await next_tap(page, left);
     if (!n || n.tap.kind === 'none' || n.tap.kind === 'end_game' || n.x < 0) break;

@@ -1,9 +1,8 @@
 // Turns the engine's events into what the table shows; no rule is decided here.
 import type Phaser from 'phaser';
-import type { TableEvent } from './core/events';
+import type { BoosterName, TableEvent } from './core/events';
 import { find_card } from './core/model';
 import { play_landed } from './core/play';
-import { no_move_tutorial } from './core/tutorials';
 import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
 import {
   back_to_stock,
@@ -32,7 +31,16 @@ export interface Hooks {
   win: () => void;
   end_game: () => void;
   level_coins_at: () => { x: number; y: number };
+  /** A booster the player cannot pay for: the shop or the not-enough-coins window. */
+  shortfall: (booster: BoosterName) => void;
+  /** A moment a tutorial may open at: a play, a card turned up, no playable card left. */
+  tutorial: (cue: TutorialCue) => void;
 }
+
+export type TutorialCue =
+  | { kind: 'played' }
+  | { kind: 'revealed'; card: number; mode: number; delay_ms: number }
+  | { kind: 'no_move'; level: number };
 
 type Shape = Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
 
@@ -55,11 +63,13 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
           st.busy_lock = 0;
           apply_events(t, h, play_landed(m));
         });
+        h.tutorial({ kind: 'played' });
         break;
       case 'revealed': {
         const c = find_card(m, e.card);
         const s = t.cards.get(e.card);
         if (c && s) card_flip_up(t, s, c, e.delay_ms);
+        h.tutorial({ kind: 'revealed', card: e.card, mode: e.mode, delay_ms: e.delay_ms });
         break;
       }
       case 'shaken': {
@@ -204,7 +214,10 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'paid':
       case 'shortfall':
-        if (e.kind === 'shortfall') pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
+        if (e.kind === 'shortfall') {
+          pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
+          h.shortfall(e.booster);
+        }
         t.refresh_hud();
         break;
       case 'out_of_cards':
@@ -218,7 +231,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         t.kit.table_no_ad_window();
         break;
       case 'no_move_prompt':
-        if (no_move_tutorial(e.level, 1)?.aim.on === 'stock') h.arrow_on('stock');
+        h.tutorial({ kind: 'no_move', level: e.level });
         break;
       case 'win':
         h.win();

@@ -20,9 +20,10 @@ export interface BoosterBar {
 
 const BAR_Y = WORLD.h - 101;
 
-function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
-  const text = t.scene.add
-    .text(x, WORLD.h - 18, '', {
+/** The bar's label look: 26 px white with a black 3-px stroke (the suitcase's tickets share it). */
+export function bar_label_text(scene: Phaser.Scene, x: number, y: number, s: string): Phaser.GameObjects.Text {
+  return scene.add
+    .text(x, y, s, {
       fontFamily: 'RussoOne',
       fontSize: '26px',
       color: '#FFFFFF',
@@ -30,6 +31,10 @@ function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phas
       strokeThickness: 3,
     })
     .setOrigin(0.5);
+}
+
+function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
+  const text = bar_label_text(t.scene, x, WORLD.h - 18, '');
   const coin = t.scene.add.image(x, WORLD.h - 20, 'game_atlas', 'icon_coins.png').setScale(0.7);
   t.hud_group.add([text, coin]);
   return { text, coin };
@@ -92,8 +97,10 @@ export function booster_bar_make(t: Table): BoosterBar {
   let undo: KitButton | null = null;
   let joker_l: ReturnType<typeof label> | null = null;
   let undo_l: ReturnType<typeof label> | null = null;
+  let joker_plus: Phaser.GameObjects.Image | null = null;
   const shown = boosters_shown(t.level, st.balloon_mode === 1);
-  const press = (f: () => void) => () => {
+  const press = (f: () => void, name?: 'joker') => () => {
+    if (name && t.tutorial_press?.(name, f)) return;
     if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
     f();
   };
@@ -107,9 +114,20 @@ export function booster_bar_make(t: Table): BoosterBar {
         const ev = joker_use(t.m);
         if (ev.some((e) => e.kind === 'joker_played')) t.sound('Booster_Joker_Use');
         t.apply(ev);
-      }),
+      }, 'joker'),
     );
     joker_l = label(t, WORLD.cx + 620);
+    // While the shop sells jokers a plus badge on the button's lower right stands for the price.
+    joker_plus = scene.add
+      .image(
+        WORLD.cx + 620 + img.width / 2 - 20,
+        BAR_Y + img.height / 2 - 20,
+        'game_ui_atlas',
+        'Get_Coins_Plus_Button.png',
+      )
+      .setScale(0.7)
+      .setVisible(false);
+    t.hud_group.add(joker_plus);
   }
   if (shown.undo) {
     const img = scene.add.image(WORLD.cx + 460, BAR_Y, 'game_atlas', 'booster_3_prev_off.png');
@@ -139,6 +157,7 @@ export function booster_bar_make(t: Table): BoosterBar {
         // With the shop on and no free joker the shop sells them: no price, a plus badge.
         const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
         joker_l.text.setVisible(!shop_sells);
+        joker_plus?.setVisible(shop_sells);
         set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price), !shop_sells && ctx.free_joker <= 0);
       }
       if (undo_l) {

@@ -20,6 +20,9 @@ export interface TableDebug {
   boxes(): TableBoxes;
   /** Tweens the scene is running. */
   tween_count(): number;
+  /** Page coordinates of the suitcase, its popup's Continue or a ticket's icon. */
+  suitcase_xy(name: string): { x: number; y: number } | null;
+  suitcase(): { open: boolean; mode: 0 | 1; tickets: string[] } | null;
 }
 
 export interface TableBoxes {
@@ -49,6 +52,12 @@ export interface TableSnapshot {
   hints: (number | 'stock')[];
   /** A hint arrow is up. */
   arrow: boolean;
+  /** The start sequence's steps so far. */
+  start_steps: string[];
+  /** A tutorial bubble is up. */
+  bubble: boolean;
+  /** The level played, its background picture and the card back. */
+  look: { level: number; background: string; back: string };
 }
 
 export type DebugHandle = TableDebug;
@@ -77,7 +86,10 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         ad_cards: o.ad,
         end_game: o.end_game,
         undo: st?.undo_button,
-        joker: t?.hud_group.list.find((g) => (g as Phaser.GameObjects.Image).frame?.name === 'Joker_Boost.png'),
+        // A tutorial may have lifted the joker out of its group, above the dim mask.
+        joker: [...(t?.hud_group.list ?? []), ...(t?.scene.children.list ?? [])].find(
+          (g) => (g as Phaser.GameObjects.Image).frame?.name === 'Joker_Boost.png',
+        ),
       };
       return world_of(pick[name] as Phaser.GameObjects.Components.Transform | null);
     },
@@ -111,6 +123,14 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         flip_xs: [...(t?.flip_log ?? [])],
         hints: [...(t?.hint_log ?? [])],
         arrow: !!t?.arrow,
+        start_steps: [...(t?.start_log ?? [])],
+        bubble: !!t?.bubble,
+        look: {
+          level: t?.level ?? 0,
+          background:
+            (scene.children.getByName('table_background') as Phaser.GameObjects.Image | null)?.texture.key ?? '',
+          back: t?.back_frame ?? '',
+        },
       };
     },
     model: () => table()?.m,
@@ -129,6 +149,11 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
       };
     },
     tween_count: () => scene.tweens.getTweens().length,
+    suitcase_xy: (name) => {
+      const at = table()?.suitcase?.xy(name);
+      return at ? to_page(at.x, at.y) : null;
+    },
+    suitcase: () => table()?.suitcase?.state() ?? null,
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

@@ -19,9 +19,17 @@ import { cards_reveal_pass } from './core/reveal';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
+import {
+  background_key,
+  background_loads,
+  background_scale,
+  event_table,
+  table_mode,
+  type EventTable,
+} from './core/table_look';
+import { parse_buildings } from '../garden/core/buildings';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
-import { ftue_arrow_make } from './anims';
 import { card_make } from './cards';
 import { start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
@@ -46,11 +54,18 @@ import {
 } from './scene_core/layout';
 import { table_load_plan, type LoadPlan } from './scene_core/load_plan';
 import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_writes';
-import { tutorial_next_target } from './core/tutorials';
+import { TutorialGuide } from './tutorial_guide';
+import { suitcase_make, type Suitcase } from './suitcase_view';
+import { settings_button_make } from './settings_button';
+import { level_end_screens } from '../level_end/registry';
+import { game_now } from '../app/core/clock';
+import { booster_shortfall, type ShortfallBooster } from './core/bar_rules';
+import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
+import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
-import type { CardSprite, Table } from './table_types';
+import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
 
@@ -70,9 +85,12 @@ export class TableState extends Phaser.Scene {
   preload(): void {
     const st = this.st;
     st.on_map = 0;
+    // Nothing on the table takes a tap while its pictures load (a balloon stage restarts in place).
+    st.busy_lock = 1;
     this.input.addPointer(1);
     const kit = create_table_kit(this, st);
     kit.leaf_curtain_closed();
+    this.event = this.event_pick();
     this.plan = table_load_plan(
       { current_level: st.current_level, reached_level: reached_level(st.level_star), map_n: st.map_n },
       (k) => this.textures.exists(k),
@@ -86,6 +104,9 @@ export class TableState extends Phaser.Scene {
       for (const k of sheets) {
         const f = atlas_files(k as AtlasKey, st.image_form);
         if (!this.textures.exists(k) && !this.retry.given_up(f.image)) queue_atlas(this, k as AtlasKey, st.image_form);
+      }
+      for (const b of background_loads(table_mode(st), st.map_n)) {
+        if (!this.textures.exists(b.key) && !this.retry.given_up(b.file)) this.load.image(b.key, b.file);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
     };
@@ -130,8 +151,17 @@ export class TableState extends Phaser.Scene {
     this.anims.globalTimeScale = 1;
 
     this.background();
+    const chosen = prebooster_cards_apply(st);
+    if (chosen) void record_writer(this.game)(chosen);
+    this.guide = new TutorialGuide(this, st, {
+      table: () => this.t,
+      bar: () => this.bar,
+      hooks: () => this.hooks,
+      card_tap: (id) => this.card_tap(id),
+    });
+    this.seq_log = [];
     const ctx = table_context(st, this.plan.level);
-    const m = create_table(file, ctx, {}, math_rng);
+    const m = create_table(file, ctx, this.event?.settings ?? {}, math_rng);
     this.spends_written = spend_snapshot(m.ctx);
     sync_stock(st, m);
     const cards_group = this.add.container(0, 0);
@@ -147,7 +177,7 @@ export class TableState extends Phaser.Scene {
       m,
       rng: math_rng,
       level: this.plan.level,
-      back_frame: this.textures.get('game5_atlas').has(st.backcards_select) ? st.backcards_select : 'backcard_1.png',
+      back_frame: this.back_frame(),
       cards: new Map(),
       cards_group,
       waste_group,
@@ -178,39 +208,43 @@ export class TableState extends Phaser.Scene {
       level_coins_shown: (n) => this.bar?.level_coins_text.setText(String(n)),
     };
     this.t = t;
-    t.bubble_close = () => this.bubble_close();
+    t.start_log = this.seq_log;
+    t.bubble_close = () => this.guide.bubble_close();
     t.intro_bubble = (text, target) => {
-      this.bubble_show(text, WORLD.cx, 540, null);
-      this.arrow_make(target.x, target.y, 0);
+      this.guide.bubble_show(text, WORLD.cx, 540, null);
+      this.guide.arrow_make(target.x, target.y, 0);
       this.children.bringToTop(t.arrow!);
     };
-    // The five-cards introduction goes at the next tap anywhere.
-    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => {
-      if (t.bubble && !t.bubble.obj && this.hooks.offer.five) {
-        this.time.delayedCall(0, () => {
-          this.bubble_close();
-          this.arrow_remove();
-        });
-      }
-    });
+    // The intro hints and the five-cards introduction go at the next tap anywhere.
+    this.input.on(Phaser.Input.Events.POINTER_DOWN, () => this.guide.pointer_down());
     this.hooks = {
       offer: offer_none(),
       streak: null,
       stock_tap: () => this.stock_tap(),
-      arrow_on: (target) => this.arrow_on(target),
+      arrow_on: (target) => this.guide.arrow_on(target),
       idle_restart: () => this.idle_restart(),
       idle_stop: () => this.idle_stop(),
       praise: (text) => this.praise(text),
       win: () => this.win(),
       end_game: () => this.end_game(),
       level_coins_at: () => ({ x: WORLD.cx + 740 - 60, y: 70 }),
+      // A cue comes inside the tap that caused it: the bubble opens after that tap's own handlers.
+      shortfall: (b) => this.shortfall_open(b),
+      tutorial: (cue) => this.time.delayedCall(0, () => this.guide.tutorial_cue(cue)),
     };
+    t.tutorial_press = (b, act) => this.guide.tutorial_press(b, act);
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
+    this.suitcase = suitcase_make(t, {
+      save: (w) => void record_writer(this.game)(w),
+      shortfall: () => this.shortfall_open('suitcase'),
+    });
+    t.suitcase = this.suitcase;
+    settings_button_make(t);
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {
@@ -235,6 +269,7 @@ export class TableState extends Phaser.Scene {
       st.busy_lock = 0;
       this.t = null;
       this.bar = null;
+      this.suitcase = null;
       this.level_end = null;
     });
     this.debug = table_debug_install(
@@ -242,6 +277,34 @@ export class TableState extends Phaser.Scene {
       () => this.t,
       () => this.hooks,
     );
+  }
+
+  private event: EventTable | null = null;
+
+  /**
+   * An xmas or balloon table plays its event's level with its stock; the level to load is set
+   * before the load list is made. Without the garden content it plays the level as it stands.
+   */
+  private event_pick(): EventTable | null {
+    const st = this.st;
+    const mode = table_mode(st);
+    if (mode === 'garden') return null;
+    const raw: unknown = this.cache.json.get('buildings');
+    const picked = raw === undefined ? null : event_table(mode, parse_buildings(raw).content, st);
+    if (!picked) {
+      console.error(`[table] no ${mode} table for this stage; playing level ${st.current_level}`);
+      return null;
+    }
+    st.event_levels = picked.event_levels;
+    st.current_level = picked.table.level;
+    return picked.table;
+  }
+
+  private back_frame(): string {
+    const want = this.event?.back ?? this.st.backcards_select;
+    const sheet = this.textures.get('game5_atlas');
+    if (sheet.has(want)) return want;
+    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : 'backcard_1.png';
   }
 
   private hooks!: Hooks;
@@ -254,15 +317,21 @@ export class TableState extends Phaser.Scene {
     t.kit.sound_update();
     t.kit.keep_on_top();
     if (this.bar && t.level > 1) undo_light(t, this.bar);
+    this.suitcase?.update();
     void this.debug;
   }
 
-  /**
-   * The felt is the camera's clear colour: a full-screen picture under everything costs a whole
-   * screen of fill every frame, which a machine without a GPU cannot spare.
-   */
+  /** The day's garden (or the event's picture); the felt shows where a picture could not load. */
   private background(): void {
     this.cameras.main.setBackgroundColor(FELT);
+    const key = background_key(table_mode(this.st), this.st.map_n);
+    if (this.textures.exists(key)) {
+      const src = this.textures.get(key).getSourceImage();
+      this.add
+        .image(WORLD.cx, WORLD.h / 2, key)
+        .setScale(background_scale(WORLD.w, WORLD.h, src.width, src.height))
+        .setName('table_background');
+    }
     this.add
       .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
       .setOrigin(0.5, 1)
@@ -322,23 +391,54 @@ export class TableState extends Phaser.Scene {
     this.apply(ev);
     const max = ev.reduce((a, e) => (e.kind === 'revealed' ? Math.max(a, e.delay_ms) : a), 0);
     if (t.level === 1) {
-      this.tutorial_arrow_next();
+      this.guide.tutorial_arrow_next();
       this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
         const three = [...t.m.table_cards].reverse().find((c) => c.value === 3);
         const s = three ? t.cards.get(three.id) : undefined;
-        this.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
+        this.guide.bubble_show(t.text('t326'), WORLD.cx, TUTORIAL_BUBBLE_Y, s ?? null);
         t.started = true;
       });
       return;
     }
     this.time.delayedCall(max + START_CARD_AFTER_MS, () => {
       stock_top_make(t, () => this.stock_tap());
+      const deps = this.sequence_deps();
+      // With prepared help the sequence runs while the start card flies; the unlock check waits for its end.
+      const sequence = start_sequence_runs(this.st);
+      if (sequence) {
+        this.st.window_state = 0;
+        sequence_next(t, deps, this.seq_log);
+      } else if (t.level === 10 && !t.arrow) this.guide.intro_hint('bomb_hint');
       start_card_deal(t, () => {
         t.started = true;
         this.st.busy_lock = 0;
         this.idle_restart();
+        if (!sequence) unlock_check_once(t, deps, this.seq_log);
       });
     });
+  }
+
+  private guide!: TutorialGuide;
+  private suitcase: Suitcase | null = null;
+  private seq_log: SequenceLog = [];
+
+  /** Where a booster the player cannot pay for leads; a window whose part is missing opens nothing. */
+  private shortfall_open(b: ShortfallBooster | 'suitcase' | 'ad_cards'): void {
+    const le = this.level_end?.le;
+    if (!le || b === 'ad_cards') return;
+    const shop = !!level_end_screens.shop_window;
+    const to = booster_shortfall(b === 'suitcase' ? 'joker' : b, this.st.shop_enabled, shop);
+    if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
+    else level_end_screens.shop_window?.(le, 0, game_now(this.st.date_override));
+  }
+
+  private sequence_deps(): SequenceDeps {
+    return {
+      save: (w) => void record_writer(this.game)(w),
+      apply: (ev) => this.apply(ev),
+      unlock_popup: (kind) => this.suitcase?.unlock_popup(kind),
+      intro_hint: (kind) => this.guide.intro_hint(kind),
+    };
   }
 
   private apply(ev: TableEvent[]): void {
@@ -361,12 +461,14 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     if (!t || t.ended) return;
     const c = t.m.table_cards.find((x) => x.id === id);
-    if (t.level === 1 && c?.value === 3 && t.bubble) this.bubble_close();
+    if (t.level === 1 && c?.value === 3 && t.bubble) this.guide.bubble_close();
+    // The wild card a tutorial lifted takes its own tap and closes the bubble.
+    if (t.level !== 1 && t.bubble && this.guide.lifted(id)) this.guide.bubble_close();
     if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     const ev = card_press(t.m, id, t.rng);
     if (ev.some((e) => e.kind === 'moved')) {
-      if (t.level === 1) this.tutorial_arrow_next(1);
-      else this.arrow_remove();
+      if (t.level === 1) this.guide.tutorial_arrow_next(1);
+      else this.guide.arrow_remove();
     }
     this.apply(ev);
   }
@@ -377,92 +479,12 @@ export class TableState extends Phaser.Scene {
     if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
     this.idle_restart();
     const ev = stock_draw(t.m, t.rng);
-    if (ev.some((e) => e.kind === 'drawn')) this.arrow_remove();
+    if (ev.some((e) => e.kind === 'drawn')) {
+      this.guide.arrow_remove();
+      // Level 2's stock prompt goes with the draw it asked for.
+      if (t.level === 2 && t.bubble) this.guide.bubble_close();
+    }
     this.apply(ev);
-  }
-
-  /** Level 1 guides the play: the arrow moves on to the next rank up. */
-  private tutorial_arrow_next(step = 0): void {
-    const t = this.t;
-    if (!t) return;
-    const { value, card: next } = tutorial_next_target(t.m.table_cards, this.st.tutorial_next_value, step === 0);
-    this.st.tutorial_next_value = value;
-    if (!next) {
-      if (t.arrow) this.tweens.add({ targets: t.arrow, alpha: 0, duration: 200 });
-      return;
-    }
-    if (!t.arrow) {
-      this.arrow_make(next.x1, next.y1, next.ang);
-      t.sound('hint_with_arrow');
-    } else this.tweens.add({ targets: t.arrow, x: next.x1, y: next.y1, angle: next.ang, duration: 200 });
-  }
-
-  private arrow_make(x: number, y: number, ang: number): void {
-    const t = this.t!;
-    const a = ftue_arrow_make(this, x, y);
-    a.angle = ang;
-    t.arrow = a;
-  }
-
-  private arrow_on(target: number | 'stock'): void {
-    const t = this.t;
-    if (!t || t.arrow) return;
-    const s = target === 'stock' ? t.stock_top : t.cards.get(target);
-    if (!s) return;
-    t.sound('hint_with_arrow');
-    this.arrow_make(s.x, s.y - (target === 'stock' ? 20 : 0), s.angle);
-  }
-
-  private arrow_remove(): void {
-    const t = this.t;
-    if (!t?.arrow) return;
-    t.arrow.destroy();
-    t.arrow = null;
-  }
-
-  private bubble_show(text: string, x: number, y: number, highlight: CardSprite | null): void {
-    const t = this.t;
-    if (!t) return;
-    // Only the highlighted card moves a bubble with a highlight on: its caption says so.
-    const caption = highlight ? t.text('TapTheThree') : undefined;
-    const b = t.kit.table_hint_bubble_create(0, text, x, y, 0, true, caption);
-    t.bubble = b;
-    // A copy of the card the bubble speaks of stands above the dim mask and takes the tap for it.
-    if (highlight) {
-      const copy = this.add.image(highlight.x, highlight.y, highlight.pic.texture.key, highlight.pic.frame.name);
-      copy.setScale(CARD_SCALE).setAngle(highlight.angle).setInteractive({ useHandCursor: true });
-      copy.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.card_tap(highlight.card_id));
-      b.obj = copy;
-    }
-    this.children.bringToTop(t.waste_group);
-    if (!highlight) this.children.bringToTop(t.offer_group);
-    if (t.arrow) this.children.bringToTop(t.arrow);
-    t.sound('hint_with_arrow');
-    this.st.busy_lock = 0;
-    this.st.window_state = highlight ? 0 : 1;
-  }
-
-  private bubble_close(): void {
-    const t = this.t;
-    if (!t?.bubble) return;
-    const b = t.bubble;
-    t.bubble = null;
-    if (b.obj) (b.obj as Phaser.GameObjects.Image).destroy();
-    const mask = this.st.dim_mask as Phaser.GameObjects.Rectangle | 0;
-    this.tweens.add({
-      targets: mask ? [b, mask] : [b],
-      alpha: 0,
-      duration: 500,
-      ease: 'Expo.easeIn',
-      onComplete: () => {
-        b.destroy();
-        if (mask && mask.scene) mask.destroy();
-      },
-    });
-    if (mask) mask.disableInteractive();
-    this.st.dim_mask = 0;
-    this.st.busy_lock = 0;
-    this.st.window_state = 0;
   }
 
   private praise(text: string): void {

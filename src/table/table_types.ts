@@ -60,6 +60,15 @@ export interface Table {
   free_label_show?: (which: 'joker_label' | 'undo_label', n: number) => void;
   /** Where that label stands, in world coordinates. */
   free_label_at?: (which: 'joker_label' | 'undo_label') => { x: number; y: number } | undefined;
+  /** A booster press that may end a tutorial: true when the tutorial took it (and acts later). */
+  tutorial_press?: (b: 'joker' | 'magnifier', act: () => void) => boolean;
+  /** The suitcase, where the table has one (the tests read it). */
+  suitcase?: {
+    state(): { open: boolean; mode: 0 | 1; tickets: string[] };
+    xy(name: string): { x: number; y: number } | null;
+  } | null;
+  /** The start sequence's steps as they began, and the unlock popups it opened (the tests read it). */
+  start_log?: string[];
   /** Refreshes labels, badges and the coin counter after a change of the model's context. */
   refresh_hud: () => void;
 }

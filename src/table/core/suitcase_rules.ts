@@ -114,7 +114,9 @@ const UNLOCKS: ReadonlyArray<{ kind: 1 | 2 | 3; level: number; key: CountKey; gr
 ];
 
 /** The unlock check, run once per table start: at most one popup, with its grant. */
-export function unlock_check(s: SuitcaseState): UnlockResult {
+export function unlock_check(
+  s: Pick<SuitcaseState, 'current_level' | 'suitcase_add' | 'level_star' | CountKey>,
+): UnlockResult {
   const lvl = s.current_level;
   const u = UNLOCKS.find((x) =>
     x.kind === 1

@@ -2,9 +2,12 @@ import { describe, expect, it } from 'vitest';
 import {
   background_key,
   background_loads,
+  background_scale,
   balloon_table,
+  event_table,
   fan_alpha,
   outline_half_height,
+  table_mode,
   wheel_tick,
   xmas_table,
 } from './table_look';
@@ -24,6 +27,23 @@ describe('table looks', () => {
   it('event tables use their own background files', () => {
     expect(background_loads('xmas', 8)).toEqual([{ key: 'background_h', file: 'assets/game/bg_xmas.jpg' }]);
     expect(background_loads('balloon', 8)).toEqual([{ key: 'background_b', file: 'assets/game/bg_baloon.jpg' }]);
+  });
+
+  it.each([
+    ['the table size', 1920, 1080, 1],
+    ['a wider world', 2400, 1080, 1.25],
+    ['a taller world', 1920, 1440, 1 + 360 / 1080],
+  ])('the background at %s scales %d x %d by its rule', (_, w, h, want) => {
+    expect(background_scale(w, h, 1920, 1080)).toBeCloseTo(want, 6);
+  });
+
+  it.each([
+    [0, 0, 'garden'],
+    [1, 0, 'xmas'],
+    [0, 1, 'balloon'],
+    [1, 1, 'xmas'],
+  ] as const)('xmas %i, balloon %i play a %s table', (xmas_mode, balloon_mode, want) => {
+    expect(table_mode({ xmas_mode, balloon_mode })).toBe(want);
   });
 
   it('the xmas table plays its stage level with its stock and back', () => {
@@ -76,5 +96,43 @@ describe('table looks', () => {
     ['not far enough', 20, -45, -45, false],
   ])('wheel %s', (_n, arrow, hl, after, tick) => {
     expect(wheel_tick(arrow, hl)).toEqual({ highlight: after, tick });
+  });
+
+  describe('event tables', () => {
+    const content = {
+      xmas: [
+        { level: 3, tickets: 1, item: 0, prize: 0, cards: 0 },
+        { level: 7, tickets: 1, item: 0, prize: 0, cards: 24 },
+      ],
+      challenges: [
+        { levels: [11, 12, 13], moves: 40 },
+        { levels: [21, 22], moves: 30 },
+      ],
+    };
+    const s = { xmas_level: 1, baloonlevel: 2, balloon_progress: 0, event_levels: [] as unknown[] };
+
+    it('xmas plays its stage with its stock, back and background', () => {
+      expect(event_table('xmas', content, s)).toEqual({
+        table: { level: 7, settings: { xmas_cards: 24 }, back: 'Back_Cards_xmas.png', background: 'background_h' },
+        event_levels: [3, 7],
+      });
+    });
+
+    it.each([
+      ['the first stage takes the challenge', 0, [], 21, [21, 22]],
+      ['a later stage plays on through the list set', 1, ['8', '9'], 9, [8, 9]],
+    ])('balloon: %s', (_, balloon_progress, event_levels, level, levels) => {
+      const r = event_table('balloon', content, { ...s, balloon_progress, event_levels });
+      expect(r?.table.level).toBe(level);
+      expect(r?.table.settings).toEqual({ balloon: { progress: balloon_progress, moves: 30 } });
+      expect(r?.table.background).toBe('background_b');
+      expect(r?.event_levels).toEqual(levels);
+    });
+
+    it('is null for the garden, a missing challenge or a stage past the end', () => {
+      expect(event_table('garden', content, s)).toBeNull();
+      expect(event_table('balloon', content, { ...s, baloonlevel: 9 })).toBeNull();
+      expect(event_table('xmas', content, { ...s, xmas_level: 5 })).toBeNull();
+    });
   });
 });

@@ -11,6 +11,24 @@ export function garden_background_n(map_n: number): number {
 
 export type TableMode = 'garden' | 'xmas' | 'balloon';
 
+/** The table's mode from the game's flags; the xmas map wins over a balloon flag left over. */
+export function table_mode(s: { xmas_mode: number; balloon_mode: number }): TableMode {
+  if (s.xmas_mode === 1) return 'xmas';
+  if (s.balloon_mode === 1) return 'balloon';
+  return 'garden';
+}
+
+/**
+ * The background's scale: a world wider than the picture stretches it to the width; a world
+ * still taller than that adds the missing height's share to the scale.
+ */
+export function background_scale(world_w: number, world_h: number, pic_w: number, pic_h: number): number {
+  let scale = 1;
+  if (world_w > pic_w) scale = world_w / pic_w;
+  if (world_h > pic_h * scale) scale = scale - 1 + world_h / pic_h;
+  return scale;
+}
+
 /** The cache key of the table's background. */
 export function background_key(mode: TableMode, map_n: number): string {
   if (mode === 'xmas') return 'background_h';
@@ -61,6 +79,35 @@ export function balloon_table(c: Challenge, progress: number): EventTable | null
     back: null,
     background: background_key('balloon', 0),
   };
+}
+
+/** What an event table reads of the game state. */
+export interface EventTableState {
+  xmas_level: number;
+  baloonlevel: number;
+  balloon_progress: number;
+  event_levels: readonly unknown[];
+}
+
+/**
+ * The event table a mode plays, and the levels of its event. A balloon challenge's levels are set
+ * at its first stage; later stages play on through the list already set.
+ */
+export function event_table(
+  mode: TableMode,
+  content: { xmas: readonly XmasStage[]; challenges: readonly Challenge[] },
+  s: EventTableState,
+): { table: EventTable; event_levels: number[] } | null {
+  if (mode === 'xmas') {
+    const table = xmas_table(content.xmas, s.xmas_level);
+    return table && { table, event_levels: content.xmas.map((x) => x.level) };
+  }
+  if (mode !== 'balloon') return null;
+  const c = content.challenges[s.baloonlevel - 1];
+  if (!c) return null;
+  const levels = s.balloon_progress === 0 || s.event_levels.length === 0 ? c.levels : s.event_levels.map(Number);
+  const table = balloon_table({ levels, moves: c.moves }, s.balloon_progress);
+  return table && { table, event_levels: levels };
 }
 
 /**
