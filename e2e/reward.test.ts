@@ -28,7 +28,18 @@ describe('the reward window on the map', () => {
     await shot(page, 'reward_five_prizes');
     expect(await map_eval(page, 'return [st.busy_lock, Array.isArray(st.pending_reward)];')).toEqual([0, true]);
     await page.mouse.click(centre.x, centre.y);
-    await page.waitForTimeout(1600);
+    // The last coin lands a little over a second later; a slow machine takes longer.
+    await page.waitForFunction(
+      () => {
+        const d = (
+          window as unknown as { __quillory_debug: { map: { ctx(): { hud: { coins_text: { text: string } } } } } }
+        ).__quillory_debug;
+        return d.map.ctx().hud.coins_text.text === '2600';
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    await page.waitForTimeout(600);
     const closed = await map_eval<unknown[]>(
       page,
       'return [st.window_state, st.busy_lock, st.open_panel, st.pending_reward, st.window_layer.list.length, m.hud.coins_text.text];',
