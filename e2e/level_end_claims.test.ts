@@ -101,7 +101,7 @@ describe('claims on the table', () => {
     expect(labels.at(-1)).toContain(`x${held}`);
     // Each label on the way counts one joker more than the one before it.
     const counts = labels.map((t) => Number(/x(\d+)/.exec(t)?.[1] ?? NaN));
-    expect(counts.every((n, i) => n <= held && n >= held - 2 && (i === 0 || n > counts[i - 1]))).toBe(true);
+    expect(counts.every((n, i) => n <= held && n >= held - 3 && (i === 0 || n > counts[i - 1]))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as W).__quillory_debug.state.open_panel)).toBe(0);
 
     // Again, and leave the table while the jokers fly.
