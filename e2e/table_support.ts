@@ -271,12 +271,14 @@ export async function play_out(page: Page, offers: number, max = 400): Promise<n
     // A tutorial bubble that holds the table (the undo ring, an intro hint) goes at a tap anywhere.
     if (
       s.bubble &&
+      s.bubble_card === 0 &&
       (await page.evaluate(
         () => (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state.window_state === 1,
       ))
     ) {
       await click_world(page, 960, 140);
       await page.waitForTimeout(600);
+      taps++;
       continue;
     }
     await wait_idle(page);

@@ -56,13 +56,20 @@ export interface TableSnapshot {
   start_steps: string[];
   /** A tutorial bubble is up. */
   bubble: boolean;
+  /** The card that bubble lifted (only its tap closes it), 0 for none. */
+  bubble_card: number;
   /** The level played, its background picture and the card back. */
   look: { level: number; background: string; back: string };
 }
 
 export type DebugHandle = TableDebug;
 
-export function table_debug_install(scene: Phaser.Scene, table: () => Table | null, hooks: () => Hooks): DebugHandle {
+export function table_debug_install(
+  scene: Phaser.Scene,
+  table: () => Table | null,
+  hooks: () => Hooks,
+  lifted: () => number,
+): DebugHandle {
   const to_page = (x: number, y: number) => {
     const r = scene.game.canvas.getBoundingClientRect();
     return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
@@ -96,7 +103,9 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
     next: (offers) => {
       const t = table();
       if (!t) return null;
-      const tap = next_tap(t.m, offers);
+      // A tutorial bubble that lifted a card takes no other tap until that card is played.
+      const up = lifted();
+      const tap: NextTap = up && t.cards.has(up) ? { kind: 'card', id: up } : next_tap(t.m, offers);
       const at =
         tap.kind === 'card'
           ? h.card_xy(tap.id)
@@ -125,6 +134,7 @@ export function table_debug_install(scene: Phaser.Scene, table: () => Table | nu
         arrow: !!t?.arrow,
         start_steps: [...(t?.start_log ?? [])],
         bubble: !!t?.bubble,
+        bubble_card: lifted(),
         look: {
           level: t?.level ?? 0,
           background:

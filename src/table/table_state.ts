@@ -276,6 +276,7 @@ export class TableState extends Phaser.Scene {
       this,
       () => this.t,
       () => this.hooks,
+      () => this.guide.lifted_card(),
     );
   }
 

@@ -42,6 +42,11 @@ export class TutorialGuide {
     return this.host.table();
   }
 
+  /** The card a bubble has lifted, 0 for none: only its tap moves the table on. */
+  lifted_card(): number {
+    return this.bubble_card;
+  }
+
   /** Whether a bubble has lifted this card (its tap closes the bubble). */
   lifted(id: number): boolean {
     return this.bubble_card !== 0 && this.bubble_card === id;
