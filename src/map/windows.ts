@@ -1,6 +1,7 @@
 // The windows and flows of later parts of the game that the map opens by name.
 // Until a part registers its function, pressing its opener changes nothing: the
 // caller asks `has` before it touches a lock, and `open` never throws.
+import { registry_make } from '../app/kit/core/registry';
 import type { TutorialEvent } from './core/tutorial/events';
 
 /** Every window or flow the map can open, with its arguments. */
@@ -60,31 +61,16 @@ export interface MapWindows {
 
 export type MapWindowName = keyof MapWindows;
 
-const registry: Partial<MapWindows> = {};
+const windows = registry_make<MapWindows>('map');
 
 /** Registers a part's window; later parts call this once when their module loads. */
-export function register_map_window<K extends MapWindowName>(name: K, fn: MapWindows[K]): void {
-  registry[name] = fn;
-}
+export const register_map_window = windows.register;
 
 /** Whether the window's part is there. */
-export function has_window(name: MapWindowName): boolean {
-  return typeof registry[name] === 'function';
-}
+export const has_window = windows.has;
 
 /** Opens the window when its part is there; returns whether it did. An error in it is logged, not thrown. */
-export function open_window<K extends MapWindowName>(name: K, ...args: Parameters<MapWindows[K]>): boolean {
-  const fn = registry[name] as ((...a: Parameters<MapWindows[K]>) => unknown) | undefined;
-  if (!fn) return false;
-  try {
-    fn(...args);
-  } catch (e) {
-    console.error(`[map] ${name} failed:`, e);
-  }
-  return true;
-}
+export const open_window = windows.open;
 
 /** Test hook: forgets every registered window. */
-export function clear_map_windows(): void {
-  for (const k of Object.keys(registry)) delete registry[k as MapWindowName];
-}
+export const clear_map_windows = windows.clear;
