@@ -136,7 +136,8 @@ describe('story scenes on the map', () => {
       currencies: 2500,
       map_n: 4,
       mission_number: JSON.stringify(['21']),
-      dialog_mas: '[]',
+      // day 4's opening dialog was read when the day began
+      dialog_mas: '[-24]',
     };
     const g = await open_game({ storage: { quillory: JSON.stringify(record) }, context: VIEWPORT });
     const { page } = g;

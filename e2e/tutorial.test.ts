@@ -2,11 +2,12 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
 import { map_eval, shot } from './map_support';
 import { arrow_at, ftue, open_at, record, stand_in, tap, tap_object, until } from './tutorial_support';
+import { click_world, window_frame_xy } from './table_support';
 
 afterAll(close_browser);
 
 describe('a new player', () => {
-  it('pans to the garden gate in 2 s after 0.5 s; first_start ends with the pan', async () => {
+  it('pans to the garden gate in 2 s after 0.5 s; first_start ends with the pan and dialog 3 opens', async () => {
     const g = await open_game();
     await press_splash_play(g.page);
     await wait_for_state(g.page, 'Map', 30_000);
@@ -26,7 +27,9 @@ describe('a new player', () => {
     await until(g.page, 'return st.first_start === 0;', 5000);
     const end = await at();
     expect([end.x, end.y]).toEqual([2400 * end.z, 1000 * end.z]);
-    expect(await map_eval(g.page, 'return st.FTUE;')).toBeGreaterThanOrEqual(2);
+    // The next pan waits for the first dialog to end.
+    await until(g.page, 'return st.current_dialog === 3;', 5000);
+    expect(await map_eval(g.page, 'return st.FTUE;')).toBe(1);
     expect(g.unexpected([/404/])).toEqual([]);
     await g.close();
   });
@@ -91,6 +94,10 @@ describe('the first lessons, by real taps', () => {
     await page.waitForTimeout(300);
     expect(await map_eval(page, 'return st.window_state;')).toBe(1);
     await tap_object(page, 'st.play_button');
+    // Play opens the level start window; its own Play starts level 3.
+    const go = await window_frame_xy(page, 'Play_With_Friend_Button.png', 8_000);
+    expect(go).not.toBeNull();
+    await click_world(page, go!.x, go!.y);
     await wait_for_state(page, 'Game', 15_000);
     expect(await map_eval(page, 'return st.current_level;')).toBe(3);
     await g.close();
@@ -180,7 +187,7 @@ describe('the first lessons, by real taps', () => {
 });
 
 describe('starting a level', () => {
-  it('two taps 50 ms apart on Play at level 7 take one life and start one transition', async () => {
+  it('two taps 50 ms apart on Play and on the window’s Play at level 7 take one life and start one transition', async () => {
     const g = await open_at(153, 6, { lifes: '3' });
     const { page } = g;
     await until(page, 'return st.busy_lock === 0 && st.window_state === 0 && st.hud_slide_state === 0;');
@@ -191,6 +198,11 @@ describe('starting a level', () => {
     await tap_object(page, 'st.play_button');
     await page.waitForTimeout(50);
     await tap_object(page, 'st.play_button');
+    const go = await window_frame_xy(page, 'Play_With_Friend_Button.png', 8_000);
+    expect(go).not.toBeNull();
+    await click_world(page, go!.x, go!.y);
+    await page.waitForTimeout(50);
+    await click_world(page, go!.x, go!.y);
     await wait_for_state(page, 'Game', 15_000);
     expect(await page.evaluate('window.__starts')).toBe(1);
     expect(Number(await page.evaluate('window.__quillory_debug.state.lifes'))).toBe(2);

@@ -118,6 +118,9 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
             dailyday_current: today.getDate(),
             dailyday_new: String(tomorrow.getDate()),
           });
+          // The help dialogs for a player short of coins or lives were seen long ago, so an
+          // entry with no lives left goes where the test drives it (their own tests seed them unread).
+          if (!('dialog_mas' in rec)) rec.dialog_mas = '[-85,-86]';
           window.localStorage.setItem('quillory', JSON.stringify(rec));
         }
         window.sessionStorage.setItem('__seeded', '1');
