@@ -3,7 +3,7 @@
 // only the dog's meal takes `busy_lock`.
 import { BUSY_RUNNING } from '../../../app/kit/core/gates';
 import { fresh_id, type EmitterSpec, type Timeline } from './timeline';
-import { find_object, OBJECT_SCALE, world_of, type ObjView, type SceneView } from './view';
+import { find_object, OBJECT_SCALE, ref_of, world_of, type ObjView, type SceneView } from './view';
 
 const swing = (tl: Timeline, t: number, id: string): number => {
   tl.at(t, { k: 'tween', t: { s: id }, to: { angle: 30 }, rel: true, ms: 150 });
@@ -134,7 +134,7 @@ export function dog_eating_anim(tl: Timeline, t0: number, bowl: ObjView, view: S
   const full = fresh_id('full_bowl');
   const eat = fresh_id('eating_dog');
   tl.at(t0, { k: 'locks', busy_lock: BUSY_RUNNING });
-  if (dog) tl.at(t0 + 500, { k: 'tween', t: { o: dog.id }, to: { alpha: 0 }, ms: 500 });
+  if (dog) tl.at(t0 + 500, { k: 'tween', t: ref_of(dog), to: { alpha: 0 }, ms: 500 });
   tl.at(
     t0,
     {
@@ -163,15 +163,15 @@ export function dog_eating_anim(tl: Timeline, t0: number, bowl: ObjView, view: S
   tl.at(
     t0 + 1000,
     { k: 'tween', t: { s: full }, to: { alpha: 1 }, ms: 500 },
-    { k: 'tween', t: { o: bowl.id }, to: { alpha: 0 }, ms: 500 },
+    { k: 'tween', t: ref_of(bowl), to: { alpha: 0 }, ms: 500 },
   );
   tl.at(t0 + 1500, { k: 'tween', t: { s: eat }, to: { alpha: 1 }, ms: 500 });
   tl.at(
     t0 + 4000,
     { k: 'tween', t: { s: full }, to: { alpha: 0 }, ms: 2500 },
-    { k: 'tween', t: { o: bowl.id }, to: { alpha: 1 }, ms: 2500 },
+    { k: 'tween', t: ref_of(bowl), to: { alpha: 1 }, ms: 2500 },
   );
   tl.at(t0 + 6500, { k: 'tween', t: { s: eat }, to: { alpha: 0 }, ms: 500 });
-  if (dog) tl.at(t0 + 7000, { k: 'tween', t: { o: dog.id }, to: { alpha: 1 }, ms: 500 });
+  if (dog) tl.at(t0 + 7000, { k: 'tween', t: ref_of(dog), to: { alpha: 1 }, ms: 500 });
   return t0 + 7500;
 }

@@ -28,7 +28,15 @@ const frame_of = (p: Pic): string => ('frame' in p ? p.frame : p.image);
 
 export class FakeMap implements SequencePort {
   readonly clock = new StepClock();
-  readonly objects: (ObjView & { removed: boolean; anims: string[]; scaleX: number; scaleY: number; angle: number })[];
+  readonly objects: (ObjView & {
+    removed: boolean;
+    anims: string[];
+    scaleX: number;
+    scaleY: number;
+    angle: number;
+    depth?: number;
+  })[];
+  saved: string[] = [];
   readonly sprites = new Map<string, FakeSprite>();
   readonly kept = new Map<string, FakeSprite>();
   locks: Locks = { window_state: 1, busy_lock: 1, open_panel: 3 };
@@ -113,6 +121,39 @@ export class FakeMap implements SequencePort {
         if (op.keep) this.kept.set(op.keep, s);
         return;
       }
+      case 'object': {
+        const o = {
+          id: this.objects.length + 1,
+          type: op.type,
+          act: op.act,
+          x: op.x,
+          y: op.y,
+          frame: frame_of(op.pic),
+          w: 100,
+          h: 100,
+          alpha: op.alpha,
+          scale: op.scale,
+          visible: true,
+          removed: false,
+          anims: [],
+          scaleX: op.scale,
+          scaleY: op.scale,
+          angle: 0,
+          depth: op.depth,
+        };
+        this.objects.push(o);
+        this.sprites.set(op.id, o as unknown as FakeSprite);
+        return;
+      }
+      case 'sort':
+        this.objects.sort((a, b) => (a.depth ?? 0) - (b.depth ?? 0));
+        return;
+      case 'positive':
+        for (const o of this.objects) o.type = Math.abs(o.type);
+        return;
+      case 'save':
+        this.saved.push(...op.keys);
+        return;
       case 'text':
         this.sprites.set(op.id, {
           x: op.x,

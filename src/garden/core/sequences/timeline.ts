@@ -12,7 +12,14 @@ export type Pic = { atlas: AtlasKey; frame: string } | { image: 'message_invite_
 export type Ref = { o: number } | { s: string } | { named: KeptName };
 
 /** Sprites that outlive their scene, kept by the map for later steps and dialogs. */
-export type KeptName = 'story_picture' | 'tube' | 'testament' | 'lasso_sprite' | 'safe_hole_sprite';
+export type KeptName =
+  | 'story_picture'
+  | 'tube'
+  | 'testament'
+  | 'lasso_sprite'
+  | 'safe_hole_sprite'
+  | 'water_pump_sprite'
+  | 'fountain_water_sprite';
 
 /**
  * Where a new sprite goes: in the map group (map-group units, above every
@@ -91,6 +98,29 @@ export type Op =
       /** Kept by the map under this name once made. */
       keep?: KeptName;
     }
+  /** A new map object in the group; it joins the view with its type, act and `iii`. */
+  | {
+      k: 'object';
+      id: string;
+      pic: Pic;
+      x: number;
+      y: number;
+      depth: number;
+      type: number;
+      act: number;
+      iii: number;
+      scale: number;
+      alpha: number;
+      tint?: number;
+      tappable?: boolean;
+    }
+  /** The map group sorted by depth, rising (stable). */
+  | { k: 'sort' }
+  /** Every negative type in the group made positive. */
+  | { k: 'positive' }
+  | { k: 'save'; keys: ('special_object' | 'map_tiled_st' | 'new_options' | 'last_position')[] }
+  /** `pulse_forever`: scale + d and back in `ms`, endlessly. */
+  | { k: 'pulse'; t: Ref; ms: number; d: number }
   | { k: 'text'; id: string; text: string; x: number; y: number; alpha: number }
   | {
       k: 'tween';

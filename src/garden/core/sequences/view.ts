@@ -2,6 +2,7 @@
 // order (a read-only view with stable handles) and the map's zoom and screen.
 import type { RecordLog } from '../../../app/core/record/store';
 import type { RandomSource } from '../../../app/kit/core/random';
+import type { Ref } from './timeline';
 
 export interface ObjView {
   /** Handle the port resolves to the sprite. */
@@ -20,7 +21,12 @@ export interface ObjView {
   alpha: number;
   scale: number;
   visible: boolean;
+  /** How steps name it when it is not a view object (a sprite a build step just made). */
+  ref?: Ref;
 }
+
+/** The reference a step uses for an object. */
+export const ref_of = (o: ObjView): Ref => o.ref ?? { o: o.id };
 
 export interface SceneView {
   objects: readonly ObjView[];
