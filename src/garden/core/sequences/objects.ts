@@ -69,8 +69,11 @@ export class ObjectRun {
 
   smoke_stop(): void {
     if (!this.construction_smoke) return;
-    this.apply({ k: 'emit_stop', id: this.construction_smoke });
+    const id = this.construction_smoke;
+    this.apply({ k: 'emit_stop', id });
     this.construction_smoke = '';
+    // the particles in flight live out their time
+    this.after(5000, () => this.apply({ k: 'emit_remove', id }));
   }
 
   sound(name: string | null): void {

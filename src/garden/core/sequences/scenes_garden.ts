@@ -290,7 +290,9 @@ function smoke_and_hammer(c: HammerChange) {
     hammer_swing_anim(tl, 0, o, z);
     if (c.remove) tl.at(3000, { k: 'remove', t: { o: o.id } });
     else tl.at(3000, { k: 'set', t: { o: o.id }, pic: c.pic, type: c.type, act: c.type === undefined ? undefined : 0 });
+    // the particles in flight live out their 4 s
     tl.at(3000, { k: 'emit_stop', id: em });
+    tl.at(7000, { k: 'emit_remove', id: em });
   };
 }
 
