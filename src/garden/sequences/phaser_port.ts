@@ -64,10 +64,12 @@ export class PhaserPort implements ObjectSeqPort {
     const objects: ObjView[] = [];
     for (const c of this.m.groups.map_objects_group.list) {
       const o = c as Obj;
-      if (typeof o.type_id !== 'number' || !o.scene) continue;
+      const pump = o.frame?.name === 'waterpump.png';
+      if ((typeof o.type_id !== 'number' && !pump) || !o.scene) continue;
       objects.push({
         id: this.id_of(o),
-        type: o.type_id,
+        // the builder draws the finished water pump as its own sprite
+        type: o.type_id ?? 152,
         act: o.act ?? 0,
         x: o.x,
         y: o.y,

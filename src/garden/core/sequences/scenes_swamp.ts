@@ -69,9 +69,16 @@ function wobble(tl: Timeline, pump: ObjView, times: number): void {
   });
 }
 
-/** The pump's animation sprite over the long tube (type 153). */
+/**
+ * The pump and its long tube by type, or by picture once a map build has made
+ * both the finished pump (type 185).
+ */
+const pump_part = (objects: readonly ObjView[], type: number, frame: string): ObjView | undefined =>
+  objects.find((o) => Math.abs(o.type) === type) ?? objects.find((o) => Math.abs(o.type) === 185 && o.frame === frame);
+
+/** The pump's animation sprite over the long tube. */
 function pump_sprite(b: SceneBuild, at: number): string | null {
-  const tube = find_object(b.view, 153);
+  const tube = pump_part(b.view.objects, 153, 'longTube.png');
   if (!tube) {
     b.ctx.log.error(
       `Day ${b.ctx.day}, task ${b.task.index} (type ${b.task.type}): no map object of type 153; the pump's animation is skipped.`,
@@ -159,6 +166,7 @@ export const SWAMP_SCENES: Readonly<Record<number, SceneRow>> = {
   1058: { target: [161], release: 3000, follow: task, body: pull },
   1059: {
     target: [152],
+    pick: (objects) => pump_part(objects, 152, 'waterpump.png'),
     release: 5450,
     follow: task,
     body: (b) => {
@@ -168,6 +176,7 @@ export const SWAMP_SCENES: Readonly<Record<number, SceneRow>> = {
   },
   1060: {
     target: [152],
+    pick: (objects) => pump_part(objects, 152, 'waterpump.png'),
     release: 8000,
     follow: { kind: 'task', highlight: { named: 'safe_hole_sprite' } },
     body: (b) => {
