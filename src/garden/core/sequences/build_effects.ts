@@ -1,4 +1,6 @@
 // The construction effects of a build step, by the row its record's type picks.
+// An effect whose companion object is not on the map is left out; the step
+// keeps its timing.
 import type { PendingObject } from '../builder/types';
 import type { BuildTiming } from './build_tables';
 import { dog_eating_anim, hammer_smoke_anim, magnifier_search_anim, strike_smoke } from './effects';
@@ -188,7 +190,7 @@ export function build_effect(run: ObjectRun, tl: Timeline, t: BuildTiming, b: Bu
           { k: 'tween', t: { named: 'safe_hole_sprite' }, to: { alpha: 0 }, ms: 800 },
         );
         tl.at(1100, { k: 'remove', t: { named: 'safe_hole_sprite' } });
-      } else run.error('no hole (type 164) to lift; the safe drops in without it.');
+      }
       drop(tl, b, t, z);
       return false;
     }
@@ -202,7 +204,7 @@ export function build_effect(run: ObjectRun, tl: Timeline, t: BuildTiming, b: Bu
           { k: 'tween', t: { o: old.id }, to: { y: old.y - 300 }, ms: 1000 },
         );
         tl.at(1000, { k: 'remove', t: { o: old.id } }, { k: 'camera', x: b.x * z, y: b.y * z, ms: 0 });
-      } else run.error('no old white doghouse to lift; the new one drops in.');
+      }
       drop(tl, b, t, z);
       return false;
     }
@@ -222,7 +224,6 @@ export function build_effect(run: ObjectRun, tl: Timeline, t: BuildTiming, b: Bu
           },
           { k: 'anim', t: { s: 'pump_anim' }, anim: 'pump' },
         );
-      else run.error('no water pump (type 185); its animation is skipped.');
       tl.at(
         0,
         { k: 'set', t: b.ref, pic: { atlas: 'build_icon_atlas', frame: 'clear_water.png' } },
