@@ -32,7 +32,16 @@ const as_view = (b: Built): ObjView => ({
   visible: true,
 });
 
-const puff = (x: number, y: number, w: number, h: number, n: number, life: number, every: number): EmitterSpec => ({
+/** The screen-blended smoke of builds and clears: alpha 0.2 to 0, scale 0.2 to 1. */
+export const puff = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  n: number,
+  life: number,
+  every: number,
+): EmitterSpec => ({
   pic: { atlas: 'game_atlas', frame: 'smoke.png' },
   x,
   y,

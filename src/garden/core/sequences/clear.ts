@@ -3,26 +3,13 @@
 import { BUSY_RUNNING } from '../../../app/kit/core/gates';
 import { rand_int } from '../../../app/kit/core/random';
 import { GRASS_PARTICLE_TYPES, LEAF_PARTICLE_TYPES, clear_row, clear_sound, stays_low } from './clear_tables';
+import { puff } from './build_effects';
 import type { ObjectRun } from './objects';
 import { fresh_id, Timeline, type EmitterSpec } from './timeline';
 import type { ObjView } from './view';
 
-const smoke = (o: ObjView, z: number, n: number, life: number): EmitterSpec => ({
-  pic: { atlas: 'game_atlas', frame: 'smoke.png' },
-  x: o.x * z,
-  y: o.y * z,
-  w: o.w * z,
-  h: o.h * z,
-  every: 50,
-  life,
-  alpha: [0.2, 0],
-  scale: [0.2, 1],
-  speed: [-50, 50],
-  gravity: 0,
-  rotate: true,
-  blend: 'screen',
-  total: n,
-});
+const smoke = (o: ObjView, z: number, n: number, life: number): EmitterSpec =>
+  puff(o.x * z, o.y * z, o.w * z, o.h * z, n, life, 50);
 
 function particles(tl: Timeline, o: ObjView, z: number): void {
   const t = o.type;
