@@ -208,12 +208,23 @@ describe('garden sequences on the map', () => {
     [15, 1043, 2500, 'scene_1043_wipe'],
     [16, 1060, 3500, 'scene_1060_drain'],
     [12, 104, 1500, 'build_104_carving'],
-    [10, 77, 1300, 'clear_77_broom'],
+    [10, 90, 1300, 'clear_90_broom'],
+    [10, 84, 1800, 'clear_84_fire'],
   ])(
     'day %i task %i looks right at %i ms',
     async (day, type, at, name) => {
       const g = await open_at(record_before(day, type));
       const { page } = g;
+      // our days never leave a leaf pile to burn: the object nearest the ashes' place stands in for it
+      if (type === 84)
+        await map_eval(
+          page,
+          `const near = (o) => Math.hypot(o.x - 3600, o.y - 976);
+           const o = m.groups.map_objects_group.list
+             .filter((x) => typeof x.type_id === 'number' && x.alpha === 1 && x.visible)
+             .sort((a, b) => near(a) - near(b))[0];
+           o.type_id = 84; return 0;`,
+        );
       await run_task(page, type);
       await page.waitForTimeout(at);
       await shot(page, name);
