@@ -30,7 +30,8 @@ function animation_def(id: string): AnimationDef | undefined {
   return m ? fountain_full_animation(Number(m[1])) : animation(id as AnimationId);
 }
 
-function play(scene: Phaser.Scene, s: Phaser.GameObjects.Sprite, id: string): void {
+/** Plays a catalogue animation (made once per scene) on `s`; a sheet not loaded plays nothing. */
+export function play(scene: Phaser.Scene, s: Phaser.GameObjects.Sprite, id: string): void {
   const def = animation_def(id);
   if (!def || !scene.textures.exists(def.key)) return;
   if (!scene.anims.exists(def.name))

@@ -33,6 +33,12 @@ export interface MapWindows {
   menu_panel_tabs: (...args: unknown[]) => void;
   task_board_window: () => void;
   decor_mode_indicators: () => void;
+  /** The style chooser on a map object; `auto` 1 when it opens by itself after a build. */
+  style_chooser_bar: (object: unknown, auto: number) => void;
+  /** Builds pending records `indices` (positions in `pending_objects`) for task position `task`; `replace` 1 builds their change pictures. */
+  object_build_sequence: (indices: number[], task: number, replace: 0 | 1) => void;
+  /** Clears a map object (a sprite of `map_objects_group`) and the rest of its type for task position `task`. */
+  object_clear_sequence: (object: unknown, task: number) => void;
   day_tasks_load: () => { tasks: unknown[]; stars: number } | void;
   nextday: (back?: number) => void;
   /** Runs a paid task after `delay` ms (the dialog's end calls it with 500 after a pre-dialog). */

@@ -14,6 +14,7 @@ import { coin_payout_run, watering_run } from './coin_flight';
 import { after, board_close, hud_rebuild, mark, type TaskRun } from './task_run';
 import { new_tasks_announce_show } from './announce_draw';
 import { fountain_water_make, story_event_run } from './complete_scenes';
+import { object_build_run, object_clear_run, task_cutscene_run } from '../sequences/run';
 
 type Obj = Phaser.GameObjects.Image & Partial<Pick<GardenSprite, 'type_id'>>;
 
@@ -177,12 +178,23 @@ function handler_run(r: TaskRun, i: number, h: Handler): void {
       m.st.open_panel = PANEL_NONE;
       hud_rebuild(r, 400, () => story_event_run(r, h));
       return;
-    case 'house':
-    case 'build':
-    case 'restore':
     case 'cutscene':
-      // Their scenes come with later parts of the game: the object takes its new look at the next garden build.
-      if (h.kind !== 'cutscene') camera_to(r, h.camera);
+      if (task_cutscene_run(r, i)) return;
+      hud_rebuild(r, 400, end);
+      return;
+    case 'build':
+      camera_to(r, h.camera);
+      hud_rebuild(r, 400);
+      object_build_run(r, i, h.pending);
+      return;
+    case 'restore':
+      camera_to(r, h.camera);
+      hud_rebuild(r, 400);
+      object_clear_run(r, i, h.targets);
+      return;
+    case 'house':
+      // Its scene comes with a later part of the game: the house takes its new look at the next garden build.
+      camera_to(r, h.camera);
       hud_rebuild(r, 400, end);
       m.st.window_state = WINDOW_NONE;
       m.st.open_panel = PANEL_NONE;

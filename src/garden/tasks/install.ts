@@ -12,6 +12,7 @@ import { new_tasks_announce_show } from './announce_draw';
 import { new_day_show } from '../days/new_day';
 import { task_run_make, type TaskRun } from './task_run';
 import { day_list_load } from './day_list';
+import { sequence_entries } from '../sequences/run';
 
 const title_of =
   (r: TaskRun): TitleLookup =>
@@ -57,6 +58,9 @@ export function task_road_install(m: MapCtx): TaskRun {
   register_map_window('new_day_show', (text?: string) => new_day_show(r, text ?? m.kit.lang('t349')));
   register_map_window('task_deferred_start', () => task_deferred_start(r));
   register_map_window('task_road_start', () => task_road_start(r));
+  const seq = sequence_entries(r);
+  register_map_window('object_build_sequence', seq.object_build_sequence);
+  register_map_window('object_clear_sequence', seq.object_clear_sequence);
   // The console's day step; it acts only in cheat mode.
   (window as unknown as { nextday?: (step?: number) => void }).nextday = (step?: number) =>
     void open_window('nextday', step);

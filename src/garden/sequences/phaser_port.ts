@@ -1,0 +1,393 @@
+// The sequences' port on the map: sprites in the map group, above it or fixed
+// to the camera, tweens and timers on the game clock (they stand still while
+// the game is paused), catalogue animations, emitters of at most 50, the
+// locks, the record and the hand-over. A step on a sprite that is gone does nothing.
+import Phaser from 'phaser';
+import { wobble_loop } from '../../app/kit/effects';
+import { FONT } from '../../app/kit/arc_text';
+import type { HandOver, KeptName, Op, Pic, Props, Ref } from '../core/sequences/timeline';
+import type { ObjectSeqPort } from '../core/sequences/objects';
+import type { Clock } from '../core/sequences/runner';
+import type { ObjView, SceneView } from '../core/sequences/view';
+import { save_of } from '../core/days/save';
+import { depth_sort, play } from '../draw_garden';
+import { VIEW } from '../../app/kit';
+import { alive, type MapCtx } from '../../map/map_context';
+import { story_map } from '../../map/story/story_state';
+import { camera_to } from '../tasks/complete_run';
+import { after, hud_rebuild, type TaskRun } from '../tasks/task_run';
+
+type Obj = Phaser.GameObjects.Sprite & { type_id?: number; act?: number; iii?: number };
+type Emitter = Phaser.GameObjects.Particles.ParticleEmitter;
+
+const BLEND = { screen: 'SCREEN', add: 'ADD', multiply: 'MULTIPLY', normal: 'NORMAL' } as const;
+
+/** The lasso, hole and pump pictures the garden builder drew, found by their frames. */
+const KEPT_FRAMES: Partial<Record<KeptName, (f: string) => boolean>> = {
+  lasso_sprite: (f) => f.startsWith('Pre-comp 3_'),
+  safe_hole_sprite: (f) => f === 'hole_safe.png',
+  water_pump_sprite: (f) => f === 'waterpump.png',
+};
+
+const kept_by_map = new WeakMap<MapCtx, Partial<Record<KeptName, Phaser.GameObjects.GameObject>>>();
+
+export class PhaserPort implements ObjectSeqPort {
+  private readonly ids = new WeakMap<Phaser.GameObjects.GameObject, number>();
+  private readonly by_id = new Map<number, Obj>();
+  private readonly sprites = new Map<string, Obj>();
+  private readonly emitters = new Map<string, Emitter>();
+  private next_id = 1;
+  readonly clock: Clock;
+
+  constructor(
+    readonly r: TaskRun,
+    private readonly hand: (h: HandOver) => void,
+  ) {
+    this.clock = { after: (ms, fn) => after(r, ms, fn) };
+  }
+
+  private get m(): MapCtx {
+    return this.r.m;
+  }
+
+  id_of(o: Phaser.GameObjects.GameObject): number {
+    let id = this.ids.get(o);
+    if (id === undefined) {
+      id = this.next_id++;
+      this.ids.set(o, id);
+      this.by_id.set(id, o as Obj);
+    }
+    return id;
+  }
+
+  view(): SceneView {
+    const objects: ObjView[] = [];
+    for (const c of this.m.groups.map_objects_group.list) {
+      const o = c as Obj;
+      const pump = o.frame?.name === 'waterpump.png';
+      if ((typeof o.type_id !== 'number' && !pump) || !o.scene) continue;
+      objects.push({
+        id: this.id_of(o),
+        // the builder draws the finished water pump as its own sprite
+        type: o.type_id ?? 152,
+        act: o.act ?? 0,
+        x: o.x,
+        y: o.y,
+        frame: String(o.frame?.name ?? ''),
+        w: o.displayWidth,
+        h: o.displayHeight,
+        alpha: o.alpha,
+        scale: o.scaleX,
+        visible: o.visible,
+      });
+    }
+    return { objects, map_zoom: this.m.st.map_zoom, cx: VIEW.w / 2, cy: VIEW.h / 2 };
+  }
+
+  private kept(name: KeptName): Phaser.GameObjects.GameObject | undefined {
+    const k = kept_by_map.get(this.m) ?? {};
+    const own = k[name];
+    if (alive(own)) return own;
+    const pics = story_map(this.m).pictures;
+    if (name === 'story_picture' || name === 'tube' || name === 'testament') return pics[name];
+    if (name === 'fountain_water_sprite') {
+      const w = this.m.fountain_water_sprite;
+      return alive(w) ? w : undefined;
+    }
+    const test = KEPT_FRAMES[name];
+    return test
+      ? this.m.groups.map_objects_group.list.find((o) => test(String((o as Obj).frame?.name ?? '')))
+      : undefined;
+  }
+
+  private keep(name: KeptName, o: Phaser.GameObjects.GameObject): void {
+    const k = kept_by_map.get(this.m) ?? {};
+    k[name] = o;
+    kept_by_map.set(this.m, k);
+    const pics = story_map(this.m).pictures;
+    if (name === 'story_picture' || name === 'tube' || name === 'testament') pics[name] = o;
+    if (name === 'safe_hole_sprite') this.m.st.safe_hole_sprite = o;
+    if (name === 'fountain_water_sprite') this.m.fountain_water_sprite = o as Phaser.GameObjects.Sprite;
+  }
+
+  /** The display object a step names; undefined when it is gone. */
+  resolve(ref: Ref): Obj | undefined {
+    const o = 'o' in ref ? this.by_id.get(ref.o) : 's' in ref ? this.sprites.get(ref.s) : this.kept(ref.named);
+    return alive(o) ? (o as Obj) : undefined;
+  }
+
+  private held(pic: Pic): boolean {
+    const { textures } = this.m.scene;
+    const ok =
+      'image' in pic
+        ? textures.exists(pic.image)
+        : textures.exists(pic.atlas) && textures.get(pic.atlas).has(pic.frame);
+    if (!ok)
+      console.error(
+        `garden sequences: picture not loaded, skipped: ${'image' in pic ? pic.image : `${pic.atlas}/${pic.frame}`}`,
+      );
+    return ok;
+  }
+
+  private make(pic: Pic, x: number, y: number): Obj {
+    const { scene } = this.m;
+    return ('image' in pic ? scene.add.sprite(x, y, pic.image) : scene.add.sprite(x, y, pic.atlas, pic.frame)) as Obj;
+  }
+
+  /** World sprites go right above the map group, under the HUD. */
+  private above_map(o: Phaser.GameObjects.GameObject): void {
+    const g = this.m.groups.map_objects_group;
+    (o as unknown as Phaser.GameObjects.Components.Depth).setDepth?.(g.depth);
+    this.m.scene.children.moveAbove(o, g);
+  }
+
+  apply(op: Op): void {
+    try {
+      this.run(op);
+    } catch (e) {
+      console.error(`garden sequences: step "${op.k}" failed`, e);
+    }
+  }
+
+  private run(op: Op): void {
+    const { m } = this;
+    const { scene, st, groups } = m;
+    switch (op.k) {
+      case 'sprite': {
+        if (!this.held(op.pic)) return;
+        const s = this.make(op.pic, op.x, op.y);
+        const [sx, sy] = Array.isArray(op.scale) ? op.scale : [op.scale ?? 1, op.scale ?? 1];
+        s.setScale(sx, sy)
+          .setAlpha(op.alpha ?? 1)
+          .setAngle(op.angle ?? 0);
+        if (op.origin) s.setOrigin(op.origin[0], op.origin[1]);
+        if (op.tint !== undefined) s.setTint(op.tint);
+        if (op.layer === 'group') {
+          if (op.depth !== undefined) s.setDepth(op.depth);
+          groups.map_objects_group.add(s);
+        } else if (op.layer === 'world') this.above_map(s);
+        else s.setScrollFactor(0);
+        this.sprites.set(op.id, s);
+        if (op.keep) this.keep(op.keep, s);
+        return;
+      }
+      case 'object': {
+        if (!this.held(op.pic)) return;
+        const s = this.make(op.pic, op.x, op.y);
+        s.setScale(op.scale).setAlpha(op.alpha).setDepth(op.depth);
+        if (op.tint !== undefined) s.setTint(op.tint);
+        if (op.tappable) s.setInteractive({ pixelPerfect: true });
+        Object.assign(s, { type_id: op.type, act: op.act, iii: op.iii });
+        groups.map_objects_group.add(s);
+        this.sprites.set(op.id, s);
+        this.id_of(s);
+        return;
+      }
+      case 'text': {
+        const t = scene.add
+          .text(op.x, op.y, op.text, {
+            fontFamily: FONT,
+            fontSize: '62px',
+            color: '#ffffff',
+            stroke: '#000000',
+            strokeThickness: 2,
+            shadow: { offsetX: 0, offsetY: 3, color: 'rgba(0,0,0,0.7)', blur: 1, fill: true },
+          })
+          .setOrigin(0.5)
+          .setAlpha(op.alpha)
+          .setScrollFactor(0);
+        this.sprites.set(op.id, t as unknown as Obj);
+        return;
+      }
+      case 'tween':
+        return this.tween(op);
+      case 'anim': {
+        const s = this.resolve(op.t);
+        if (s && typeof s.play === 'function') play(scene, s, op.anim);
+        return;
+      }
+      case 'remove': {
+        const s = this.resolve(op.t);
+        if (!s) return;
+        scene.tweens.killTweensOf(s);
+        s.destroy();
+        return;
+      }
+      case 'set': {
+        const s = this.resolve(op.t);
+        if (!s) return;
+        if (op.pic && this.held(op.pic)) {
+          if ('image' in op.pic) s.setTexture(op.pic.image);
+          else s.setTexture(op.pic.atlas, op.pic.frame);
+        }
+        if (op.type !== undefined) s.type_id = op.type;
+        if (op.act !== undefined) s.act = op.act;
+        const rec = s as unknown as Record<string, number>;
+        for (const [k, v] of Object.entries(op.props ?? {}) as [keyof Props, number][])
+          rec[k] = op.rel ? rec[k] + v : v;
+        return;
+      }
+      case 'top': {
+        const s = this.resolve(op.t);
+        if (s) scene.children.bringToTop(s);
+        return;
+      }
+      case 'wipe':
+        return this.wipe(op.t, op.dir, op.ms);
+      case 'unwipe':
+        this.resolve(op.t)?.setCrop();
+        return;
+      case 'spin': {
+        const s = this.resolve(op.t);
+        if (s) m.kit.spin_forever(s);
+        return;
+      }
+      case 'wobble': {
+        const s = this.resolve(op.t);
+        if (s) wobble_loop(m.kit.ctx, s);
+        return;
+      }
+      case 'shines': {
+        const s = this.resolve(op.t);
+        if (s) for (let i = 0; i < 3; i++) m.kit.add_shines(s, 3, 1);
+        return;
+      }
+      case 'pulse': {
+        const s = this.resolve(op.t);
+        if (s) m.kit.pulse_forever(s, op.ms, op.d, op.d);
+        return;
+      }
+      case 'emitter':
+        return this.emitter(op.id, op.spec);
+      case 'burst':
+        this.emitters.get(op.id)?.explode(op.count);
+        return;
+      case 'emit_stop':
+        this.emitters.get(op.id)?.stop();
+        return;
+      case 'emit_remove': {
+        const e = this.emitters.get(op.id);
+        this.emitters.delete(op.id);
+        if (e?.scene) e.destroy();
+        return;
+      }
+      case 'camera':
+        camera_to(this.r, [op.x, op.y], op.ms);
+        return;
+      case 'locks':
+        if (op.window_state !== undefined) st.window_state = op.window_state;
+        if (op.busy_lock !== undefined) st.busy_lock = op.busy_lock;
+        if (op.open_panel !== undefined) st.open_panel = op.open_panel;
+        return;
+      case 'save_position':
+        st.last_position = [op.x, op.y];
+        m.save(save_of(st, ['last_position']));
+        return;
+      case 'save':
+        m.save(save_of(st, op.keys));
+        return;
+      case 'chooser_auto_open':
+        (st as unknown as { chooser_auto_open: number }).chooser_auto_open = 1;
+        return;
+      case 'positive':
+        for (const o of groups.map_objects_group.list as Obj[])
+          if (typeof o.type_id === 'number') o.type_id = Math.abs(o.type_id);
+        return;
+      case 'sort':
+        depth_sort(groups.map_objects_group);
+        return;
+      case 'hud':
+        hud_rebuild(this.r, 400);
+        return;
+      case 'dim':
+        m.kit.dim_mask_show();
+        return;
+      case 'dim_hide': {
+        const d = st.dim_mask as Phaser.GameObjects.Image | 0;
+        st.dim_mask = 0;
+        if (alive(d))
+          scene.tweens.add({
+            targets: d,
+            alpha: 0,
+            duration: op.ms,
+            ease: 'Expo.easeIn',
+            onComplete: () => d.destroy(),
+          });
+        return;
+      }
+      case 'flash':
+        scene.cameras.main.flash(op.ms, 255, 255, 255);
+        return;
+      case 'sound':
+        m.kit.play_sound_if_on(op.name);
+        return;
+      case 'hand_over':
+        this.hand(op.h);
+        return;
+    }
+  }
+
+  private tween(op: Extract<Op, { k: 'tween' }>): void {
+    const s = this.resolve(op.t);
+    if (!s) return;
+    const to: Record<string, number | string> = {};
+    for (const [k, v] of Object.entries(op.to) as [string, number][]) {
+      if (op.rel) to[k] = v < 0 ? `-=${-v}` : `+=${v}`;
+      else to[k] = v;
+    }
+    const times = op.times ?? 1;
+    this.m.scene.tweens.add({
+      targets: s,
+      ...to,
+      duration: op.ms,
+      ease: op.ease ?? 'Linear',
+      yoyo: !!op.yoyo,
+      hold: op.hold ?? 0,
+      repeat: times < 0 ? -1 : times - 1,
+    });
+  }
+
+  /** A picture cut from the top down: the masks of the wipe and the fire, as a moving crop. */
+  private wipe(ref: Ref, dir: 'in' | 'out', ms: number): void {
+    const s = this.resolve(ref);
+    if (!s) return;
+    const fw = s.frame.realWidth;
+    const fh = s.frame.realHeight;
+    const at = (p: number) => {
+      if (!s.scene) return;
+      if (dir === 'out') s.setCrop(0, p * fh, fw, (1 - p) * fh);
+      else s.setCrop(0, 0, fw, p * fh);
+    };
+    at(0);
+    if (ms <= 0) return;
+    const state = { p: 0 };
+    this.m.scene.tweens.add({ targets: state, p: 1, duration: ms, ease: 'Linear', onUpdate: () => at(state.p) });
+  }
+
+  private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['spec']): void {
+    const pic = e.pic;
+    if (!this.held(pic) || 'image' in pic) return;
+    const zone =
+      e.w > 0 || e.h > 0
+        ? { emitZone: { type: 'random' as const, source: new Phaser.Geom.Rectangle(-e.w / 2, -e.h / 2, e.w, e.h) } }
+        : {};
+    const em = this.m.scene.add.particles(e.x, e.y, pic.atlas, {
+      frame: pic.frame,
+      emitting: e.every > 0,
+      frequency: e.every > 0 ? e.every : -1,
+      lifespan: e.life,
+      alpha: { start: e.alpha[0], end: e.alpha[1] },
+      scale: { start: e.scale[0], end: e.scale[1] },
+      speedX: { min: e.speed[0], max: e.speed[1] },
+      speedY: { min: (e.speed_y ?? e.speed)[0], max: (e.speed_y ?? e.speed)[1] },
+      gravityY: e.gravity,
+      rotate: e.rotate ? { min: 0, max: 360 } : 0,
+      blendMode: BLEND[e.blend],
+      maxAliveParticles: 50,
+      ...(e.total > 0 ? { stopAfter: e.total } : {}),
+      ...zone,
+    });
+    this.above_map(em);
+    this.emitters.set(id, em);
+  }
+}
