@@ -31,7 +31,17 @@ export interface MapWindows {
   level_start_window: (level: number) => void;
   menu_panel_tabs: (...args: unknown[]) => void;
   task_board_window: () => void;
-  decor_mode_indicators: () => void;
+  /** Decor mode; `keep` 1 (back from the style chooser) leaves the decor bar as it is. */
+  decor_mode_indicators: (keep?: number) => void;
+  /**
+   * The style chooser on a map object (1 when a window it opened has closed).
+   * Answers whether the bar opened: a refused automatic opening leaves the caller to end its task.
+   */
+  style_chooser_bar: (object: unknown, flag?: number) => boolean;
+  /** The hammer's dust over a map object. */
+  hammer_smoke_anim: (object: unknown) => void;
+  /** The bubbles of newly opened tasks go (decor mode covers them). */
+  new_task_bubbles_clear: () => void;
   day_tasks_load: () => { tasks: unknown[]; stars: number } | void;
   nextday: (back?: number) => void;
   /** Runs a paid task after `delay` ms (the dialog's end calls it with 500 after a pre-dialog). */
@@ -74,14 +84,24 @@ export function has_window(name: MapWindowName): boolean {
 
 /** Opens the window when its part is there; returns whether it did. An error in it is logged, not thrown. */
 export function open_window<K extends MapWindowName>(name: K, ...args: Parameters<MapWindows[K]>): boolean {
-  const fn = registry[name] as ((...a: Parameters<MapWindows[K]>) => unknown) | undefined;
-  if (!fn) return false;
+  if (!has_window(name)) return false;
+  ask_window(name, ...args);
+  return true;
+}
+
+/** Runs the window when its part is there and returns its answer; undefined when absent or failed. */
+export function ask_window<K extends MapWindowName>(
+  name: K,
+  ...args: Parameters<MapWindows[K]>
+): ReturnType<MapWindows[K]> | undefined {
+  const fn = registry[name] as ((...a: Parameters<MapWindows[K]>) => ReturnType<MapWindows[K]>) | undefined;
+  if (!fn) return undefined;
   try {
-    fn(...args);
+    return fn(...args);
   } catch (e) {
     console.error(`[map] ${name} failed:`, e);
+    return undefined;
   }
-  return true;
 }
 
 /** Test hook: forgets every registered window. */

@@ -57,6 +57,10 @@ export function task_road_install(m: MapCtx): TaskRun {
   register_map_window('new_day_show', (text?: string) => new_day_show(r, text ?? m.kit.lang('t349')));
   register_map_window('task_deferred_start', () => task_deferred_start(r));
   register_map_window('task_road_start', () => task_road_start(r));
+  register_map_window('new_task_bubbles_clear', () => {
+    for (const b of r.new_task_bubbles) b.destroy();
+    r.new_task_bubbles = [];
+  });
   // The console's day step; it acts only in cheat mode.
   (window as unknown as { nextday?: (step?: number) => void }).nextday = (step?: number) =>
     void open_window('nextday', step);
