@@ -13,24 +13,12 @@ afterAll(close_browser);
 const BENCH = object_of(7);
 const bench_frame = (page: Page) =>
   map_eval<string>(page, `const o = ${BENCH}; return (o.style_src ? o.style_src.frame : o.frame.name);`);
-const bar_up = async (page: Page) => {
-  try {
-    await until(
-      page,
-      'return !!st.chooser_object && st.window_layer.y < 2 && st.window_layer.list.some((t) => t.iii !== undefined);',
-      3000,
-    );
-  } catch (e) {
-    console.log(
-      await map_eval(
-        page,
-        'return JSON.stringify([!!st.chooser_object, st.window_layer.y, st.window_layer.list.length, st.window_state, st.busy_lock, st.open_panel, st.drag_moved, st.FTUE, st.fff]);',
-      ),
-    );
-    await page.screenshot({ path: '/work/shots/h23/debug_bar.png' });
-    throw e;
-  }
-};
+const bar_up = (page: Page) =>
+  until(
+    page,
+    'return !!st.chooser_object && st.window_layer.y < 2 && st.window_layer.list.some((t) => t.iii !== undefined);',
+    3000,
+  );
 /** The tiles of the open bar, left to right, with their variants and centres. */
 const tiles = (page: Page) =>
   map_eval<{ k: number; x: number; y: number; owned: boolean }[]>(
@@ -209,6 +197,52 @@ describe.sequential('decor mode and the style chooser', () => {
       { i: 6, s: 1 },
       { i: 12, s: 1 },
     ]);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it("at the tutorial's decor visit the tiles are free, Cancel is absent, and Agree points at Return", async () => {
+    const g = await open_garden(
+      styled_record({ FTUE: 40, fff: 0, level_star: JSON.stringify(Array(9).fill(3)) }),
+      false,
+    );
+    const { page } = g;
+    await until(
+      page,
+      'const b = st.furniture_button && st.furniture_button.getBounds(); return !!b && b.bottom < 1080 && st.tutorial_bubble !== 0;',
+      15000,
+    );
+    await page.waitForTimeout(1000);
+    await tap_object(page, 'st.furniture_button');
+    await until(page, 'return st.FTUE === 41.1 && st.busy_lock === 0 && st.ftue_arrow !== 0;', 6000);
+    await page.waitForTimeout(800);
+    const at = await map_eval<{ x: number; y: number }>(
+      page,
+      `const o = ${BENCH}; const cam = m.scene.cameras.main; const b = o.getBounds();
+       return { x: (b.centerX - cam.worldView.x) * cam.zoom, y: (b.centerY - cam.worldView.y) * cam.zoom };`,
+    );
+    await click_view(page, at.x, at.y - 20);
+    await bar_up(page);
+    expect(await map_eval<number>(page, 'return st.fff;')).toBe(1);
+    expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(0);
+    await tile_press(page, 3);
+    await page.waitForTimeout(700);
+    expect(await bench_frame(page)).toBe('bench_3.png');
+    expect(
+      await map_eval<number>(
+        page,
+        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500")).length;',
+      ),
+    ).toBe(0);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, 'return st.fff === 2;', 4000);
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(800);
+    const arrow = await map_eval<{ x: number; y: number }>(page, 'return { x: st.ftue_arrow.x, y: st.ftue_arrow.y };');
+    expect(arrow).toEqual({ x: 960 - 745, y: 1080 - 120 });
+    await shot(page, 'chooser_lesson_return');
+    const rec = await saved(page);
+    expect(Number(rec.fff)).toBe(2);
+    expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 7, s: 3 });
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });

@@ -30,16 +30,13 @@ export function styled_record(extra: Record<string, unknown> = {}): Record<strin
   };
 }
 
-export async function open_garden(rec: Record<string, unknown>, query = ''): Promise<OpenedPage> {
-  const g = await open_game({ storage: { quillory: JSON.stringify(rec) }, context: FULL_HD, query });
+/** The map of the record; unless `settle` is false, once its entry has let it go (a tutorial step holds it). */
+export async function open_garden(rec: Record<string, unknown>, settle = true): Promise<OpenedPage> {
+  const g = await open_game({ storage: { quillory: JSON.stringify(rec) }, context: FULL_HD });
   await press_splash_play(g.page);
   await wait_for_state(g.page, 'Map', 30_000);
-  try {
-    await map_settled(g.page, 20_000);
-  } catch (e) {
-    await g.page.screenshot({ path: '/work/shots/h23/debug_settle.png' });
-    throw e;
-  }
+  if (!settle) return g;
+  await map_settled(g.page, 20_000);
   return g;
 }
 

@@ -1,6 +1,7 @@
 // Decor mode: an indicator over one tappable object of every restylable type;
 // pressing one opens the chooser. The decor bar's Return ends the mode.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import { is_map_drag } from '../../app/kit/core/buttons';
 import type { MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { FTUE_CHOOSER } from './core/rules';
@@ -10,9 +11,10 @@ import { shown_frame } from './tint';
 import { style_chooser_bar } from './bar';
 
 /** The entry lock keeps a press from reaching the chooser while the indicators grow. */
-export const DECOR = { lock_ms: 1000, hop_after_ms: 400, hop_px: 40, grow_ms: 500, depth: 500 } as const;
+/** Indicators stand over every garden object, so a press on one reaches it first. */
+export const DECOR = { lock_ms: 1000, hop_after_ms: 400, hop_px: 40, grow_ms: 500, depth: 1e6 } as const;
 
-type Indicator = Phaser.GameObjects.Image & { obj: StyledObject };
+type Indicator = Phaser.GameObjects.Image & { obj: StyledObject; answers?: boolean };
 
 function indicator_drop(o: StyledObject): void {
   const s = o.special;
@@ -33,6 +35,7 @@ function indicator_add(m: MapCtx, o: StyledObject, picture: string, scale: numbe
   i.obj = o;
   o.special = i;
   groups.map_objects_group.add(i);
+  groups.map_objects_group.bringToTop(i);
   return i;
 }
 
@@ -43,7 +46,8 @@ export function single_indicator(m: MapCtx, o: StyledObject): void {
   indicator_add(m, o, indicator_frame(o.type_id), 1);
 }
 
-function indicator_release(m: MapCtx, o: StyledObject): void {
+/** An indicator's release (or a tap on the object under it): the chooser, when decor mode lets it. */
+export function indicator_release(m: MapCtx, o: StyledObject): void {
   const { st } = m;
   st.button_held = 0;
   const free = st.FTUE !== FTUE_CHOOSER && st.window_state === 0;
@@ -54,16 +58,16 @@ function indicator_release(m: MapCtx, o: StyledObject): void {
 }
 
 function indicator_show(m: MapCtx, o: StyledObject): void {
-  const { scene, st, kit } = m;
+  const { scene, st } = m;
   const i = indicator_add(
     m,
     o,
     exclamation(st, o.type_id) ? 'Indicator_Exclamation_Point.png' : indicator_frame(o.type_id),
     0,
   );
+  i.answers = true;
+  // the hand cursor; presses are read by the scene's own handlers below
   i.setInteractive({ useHandCursor: true });
-  i.on('pointerdown', () => (st.button_held = 1));
-  kit.map_object_tap(i, () => indicator_release(m, o));
   const y = i.y;
   scene.tweens.add({ targets: i, scale: 1, duration: DECOR.grow_ms, ease: 'Expo.easeIn' });
   scene.tweens.add({
@@ -73,6 +77,39 @@ function indicator_show(m: MapCtx, o: StyledObject): void {
     duration: 200,
     ease: 'Expo.easeOut',
     onComplete: () => scene.tweens.add({ targets: i, y, duration: 300, ease: 'Bounce.easeOut' }),
+  });
+}
+
+/** The answering indicator under the pointer, the top-most one. */
+function indicator_at(m: MapCtx, p: Phaser.Input.Pointer): Indicator | null {
+  let hit: Indicator | null = null;
+  for (const o of garden_objects(m)) {
+    const i = o.special as Indicator | 0 | undefined;
+    if (i && i.scene && i.answers && i.visible && i.getBounds().contains(p.worldX, p.worldY)) hit = i;
+  }
+  return hit;
+}
+
+/**
+ * Indicators answer before whatever lies over them (the tutorial's mask at its
+ * decor visit): the scene's own press and release find them under the pointer.
+ */
+export function indicator_input_install(m: MapCtx): void {
+  const { scene, st } = m;
+  let down: { i: Indicator; x: number; y: number } | null = null;
+  scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => {
+    const i = st.decor_mode === 1 ? indicator_at(m, p) : null;
+    down = i ? { i, x: p.x, y: p.y } : null;
+    if (!i) return;
+    st.button_held = 1;
+    st.drag_moved = 0;
+  });
+  scene.input.on(Phaser.Input.Events.POINTER_UP, (p: Phaser.Input.Pointer) => {
+    const d = down;
+    down = null;
+    if (!d || m.ended) return;
+    st.button_held = 0;
+    if (d.i.scene && indicator_at(m, p) === d.i && !is_map_drag(d.x, d.y, p.x, p.y)) indicator_release(m, d.i.obj);
   });
 }
 

@@ -4,12 +4,14 @@ import { opener_may_act } from '../../app/kit/core/gates';
 import type { MapCtx } from '../../map/map_context';
 import { register_map_window } from '../../map/windows';
 import { record_of, style_chooser_bar } from './bar';
-import { decor_indicators_clear, decor_mode_indicators } from './decor';
+import { decor_indicators_clear, decor_mode_indicators, indicator_input_install } from './decor';
 import { garden_objects, tappable, type StyledObject } from './objects';
 
 function object_tap(m: MapCtx, o: StyledObject): void {
   const { st } = m;
-  if (!tappable(o) || !opener_may_act(st)) return;
+  if (!tappable(o)) return;
+  // in decor mode the indicators are the way in
+  if (st.decor_mode === 1 || !opener_may_act(st)) return;
   st.decor_mode = 0;
   style_chooser_bar(m, o);
 }
@@ -25,6 +27,7 @@ function taps_install(m: MapCtx): void {
     m.kit.map_object_tap(o, () => object_tap(m, o));
     if (deaf) o.disableInteractive();
   }
+  indicator_input_install(m);
 }
 
 /** Registers this start's chooser and decor mode; the taps once the garden is drawn. */
