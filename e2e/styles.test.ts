@@ -246,4 +246,32 @@ describe.sequential('decor mode and the style chooser', () => {
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
+
+  it('previews the house walls in palette colours, drawn under canvas as tinted copies', async () => {
+    const g = await open_garden(styled_record());
+    const { page } = g;
+    const HOUSE =
+      "m.groups.map_objects_group.list.find((o) => o.type_id === 4 && o.style_src && o.style_src.frame === 'house_3_0.png')";
+    await tap_map_object(page, HOUSE);
+    await bar_up(page);
+    expect((await tiles(page)).map((t) => t.k)).toEqual([1, 2, 3, 4, 5, 6]);
+    for (const [k, colour] of [
+      [2, 0x71c1c9],
+      [3, 0xffb990],
+      [6, 0x993300],
+    ]) {
+      await tile_press(page, k);
+      await page.waitForTimeout(400);
+      const walls = await map_eval<{ tint: number; key: string }[]>(
+        page,
+        'return m.groups.map_objects_group.list.filter((o) => o.type_id === 4).map((o) => ({ tint: o.style_tint, key: o.texture.key }));',
+      );
+      expect(walls.length).toBe(3);
+      for (const w of walls)
+        expect(w).toEqual({ tint: colour, key: expect.stringContaining(`#${colour.toString(16).padStart(6, '0')}`) });
+      await shot(page, `house_colour_${k}_canvas`);
+    }
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
 });
