@@ -373,7 +373,10 @@ function wheel_claim(w: Wheel): void {
         st.window_state = 0;
         wheel_window(m);
       });
-    } else st.window_state = 0;
+    } else {
+      st.window_state = 0;
+      if (w.from_chooser && st.chooser_object) open_window('style_chooser_bar', st.chooser_object, 1);
+    }
   });
   prize_show(w);
 }

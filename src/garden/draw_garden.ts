@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import { animation, fountain_full_animation, type AnimationDef, type AnimationId } from '../atlas/animations';
 import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
 import type { Shape } from '../app/kit/types';
+import { tint_set } from './styles/tint';
 
 /** The kit's loops the garden uses (bound to the map's kit). */
 export interface GardenLoops {
@@ -66,7 +67,8 @@ function make(
       ? scene.add.sprite(x, y, d.picture.image)
       : scene.add.sprite(x, y, d.picture.atlas, d.picture.frame);
   s.setOrigin(d.origin_x, d.origin_y).setScale(sx, sy).setAlpha(d.alpha);
-  if (d.tint !== null) s.setTint(d.tint);
+  // under canvas a tinted copy of the frame, as the renderer draws no tints
+  if (d.tint !== null) tint_set(s, d.tint);
   if (d.anim) play(scene, s, d.anim);
   if (d.input !== 'none') s.setInteractive(d.input === 'pixel' ? { pixelPerfect: true } : undefined);
   return s;

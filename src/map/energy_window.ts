@@ -30,7 +30,11 @@ export function energy_window_open(m: MapCtx, mode: number): void {
   const o = energy_window(st, mode);
   if (!o) return;
   kit.window_open(() => {
-    const holder = kit.popup_frame_create(kit.lang(o.title), 2);
+    // closed while a style chooser waits on it, the decor bar comes at once and the chooser after the slide
+    const holder = kit.popup_frame_create(kit.lang(o.title), 2, {
+      chooser_closing: () => open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1),
+      chooser_reopen: (obj) => open_window('style_chooser_bar', obj, 1),
+    });
     energy_window_body(scene, st, holder, o, kit.lang, (shape, action) => void kit.button_make(shape, 1, action), {
       buy_one: () => energy_buy(m, LIFE_OFFERS.one),
       main: () => (o.mode === 2 ? energy_coins(m) : energy_buy(m, LIFE_OFFERS.five)),

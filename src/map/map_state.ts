@@ -25,6 +25,7 @@ import { reward_window_install } from './reward_window';
 import { task_road_install } from '../garden/tasks/install';
 import { story_install } from './story/story_install';
 import { menu_bar_install } from './menu_bar';
+import { styles_install, styles_taps_install } from '../garden/styles/install';
 import { tutorial_install } from './tutorial_play';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
@@ -139,8 +140,10 @@ export class MapState extends Phaser.Scene {
     daily_bonus_install(m);
     wheel_window_install(m);
     missions_board_install(m);
+    styles_install(m);
     map_state_create(m);
     garden_create(m);
+    styles_taps_install(m);
     map_state_create_wiring(m);
     debug_install(this);
   }

@@ -71,6 +71,9 @@ export function reward_close_tap(m: MapCtx): void {
         default:
           break;
       }
+      // last, a style chooser that waited on the window comes back
+      if (c.rebuild_decor_bar && done.restore_chooser && st.chooser_object)
+        open_window('style_chooser_bar', st.chooser_object, 1);
     },
   });
 }

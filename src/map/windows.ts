@@ -32,9 +32,18 @@ export interface MapWindows {
   level_start_window: (level: number) => void;
   menu_panel_tabs: (...args: unknown[]) => void;
   task_board_window: () => void;
-  decor_mode_indicators: () => void;
-  /** The style chooser on a map object; `auto` 1 when it opens by itself after a build. */
-  style_chooser_bar: (object: unknown, auto: number) => void;
+  /** Decor mode; `keep` 1 (back from the style chooser) leaves the decor bar as it is. */
+  decor_mode_indicators: (keep?: number) => void;
+  /**
+   * The style chooser on a map object (1 when a window it opened has closed, or when it opens by
+   * itself after a build). Answers whether the bar opened: a refused automatic opening leaves the
+   * caller to end its task.
+   */
+  style_chooser_bar: (object: unknown, flag?: number) => boolean;
+  /** The hammer's dust over a map object. */
+  hammer_smoke_anim: (object: unknown) => void;
+  /** The bubbles of newly opened tasks go (decor mode covers them). */
+  new_task_bubbles_clear: () => void;
   /** Builds pending records `indices` (positions in `pending_objects`) for task position `task`; `replace` 1 builds their change pictures. */
   object_build_sequence: (indices: number[], task: number, replace: 0 | 1) => void;
   /** Clears a map object (a sprite of `map_objects_group`) and the rest of its type for task position `task`. */
@@ -77,6 +86,9 @@ export const has_window = windows.has;
 
 /** Opens the window when its part is there; returns whether it did. An error in it is logged, not thrown. */
 export const open_window = windows.open;
+
+/** Runs the window when its part is there and returns its answer; undefined when absent or failed. */
+export const ask_window = windows.ask;
 
 /** Test hook: forgets every registered window. */
 export const clear_map_windows = windows.clear;

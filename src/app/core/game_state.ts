@@ -48,6 +48,8 @@ export interface ModeState {
   streak_reward_kind: number;
   type9_notice: number;
   type34_notice: number;
+  /** 1 while the style chooser opens by itself after a build or a scene. */
+  chooser_auto_open: number;
   balloon_prizes: number[];
   reward_source: string;
   store_catalogue: { productID: string; price: string }[];
@@ -270,6 +272,7 @@ export function create_game_state(): GameState {
     streak_reward_kind: 0,
     type9_notice: -1,
     type34_notice: -1,
+    chooser_auto_open: 0,
     balloon_prizes: [0, 0, 0, 0, 0, 0, 0],
     reward_source: '',
     store_catalogue: [],

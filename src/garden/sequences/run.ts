@@ -17,7 +17,7 @@ import { after_dialog, type FollowUp } from '../core/tasks/follow';
 import { task_finish_step } from '../core/tasks/finish';
 import { HIGHLIGHT_TINT } from '../core/tasks/complete_tables';
 import { highlight_clear, story_map } from '../../map/story/story_state';
-import { open_window } from '../../map/windows';
+import { ask_window, open_window } from '../../map/windows';
 import { locks_free } from '../tasks/complete_run';
 import { new_tasks_announce_show } from '../tasks/announce_draw';
 import { mark, type TaskRun } from '../tasks/task_run';
@@ -92,7 +92,8 @@ function hand_over(r: TaskRun, port: PhaserPort, i: number, h: HandOver): void {
     case 'chooser': {
       const o = port.resolve(h.t);
       mark(r, 'chooser');
-      if (o && open_window('style_chooser_bar', o, 1)) return;
+      // The chooser answers whether it opened; a refused opening ends the task here.
+      if (o && ask_window('style_chooser_bar', o, 1) === true) return;
       return announce(r);
     }
     case 'finish': {

@@ -11,6 +11,7 @@ import { STYLE } from '../kit/palette';
 import { circle, ellipse, mix, path, poly, rect, shade, type Svg } from '../kit/svg';
 import { rng } from '../kit/random';
 import { glow, sparkle } from '../kit/ui';
+import { STYLED_GARDEN_RULES } from './styles_garden';
 
 type Paint = (s: Svg, o: g.Obj, name: string) => void;
 type Rule = [RegExp, [number, number], Paint];
@@ -182,6 +183,7 @@ function character_object(
 
 // first match wins; sizes are in sheet pixels (the map draws these sheets at 2.9)
 const RULES: Rule[] = [
+  ...STYLED_GARDEN_RULES,
   // animation and effect frames
   [/^fire_/, [70, 90], anim(8, 1, g.flame)],
   [/^flame_/, [60, 80], anim(7, 1, g.flame)],

@@ -10,6 +10,7 @@ import { circle, path, poly, rect, shade, text, type Svg } from '../kit/svg';
 import { button, glow, panel, rays, ribbon } from '../kit/ui';
 import { prize_wheel } from './hud';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
+import { STYLE_ART, STYLE_SIZES } from './styles';
 
 function pack(kind: IconKind, colour: string, count: string) {
   return (s: Svg): void => {
@@ -40,6 +41,7 @@ function weekday(colour: string, day: string) {
 }
 
 const WINDOW_SIZES: [RegExp, Size][] = [
+  ...STYLE_SIZES,
   [/^(Pop_Up_Header|Top_List_Header)/, [465, 70]],
   [/_Header\.png/, [420, 90]],
   [/^Pop_Up_Image/, [300, 200]],
@@ -170,6 +172,7 @@ export function game_window_art(): FrameArt[] {
     'Triple_Queens_Pack.png': pack('cards', '#C0407A', ''),
     'Joker_Pack.png': pack('joker', '#8E44C9', ''),
   };
+  Object.assign(overrides, STYLE_ART);
   for (const [day, c] of days) overrides[`${day}_Pack.png`] = weekday(c, day);
   for (let n = 1; n <= 4; n++)
     overrides[`Coins_Pack_${n}.png`] = (s) => {

@@ -135,8 +135,11 @@ function apply_style(
   done: Done,
   issues: string[],
 ): void {
-  const v = variant_of(inputs.map_tiled_st, o.type);
   const frame = 'frame' in o.picture ? o.picture.frame : '';
+  // rules 1 and 2 retype these borders later; the chooser stores their look under the new type
+  const border = (o.type === 54 || o.type === 43) && is_border_frame(frame) && done(o.type) ? o.type * 10 + 1 : 0;
+  const style_type = border && variant_of(inputs.map_tiled_st, border) !== undefined ? border : o.type;
+  const v = variant_of(inputs.map_tiled_st, style_type);
   if (v === undefined || NO_STYLE.has(frame)) return;
   const short = frame.replace(/\d?\.png$/, '');
   const tinted = (frame_name: string, overlay: string | null): void => {
@@ -159,7 +162,7 @@ function apply_style(
   const styled = /\d\.png$/.test(base) ? base.replace(/\d\.png$/, `${v}.png`) : v === 1 ? base : '';
   if (styled && sheet_has('farm_obj_c_atlas', styled)) o.picture = { atlas: 'farm_obj_c_atlas', frame: styled };
   else issues.push(`garden: no frame for variant ${v} of "${base}" (object ${o.index})`);
-  const rec = style_record(content, o.type);
+  const rec = style_record(content, style_type);
   const [dx, dy] = rec?.offsets[v - 1] ?? [0, 0];
   if (dx !== 0 || dy !== 0) {
     o.x += dx;

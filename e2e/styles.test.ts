@@ -1,0 +1,277 @@
+// The style chooser and decor mode from the map: Furniture, an indicator, a
+// preview, Agree paying and staying paid after a reload, too few coins, Cancel,
+// an automatic opening after a build, and the tutorial's own chooser.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { close_browser } from './support/browser';
+import { map_eval, shot } from './map_support';
+import { tap_object, until } from './tutorial_support';
+import { object_of, object_point, click_view, open_garden, styled_record, tap_map_object } from './styles_support';
+
+afterAll(close_browser);
+
+const BENCH = object_of(7);
+const bench_frame = (page: Page) =>
+  map_eval<string>(page, `const o = ${BENCH}; return (o.style_src ? o.style_src.frame : o.frame.name);`);
+const bar_up = (page: Page) =>
+  until(
+    page,
+    'return !!st.chooser_object && st.window_layer.y < 2 && st.window_layer.list.some((t) => t.iii !== undefined);',
+    3000,
+  );
+/** The tiles of the open bar, left to right, with their variants and centres. */
+const tiles = (page: Page) =>
+  map_eval<{ k: number; x: number; y: number; owned: boolean }[]>(
+    page,
+    `return st.window_layer.list.filter((t) => t.iii !== undefined).map((t) => ({ k: t.iii, x: t.x, y: t.y,
+       owned: t.list.some((c) => c.frame && c.frame.name === 'Task_Completed_Check.png') }));`,
+  );
+const tile_press = async (page: Page, k: number) => {
+  const t = (await tiles(page)).find((x) => x.k === k)!;
+  await click_view(page, t.x, t.y);
+};
+const button_of = (name: string) => `st.window_layer.list.find((o) => o.frame && o.frame.name === '${name}')`;
+/** The first display object in the window layer's tree with the frame, as an expression. */
+const deep = (name: string) =>
+  `(function f(l) { for (const o of l) { if (o.frame && o.frame.name === '${name}') return o; const r = o.list && f(o.list); if (r) return r; } return null; })(st.window_layer.list)`;
+const saved = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}') as Record<string, string>);
+
+describe.sequential('decor mode and the style chooser', () => {
+  it('Furniture shows indicators; a tile previews with its price; Agree pays once and the look stays after a reload', async () => {
+    const g = await open_garden(
+      styled_record({
+        special_object: JSON.stringify([711, 720, 730, 761]),
+        new_options: JSON.stringify([{ type: 7, num: [6] }]),
+      }),
+    );
+    const { page } = g;
+    // the bottom bar rises into view after the entry
+    await until(page, 'const b = st.furniture_button.getBounds(); return b.bottom < 1080;', 5000);
+    const at = await object_point(page, BENCH);
+    await tap_object(page, 'st.furniture_button');
+    await until(page, 'return st.decor_mode === 1;', 2000);
+    // the bench's indicator carries the exclamation for its unseen variant
+    const pictures = await map_eval<string[]>(
+      page,
+      'return m.groups.map_objects_group.list.filter((o) => o.obj).map((o) => o.frame.name);',
+    );
+    expect(pictures).toContain('Indicator_Exclamation_Point.png');
+    expect(new Set(pictures).size).toBeGreaterThan(1);
+    // pressed while the indicators grow, nothing opens
+    await page.waitForTimeout(500);
+    await click_view(page, at.x, at.y - 40);
+    expect(await map_eval<boolean>(page, 'return !!st.chooser_object;')).toBe(false);
+    await page.waitForTimeout(800);
+    await shot(page, 'decor_mode');
+    await click_view(page, at.x, at.y - 40);
+    await bar_up(page);
+    const t = await tiles(page);
+    expect(t.map((x) => x.k)).toEqual([1, 2, 3, 6]);
+    expect(t.filter((x) => x.owned).map((x) => x.k)).toEqual([1, 6]);
+    await tile_press(page, 3);
+    await page.waitForTimeout(600);
+    expect(await bench_frame(page)).toBe('bench_3.png');
+    expect(
+      await map_eval<number>(
+        page,
+        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500")).length;',
+      ),
+    ).toBe(1);
+    await shot(page, 'chooser_price_tag');
+    const writes = await page.evaluate(() => {
+      const w = window as unknown as { __writes: number };
+      w.__writes = 0;
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'quillory') w.__writes++;
+        return set.call(this, k, v);
+      };
+      return w.__writes;
+    });
+    expect(writes).toBe(0);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, 'return st.currencies === 300 && !st.chooser_object;', 2000);
+    const shines = await map_eval<number>(
+      page,
+      "return m.scene.children.list.filter((o) => o.frame && o.frame.name === 'Shines.png').length;",
+    );
+    expect(shines).toBeGreaterThan(0);
+    const rec = await saved(page);
+    expect(JSON.parse(rec.special_object)).toContain(731);
+    expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 7, s: 3 });
+    expect(Number(rec.currencies)).toBe(300);
+    // the indicators come back, the decor bar stays
+    await until(page, 'return st.decor_mode === 1 && st.busy_lock === 0 && st.window_state === 0;', 3000);
+    expect(JSON.parse(rec.new_options)).toContainEqual({ type: -7, num: [6] });
+    await page.reload();
+    const { press_splash_play, wait_for_state } = await import('./support/browser');
+    await press_splash_play(page);
+    await wait_for_state(page, 'Map', 30_000);
+    await page.waitForTimeout(1500);
+    expect(await bench_frame(page)).toBe('bench_3.png');
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(300);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('too few coins put the opening look back and open the coins window, whose close brings the chooser back; Cancel restores', async () => {
+    const g = await open_garden(styled_record({ currencies: 200 }));
+    const { page } = g;
+    await tap_map_object(page, BENCH);
+    await bar_up(page);
+    await tile_press(page, 2);
+    // the bench hops for 500 ms, and Agree waits for it to land
+    await page.waitForTimeout(700);
+    expect(await bench_frame(page)).toBe('bench_2.png');
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, `return st.window_state === 1 && !!${deep('Close_Button.png')};`, 4000);
+    expect(await bench_frame(page)).toBe('bench_1.png');
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(200);
+    await shot(page, 'chooser_coins_window');
+    await page.waitForTimeout(600);
+    await tap_object(page, deep('Close_Button.png'));
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return st.chooser_object === ${BENCH} ? 1 : 0;`)).toBe(1);
+    await tile_press(page, 3);
+    await page.waitForTimeout(700);
+    expect(await bench_frame(page)).toBe('bench_3.png');
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(
+      page,
+      'return !st.chooser_object && st.decor_mode === 1 && st.window_state === 0 && st.busy_lock === 0;',
+      4000,
+    );
+    expect(await bench_frame(page)).toBe('bench_1.png');
+    expect(
+      await map_eval<number>(page, 'return m.groups.map_objects_group.list.filter((o) => o.obj && o.scene).length;'),
+    ).toBeGreaterThan(0);
+    expect(JSON.parse((await saved(page)).map_tiled_st ?? '[]')).toContainEqual({ i: 7, s: 1 });
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('opens by itself after a build, tints a first roof colour 1, and Agree opens the task dialog', async () => {
+    const g = await open_garden(
+      styled_record({
+        map_tiled_st: JSON.stringify([{ i: 7, s: 1 }]),
+        mission_number: JSON.stringify([...['7', '1', '2', '62', '3', '4', '5', '33', '6'], '12']),
+      }),
+    );
+    const { page } = g;
+    await map_eval(
+      page,
+      "window.__dialogs = []; d.map.register('dialog_open', (n, f) => window.__dialogs.push([n, f])); return 0;",
+    );
+    const ROOF = object_of(6);
+    await object_point(page, ROOF);
+    expect(await map_eval<boolean>(page, `return !!(${ROOF}).input && (${ROOF}).input.enabled;`)).toBe(false);
+    // the build sequence stores its task in iii and asks for the chooser
+    await map_eval(
+      page,
+      `const o = ${ROOF}; o.iii = 6; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
+    );
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return (${ROOF}).style_tint;`)).toBe(0xca8b5c);
+    expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(0);
+    await shot(page, 'chooser_roof_first');
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, 'return !st.chooser_object && st.window_state === 0 && st.busy_lock === 0;', 4000);
+    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
+    // the porch of day 2's first task: its closing dialog follows the bar after its 2500 ms slide
+    const PORCH = object_of(12);
+    await object_point(page, PORCH);
+    await map_eval(
+      page,
+      `const o = ${PORCH}; o.iii = 12; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
+    );
+    await bar_up(page);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await page.waitForTimeout(1500);
+    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
+    await until(page, 'return window.__dialogs.length === 1;', 3000);
+    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([[3, 0]]);
+    const rec = await saved(page);
+    expect(JSON.parse(rec.map_tiled_st)).toEqual([
+      { i: 7, s: 1 },
+      { i: 6, s: 1 },
+      { i: 12, s: 1 },
+    ]);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it("at the tutorial's decor visit the tiles are free, Cancel is absent, and Agree points at Return", async () => {
+    const g = await open_garden(
+      styled_record({ FTUE: 40, fff: 0, level_star: JSON.stringify(Array(9).fill(3)) }),
+      false,
+    );
+    const { page } = g;
+    await until(
+      page,
+      'const b = st.furniture_button && st.furniture_button.getBounds(); return !!b && b.bottom < 1080 && st.tutorial_bubble !== 0;',
+      15000,
+    );
+    await page.waitForTimeout(1000);
+    await tap_object(page, 'st.furniture_button');
+    await until(page, 'return st.FTUE === 41.1 && st.busy_lock === 0 && st.ftue_arrow !== 0;', 6000);
+    await page.waitForTimeout(800);
+    const at = await map_eval<{ x: number; y: number }>(
+      page,
+      `const o = ${BENCH}; const cam = m.scene.cameras.main; const b = o.getBounds();
+       return { x: (b.centerX - cam.worldView.x) * cam.zoom, y: (b.centerY - cam.worldView.y) * cam.zoom };`,
+    );
+    await click_view(page, at.x, at.y - 20);
+    await bar_up(page);
+    expect(await map_eval<number>(page, 'return st.fff;')).toBe(1);
+    expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(0);
+    await tile_press(page, 3);
+    await page.waitForTimeout(700);
+    expect(await bench_frame(page)).toBe('bench_3.png');
+    expect(
+      await map_eval<number>(
+        page,
+        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500")).length;',
+      ),
+    ).toBe(0);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, 'return st.fff === 2;', 4000);
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(800);
+    const arrow = await map_eval<{ x: number; y: number }>(page, 'return { x: st.ftue_arrow.x, y: st.ftue_arrow.y };');
+    expect(arrow).toEqual({ x: 960 - 745, y: 1080 - 120 });
+    await shot(page, 'chooser_lesson_return');
+    const rec = await saved(page);
+    expect(Number(rec.fff)).toBe(2);
+    expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 7, s: 3 });
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+
+  it('previews the house walls in palette colours, drawn under canvas as tinted copies', async () => {
+    const g = await open_garden(styled_record());
+    const { page } = g;
+    const HOUSE =
+      "m.groups.map_objects_group.list.find((o) => o.type_id === 4 && o.style_src && o.style_src.frame === 'house_3_0.png')";
+    await tap_map_object(page, HOUSE);
+    await bar_up(page);
+    expect((await tiles(page)).map((t) => t.k)).toEqual([1, 2, 3, 4, 5, 6]);
+    for (const [k, colour] of [
+      [2, 0x71c1c9],
+      [3, 0xffb990],
+      [6, 0x993300],
+    ]) {
+      await tile_press(page, k);
+      await page.waitForTimeout(400);
+      const walls = await map_eval<{ tint: number; key: string }[]>(
+        page,
+        'return m.groups.map_objects_group.list.filter((o) => o.type_id === 4).map((o) => ({ tint: o.style_tint, key: o.texture.key }));',
+      );
+      expect(walls.length).toBe(3);
+      for (const w of walls)
+        expect(w).toEqual({ tint: colour, key: expect.stringContaining(`#${colour.toString(16).padStart(6, '0')}`) });
+      await shot(page, `house_colour_${k}_canvas`);
+    }
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+});

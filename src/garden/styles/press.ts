@@ -1,0 +1,73 @@
+// `style_option_press`: a tile previews its variant on every object of the
+// type at once and shows its price; `style_price_tag` is the plate above it.
+import type Phaser from 'phaser';
+import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { fix_to_camera, type MapCtx } from '../../map/map_context';
+import { preview_price } from './core/rules';
+import { chooser_run, TILE_TEXTURES, type Opening, type Tile } from './opening';
+import { jump, of_type, restyle, tree_174_show } from './objects';
+
+/** The 100 ms lock after a press keeps two previews from overlapping. */
+export const PRESS_LOCK_MS = 100;
+
+export function style_price_tag(m: MapCtx, tile: Tile, price: number): Phaser.GameObjects.Container {
+  const { scene, st, kit } = m;
+  const op = chooser_run(m).open;
+  const tag = scene.add.container(tile.x, tile.y - tile.height / 2 - 30);
+  const plate = scene.add.image(0, 0, 'game_window_atlas', 'Item_Name_Price_BG.png').setOrigin(0.5, 1);
+  const style = { fontFamily: 'RussoOne', color: '#FFFFFF', stroke: '#5B3A1E', strokeThickness: 6 };
+  tag.add([
+    plate,
+    scene.add.image(-90, -70, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.6),
+    scene.add.text(0, -140, op ? kit.lang(op.rec.name) : '', { ...style, fontSize: '36px' }).setOrigin(0.5),
+    scene.add.text(-45, -70, String(price), { ...style, fontSize: '42px' }).setOrigin(0, 0.5),
+  ]);
+  (st.window_layer as Phaser.GameObjects.Container).add(tag);
+  fix_to_camera(tag);
+  tag.setScale(0);
+  scene.tweens.add({ targets: tag, scale: 1, duration: 500, ease: 'Expo.easeOut' });
+  return tag;
+}
+
+/** Removes the tutorial's tile arrows and bubble (the pointer over Agree stays). */
+export function lesson_clear(op: Opening): void {
+  for (const o of op.lesson) if (o.scene) o.destroy();
+  op.lesson = [];
+}
+
+/** Shows variant k on every object of the type; the jumpers hop, holding `busy_lock` until they land. */
+export function preview_on_map(m: MapCtx, op: Opening, k: number): void {
+  const { st } = m;
+  if (Math.abs(op.type) === 174) tree_174_show(m, k);
+  const objs = of_type(m, op.type);
+  for (const o of objs) restyle(m, o, op.rec, op.preview, k);
+  st.busy_lock = 1;
+  let landing = 0;
+  const landed = () => {
+    landing -= 1;
+    if (landing === 0) st.busy_lock = 0;
+  };
+  for (const o of objs) if (jump(m, o, landed)) landing += 1;
+  if (landing === 0) st.busy_lock = 0;
+}
+
+export function style_option_press(m: MapCtx, tile: Tile): void {
+  const { st, scene, kit } = m;
+  const op = chooser_run(m).open;
+  if (!op || m.ended || st.window_state === WINDOW_CLOSING) return;
+  st.window_state = WINDOW_CLOSING;
+  scene.time.delayedCall(PRESS_LOCK_MS, () => {
+    if (st.window_state === WINDOW_CLOSING) st.window_state = WINDOW_OPEN;
+  });
+  lesson_clear(op);
+  const k = tile.iii;
+  if (st.busy_lock !== 0 || k === op.preview) return;
+  kit.play_sound_if_on('item_switched');
+  for (const t of op.tiles) t.face.setTexture(t === tile ? TILE_TEXTURES.selected : TILE_TEXTURES.plain);
+  op.price = preview_price(op.rec, k, op.opening, st);
+  op.picked = k;
+  preview_on_map(m, op, k);
+  op.preview = k;
+  if (op.tag?.scene) op.tag.destroy();
+  op.tag = op.price > 0 ? style_price_tag(m, tile, op.price) : null;
+}
