@@ -99,7 +99,7 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
       stock_drawn: t.m.stock_drawn,
       level_coins: t.m.level_coins,
     });
-    const b = game_win_book(st, le, { now: game_now(st.date_override), xmas_items: xmas_items(scene) });
+    const b = game_win_book(st, le, { now: game_now(st.date_override), ...xmas_lists(scene) });
     t.m.ctx.currencies = st.currencies;
     t.m.ctx.missions.forEach((slot, i) => slot.splice(0, 4, ...st.missions.slice(4 * i, 4 * i + 4)));
     if (b.road === 'none') return;
@@ -191,9 +191,10 @@ function coin_counter_show(t: Table, n: number): void {
   (text as Phaser.GameObjects.Text | undefined)?.setText(String(n));
 }
 
-/** The xmas stage table's `items` from the garden content table, when it is loaded. */
-function xmas_items(scene: Phaser.Scene): string | undefined {
-  const b = scene.cache.json.get('buildings') as { XmasSetting?: [{ items?: unknown }] } | undefined;
-  const items = b?.XmasSetting?.[0]?.items;
-  return typeof items === 'string' ? items : undefined;
+/** The xmas stage table's `items`, `tickets` and `prizes` from the garden content table, when it is loaded. */
+function xmas_lists(scene: Phaser.Scene): { xmas_items?: string; xmas_tickets?: string; xmas_prizes?: string } {
+  const b = scene.cache.json.get('buildings') as { XmasSetting?: [Record<string, unknown>] } | undefined;
+  const row = b?.XmasSetting?.[0];
+  const text = (k: string) => (typeof row?.[k] === 'string' ? (row[k] as string) : undefined);
+  return { xmas_items: text('items'), xmas_tickets: text('tickets'), xmas_prizes: text('prizes') };
 }
