@@ -2,7 +2,6 @@
 // advertisement; it pays coins or cards to the stock. Cards join the stock at once through the
 // engine, so draws during their flights always find them.
 import type Phaser from 'phaser';
-import { request_rewarded } from '../../app/kit/interstitial';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import { rewarded_enabled } from '../../map/hud_right';
@@ -20,7 +19,7 @@ import {
 } from './core/wheels';
 import { pic_button } from './buttons';
 import { game_random } from './random';
-import { label, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { label, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
 
 const SHEETS = ['game_window_atlas', 'game_window2_atlas', 'char_atlas', 'game_atlas'] as const;
 const wheel_states = new WeakMap<LevelEnd, number>();
@@ -137,12 +136,7 @@ function open(le: LevelEnd): void {
   function ad_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    kit.table_loading_overlay_show();
-    kit.tracks_pause_for_ad();
-    request_rewarded((ok) => {
-      kit.tracks_resume_after_ad();
-      kit.loading_overlay_remove(true);
-      if (!scene.sys.isActive()) return;
+    rewarded_ad(le, (ok) => {
       if (ok) {
         st.window_state = WINDOW_NONE;
         spin(le, w, arrow, highlight);

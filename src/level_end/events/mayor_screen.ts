@@ -2,7 +2,6 @@
 // the win: play-alone and a failed advertisement add nothing, the spin adds the multiplied rest
 // at once and the payout only shows the coins flying.
 import Phaser from 'phaser';
-import { request_rewarded } from '../../app/kit/interstitial';
 import { BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE } from '../../app/kit/core/gates';
 import { game_random } from './random';
 import { rewarded_enabled } from '../../map/hud_right';
@@ -11,7 +10,7 @@ import { FONT, after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy }
 import { count_down_steps, count_up_steps } from '../core/flow';
 import { MAYOR_SEGMENTS, mayor_count_up, mayor_spin, mayor_spin_credit } from './core/wheels';
 import { pic_button } from './buttons';
-import { fit, label, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { fit, label, layer_fade, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
 
 const SHEETS = [
   'mayor_reward_atlas',
@@ -38,7 +37,7 @@ export function mayor_reward_window(le: LevelEnd, coins: number): void {
 
 function offer(le: LevelEnd, coins: number): void {
   const { t } = le;
-  const { scene, st, kit } = t;
+  const { scene, st } = t;
   const wl = window_layer(le);
   const ribbon = scene.add.container(960, -800);
   ribbon.add([
@@ -88,24 +87,12 @@ function offer(le: LevelEnd, coins: number): void {
   function wheel_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    kit.table_loading_overlay_show();
-    kit.tracks_pause_for_ad();
-    request_rewarded((ok) => {
-      kit.tracks_resume_after_ad();
-      kit.loading_overlay_remove(true);
-      if (!t.scene.sys.isActive()) return;
+    rewarded_ad(le, (ok) => {
       if (!ok) return payout(le, plate, 0, coins);
-      scene.tweens.add({
-        targets: wl,
-        alpha: 0,
-        duration: 500,
-        onComplete: () => {
-          wl.removeAll(true);
-          wl.setAlpha(1);
-          st.busy_lock = BUSY_RUNNING;
-          st.window_state = WINDOW_NONE;
-          mayor_wheel_window(le, coins);
-        },
+      layer_fade(le, () => {
+        st.busy_lock = BUSY_RUNNING;
+        st.window_state = WINDOW_NONE;
+        mayor_wheel_window(le, coins);
       });
     });
   }
@@ -206,19 +193,7 @@ function payout(le: LevelEnd, p: Plate, extra: number, shown: number): void {
       });
     });
   }
-  const wl = window_layer(le);
-  after(scene, 1500, () =>
-    scene.tweens.add({
-      targets: wl,
-      alpha: 0,
-      duration: 500,
-      onComplete: () => {
-        wl.removeAll(true);
-        wl.setAlpha(1);
-        go_on(le);
-      },
-    }),
-  );
+  after(scene, 1500, () => layer_fade(le, () => go_on(le)));
 }
 
 export function mayor_wheel_window(le: LevelEnd, coins: number): void {
@@ -264,7 +239,7 @@ export function mayor_wheel_window(le: LevelEnd, coins: number): void {
   ]);
   scene.tweens.add({ targets: plate, scale: 1, duration: 300, delay: 500, ease: 'Elastic.easeOut' });
   const spin = pic_button(le, 960, 950 + 1000, 'game_window_atlas', 'Play_With_Friend_Button.png', () => press());
-  spin.box.add(label(scene, 0, 0, t.text('Spin'), { size: 56 }));
+  spin.box.add(label(scene, 0, 0, 'Spin', { size: 56 }));
   scene.tweens.add({ targets: spin.box, y: 950, duration: 500, ease: 'Expo.easeOut' });
   after(scene, 500, () => scene.tweens.add({ targets: spin.box, scale: 1.1, duration: 500, yoyo: true, repeat: -1 }));
   wl.add([...spots, mayor, emitter, wheel, labels, pointer, plate, spin.box]);

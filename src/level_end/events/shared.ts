@@ -2,6 +2,7 @@
 // continue caption, labels, and the fade that hands over to the exit chain.
 import type Phaser from 'phaser';
 import { WINDOW_NONE } from '../../app/kit/core/gates';
+import { request_rewarded } from '../../app/kit/interstitial';
 import { VIEW } from '../../app/kit';
 import type { AtlasKey } from '../../atlas';
 import { when_held } from '../../app/sheet_keeper';
@@ -78,21 +79,42 @@ export function continue_caption(le: LevelEnd, x: number, delay: number, arrived
   return c;
 }
 
-/** The window layer fades out, is emptied, and the exit chain runs. */
-export function fade_to_exit(le: LevelEnd): void {
-  const { scene, st } = le.t;
+/** The window layer fades out in 500 ms and is emptied; then `done`. */
+export function layer_fade(le: LevelEnd, done: () => void): void {
   const wl = window_layer(le);
-  le.level_end_interval.stop();
-  scene.tweens.add({
+  le.t.scene.tweens.add({
     targets: wl,
     alpha: 0,
     duration: 500,
     onComplete: () => {
       wl.removeAll(true);
       wl.setAlpha(1);
-      st.window_state = WINDOW_NONE;
-      le.exit(false);
+      done();
     },
+  });
+}
+
+/** The window layer fades out, is emptied, and the exit chain runs. */
+export function fade_to_exit(le: LevelEnd): void {
+  le.level_end_interval.stop();
+  layer_fade(le, () => {
+    le.t.st.window_state = WINDOW_NONE;
+    le.exit(false);
+  });
+}
+
+/**
+ * A rewarded advertisement behind the loading overlay, music and ambience paused meanwhile;
+ * `answer` runs only while the table is still there.
+ */
+export function rewarded_ad(le: LevelEnd, answer: (ok: boolean) => void): void {
+  const { kit, scene } = le.t;
+  kit.table_loading_overlay_show();
+  kit.tracks_pause_for_ad();
+  request_rewarded((ok) => {
+    kit.tracks_resume_after_ad();
+    kit.loading_overlay_remove(true);
+    if (scene.sys.isActive()) answer(ok);
   });
 }
 
