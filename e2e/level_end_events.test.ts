@@ -108,7 +108,8 @@ describe('sunflower and magic bean', { timeout: 120_000 }, () => {
     await page.waitForFunction(() => JSON.parse(localStorage.getItem('quillory')!).magicbeanStage === 6);
     const r = await record(page);
     expect(r.unlimited_lifesDate_old as number).toBeGreaterThan(29 * HOUR);
-    await page.waitForTimeout(3200);
+    // The milestone's picture and text are in about 2.5 s of the table's clock (four times faster).
+    await page.waitForTimeout(650);
     await shot(page, 'bean_milestone');
     await pass_missions_panel(page);
     await wait_for_state(page, 'Map', 30_000);
