@@ -73,9 +73,9 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     idle_stop: hooks.idle_stop,
     leaving: hooks.leaving,
     exit: (direct) => exit(direct),
-    // The table's hook steps a whole stage; the path screens have stepped it already.
+    // The table's hook steps a whole stage from the one just won; the path screens have stepped it already.
     balloon_stage_next: () => {
-      st.balloon_progress -= 1;
+      st.balloon_progress = Math.ceil(st.balloon_progress) - 1;
       hooks.balloon_next_stage();
     },
   };
