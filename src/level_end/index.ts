@@ -24,6 +24,8 @@ import './table_energy_window';
 import { table_settings_install } from './table_settings_window';
 import { table_reward_install } from './table_reward_window';
 import '../economy/level_end_missions';
+import './events';
+import { rewarded_enabled } from '../map/hud_right';
 
 export type { LevelEnd } from './level_end_types';
 export { level_end_screens } from './registry';
@@ -52,8 +54,14 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     combo_count: 0,
     remaining_cards_coins: 0,
     remaining_card_sound_index: 1,
+    // Without rewarded advertisements the mayor has nothing to offer.
     mayor_offer_rolled:
-      level_end_screens.mayor_reward_window && st.current_level >= 20 && t.rng.randInt(0, 100) < 25 ? 1 : 0,
+      level_end_screens.mayor_reward_window &&
+      rewarded_enabled() &&
+      st.current_level >= 20 &&
+      t.rng.randInt(0, 100) < 25
+        ? 1
+        : 0,
     coins_paid: 0,
     level_end_interval: new IntervalSlot<Phaser.Time.TimerEvent>({
       every: (ms, tick) => scene.time.addEvent({ delay: ms, loop: true, callback: tick }),
@@ -64,6 +72,12 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     missions_panel_open: false,
     idle_stop: hooks.idle_stop,
     leaving: hooks.leaving,
+    exit: (direct) => exit(direct),
+    // The table's hook steps a whole stage from the one just won; the path screens have stepped it already.
+    balloon_stage_next: () => {
+      st.balloon_progress = Math.ceil(st.balloon_progress) - 1;
+      hooks.balloon_next_stage();
+    },
   };
   fade_handler_install(scene, st, () => le.level_end_interval.stop());
   const next_stage = () => {
@@ -72,6 +86,7 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
   };
   scene.input.on(Phaser.Input.Events.POINTER_DOWN, () => table_pointer_down_reward(le, next_stage));
   coins_plus_make(le);
+  level_end_screens.level_end_made?.(le);
   table_settings_install(le);
   table_reward_install(le);
   const winlevel_remove = winlevel_install(t);
@@ -99,13 +114,13 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
       stock_drawn: t.m.stock_drawn,
       level_coins: t.m.level_coins,
     });
-    const b = game_win_book(st, le, { now: game_now(st.date_override), xmas_items: xmas_items(scene) });
+    const b = game_win_book(st, le, { now: game_now(st.date_override), ...xmas_lists(scene) });
     t.m.ctx.currencies = st.currencies;
     t.m.ctx.missions.forEach((slot, i) => slot.splice(0, 4, ...st.missions.slice(4 * i, 4 * i + 4)));
     if (b.road === 'none') return;
     hooks.idle_stop();
     if (b.road === 'balloon_stage') {
-      hooks.balloon_next_stage();
+      balloon_stage_won();
       return;
     }
     win_write(le, b);
@@ -115,6 +130,20 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     remaining_cards_bonus(le, b.payout, () =>
       you_win_banner(le, (coins) => level_complete_window(le, coins, { exit })),
     );
+  }
+
+  /** A stage with stages left: the path, and 2.2 s later the bonus game; without them the next stage at once. */
+  function balloon_stage_won(): void {
+    const path = level_end_screens.baloon_level_select;
+    const deal = level_end_screens.bonus_cards_deal;
+    if (!path || !deal) {
+      hooks.balloon_next_stage();
+      return;
+    }
+    // The table goes on with the bonus game: it is not being left.
+    t.ended = false;
+    path(le);
+    scene.time.delayedCall(2200, () => void (scene.sys.isActive() && deal(le)));
   }
 
   /** The End game button: a warning when an event would lose something, else the level is lost. */
@@ -191,9 +220,10 @@ function coin_counter_show(t: Table, n: number): void {
   (text as Phaser.GameObjects.Text | undefined)?.setText(String(n));
 }
 
-/** The xmas stage table's `items` from the garden content table, when it is loaded. */
-function xmas_items(scene: Phaser.Scene): string | undefined {
-  const b = scene.cache.json.get('buildings') as { XmasSetting?: [{ items?: unknown }] } | undefined;
-  const items = b?.XmasSetting?.[0]?.items;
-  return typeof items === 'string' ? items : undefined;
+/** The xmas stage table's `items`, `tickets` and `prizes` from the garden content table, when it is loaded. */
+function xmas_lists(scene: Phaser.Scene): { xmas_items?: string; xmas_tickets?: string; xmas_prizes?: string } {
+  const b = scene.cache.json.get('buildings') as { XmasSetting?: [Record<string, unknown>] } | undefined;
+  const row = b?.XmasSetting?.[0];
+  const text = (k: string) => (typeof row?.[k] === 'string' ? (row[k] as string) : undefined);
+  return { xmas_items: text('items'), xmas_tickets: text('tickets'), xmas_prizes: text('prizes') };
 }

@@ -22,4 +22,8 @@ export interface LevelEnd extends WinTable {
   idle_stop: () => void;
   /** The table stops taking taps: the level is being left. */
   leaving: () => void;
+  /** The exit chain after the window or an event screen (`direct`: no event screen came between). */
+  exit: (direct: boolean) => void;
+  /** The next balloon stage, once the path after a bonus game has ended. */
+  balloon_stage_next: () => void;
 }

@@ -14,8 +14,12 @@ export interface LevelEndScreens {
   shop_window?: (le: LevelEnd, kind: 0, day: Date) => void;
   /** Stops an open reward window from arming itself (its caption's rise frees the lock and sets the prizes). */
   reward_window_disarm?: () => void;
-  /** The next balloon stage dealt on the running table, with 1. */
-  baloon_level_select?: (le: LevelEnd, deal: 1) => void;
+  /** The balloon path between two stages; with 1 it then leads into the next stage. */
+  baloon_level_select?: (le: LevelEnd, deal?: 1) => void;
+  /** The balloon bonus game's twelve prize cards, dealt after a stage other than the last. */
+  bonus_cards_deal?: (le: LevelEnd) => void;
+  /** A table's level end has been made (its screens may install console hooks on it). */
+  level_end_made?: (le: LevelEnd) => void;
   /** The table's not-enough-coins window. */
   table_energy_window?: (le: LevelEnd, mode: 2) => void;
   /** The in-level bonus wheel the table's coins window leads to with the shop off. */

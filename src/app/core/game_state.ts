@@ -51,6 +51,8 @@ export interface ModeState {
   /** 1 while the style chooser opens by itself after a build or a scene. */
   chooser_auto_open: number;
   balloon_prizes: number[];
+  /** 1 once the challenge's last win has credited `balloon_prizes`: the map's window then only shows them. */
+  balloon_prizes_credited: number;
   reward_source: string;
   store_catalogue: { productID: string; price: string }[];
   app: unknown;
@@ -274,6 +276,7 @@ export function create_game_state(): GameState {
     type34_notice: -1,
     chooser_auto_open: 0,
     balloon_prizes: [0, 0, 0, 0, 0, 0, 0],
+    balloon_prizes_credited: 0,
     reward_source: '',
     store_catalogue: [],
     app: undefined,

@@ -5,9 +5,13 @@ import { encode_field } from '../../app/core/record/fields';
 import type { MapTile, RecordKey, SaveRecord, StyleOption } from '../../app/core/record/schema';
 import { payout_total, remaining_cards_payout, type PayoutCard } from './payout';
 import { xmas_item_kind, xmas_items_apply } from './xmas_items';
+import { credit_reward, type CreditState } from '../../economy/core/credit';
+import { stage_list, xmas_stage_credit } from '../events/core/xmas_progress';
 
 /** The game-state values a win reads and books. */
-export interface WinState {
+export interface WinState extends CreditState {
+  balloon_prizes: number[];
+  balloon_prizes_credited: number;
   level_star: number[];
   all_stars: number;
   missions: number[];
@@ -100,7 +104,11 @@ function encoded(s: WinState, keys: RecordKey[]): SaveRecord {
  * stage with stages left only latches the table; the final table books its mode, credits the coins
  * and clears the magic-bean quit mark, all in the returned write.
  */
-export function game_win_book(s: WinState, t: WinTable, o: { xmas_items?: string; now: Date }): WinBooking {
+export function game_win_book(
+  s: WinState,
+  t: WinTable,
+  o: { xmas_items?: string; xmas_tickets?: string; xmas_prizes?: string; now: Date },
+): WinBooking {
   const stock_left = Math.max(0, t.stock_size - 1 - t.stock_drawn);
   if (t.table_cleared === 1 || t.cards_left > 0) return none(stock_left);
   t.table_cleared = 1;
@@ -114,6 +122,12 @@ export function game_win_book(s: WinState, t: WinTable, o: { xmas_items?: string
     s.baloonDate = 0;
     s.baloonDate_new = hours_later(o.now, BALLOON_PAUSE_HOURS);
     keys.push('baloonlevel', 'baloonDate', 'baloonDate_new');
+    // The challenge's prizes are booked with its last win; the map's window only shows them.
+    if (s.balloon_prizes.some((n) => n > 0)) {
+      const c = credit_reward(s, s.balloon_prizes.slice(0, 7), o.now);
+      keys.push(...(Object.keys(c.write) as RecordKey[]));
+      s.balloon_prizes_credited = 1;
+    }
   } else if (s.xmas_mode === 1) {
     s.xmas_level += 1;
     s.xmas_level_won = 1;
@@ -123,6 +137,9 @@ export function game_win_book(s: WinState, t: WinTable, o: { xmas_items?: string
       keys.push('xmasDate');
     }
     xmas_items_apply(s, xmas_item_kind(o.xmas_items, s.xmas_level));
+    // The stage's tickets and prize pair go in the win's write; the prize screen shows them.
+    const lists = { tickets: stage_list(o.xmas_tickets), prizes: stage_list(o.xmas_prizes) };
+    keys.push(...xmas_stage_credit(s, lists, s.xmas_level).filter((k) => !keys.includes(k)));
     keys.push('mission_number', 'special_object', 'map_tiled_st', 'new_options');
   } else {
     const i = t.level - 1;

@@ -1,0 +1,31 @@
+// The level-end event screens register themselves with the level end, and a console handle for
+// the browser tests: the mayor's offer rolled on demand, the bonus wheel opened as its buttons would.
+import type { LevelEnd } from '../level_end_types';
+import { level_end_screens } from '../registry';
+import { baloon_level_select, bonus_cards_deal } from './balloon_screen';
+import { bonus_wheel_window } from './bonus_wheel_screen';
+import { mayor_reward_window } from './mayor_screen';
+import { magicbean_stage_advance, sunflower_stage_advance } from './stage_screens';
+import { event_vine_show } from './vine_screen';
+import { xmas_prize_progress } from './xmas_screen';
+
+Object.assign(level_end_screens, {
+  xmas_prize_progress,
+  event_vine_show,
+  sunflower_stage_advance,
+  magicbean_stage_advance,
+  mayor_reward_window,
+  bonus_wheel_window,
+  baloon_level_select,
+  bonus_cards_deal,
+  level_end_made: (le: LevelEnd) => debug_install(le),
+});
+
+function debug_install(le: LevelEnd): void {
+  const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
+  if (!d) return;
+  d.level_end = {
+    mayor_roll: () => (le.mayor_offer_rolled = 1),
+    bonus_wheel: () => bonus_wheel_window(le),
+  };
+}
