@@ -49,6 +49,8 @@ export interface ModeState {
   type9_notice: number;
   type34_notice: number;
   balloon_prizes: number[];
+  /** 1 when the challenge's last win already credited `balloon_prizes`: the map's reward window only shows them. */
+  balloon_prizes_paid: number;
   reward_source: string;
   store_catalogue: { productID: string; price: string }[];
   app: unknown;
@@ -271,6 +273,7 @@ export function create_game_state(): GameState {
     type9_notice: -1,
     type34_notice: -1,
     balloon_prizes: [0, 0, 0, 0, 0, 0, 0],
+    balloon_prizes_paid: 0,
     reward_source: '',
     store_catalogue: [],
     app: undefined,
