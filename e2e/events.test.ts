@@ -132,11 +132,84 @@ describe('seasonal events on the map', () => {
     await wait_state_value(page, 'window_state', 0, 10_000);
     await page.waitForTimeout(800);
     await shot(page, 'icons_sunflower_xmas');
+    await page.evaluate(() => (window as unknown as Record<string, () => void>).magicbean_on());
+    await wait_state_value(page, 'window_state', 1, 20_000);
+    await page.waitForTimeout(1600);
+    await shot(page, 'magicbean_info_window');
+    await press(page, 960, 540 + 390);
+    await wait_state_value(page, 'window_state', 0, 10_000);
+    await page.evaluate(() => (window as unknown as Record<string, () => void>).balloon_on());
+    await wait_state_value(page, 'window_state', 1, 20_000);
+    await page.waitForTimeout(2600);
+    await shot(page, 'balloon_intro_popup');
+    const balloon = await map_eval<unknown[]>(
+      page,
+      `return [st.sunflowerDate, st.magicbeanDate, st.baloonDate !== 0, m.hud.timer_texts.balloon_popup_timer_text?.text];`,
+    );
+    expect(balloon.slice(0, 3)).toEqual([0, 0, true]);
+    expect(balloon[3]).toMatch(/^47:59:5\d$/);
+    await press(page, 960, 540 + 390);
+    await wait_state_value(page, 'window_state', 0, 10_000);
+    await page.waitForTimeout(800);
+    await shot(page, 'icons_balloon_xmas');
     await page.evaluate(() => (window as unknown as Record<string, (n: number) => void>).setenergy(3));
     expect(await map_eval(page, 'return [Number(st.lifes), st.life_time, st.lives_refill_button];')).toEqual([5, 0, 0]);
     await page.evaluate(() => (window as unknown as Record<string, (n: number) => void>).specialoffers(5));
     expect(await map_eval(page, 'return [st.offer_mas.length, st.window_state];')).toEqual([0, 0]);
     expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it('xmas: the story start loads the sheets, then the icon; its tap reaches the xmas map; the faked date ends it', async () => {
+    const g = await open_at(25, { sunflowerDate_new: new Date(Date.now() + 3600_000).toISOString() });
+    const { page } = g;
+    await wait_state_value(page, 'window_state', 0, 20_000);
+    expect(
+      await page.evaluate(() => (window as unknown as { game: Phaser.Game }).game.textures.exists('xmas_atlas')),
+    ).toBe(false);
+    await map_eval(page, `d.map.open('event_icon', 'xmas');`);
+    await page.waitForFunction(
+      () => {
+        const d = (
+          window as unknown as {
+            __quillory_debug: { map: { ctx(): { hud: { timer_texts: Record<string, unknown> } } } };
+          }
+        ).__quillory_debug;
+        return !!d.map.ctx()?.hud.timer_texts.xmas_timer_text;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    // The season runs to the next 2 January, midnight UTC.
+    const end = await map_eval<string>(page, 'return st.xmasDate.toISOString();');
+    const now = new Date();
+    const want = Date.UTC(now.getUTCFullYear(), 0, 2) > now.getTime() ? now.getUTCFullYear() : now.getUTCFullYear() + 1;
+    expect(end).toBe(`${want}-01-02T00:00:00.000Z`);
+    await page.waitForTimeout(1500);
+    await map_eval(page, `window.__garden_map = d.map.ctx();`);
+    await press(page, 145, 280);
+    await page.waitForFunction(
+      () => {
+        const w = window as unknown as {
+          __garden_map: unknown;
+          __quillory_debug: { state: Record<string, unknown>; map: { ticks(): number; ctx(): unknown } };
+        };
+        const d = w.__quillory_debug;
+        return d.state.xmas_mode === 1 && !!d.map.ctx() && d.map.ctx() !== w.__garden_map && d.map.ticks() >= 1;
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    const t0 = await map_eval<number>(page, 'return d.map.ticks();');
+    await page.waitForTimeout(3000);
+    const t1 = await map_eval<number>(page, 'return d.map.ticks();');
+    // One ticker: about one tick a second.
+    expect(t1 - t0).toBeGreaterThanOrEqual(2);
+    expect(t1 - t0).toBeLessThanOrEqual(4);
+    await map_eval(page, `st.cheat_mode = 1; window.fake_date('${want}-01-02');`);
+    await page.waitForTimeout(1500);
+    expect(await map_eval(page, 'return st.xmasDate;')).toBe(-1);
+    expect((await saved(page)).xmasDate).toBe('-1');
     await g.close();
   }, 120_000);
 

@@ -16,6 +16,9 @@ import type { EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
 
+/** Our prize pictures are larger than the explanation's room: they stand this much lower, clear of its text. */
+const DROP = 60;
+
 interface Pic {
   f: FrameRef;
   x: number;
@@ -64,9 +67,9 @@ const FAMILY: Readonly<Record<RotatingEvent, Member>> = {
       { f: frame('sunflower_atlas', 'Explanations_Background.png'), x: 0, y: 0, scale: 2 },
       { f: frame('sunflower_atlas', 'Sun_Explanations_Background.png'), x: 0, y: 0, scale: 2 },
       { f: frame('sunflower_atlas', 'Sunflower_Size.png'), x: w / 4 - 60, y: 20, scale: 1.6 },
-      { f: frame('sunflower_atlas', 'Gift_1.png'), x: w / 4 + 145, y: 120 },
-      { f: frame('sunflower_atlas', 'Gift_2.png'), x: w / 4 + 145, y: 20 },
-      { f: frame('sunflower_atlas', 'Gift_3.png'), x: w / 4 + 145, y: -80 },
+      { f: frame('sunflower_atlas', 'Gift_1.png'), x: w / 4 + 145, y: 120 + DROP, scale: 0.85 },
+      { f: frame('sunflower_atlas', 'Gift_2.png'), x: w / 4 + 145, y: 20 + DROP, scale: 0.85 },
+      { f: frame('sunflower_atlas', 'Gift_3.png'), x: w / 4 + 145, y: -80 + DROP, scale: 0.85 },
       { f: frame('sunflower_atlas', 'Sunflower.png'), x: -140, y: h / 2, scale: 2, stand: true },
       { f: frame('char_atlas', 'Mrs_Evergreen_excited.png'), x: -430, y: h / 2, scale: 2.8, stand: true, mirror: true },
     ],
@@ -82,10 +85,10 @@ const FAMILY: Readonly<Record<RotatingEvent, Member>> = {
       { f: frame('magicbean_atlas', 'Explanations_Background.png'), x: 0, y: 0, scale: 2 },
       { f: frame('magicbean_atlas', 'Beans_Explanations_Background.png'), x: 0, y: 0, scale: 2 },
       { f: frame('magicbean_atlas', 'Plant_Progress.png'), x: w / 4 - 250, y: 20, scale: 0.6 },
-      { f: frame('magicbean_atlas', 'Prize_1.png'), x: w / 4 - 150, y: 20 },
-      { f: frame('magicbean_atlas', 'Prize_2.png'), x: w / 4 - 40, y: -20 },
-      { f: frame('magicbean_atlas', 'Prize_3.png'), x: w / 4 + 70, y: -60 },
-      { f: frame('magicbean_atlas', 'Prize_4.png'), x: w / 4 + 180, y: -100 },
+      { f: frame('magicbean_atlas', 'Prize_1.png'), x: w / 4 - 150, y: 20 + DROP, scale: 0.8 },
+      { f: frame('magicbean_atlas', 'Prize_2.png'), x: w / 4 - 40, y: -20 + DROP, scale: 0.8 },
+      { f: frame('magicbean_atlas', 'Prize_3.png'), x: w / 4 + 70, y: -60 + DROP, scale: 0.8 },
+      { f: frame('magicbean_atlas', 'Prize_4.png'), x: w / 4 + 180, y: -100 + DROP, scale: 0.8 },
       { f: frame('magicbean_atlas', 'Character.png'), x: -360, y: h / 2, scale: 2, stand: true },
     ],
   },
@@ -126,7 +129,7 @@ export function info_window_open(h: EventsHost, e: RotatingEvent): void {
     colour: '#6B3A12',
     origin: [0.5, 0],
   });
-  body.setWordWrapWidth(w / 2 - 80, true);
+  body.setWordWrapWidth(w / 2 - 40, true);
   holder.add(body);
   green_button(m, holder, 390, kit.lang('Continue'), 48, 0.9, () => info_window_close(h, e));
   const box = scene.add
