@@ -249,7 +249,21 @@ describe('seasonal events on the map', () => {
     const { page } = g;
     await wait_state_value(page, 'window_state', 0, 20_000);
     const coins = await map_eval<number>(page, 'return st.currencies;');
-    await map_eval(page, `d.map.open('new_friend_window', ['Rosa'], [0, 0, 0, 0, 0], 0);`);
+    // A platform launch message, then a map start: its entry queue announces the friend once.
+    await map_eval(
+      page,
+      `st.launch_message = { data: 'NewFriend', messageId: 'm1', userId: 'u7', userName: 'Rosa', bonus: 0 }; d.map.restart();`,
+    );
+    await page.waitForFunction(
+      () => {
+        const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug
+          .state;
+        return st.launch_message === 0 && st.window_state === 1;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    expect((await saved(page)).message_id).toBe('["m1"]');
     await page.waitForTimeout(1500);
     await shot(page, 'new_friend_window');
     await press(page, 960, 540 + 380);
@@ -272,6 +286,17 @@ describe('seasonal events on the map', () => {
     // Invite: without a platform invitation the window is usable again at once.
     await press(page, 960 - 650, 540 + 10 + 430);
     await page.waitForTimeout(300);
+    expect(await map_eval(page, 'return [st.window_state, st.loading_overlay_group ? 1 : 0];')).toEqual([1, 0]);
+    // A platform that takes the invitation and never answers: ten seconds later the window works again.
+    await map_eval(page, `(window.qySdk ?? window.sdkHandler).invite = (inv) => { window.__invitation = inv; };`);
+    await press(page, 960 - 650, 540 + 10 + 430);
+    await page.waitForTimeout(500);
+    expect(await map_eval(page, 'return [st.window_state, st.loading_overlay_group ? 1 : 0];')).toEqual([2, 1]);
+    const invitation = await page.evaluate(
+      () => (window as unknown as { __invitation: { text: string } }).__invitation,
+    );
+    expect(invitation.text).toMatch(/garden/);
+    await page.waitForTimeout(10_000);
     expect(await map_eval(page, 'return [st.window_state, st.loading_overlay_group ? 1 : 0];')).toEqual([1, 0]);
     await press(page, 1920 - 100, 100);
     await page.waitForTimeout(900);
