@@ -10,6 +10,7 @@ import { circle, path, poly, rect, shade, text, type Svg } from '../kit/svg';
 import { button, glow, panel, rays, ribbon } from '../kit/ui';
 import { prize_wheel } from './hud';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
+import { decorate_picture, renovate_picture } from './invitations';
 
 function pack(kind: IconKind, colour: string, count: string) {
   return (s: Svg): void => {
@@ -556,6 +557,8 @@ export function small_popups(key: 'unlimited_energy_atlas' | 'message_atlas' | '
     'Mini_Icon_Wheel.png': (s) => prize_wheel(s, 45, 45, 42),
     'Text_Bubble.png': (s) => draw_ui(s, 'Speech_Bubble'),
     'Coins_Number_Back.png': (s) => s.add(rect(1, 1, 238, 68, 34, { fill: '#000000', opacity: 0.5 })),
+    'RENOVATE.jpg': renovate_picture,
+    'DECORATE.jpg': decorate_picture,
   };
   const sizes: [RegExp, Size][] = [
     [/^Banner_Background/, [420, 640]],
@@ -570,6 +573,8 @@ export function small_popups(key: 'unlimited_energy_atlas' | 'message_atlas' | '
     [/^Text_Bubble/, [420, 200]],
     [/^Coins_Number_Back/, [240, 70]],
     [/^Ribbon/, [560, 120]],
+    // Shown at twice this size in a 668 x 344 invitation.
+    [/^(RENOVATE|DECORATE)\.jpg/, [334, 172]],
   ];
   return ui_frames(SHEET_FRAMES[key], sizes, [200, 200], overrides);
 }
