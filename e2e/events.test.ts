@@ -244,6 +244,49 @@ describe('seasonal events on the map', () => {
     await g.close();
   }, 120_000);
 
+  it("the balloon icon arms Play only when its window opens; the reward frame's close keeps what was paid", async () => {
+    const later = new Date(Date.now() + 3600_000).toISOString();
+    const g = await open_at(45, {
+      baloonDate: new Date(Date.now() + 40 * 3600_000).toISOString(),
+      baloonlevel: 3,
+      sunflowerDate_new: later,
+      magicbeanDate_new: later,
+    });
+    const { page } = g;
+    await wait_state_value(page, 'window_state', 0, 20_000);
+    await page.waitForTimeout(1200);
+    expect(await map_eval(page, 'return m.hud.timer_texts.balloon_icon_timer_text?.text;')).toMatch(/^39:5\d:\d\d$/);
+    // A busy map: the tap does nothing, Play stays as it was.
+    await map_eval(page, 'st.busy_lock = 1;');
+    await press(page, 145, 280);
+    expect(await map_eval(page, 'return [st.balloon_mode, st.window_state];')).toEqual([0, 0]);
+    await map_eval(page, 'st.busy_lock = 0;');
+    await wait_state_value(page, 'hud_slide_state', 0, 10_000);
+    await page.waitForTimeout(300);
+    await wait_state_value(page, 'hud_slide_state', 0, 10_000);
+    await press(page, 145, 280);
+    await page.waitForTimeout(300);
+    expect(await map_eval(page, 'return [st.balloon_mode, st.window_state];')).toEqual([1, 1]);
+    const coins = await map_eval<number>(page, 'return st.currencies;');
+    // The reward window of a finished challenge, left by its frame's close: the coins stay paid.
+    await map_eval(
+      page,
+      `st.window_layer.removeAll(true); st.window_state = 0; st.busy_lock = 0; st.balloon_mode = 1; st.balloon_prizes = [200, 0, 0, 0, 0, 0, 0]; d.map.open('balloon_reward_window');`,
+    );
+    await page.waitForTimeout(1500);
+    const close = await map_eval<{ x: number; y: number }>(
+      page,
+      `const all = []; const walk = (o) => { all.push(o); (o.list || []).forEach(walk); }; walk(st.window_layer);
+       const c = all.find((o) => o.frame && o.frame.name === 'Close_Button.png'); const t = c.getWorldTransformMatrix(); return { x: t.tx, y: t.ty };`,
+    );
+    await press(page, close.x, close.y);
+    await page.waitForTimeout(1500);
+    expect(await map_eval(page, 'return [st.currencies, st.balloon_mode];')).toEqual([coins + 200, 0]);
+    expect(Number((await saved(page)).currencies)).toBe(coins + 200);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it('friends: one friend opens tier 1; the row then shows tier 2 large', async () => {
     const g = await open_at(12);
     const { page } = g;
