@@ -125,22 +125,10 @@ export function friends_rewards_window(m: MapCtx): void {
 }
 
 function friends_rewards_close(m: MapCtx): void {
-  const { scene, st, kit } = m;
+  const { st, kit } = m;
   if (st.window_state === WINDOW_CLOSING) return;
-  st.window_state = WINDOW_CLOSING;
   kit.play_sound_if_on('button_X');
-  dim_mask_hide(kit.ctx);
-  const wl = st.window_layer as Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    onComplete: () => {
-      window_layer_clear(kit.ctx);
-      st.window_state = WINDOW_NONE;
-      st.open_panel = 0;
-    },
-  });
+  kit.window_close({ clear_panel: true });
 }
 
 function invite_press(m: MapCtx): void {

@@ -3,8 +3,7 @@
 import type Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { type Shape } from '../../app/kit';
-import { WINDOW_CLOSING, WINDOW_NONE } from '../../app/kit/core/gates';
-import { XMAS_SWITCH } from '../../garden/core/story/end_scenes';
+import { WINDOW_NONE } from '../../app/kit/core/gates';
 import { fix_to_camera, alive, type MapCtx } from '../../map/map_context';
 import { pic, txt } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
@@ -13,6 +12,7 @@ import { ICON_COUNTDOWN_START, balloon_icon_tap, event_icon_place, info_icon_tap
 import { magicbean_icon_progress, sunflower_icon_progress } from '../core/event_progress';
 import { icon_present, type EventsHost } from './host';
 import { info_window_open } from './info_windows';
+import { xmas_map_switch } from './xmas_switch';
 
 const DATE_OF = {
   balloon: 'baloonDate',
@@ -166,23 +166,9 @@ function icon_tap(h: EventsHost, e: EventKind): void {
   info_window_open(h, e);
 }
 
-/** The xmas icon: the leaf curtain closes and the map starts again as the xmas map. */
+/** The xmas icon: on a free map, the switch to the xmas map. */
 function xmas_icon_tap(h: EventsHost): void {
-  const { m } = h;
-  const { st, kit } = m;
+  const { st } = h.m;
   if (st.window_state !== 0 || st.busy_lock !== 0) return;
-  st.window_state = WINDOW_CLOSING;
-  st.xmas_mode = 1;
-  st.xmas_switch = 1;
-  st.leaf_variant = XMAS_SWITCH.leaf_variant;
-  kit.leaf_transition_start(1, {
-    stop_ticker: () => m.stop_ticker(),
-    start_state: (key) => {
-      st.map_zoom = XMAS_SWITCH.map_zoom;
-      const t = st.camera_target as Phaser.GameObjects.Zone | 0;
-      if (t && t.scene) t.setPosition(XMAS_SWITCH.camera.x, XMAS_SWITCH.camera.y);
-      st.last_position = [XMAS_SWITCH.camera.x, XMAS_SWITCH.camera.y];
-      m.start_state(key);
-    },
-  });
+  xmas_map_switch(h.m, 1);
 }

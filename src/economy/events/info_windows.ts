@@ -4,7 +4,7 @@ import type Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW } from '../../app/kit';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
-import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { SLOW_SLIDE_MS, dim_mask_show } from '../../app/kit/window';
 import { pic, txt } from '../../map/draw_util';
 import { tick_apply } from '../../map/ticker_runner';
 import { event_timer_tick } from '../../map/core/ticker';
@@ -146,24 +146,12 @@ export function info_window_open(h: EventsHost, e: RotatingEvent): void {
 
 function info_window_close(h: EventsHost, e: RotatingEvent): void {
   const { m } = h;
-  const { scene, st, kit, hud } = m;
+  const { st, kit, hud } = m;
   if (st.window_state === WINDOW_CLOSING) return;
-  st.window_state = WINDOW_CLOSING;
   kit.play_sound_if_on('button_press');
-  dim_mask_hide(kit.ctx);
-  const wl = st.window_layer as Container;
-  scene.tweens.add({
-    targets: wl,
-    y: VIEW.h,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      st.open_panel = 0;
-      delete hud.timer_texts[POPUP_SLOT[e]];
-      window_layer_clear(kit.ctx);
-      st.window_state = 0;
-      if (m.ended) return;
-      open_window('entry_popup_queue');
-    },
+  kit.window_close({
+    clear_panel: true,
+    on_arrival: () => void delete hud.timer_texts[POPUP_SLOT[e]],
+    after: () => void (!m.ended && open_window('entry_popup_queue')),
   });
 }
