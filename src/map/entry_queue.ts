@@ -18,6 +18,7 @@ import {
   type NextStep,
 } from './core/entry';
 import type { OptionalFile } from './core/entry/atlases';
+import { new_friend_step } from '../economy/core/friends';
 import { notification_badges_update } from './badges_draw';
 import { menu_tasks_tab } from './hud_bottom';
 import { pic } from './draw_util';
@@ -83,11 +84,21 @@ export function entry_queue_run(m: MapCtx): void {
     case 'help_dialog':
       open_window('dialog_open', step.dialog, 0);
       return;
-    case 'nothing_left':
+    case 'nothing_left': {
+      // The launch message's new friend comes before the level result, once.
+      const friend = has_window('new_friend_window') ? new_friend_step(st) : undefined;
+      if (friend) {
+        m.save(friend.write);
+        st.window_state = 0;
+        st.busy_lock = BUSY_FREE;
+        open_window('new_friend_window', friend.names, [0, 0, 0, 0, 0], friend.bonus);
+        return;
+      }
       for (const f of step.background) queue_file(m, f);
       if (step.background.length > 0) scene.load.start();
       later(m, 500, () => level_result(m));
       return;
+    }
   }
 }
 

@@ -54,20 +54,7 @@ function energy_and_stars(m: MapCtx): void {
   hud.energy_full_text = txt(scene, 16, 62, kit.lang('Max'), 32, { colour: '#FFF3D6', stroke: ['#8A5A2B', 6] });
   e.add([hud.energy_label, level, hud.energy_icon, hud.lives_text, hud.energy_full_text]);
   hud.energy_bar = e;
-  if (st.lifes < LIVES_BY_TIME) {
-    const b = scene.add.container(16, 62);
-    const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Get_Energy_Button.png'));
-    b.add([
-      back,
-      pic(scene, 78, -4, frame('game_ui_atlas', 'Get_Energy_Thunder_Icon.png')),
-      txt(scene, -25, -1, kit.lang('t284'), 22, { spacing: -10, shadow: SOFT_SHADOW }),
-    ]);
-    b.setSize(back.width, back.height);
-    e.add(b);
-    kit.button_make(b as unknown as Shape, 1, () => energy_press(m));
-    hud.lives_refill_button = b;
-    st.lives_refill_button = b;
-  }
+  if (st.lifes < LIVES_BY_TIME) lives_refill_button_add(m);
   // The counters are wider than the bars they stand for: the stars sit one bar further right.
   const s = scene.add.container(W / 2 - 110, 72);
   hud.stars_text = txt(scene, 18, -5, st.all_stars, 32, { colour: '#8B3B30' });
@@ -142,6 +129,26 @@ export function energy_bar_refresh(m: MapCtx, text?: string): void {
   } else if (!unlimited && icon.texture.key !== 'game_ui_atlas')
     icon.setTexture('game_ui_atlas', 'Thunder_Icon.png').setScale(1);
   if (alive(hud.lives_text)) hud.lives_text.setText(String(st.lifes));
+}
+
+/** The refill button on the energy bar (when there is a bar and no button yet); its tap opens the energy window. */
+export function lives_refill_button_add(m: MapCtx): void {
+  const { scene, kit, hud, st } = m;
+  const e = hud.energy_bar;
+  if (!e || !e.scene || (hud.lives_refill_button && hud.lives_refill_button.scene)) return;
+  const b = scene.add.container(16, 62);
+  const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Get_Energy_Button.png'));
+  b.add([
+    back,
+    pic(scene, 78, -4, frame('game_ui_atlas', 'Get_Energy_Thunder_Icon.png')),
+    txt(scene, -25, -1, kit.lang('t284'), 22, { spacing: -10, shadow: SOFT_SHADOW }),
+  ]);
+  b.setSize(back.width, back.height);
+  e.add(b);
+  if (e.scrollFactorX === 0) fix_to_camera(b);
+  kit.button_make(b as unknown as Shape, 1, () => energy_press(m));
+  hud.lives_refill_button = b;
+  st.lives_refill_button = b;
 }
 
 /** Lives at 5 or more, or unlimited: the refill button goes. */

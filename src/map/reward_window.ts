@@ -60,6 +60,9 @@ export function reward_close_tap(m: MapCtx): void {
         case 'entry_popup_queue':
           open_window('entry_popup_queue');
           break;
+        case 'friends_rewards_window':
+          open_window('friends_rewards_window');
+          break;
         case 'panel_close_then_dialog_286':
           reward_panel_closed(st, done.follow_up);
           open_window('dialog_open', 286, 0);

@@ -19,6 +19,14 @@ export interface MapWindows {
   xmas_info_popup: () => void;
   xmas_milestone_reveal: () => void;
   balloon_reward_window: () => void;
+  /** The friend chests' row; the reward window of code 50 opens it when it closes. */
+  friends_rewards_window: () => void;
+  /** Friends who joined (a launch message of kind "NewFriend"): Continue opens the chests they pay for. */
+  new_friend_window: (names: string[], vector: number[], bonus: number) => void;
+  /** A special offer window (kind, frame picture, title text, offer code). */
+  special_offer_window: (kind: number, frame: string, title: string, code: number) => void;
+  /** The level-milestone offer window of the offer code. */
+  level_offer_window: (code: number) => void;
   offer_icon_show: () => void;
   event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
   /** Starts a seasonal event from the entry queue and opens its information pop-up. */

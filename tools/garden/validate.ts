@@ -9,6 +9,7 @@ import { issue_text } from '../../src/garden/core/read';
 import { is_coin_task } from '../../src/garden/core/tables';
 import { to_map } from '../../src/garden/core/builder/types';
 import { check_days } from './day_check';
+import { parse_season_end } from '../../src/economy/core/events';
 
 const TOP_KEYS = [
   'BuildingsSetting',
@@ -201,6 +202,8 @@ export function check_garden(f: GardenFiles): string[] {
   if (content.hard.some((l) => content.super_hard.includes(l)))
     out.push('buildings.json: a level is both hard and super hard');
   if (content.xmas.length !== 45) out.push(`buildings.json XmasSetting: ${content.xmas.length} stages, not 45`);
+  const season = (raw.XmasSetting as { season_end?: unknown }[] | undefined)?.[0]?.season_end;
+  parse_season_end(season, { error: (msg: unknown) => out.push(`buildings.json ${String(msg)}`) });
   if (content.challenges.length !== 20)
     out.push(`buildings.json BalloonSetting: ${content.challenges.length} challenges, not 20`);
   if (content.friend_tiers.length !== 10)

@@ -5,6 +5,7 @@ import {
   friend_chests_open,
   friends_joined,
   item_rows,
+  new_friend_step,
   parse_friends_reward,
   tier_card_x,
   tier_items,
@@ -109,5 +110,28 @@ describe('friends rewards window layout', () => {
     expect([0, 1, 2].map((i) => tier_card_x(i, 0))).toEqual([260, 650, 990]);
     expect([2, 3, 4].map((i) => tier_card_x(i, 3))).toEqual([-80, 310, 700]);
     expect([0, 3].map((i) => tier_card_x(i, -1))).toEqual([600, 1620]);
+  });
+});
+
+describe('the new-friend step of the entry queue', () => {
+  const msg = { data: 'NewFriend', messageId: 'm1', userId: 'u7', userName: 'Rosa', bonus: 1 };
+
+  it('uses a new message once: the friend and the message are remembered and saved', () => {
+    const s = { ...state(), launch_message: msg as unknown };
+    const out = new_friend_step(s);
+    expect(out).toMatchObject({ names: ['Rosa'], bonus: 1 });
+    expect(out?.write).toEqual({ fff: 4, all_friends_invite: '["u7"]', message_id: '["m1"]' });
+    expect(s.launch_message).toBe(0);
+    expect(new_friend_step(s)).toBeUndefined();
+  });
+
+  it.each([
+    ['another kind', { ...msg, data: 'Gift' }, {}],
+    ['a message seen before', msg, { message_id: ['m1'] }],
+    ['a friend counted before', msg, { all_friends_invite: ['u7'] }],
+    ['no sender', { ...msg, userId: 0 }, {}],
+    ['the tutorial still running', msg, { FTUE: 150 }],
+  ])('passes over %s', (_, m, over) => {
+    expect(new_friend_step({ ...state(), ...over, launch_message: m })).toBeUndefined();
   });
 });

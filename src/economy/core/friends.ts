@@ -96,3 +96,41 @@ export function friend_chests_open(
   if (opened > 0 && state.FTUE > 30) mission_count(state.missions, MISSION_FRIEND_GIFTS);
   return { write: written(state, ['all_chests', 'friend_invite']), show: [], opened, reward };
 }
+
+/** A platform launch message, as far as the new-friend step reads it. */
+export interface LaunchMessage {
+  data?: unknown;
+  messageId?: unknown;
+  userId?: unknown;
+  userName?: unknown;
+  bonus?: unknown;
+}
+
+type MessageState = Pick<PersistedState, 'message_id' | 'all_friends_invite' | 'fff' | 'FTUE'> & {
+  launch_message: unknown;
+};
+
+/**
+ * The entry queue's new-friend step: a "NewFriend" message not seen before,
+ * from a friend not counted before, past the tutorial. It is used up at once
+ * (saved with the friend and the message ids); the window shows the name.
+ */
+export function new_friend_step(
+  state: MessageState,
+): (Outcome<never> & { names: string[]; bonus: number }) | undefined {
+  const msg = state.launch_message as LaunchMessage | null | undefined;
+  if (!msg || typeof msg !== 'object' || msg.data !== 'NewFriend' || state.FTUE < 151) return undefined;
+  const id = msg.messageId as string | number;
+  const user = msg.userId as string | number;
+  if (state.message_id.includes(id) || !user || state.all_friends_invite.includes(user)) return undefined;
+  state.fff = 4;
+  state.all_friends_invite = [...state.all_friends_invite, user];
+  state.message_id = [...state.message_id, id];
+  state.launch_message = 0;
+  return {
+    write: written(state, ['fff', 'all_friends_invite', 'message_id']),
+    show: [],
+    names: [typeof msg.userName === 'string' ? msg.userName : String(msg.userName ?? '')],
+    bonus: msg.bonus === 1 || msg.bonus === '1' ? 1 : 0,
+  };
+}

@@ -4,7 +4,8 @@ import { encode_date } from '../../app/core/record/codecs';
 import type { SaveRecord } from '../../app/core/record';
 import type { GameState } from '../../app/core/game_state';
 import { reached_level } from '../../app/core/record/progress';
-import { lives_timer_tick, unlimited_take_back, type LivesOut } from './lives';
+import { event_tick } from '../../economy/core/events';
+import { lives_timer_tick, type LivesOut } from './lives';
 import { after, countdown_hms, countdown_ms, has_passed, HOUR_MS, next_key_reset, remaining } from './time';
 
 export type EventName = 'balloon' | 'sunflower' | 'magicbean';
@@ -86,35 +87,17 @@ export function weekday_offers_timer_tick(s: TickState, now: Date, o: TickOut = 
   return o;
 }
 
-const EVENT = {
-  balloon: { date: 'baloonDate', next: 'baloonDate_new', hours: 168 },
-  sunflower: { date: 'sunflowerDate', next: 'sunflowerDate_new', hours: 120 },
-  magicbean: { date: 'magicbeanDate', next: 'magicbeanDate_new', hours: 144 },
-} as const;
-
-/** An event's end, then its cool-down's end. */
+/** An event's countdown, its time-out, then its cool-down's end: the events' own rules. */
 export function event_timer_tick(s: TickState, e: EventName, now: Date, o: TickOut = out()): TickOut {
-  const { date, next, hours } = EVENT[e];
-  if (s[date] !== 0) {
-    if (!has_passed(s[date], now)) {
-      const text = countdown_hms(remaining(s[date], now) ?? 0);
-      o.ui.push({ k: 'text', slot: `${e}_icon_timer_text`, text }, { k: 'text', slot: `${e}_popup_timer_text`, text });
-      return o;
-    }
-    let extra: SaveRecord = {};
-    if (e === 'magicbean') {
-      extra = { ...unlimited_take_back(s), magicbeanStage: 0 };
-      s.magicbeanStage = 0;
-    }
-    // In memory only: the next full save writes it.
-    if (e === 'sunflower') s.sunflowerStage = 1;
-    s[date] = 0;
-    s[next] = after(now, hours * HOUR_MS);
-    o.ui.push({ k: 'event_ended', event: e });
-    o.saves.push({ ...extra, [date]: encode_date(0), [next]: encode_date(s[next]) });
-  } else if (has_passed(s[next], now)) {
-    s[next] = 0;
-    o.saves.push({ [date]: encode_date(0), [next]: encode_date(0) });
+  const r = event_tick(s, e, now);
+  if (Object.keys(r.write).length > 0) o.saves.push(r.write);
+  for (const x of r.show) {
+    if (x.kind === 'countdown')
+      o.ui.push(
+        { k: 'text', slot: `${e}_icon_timer_text`, text: x.text },
+        { k: 'text', slot: `${e}_popup_timer_text`, text: x.text },
+      );
+    else if (x.kind === 'ended') o.ui.push({ k: 'event_ended', event: e });
   }
   return o;
 }

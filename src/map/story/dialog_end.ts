@@ -3,21 +3,16 @@
 // the letter, the share window, time skips). A missing map object or picture is
 // reported once and skipped, so the story goes on and the map ends up free.
 import type Phaser from 'phaser';
-import { BUSY_FREE, BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import {
   after_action_of,
   darkness_frame,
   runs_tutorial_step,
   type AfterAction,
 } from '../../garden/core/story/after_actions';
-import {
-  XMAS_SWITCH,
-  end_scene_of,
-  world_point,
-  type EndScene,
-  type SceneStep,
-} from '../../garden/core/story/end_scenes';
+import { end_scene_of, world_point, type EndScene, type SceneStep } from '../../garden/core/story/end_scenes';
 import type { GardenSprite } from '../../garden/draw_garden';
+import { xmas_map_switch } from '../../economy/events/xmas_switch';
 import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_open, scene_freed } from './dialog_control';
@@ -144,24 +139,10 @@ function steps_run(m: MapCtx, steps: readonly SceneStep[], then: () => void): vo
   step_run(m, first, () => steps_run(m, rest, then));
 }
 
-/** The switch to the xmas map: the leaf curtain closes and the map starts again on the xmas map. */
+/** The switch to the xmas map: the event's icon, then the curtain closes and the map starts again on the xmas map. */
 function xmas_switch(m: MapCtx): void {
-  const { st, kit } = m;
   open_window('event_icon', 'xmas');
-  st.window_state = WINDOW_CLOSING;
-  st.xmas_mode = 1;
-  st.xmas_switch = 2;
-  st.leaf_variant = XMAS_SWITCH.leaf_variant;
-  kit.leaf_transition_start(1, {
-    stop_ticker: () => m.stop_ticker(),
-    start_state: (key) => {
-      st.map_zoom = XMAS_SWITCH.map_zoom;
-      const t = st.camera_target as Phaser.GameObjects.Zone | 0;
-      if (t && t.scene) t.setPosition(XMAS_SWITCH.camera.x, XMAS_SWITCH.camera.y);
-      st.last_position = [XMAS_SWITCH.camera.x, XMAS_SWITCH.camera.y];
-      m.start_state(key);
-    },
-  });
+  xmas_map_switch(m, 2);
 }
 
 function scene_end(m: MapCtx, sc: EndScene, id: number): void {

@@ -8,6 +8,7 @@ import { LOOKS, portrait, type Mood } from '../kit/people';
 import { circle, path, poly, rect, shade, text, type Svg } from '../kit/svg';
 import { glow, panel, rays } from '../kit/ui';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
+import { event_icon_ring } from './event_icons';
 
 type Draw = (s: Svg) => void;
 
@@ -148,11 +149,6 @@ function character(look: keyof typeof LOOKS, mood: Mood): Draw {
   return (s) => portrait(s, LOOKS[look], mood, s.w, s.h);
 }
 
-function progress_icons(s: Svg, kind: IconKind): void {
-  const { w, h } = s;
-  for (let i = 0; i < 4; i++) icon(s, i === 3 ? 'chest' : kind, ((i + 0.5) / 4) * w, h / 2, h * 0.8);
-}
-
 export function sunflower_art(): FrameArt[] {
   const o: Record<string, Draw> = {
     'Bean_Icon.png': (s) => icon(s, 'sunflower', 50, 50, 96),
@@ -164,7 +160,7 @@ export function sunflower_art(): FrameArt[] {
       icon(s, 'sunflower', 130, 120, 230);
     },
     'Sunflower_Size.png': (s) => icon(s, 'sunflower', 60, 60, 116),
-    'Progress_Event_Icons.png': (s) => progress_icons(s, 'sunflower'),
+    'Progress_Event_Icons.png': (s) => event_icon_ring(s, '#F2B630'),
     'RAYS.png': (s) => rays(s, 250, 250, 248, '#FFF3A8', 18),
     'SMALL_STAR.png': (s) => icon(s, 'star', 25, 25, 48),
     'bubble.png': (s) => draw_ui(s, 'Speech_Bubble'),
@@ -200,7 +196,7 @@ export function sunflower_art(): FrameArt[] {
     [/^Liana/, [120, 520]],
     [/^Progress_Bar\.png/, [600, 44]],
     [/^Progress_Bar_Background/, [620, 60]],
-    [/^Progress_Event_Icons/, [400, 100]],
+    [/^Progress_Event_Icons/, [160, 160]],
     [/^RAYS/, [500, 500]],
     [/^Sunflower\.png/, [260, 380]],
     [/^Sunflower_Size/, [120, 120]],
@@ -246,7 +242,7 @@ export function magicbean_art(): FrameArt[] {
     'Character.png': character('Mrs_Evergreen', 'presenting'),
     'Liana.png': (s) => liana(s, '#3F8A2A'),
     'Plant_Progress.png': (s) => liana(s, '#6FB83A'),
-    'Progress_Event_Icons.png': (s) => progress_icons(s, 'bean'),
+    'Progress_Event_Icons.png': (s) => event_icon_ring(s, '#5E9E2F'),
     'SMALL_STAR.png': (s) => icon(s, 'star', 25, 25, 48),
     'Speech_Bubble.png': (s) => draw_ui(s, 'Speech_Bubble'),
     'Icon_Level_Button.png': (s) => {
@@ -278,7 +274,7 @@ export function magicbean_art(): FrameArt[] {
     [/^(Liana|Plant_Progress)/, [120, 520]],
     [/^Progress_Bar\.png/, [600, 44]],
     [/^Progress_Bar_Background/, [620, 60]],
-    [/^Progress_Event_Icons/, [400, 100]],
+    [/^Progress_Event_Icons/, [160, 160]],
     [/Background|Frame/, [760, 520]],
     [/^Speech_Bubble/, [420, 200]],
   ];

@@ -11,6 +11,7 @@ import { button, glow, panel, rays, ribbon } from '../kit/ui';
 import { prize_wheel } from './hud';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
 import { STYLE_ART, STYLE_SIZES } from './styles';
+import { decorate_picture, renovate_picture } from './invitations';
 
 function pack(kind: IconKind, colour: string, count: string) {
   return (s: Svg): void => {
@@ -192,28 +193,33 @@ const WINDOW2_SIZES: [RegExp, Size][] = [
   [/^\d+_(Jockers|Random|Shuffle|TNT)_Pack/, [220, 220]],
   [/^Arrow\d/, [120, 80]],
   [/^(Back_Rays|Background_Rays|Rays)/, [500, 500]],
-  [/^Blue_Arrow/, [90, 90]],
+  [/^Blue_Arrow/, [64, 64]],
   [/^Card_(Bottom|Middle|Top)_Left/, [120, 120]],
   [/^Cards_top|^Low_Coins|^Medium_Coins|^Lots_Of_Coins/, [110, 90]],
-  [/^Central_Offer_Background/, [700, 460]],
+  // The friend-reward cards: the current tier's tall card and the small ones 340 px apart.
+  [/^Central_Offer_Background/, [400, 720]],
   [/^Chest_Super_Kit/, [280, 240]],
   [/^Close_Button/, [90, 90]],
   [/^Curtain_Left/, [220, 300]],
   [/^Energy\.png|^Two_Energies/, [110, 110]],
-  [/^(Four|Three|Two|One)_Items?_List_Background/, [520, 140]],
+  [/^One_Items?_List_Background/, [300, 110]],
+  [/^Two_Items?_List_Background/, [300, 180]],
+  [/^(Four|Three)_Items?_List_Background/, [300, 250]],
   [/^Frame2?\.png/, [240, 240]],
   [/^Free_Spin_Claim_Button|^Watch_Ad_Button|^Share_Button/, [280, 100]],
-  [/^Friend_Frame/, [140, 140]],
-  [/^Friends_Plus_Button/, [90, 90]],
+  [/^Friend_Frame/, [84, 84]],
+  [/^Friends_Plus_Button/, [52, 52]],
   [/^Gift\.png/, [130, 130]],
-  [/^Green_Background_Free_Gift|^How_Many_Friends_Background/, [520, 200]],
+  [/^Green_Background_Free_Gift/, [520, 200]],
+  [/^How_Many_Friends_Background/, [340, 90]],
   [/^Hand_Paper/, [520, 420]],
-  [/_Package_Background|^More_Pack_Background|^Package_Background|^Small_Offer_Background/, [300, 360]],
+  [/_Package_Background|^More_Pack_Background|^Package_Background/, [300, 360]],
+  [/^Small_Offer_Background/, [300, 470]],
   [/_Package\.png|^TNT_More_Pack/, [220, 220]],
   [/^Landscape_Background/, [760, 420]],
   [/^List_/, [70, 70]],
   [/^Picture/, [300, 220]],
-  [/^Podium/, [420, 220]],
+  [/^Podium/, [280, 130]],
   [/^PrizeX10_Ribbon/, [200, 64]],
   [/^Reward_Pack_/, [200, 200]],
   [/^Shines/, [120, 120]],
@@ -287,7 +293,7 @@ export function game_window2_art(): FrameArt[] {
     'Curtain_Left.png': (s) => curtain(s, '#C02A2A'),
     'Curtain_Left2.png': (s) => curtain(s, '#2F6FC0'),
     'Curtain_Left3.png': (s) => curtain(s, '#3F8A2A'),
-    'Podium.png': (s) => icon(s, 'podium', 210, 110, 210),
+    'Podium.png': (s) => icon(s, 'podium', 140, 65, 130),
     // a letter held up in a hand: drawn at 2.5 from its bottom centre, 130 px right of the
     // view's centre, so the sheet stands centred with the text, the picture on its corner
     'Hand_Paper.png': (s) => {
@@ -554,6 +560,8 @@ export function small_popups(key: 'unlimited_energy_atlas' | 'message_atlas' | '
     'Mini_Icon_Wheel.png': (s) => prize_wheel(s, 45, 45, 42),
     'Text_Bubble.png': (s) => draw_ui(s, 'Speech_Bubble'),
     'Coins_Number_Back.png': (s) => s.add(rect(1, 1, 238, 68, 34, { fill: '#000000', opacity: 0.5 })),
+    'RENOVATE.jpg': renovate_picture,
+    'DECORATE.jpg': decorate_picture,
   };
   const sizes: [RegExp, Size][] = [
     [/^Banner_Background/, [420, 640]],
@@ -568,6 +576,8 @@ export function small_popups(key: 'unlimited_energy_atlas' | 'message_atlas' | '
     [/^Text_Bubble/, [420, 200]],
     [/^Coins_Number_Back/, [240, 70]],
     [/^Ribbon/, [560, 120]],
+    // Shown at twice this size in a 668 x 344 invitation.
+    [/^(RENOVATE|DECORATE)\.jpg/, [334, 172]],
   ];
   return ui_frames(SHEET_FRAMES[key], sizes, [200, 200], overrides);
 }

@@ -62,6 +62,12 @@ describe('the entry checks', () => {
     expect([at(from - 1), at(from), at(to), at(to + 1)].map((c) => c === check)).toEqual([false, true, true, false]);
   });
 
+  it('the balloon starts only while a challenge is left: not after the 20th', () => {
+    const cool = { sunflowerDate_new: new Date(), magicbeanDate_new: new Date(), level_star: won(60) };
+    expect(entry_check_choose(state({ ...cool, baloonlevel: 20 }), all_cached)).toBe(5);
+    expect(entry_check_choose(state({ ...cool, baloonlevel: 21 }), all_cached)).toBe(0);
+  });
+
   it('one event at a time: a running balloon holds every start back', () => {
     expect(entry_check_choose(state({ level_star: won(100), baloonDate: new Date() }), all_cached)).toBe(0);
     const icons = { sunflower: true, magicbean: true, balloon: true };

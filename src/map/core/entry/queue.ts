@@ -4,6 +4,7 @@
 import type { PersistedState, SaveRecord } from '../../../app/core/record';
 import { level_won, reached_level } from '../../../app/core/record';
 import { BUSY_RUNNING, BUSY_STAR_AWARD, WINDOW_NONE, WINDOW_OPEN } from '../../../app/kit/core/gates';
+import { BALLOON_CHALLENGES, level_window_allows } from '../../../economy/core/events';
 import { write_of } from '../reward/write';
 import {
   BALLOON_ATLAS,
@@ -40,6 +41,7 @@ export interface EntryState
       | 'magicbeanDate_new'
       | 'baloonDate'
       | 'baloonDate_new'
+      | 'baloonlevel'
       | 'offer_mas'
       | 'currencies'
       | 'dialog_mas'
@@ -95,38 +97,35 @@ function in_range(level: number, from: number, to: number): boolean {
   return level >= from && level <= to;
 }
 
-/** The seasonal event starts: one event at a time, each for a band of next levels. */
+/** The seasonal event starts: one event at a time, each for a band of next levels (the events' own table). */
 const EVENT_STARTS: readonly {
   check: number;
   event: EventName;
   pending: number;
   clear_dates: (s: EntryState) => unknown[];
-  from: number;
-  below_max: number;
+  /** Whether there is something to offer (the balloon: a challenge left). */
+  offered: (s: EntryState) => boolean;
 }[] = [
   {
     check: 3,
     event: 'sunflower',
     pending: 2,
     clear_dates: (s) => [s.baloonDate, s.sunflowerDate, s.sunflowerDate_new, s.magicbeanDate],
-    from: 15,
-    below_max: 25,
+    offered: () => true,
   },
   {
     check: 4,
     event: 'magicbean',
     pending: 3,
     clear_dates: (s) => [s.baloonDate, s.magicbeanDate, s.magicbeanDate_new, s.sunflowerDate],
-    from: 35,
-    below_max: 50,
+    offered: () => true,
   },
   {
     check: 5,
     event: 'balloon',
     pending: 4,
     clear_dates: (s) => [s.baloonDate, s.baloonDate_new, s.magicbeanDate, s.sunflowerDate],
-    from: 40,
-    below_max: 25,
+    offered: (s) => s.baloonlevel <= BALLOON_CHALLENGES,
   },
 ];
 
@@ -142,7 +141,8 @@ export function entry_check_choose(s: EntryState, env: EntryEnv): number {
     if (
       can(e.check) &&
       free &&
-      in_range(next, e.from, s.level_max - e.below_max) &&
+      e.offered(s) &&
+      level_window_allows(e.event, next, s.level_max) &&
       !env.icons[e.event] &&
       pending !== e.pending
     )

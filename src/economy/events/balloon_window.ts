@@ -1,0 +1,152 @@
+// `balloon_reward_window`: the challenge's prizes pop out of a bouncing chest to
+// their places. They are paid once as the window opens (unless the last win
+// paid them), so no way of leaving it loses or doubles them.
+import Phaser from 'phaser';
+import { frame, type FrameRef } from '../../atlas';
+import { VIEW, type Shape } from '../../app/kit';
+import { confetti_rain } from '../../app/kit/confetti';
+import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { destroy_ref } from '../../app/kit/types';
+import { pic, txt } from '../../map/draw_util';
+import { open_window } from '../../map/windows';
+import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
+import { balloon_prizes_take } from '../core/event_progress';
+import { green_button } from './draw';
+import type { EventsHost } from './host';
+
+type Container = Phaser.GameObjects.Container;
+
+/** Shown without crediting: the opening has paid. */
+const CODE_SHOWN_ONLY = 51.51;
+
+export function balloon_reward_window(h: EventsHost): void {
+  const { m } = h;
+  const { scene, st, kit } = m;
+  if (m.ended) return;
+  const taken = balloon_prizes_take(st, m.now(), st.balloon_prizes_credited === 1);
+  st.balloon_prizes_credited = 0;
+  if (Object.keys(taken.write).length > 0) m.save(taken.write);
+  const prizes = taken.prizes;
+  const wl = st.window_layer as Container;
+  scene.tweens.killTweensOf(wl);
+  wl.y = VIEW.h;
+  st.window_state = WINDOW_OPEN;
+  dim_mask_show(kit.ctx);
+  const holder = kit.popup_frame_create(kit.lang('Congratulations'), 7);
+  // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
+  holder.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5));
+  // The heroine stands behind the prizes, so none of their places hides under her.
+  heroine(h, holder);
+  const shine = pic(scene, 0, 50, frame('game_atlas', 'shine_title.png')).setScale(0);
+  holder.add(shine);
+  scene.tweens.add({ targets: shine, scale: 3, delay: 200, duration: 500 });
+  kit.spin_forever(shine as unknown as Shape);
+  const flights = balloon_prize_flights(prizes);
+  const chest = pic(scene, 0, 200, frame('baloon_atlas', 'Big_Chest.png')).setOrigin(0.5, 1);
+  holder.add(chest);
+  if (flights.length > 0)
+    scene.tweens.add({
+      targets: chest,
+      scaleX: 1.1,
+      scaleY: 1.2,
+      delay: 1000,
+      duration: 200,
+      hold: 200,
+      yoyo: true,
+      repeat: flights.length - 1,
+      ease: 'Cubic.easeIn',
+    });
+  for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
+  for (const f of flights) prize_flight(h, holder, f);
+  const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
+  st.confetti_emitter = confetti;
+  green_button(m, holder, 270, kit.lang('Continue'), 38, 0.9, () => balloon_continue(h, prizes));
+  scene.tweens.add({
+    targets: wl,
+    y: 0,
+    duration: SLOW_SLIDE_MS,
+    ease: 'Expo.easeOut',
+    onComplete: () => {
+      st.balloon_mode = 0;
+    },
+  });
+}
+
+function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight): void {
+  const { scene } = h.m;
+  const look = BALLOON_PRIZE_PICTURES[f.index];
+  const p = pic(scene, 0, -20, frame(look.atlas as 'game_atlas', look.frame as never) as FrameRef)
+    .setScale(0)
+    .setAlpha(0);
+  const t = txt(scene, 0, 50, `x${f.count}`, 38, { stroke: ['#6B3A12', 6] })
+    .setScale(0)
+    .setAlpha(0);
+  holder.add([p, t]);
+  const fly = (o: Phaser.GameObjects.Image | Phaser.GameObjects.Text, to: [number, number], scale: number) => {
+    const start = new Phaser.Math.Vector2(o.x, o.y);
+    const curve = new Phaser.Curves.CubicBezier(
+      start,
+      start.clone(),
+      new Phaser.Math.Vector2(to[0], to[1] - 400),
+      new Phaser.Math.Vector2(to[0], to[1]),
+    );
+    const at = new Phaser.Math.Vector2();
+    scene.tweens.add({ targets: o, alpha: 1, scale, delay: f.start_ms, duration: 250 });
+    scene.tweens.addCounter({
+      from: 0,
+      to: 1,
+      delay: f.start_ms,
+      duration: 500,
+      onUpdate: (tw) => {
+        if (!o.scene) return;
+        curve.getPoint(tw.getValue() ?? 0, at);
+        o.setPosition(at.x, at.y);
+      },
+    });
+  };
+  fly(p, f.picture, look.scale);
+  fly(t, f.text, 1);
+}
+
+function heroine(h: EventsHost, holder: Container): void {
+  const { scene } = h.m;
+  const g = pic(scene, -1600, VIEW.h / 2, frame('char_atlas', 'Main_Twinkling.png'))
+    .setOrigin(0.5, 1)
+    .setScale(2.6)
+    .setAngle(-10);
+  holder.add(g);
+  scene.tweens.add({ targets: g, x: -600, delay: 800, duration: 400, ease: 'Expo.easeOut' });
+  scene.tweens.add({ targets: g, angle: 0, delay: 1000, duration: 800, ease: 'Elastic.easeOut' });
+}
+
+/** Continue: the window fades and the reward window shows what was paid. */
+function balloon_continue(h: EventsHost, prizes: number[]): void {
+  const { m } = h;
+  const { scene, st, kit } = m;
+  if (st.window_state === WINDOW_CLOSING) return;
+  destroy_ref(st.confetti_emitter);
+  st.confetti_emitter = 0;
+  st.window_state = WINDOW_CLOSING;
+  dim_mask_hide(kit.ctx);
+  const wl = st.window_layer as Container;
+  scene.tweens.add({
+    targets: wl,
+    alpha: 0,
+    duration: 1000,
+    ease: 'Quad.easeOut',
+    onComplete: () => {
+      window_layer_clear(kit.ctx);
+      st.window_state = 0;
+      st.busy_lock = 0;
+      wl.setAlpha(1);
+      st.pending_reward = 0;
+      st.open_panel = 0;
+      st.balloon_mode = 0;
+      if (m.ended) return;
+      open_window('chest_open_window', kit.lang('Reward!'), prizes, CODE_SHOWN_ONLY);
+      st.reward_source = 'balloon';
+      st.reward_package_id = 0;
+    },
+  });
+}

@@ -1,0 +1,32 @@
+// Drawing shared by the event windows: the map windows' green button.
+import type Phaser from 'phaser';
+import type { Shape } from '../../app/kit';
+import { fix_to_camera, type MapCtx } from '../../map/map_context';
+import { txt } from '../../map/draw_util';
+
+/**
+ * The standard green button of the map windows (an orange-edged panel with a
+ * glow layer and a green face), labelled, made a button at `scale`.
+ */
+export function green_button(
+  m: MapCtx,
+  parent: Phaser.GameObjects.Container,
+  y: number,
+  label: string,
+  px: number,
+  scale: number,
+  on_release: () => void,
+): Phaser.GameObjects.Container {
+  const { scene, kit } = m;
+  const b = scene.add.container(0, y);
+  kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, b, 5, 500, 0, 0);
+  kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0);
+  kit.gradient_panel(0, -4, 370, 100, '#B7F03C', '#3FA52A', 0, 0, b, 0, 500, 0, 0);
+  const t = txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6] });
+  t.setWordWrapWidth((260 / scale) * 1.4, true);
+  b.add(t);
+  b.setSize(408, 135).setScale(scale);
+  parent.add(fix_to_camera(b));
+  kit.button_make(b as unknown as Shape, scale, on_release);
+  return b;
+}

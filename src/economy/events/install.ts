@@ -1,0 +1,74 @@
+// The seasonal events on one map start. Entry points in the map's registry:
+//   event_icon(e)           builds the icon of a running event (the map build); for xmas
+//                           not started yet (the story's dialog 243) it starts the season first
+//   event_start(e)          starts a rotating event now and opens its window (the entry queue)
+//   balloon_reward_window() pays and celebrates a finished challenge's prizes (the map build)
+//   new_friend_window(names, vector, bonus), friends_rewards_window()
+// Every start caches the event's sheets first, behind the loading overlay.
+import Phaser from 'phaser';
+import { register_map_window } from '../../map/windows';
+import type { MapCtx } from '../../map/map_context';
+import { event_start, type EventKind, type RotatingEvent } from '../core/events';
+import { parse_season_end } from '../core/events';
+import { balloon_reward_window } from './balloon_window';
+import { event_commands_install } from './console';
+import { friends_rewards_window, new_friend_window } from './friends_windows';
+import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
+import { icon_build, icons_follow } from './icons';
+import { info_window_open } from './info_windows';
+
+/** The season's end of the cached garden content (`XmasSetting` `season_end`). */
+function season_end(h: EventsHost) {
+  const b = h.m.scene.cache.json.get('buildings') as { XmasSetting?: unknown } | undefined;
+  const x = b?.XmasSetting;
+  const rec = (Array.isArray(x) ? x[0] : x) as { season_end?: unknown } | undefined;
+  return parse_season_end(rec?.season_end);
+}
+
+/** `*_event_icon(0)`: the icon of an event that runs; the story's xmas call starts the season. */
+function event_icon(h: EventsHost, e: EventKind): void {
+  const { m } = h;
+  if (m.st.xmas_mode !== 0) return;
+  with_event_sheets(h, e, () => {
+    if (m.ended) return;
+    if (e === 'xmas' && m.st.xmasDate === 0) m.save(event_start(m.st, 'xmas', m.now(), season_end(h)).write);
+    if (e === 'xmas' ? m.st.xmasDate === 0 || m.st.xmasDate === -1 : m.st[DATE[e]] === 0) return;
+    icon_build(h, e);
+  });
+}
+
+const DATE = { balloon: 'baloonDate', sunflower: 'sunflowerDate', magicbean: 'magicbeanDate' } as const;
+
+/** `*_event_icon(1)` of the rotating events: starts unless the icon is up; the window opens either way. */
+export function event_start_run(h: EventsHost, e: RotatingEvent): void {
+  const { m } = h;
+  with_event_sheets(h, e, () => {
+    if (m.ended) return;
+    if (!icon_present(h, e)) {
+      m.save(event_start(m.st, e, m.now()).write);
+      icon_build(h, e);
+    }
+    info_window_open(h, e);
+  });
+}
+
+export function events_install(m: MapCtx): EventsHost {
+  const h = events_host(m);
+  register_map_window('event_icon', (e) => event_icon(h, e));
+  register_map_window('event_start', (e) => event_start_run(h, e));
+  register_map_window('balloon_reward_window', () => balloon_reward_window(h));
+  register_map_window('friends_rewards_window', () => friends_rewards_window(m));
+  register_map_window('new_friend_window', (names, vector, bonus) =>
+    new_friend_window(
+      m,
+      Array.isArray(names) ? names.map(String) : [],
+      Array.isArray(vector) ? vector : [],
+      bonus === 1 ? 1 : 0,
+    ),
+  );
+  event_commands_install(h);
+  const follow = () => void (!m.ended && icons_follow(h));
+  m.scene.events.on(Phaser.Scenes.Events.UPDATE, follow);
+  m.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => m.scene.events.off(Phaser.Scenes.Events.UPDATE, follow));
+  return h;
+}
