@@ -19,6 +19,10 @@ export interface MapWindows {
   xmas_milestone_reveal: () => void;
   balloon_reward_window: () => void;
   offer_icon_show: () => void;
+  /** A special offer of a kind with its frame and title key; code 0 from the offer icon. */
+  special_offer_window: (kind: number, frame: string, title: string, code: number) => void;
+  /** A level-milestone pack (15, 30, 50, 70, 90, 110); code 0 from the offer icon. */
+  level_offer_window: (level: number, code: number) => void;
   event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
   /** Starts a seasonal event from the entry queue and opens its information pop-up. */
   event_start: (event: 'sunflower' | 'balloon' | 'magicbean') => void;
