@@ -7,6 +7,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
 import { map_eval, map_settled, shot, wait_state_value } from './map_support';
 import { open_store_map, press, saved } from './store_support';
+import { play_from_map, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -174,4 +175,84 @@ describe('the offers', () => {
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);
+});
+
+describe('the pictures', () => {
+  it('every store window draws from frames its sheets hold', async () => {
+    const g = await open_store_map({ catalogueDelayMs: 200, record: NO_GIFT });
+    const { page } = g;
+    // Each window is taken down at once, without its close, before the next one opens.
+    const gone =
+      'st.window_layer.removeAll(true); st.window_layer.setPosition(0, 0).setAlpha(1); if (st.dim_mask) st.dim_mask.destroy();' +
+      ' st.dim_mask = 0; st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; st.offer_mas = []; st.OfferDate = 0;';
+    const windows: [string, string, number][] = [
+      [
+        'shop_main_tier3_jqka',
+        `st.starter_kit = 3; st.weekday_offers = 0; st.JQKA_offers = 1; d.map.open('shop_window', 'main_shop', 0, 0);`,
+        1800,
+      ],
+      ['shop_tnt', `d.map.open('shop_window', 1, 0, 600, [{ type: '2_TNT_Pack.png' }]);`, 1800],
+      ['shop_magnifier', `d.map.open('shop_window', 1, 0, 600, [{ type: 'magnifying_glass.png' }]);`, 1800],
+      ['offer_1', `d.map.open('special_offer_window', 1, 'Coin_Package_Frame', 'pack2', 16);`, 2500],
+      ['offer_13_new_buyer', `d.map.open('special_offer_window', 13, 'Joker_Sale_Frame', 'pack9', 36);`, 2500],
+      ['offer_2', `d.map.open('special_offer_window', 2, 'Carls_Package_Frame', 'pack1', 19);`, 2500],
+      ['level_offer_70', `d.map.open('level_offer_window', 70, 70);`, 2500],
+      ['xmas_mega_offer', `d.map.open('xmas_mega_offer_window');`, 3000],
+    ];
+    for (const [name, open, wait] of windows) {
+      await map_eval(page, gone + open);
+      await page.waitForTimeout(wait);
+      await shot(page, name);
+      expect(await map_eval(page, 'return st.window_layer.list.length > 0;')).toBe(true);
+    }
+    expect(g.errors.filter((e) => /atlas|frame|texture/i.test(e))).toEqual([]);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+});
+
+describe('the shop on the table', () => {
+  it("the coin bar's plus opens the main shop; coin pack 1 is paid and saved there", async () => {
+    const g = await open_store_map({ record: NO_GIFT });
+    const { page } = g;
+    await play_from_map(page, 11);
+    await wait_ready(page);
+    await page.waitForFunction(() => {
+      const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
+      return st.window_state === 0 && st.busy_lock === 0;
+    });
+    await page.evaluate(() => {
+      const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
+      st.shop_enabled = 1;
+    });
+    const plus = await page.evaluate(() => {
+      const w = window as unknown as {
+        __quillory_debug: {
+          state: { table_coins_bar: { list: { getBounds(): { centerX: number; centerY: number } }[] } };
+        };
+        game: { scene: { getScene(k: string): { cameras: { main: { scrollX: number; scrollY: number } } } } };
+      };
+      const bar = w.__quillory_debug.state.table_coins_bar;
+      const b = bar.list[bar.list.length - 1].getBounds();
+      const cam = w.game.scene.getScene('Game').cameras.main;
+      return { x: b.centerX - cam.scrollX, y: b.centerY - cam.scrollY };
+    });
+    const before = await page.evaluate(
+      () =>
+        (window as unknown as { __quillory_debug: { state: { currencies: number } } }).__quillory_debug.state
+          .currencies,
+    );
+    await press(page, plus.x, plus.y);
+    await wait_state_value(page, 'window_state', 1);
+    await page.waitForTimeout(1500);
+    await shot(page, 'table_shop');
+    await press(page, ...TILE1);
+    await wait_state_value(page, 'open_panel', 51);
+    const rec = await saved(page);
+    expect(Number(rec.currencies)).toBe(before + 1000);
+    await page.waitForTimeout(1500);
+    await shot(page, 'table_shop_reward');
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
 });

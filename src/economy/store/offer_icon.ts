@@ -34,13 +34,16 @@ export function offer_icon_show(m: MapCtx, h: StoreHost): void {
   const { st, scene } = m;
   if (m.ended || !is_set(st.OfferDate) || st.shop_enabled !== 1 || st.xmas_mode !== 0 || offer_icon_shown(m)) return;
   const icon = scene.add.container(960 - 480, 1080 - 100).setScrollFactor(0);
+  // The HUD's show and hide stop the icon's own tweens: the grow runs on its face.
+  const face = scene.add.container(0, 0).setScale(0);
   const pic = scene.add.image(0, 0, 'game_ui_atlas', frame('game_ui_atlas', 'offer_icon.png').frame);
   const bar = scene.add.graphics();
   bar.fillStyle(0x000000, 0.5).fillRoundedRect(-70, 40, 140, 40, 20);
   const text = label(h, 0, 62, '00:00', 32, { colour: '#FFE6A6', stroke: ['#733500', 4] });
-  icon.add([pic, bar, text]).setSize(pic.width, pic.height).setScale(0);
+  face.add([pic, bar, text]);
+  icon.add(face).setSize(pic.width, pic.height);
   m.groups.hud_bottom_group.add(icon);
-  scene.tweens.add({ targets: icon, scale: 1, duration: 500, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: face, scale: 1, duration: 500, ease: 'Bounce.easeOut' });
   st.offer_icon = icon;
   m.hud.timer_texts.offer_icon_timer_text = text;
   button_make(m.kit.ctx, icon as unknown as Shape, 1, () => {

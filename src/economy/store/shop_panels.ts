@@ -14,6 +14,11 @@ import type { Shop } from './shop_window';
 type Container = Phaser.GameObjects.Container;
 
 const RISE = { duration: 500, ease: 'Expo.easeOut' };
+
+/** A title kept on one line: a long one is drawn smaller to fit the band. */
+function fit(t: Phaser.GameObjects.Text, width: number): Phaser.GameObjects.Text {
+  return t.setScale(Math.min(1, width / t.width));
+}
 const ROW_STEP = 77;
 
 /** A panel that starts 1000 px below its place and rises to y +120. */
@@ -57,7 +62,7 @@ export function kit_panel(s: Shop, tier: KitTier, press: () => void): void {
   const { h } = s;
   const p = rising(s, -570, 0);
   p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
-  p.add(label(h, 0, -310, text_of(h, tier.title), 42, { stroke: ['#7A4A12', 6], wrap: 380 }));
+  p.add(fit(label(h, 0, -310, text_of(h, tier.title), 42, { stroke: ['#7A4A12', 6] }), 380));
   rays_behind(s, p, -180);
   p.add(img(h, 0, -180, fr(tier.picture_atlas, tier.picture)).setScale(0.9));
   list_rows(s, p, tier.rows);
@@ -69,7 +74,7 @@ export function main_big_panel(s: Shop, press: () => void, risen: () => void): v
   const p = rising(s, -160, 100, risen);
   p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
   if (o.big.header) p.add(img(h, 0, -272, fr('game_window_atlas', o.big.header)).setOrigin(0.5, 1));
-  p.add(label(h, 0, -310, text_of(h, o.big.product.packname), 30, { stroke: ['#7A4A12', 5], wrap: 380 }));
+  p.add(fit(label(h, 0, -310, text_of(h, o.big.product.packname), 30, { stroke: ['#7A4A12', 5] }), 380));
   rays_behind(s, p, -180);
   p.add(img(h, 0, -180, fr('game_window_atlas', o.big.picture)).setScale(0.9));
   list_rows(s, p, o.big.rows);

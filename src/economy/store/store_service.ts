@@ -7,6 +7,7 @@ import { record_writer } from '../../app/save_wiring';
 import { frame_services } from '../../app/services';
 import { make_test_store } from '../../platform/test_store';
 import { standin_config } from '../../platform/standin_config';
+import { store_table_install } from './store_table';
 import { load_catalogue, make_purchase_road, type PurchaseRequest, type PurchaseRoad } from '../core/purchase';
 
 let road: PurchaseRoad | null = null;
@@ -49,6 +50,7 @@ export function store_install(game: Phaser.Game, st: GameState): void {
   if (d) d.store = { pending: store_pending, timers: store_timers_waiting };
   frame_services.buysuccess = (p, t) => road?.buysuccess(p, t);
   void load_catalogue(store, st);
+  store_table_install();
 }
 
 /** One buy press; false when nothing was sent (no store, the window closing, another buy waiting). */
