@@ -256,3 +256,21 @@ describe('the shop on the table', () => {
     await g.close();
   }, 120_000);
 });
+
+describe('the unlimited-lives banner', () => {
+  it('its purchase goes the same road: the hours and five lives are saved with it', async () => {
+    const g = await open_store_map({ record: { lifes: '2' } });
+    const { page } = g;
+    await map_eval(page, `st.unlimited_offer_hours = 3; d.map.open('energy_window', 1);`);
+    await page.waitForTimeout(1800);
+    await shot(page, 'energy_banner');
+    await press(page, 960 + 700, 540 + 310);
+    await wait_state_value(page, 'window_state', 0);
+    const rec = await saved(page);
+    expect([Number(rec.lifes), Number(rec.bought)]).toEqual([5, 1]);
+    const ends = new Date(String(rec.unlimited_lifesDate)).getTime();
+    expect(Math.abs(ends - Date.now() - 3 * 3600_000)).toBeLessThan(120_000);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 90_000);
+});

@@ -58,8 +58,11 @@ export interface MapWindows {
   reward_close_tap: () => void;
   /** The calendar on the day the entry queue shows, 1 to 7. */
   daily_bonus_window: (day: number) => void;
-  /** One real-money buy through the store; `granted` runs once, after the purchase is confirmed and saved. */
-  store_purchase: (product_id: string, granted: () => void) => void;
+  /**
+   * One real-money buy through the store; `granted` runs once, after the purchase is confirmed and
+   * `reward` (a reward vector, if any) credited and saved with it in one write.
+   */
+  store_purchase: (product_id: string, granted: () => void, reward?: number[]) => void;
 }
 
 export type MapWindowName = keyof MapWindows;

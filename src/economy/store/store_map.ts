@@ -47,7 +47,7 @@ export function store_map_install(m: MapCtx): void {
     const o = shop_opening(h, kind, first);
     if (o) shop_window(h, o);
   });
-  register_map_window('store_purchase', (product_id, granted) => map_purchase(h, product_id, granted));
+  register_map_window('store_purchase', (product_id, granted, reward) => map_purchase(h, product_id, granted, reward));
   offer_map_install(m, h);
   register_map_window('offer_icon_show', () => offer_icon_show(m, h));
   register_map_window('special_offer_window', (kind, frame, title, code) =>
@@ -61,10 +61,10 @@ export function store_map_install(m: MapCtx): void {
  * A window's own real-money control (the wheel's paid spin): the same road; at the
  * grant the overlay goes, the lock is freed and the caller's `granted` runs once.
  */
-function map_purchase(h: StoreHost, product_id: string, granted: () => void): void {
+function map_purchase(h: StoreHost, product_id: string, granted: () => void, reward: number[] = []): void {
   store_buy({
     product_id,
-    reward: [],
+    reward,
     view: purchase_view(h, () => {
       h.k.st.busy_lock = 0;
       granted();
