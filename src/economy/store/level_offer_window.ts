@@ -7,7 +7,7 @@ import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { add_shines } from '../../app/kit/effects';
 import { pulse_forever, spin_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
-import { dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { dim_mask_show } from '../../app/kit/window';
 import { track } from '../../app/tracking';
 import { REWARD_SLOTS } from '../../map/core/reward/slots';
 import type { MapCtx } from '../../map/map_context';
@@ -16,7 +16,7 @@ import { LEVEL_PACKS, type LevelPack } from '../core/offer_tables';
 import { catalogue_poll } from '../core/purchase';
 import { price_of } from '../core/store';
 import { offer_window_admitted, offer_window_closed, offer_window_countdown, offer_window_sold } from './offer_icon';
-import { img, label, purchase_view, text_of, type StoreHost } from './shop_host';
+import { img, label, purchase_view, text_of, window_away, type StoreHost } from './shop_host';
 import { page_timers, store_buy } from './store_service';
 import { button_make } from '../../app/kit/buttons';
 
@@ -123,7 +123,7 @@ function items_row(m: MapCtx, h: StoreHost, layer: Container, pack: LevelPack): 
 }
 
 function buy(m: MapCtx, h: StoreHost, pack: LevelPack, code: number): void {
-  const { st, scene } = m;
+  const { st } = m;
   if (st.window_state === WINDOW_CLOSING) return;
   store_buy({
     product_id: pack.product_id,
@@ -133,45 +133,24 @@ function buy(m: MapCtx, h: StoreHost, pack: LevelPack, code: number): void {
       st.pending_reward = granted;
       reward_fly_to_counters(m);
       sound_if_on(h.k, 'button_X');
-      dim_mask_hide(h.k);
-      const layer = st.window_layer as Container;
-      scene.tweens.add({
-        targets: layer,
-        alpha: 0,
-        duration: 500,
-        ease: 'Quad.easeOut',
-        onComplete: () => {
-          layer.setAlpha(1);
-          window_layer_clear(h.k);
-          st.pending_reward = 0;
-          st.window_state = 0;
-          st.open_panel = 0;
-          st.busy_lock = 0;
-        },
-      });
+      // No reward window: the items have flown to their counters.
+      window_away(
+        h,
+        'fade',
+        () => undefined,
+        () => (st.pending_reward = 0),
+      );
     }),
   });
 }
 
 function close_press(m: MapCtx, h: StoreHost, code: number): void {
-  const { st, scene } = m;
-  if (st.window_state === WINDOW_CLOSING) return;
-  st.window_state = WINDOW_CLOSING;
+  if (m.st.window_state === WINDOW_CLOSING) return;
   sound_if_on(h.k, 'button_X');
-  dim_mask_hide(h.k);
-  const layer = st.window_layer as Container;
-  scene.tweens.killTweensOf(layer);
-  scene.tweens.add({
-    targets: layer,
-    y: 1080,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      if (!m.ended) offer_window_closed(m, h, code);
-      window_layer_clear(h.k);
-      st.window_state = 0;
-      st.open_panel = 0;
-      st.busy_lock = 0;
-    },
-  });
+  window_away(
+    h,
+    'slide',
+    () => undefined,
+    () => offer_window_closed(m, h, code),
+  );
 }

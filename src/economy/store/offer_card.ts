@@ -3,7 +3,9 @@
 import type Phaser from 'phaser';
 import { frame } from '../../atlas';
 import type { Shape } from '../../app/kit';
+import { arc_text } from '../../app/kit/arc_text';
 import { gradient_panel, panel_glow } from '../../app/kit/draw';
+import { add_shines } from '../../app/kit/effects';
 import type { OfferCard } from '../core/offer_tables';
 import { catalogue_poll } from '../core/purchase';
 import { price_of } from '../core/store';
@@ -99,4 +101,23 @@ export function offer_package_card(h: StoreHost, parent: Container, card: OfferC
     });
   }
   offer_buy_button(h, c, 0, 210, card.product_id, press);
+}
+
+/** The offer's frame picture with its endless sparkles, and the title arched over it 370 px above the centre. */
+export function offer_frame_title(h: StoreHost, root: Container, pic: Phaser.GameObjects.Image, title: string): void {
+  root.add(pic);
+  add_shines(h.k, pic as unknown as Shape, -1, 1);
+  arc_text(h.k, {
+    text: title,
+    size: '64px',
+    arc_height: 60,
+    arc_angle: 20,
+    x: 0,
+    y: -370,
+    inner_offset: -5,
+    fixed: h.k.twin === 'map' ? 1 : 0,
+    parent: root,
+    scatter: 0,
+    space_width: 20,
+  });
 }

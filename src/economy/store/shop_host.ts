@@ -10,6 +10,8 @@ import { floating_text } from '../../app/kit/effects';
 import { sound_if_on } from '../../app/kit/sound';
 import { lang } from '../../app/kit/texts';
 import { VIEW, world_centre } from '../../app/kit/types';
+import { WINDOW_CLOSING } from '../../app/kit/core/gates';
+import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
 import { FONT } from '../../map/draw_util';
 import type { PurchaseView } from '../core/purchase';
 
@@ -122,4 +124,33 @@ export function purchase_view(h: StoreHost, leave: (reward: number[]) => void): 
       console.error('Store: the purchase failed; nothing was charged or given.');
     },
   };
+}
+
+/**
+ * The window goes: the dim mask fades out and the layer slides down one screen
+ * height (or fades, for the offers' purchases) in 500 ms; then the layer is
+ * emptied and put back, the three gates are 0 and `then` runs (unless the state
+ * ended meanwhile). `before` runs first at the end, while the gates still hold.
+ */
+export function window_away(h: StoreHost, how: 'slide' | 'fade', then: () => void, before?: () => void): void {
+  const { st, scene } = h.k;
+  st.window_state = WINDOW_CLOSING;
+  dim_mask_hide(h.k);
+  const layer = st.window_layer as Container;
+  scene.tweens.killTweensOf(layer);
+  scene.tweens.add({
+    targets: layer,
+    ...(how === 'slide' ? { y: layer.y + 1080 } : { alpha: 0 }),
+    duration: 500,
+    ease: 'Quad.easeOut',
+    onComplete: () => {
+      if (!h.ended()) before?.();
+      layer.setAlpha(1);
+      window_layer_clear(h.k);
+      st.window_state = 0;
+      st.open_panel = 0;
+      st.busy_lock = 0;
+      if (!h.ended()) then();
+    },
+  });
 }

@@ -8,13 +8,23 @@ import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gat
 import type { Shape } from '../../app/kit';
 import { spin_forever, pulse_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
-import { dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { dim_mask_show } from '../../app/kit/window';
 import { catalogue_poll } from '../core/purchase';
 import { BOOSTER_SHOP, MAIN_SHOP, free_gift_claim, free_gift_faded, shop_tile_action } from '../core/shop';
 import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
 import { BOOSTER_SETS, COIN_PACKS, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
 import { page_timers, store_buy } from './store_service';
-import { button, centre_holder, fr, img, label, purchase_view, text_of, type StoreHost } from './shop_host';
+import {
+  button,
+  centre_holder,
+  fr,
+  img,
+  label,
+  purchase_view,
+  text_of,
+  window_away,
+  type StoreHost,
+} from './shop_host';
 import { booster_panel, booster_header, kit_panel, main_header, main_big_panel } from './shop_panels';
 
 type Container = Phaser.GameObjects.Container;
@@ -140,26 +150,10 @@ function buy(s: Shop, id: string, reward: number[]): void {
 
 /** The window slides away; at the end the layer is emptied and `then` runs. */
 function leave(s: Shop, then: () => void, after_clear?: () => void): void {
-  const { h } = s;
-  const { st, scene } = h.k;
-  st.window_state = WINDOW_CLOSING;
   s.stop_poll();
-  dim_mask_hide(h.k);
-  const layer = st.window_layer as Container;
-  scene.tweens.killTweensOf(layer);
-  scene.tweens.add({
-    targets: layer,
-    y: layer.y + 1080,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      window_layer_clear(h.k);
-      st.window_state = WINDOW_NONE;
-      st.open_panel = 0;
-      st.busy_lock = 0;
-      after_clear?.();
-      if (!h.ended()) then();
-    },
+  window_away(s.h, 'slide', () => {
+    after_clear?.();
+    then();
   });
 }
 

@@ -4,16 +4,14 @@
 import type Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import type { Shape } from '../../app/kit';
-import { arc_text } from '../../app/kit/arc_text';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
-import { add_shines } from '../../app/kit/effects';
 import { sound_if_on } from '../../app/kit/sound';
-import { dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { offer_cards, type OfferCard } from '../core/offer_tables';
-import { offer_package_card } from './offer_card';
+import { offer_frame_title, offer_package_card } from './offer_card';
 import {
   offer_title_text,
   offer_window_admitted,
@@ -21,7 +19,17 @@ import {
   offer_window_countdown,
   offer_window_sold,
 } from './offer_icon';
-import { button, centre_holder, fr, img, label, purchase_view, text_of, type StoreHost } from './shop_host';
+import {
+  button,
+  centre_holder,
+  fr,
+  img,
+  label,
+  purchase_view,
+  text_of,
+  window_away,
+  type StoreHost,
+} from './shop_host';
 import { package_id_set } from './shop_window';
 import { store_buy } from './store_service';
 
@@ -75,21 +83,7 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
     .setScale(2)
     .setOrigin(0.5, 0);
   fr_pic.y = bg.y - (kind === 3 ? 220 : 120);
-  root.add(fr_pic);
-  add_shines(k, fr_pic as unknown as Shape, -1, 1);
-  arc_text(k, {
-    text: offer_title_text(h, title),
-    size: '64px',
-    arc_height: 60,
-    arc_angle: 20,
-    x: 0,
-    y: -370,
-    inner_offset: -5,
-    fixed: 1,
-    parent: root,
-    scatter: 0,
-    space_width: 20,
-  });
+  offer_frame_title(h, root, fr_pic, offer_title_text(h, title));
   badges(h, root, kind);
   flights(h, root, kind);
   const timer = label(h, 0, -278, '00:00', 40, { colour: '#0D6A96' });
@@ -184,7 +178,7 @@ function flights(h: StoreHost, root: Container, kind: number): void {
 }
 
 function buy(m: MapCtx, h: StoreHost, card: OfferCard, code: number): void {
-  const { st, scene } = m;
+  const { st } = m;
   if (st.window_state === WINDOW_CLOSING) return;
   store_buy({
     product_id: card.product_id,
@@ -192,49 +186,21 @@ function buy(m: MapCtx, h: StoreHost, card: OfferCard, code: number): void {
     view: purchase_view(h, (granted) => {
       offer_window_sold(m, code);
       sound_if_on(h.k, 'button_X');
-      dim_mask_hide(h.k);
-      const layer = st.window_layer as Container;
-      scene.tweens.add({
-        targets: layer,
-        alpha: 0,
-        duration: 500,
-        ease: 'Quad.easeOut',
-        onComplete: () => {
-          layer.setAlpha(1);
-          window_layer_clear(h.k);
-          st.window_state = 0;
-          st.open_panel = 0;
-          st.busy_lock = 0;
-          if (m.ended) return;
-          st.reward_source = 'Package';
-          package_id_set(st, card.product_id);
-          h.reward(text_of(h, 'PurchaseSuccessful'), granted, 51, true);
-        },
+      window_away(h, 'fade', () => {
+        st.reward_source = 'Package';
+        package_id_set(st, card.product_id);
+        h.reward(text_of(h, 'PurchaseSuccessful'), granted, 51, true);
       });
     }),
   });
 }
 
 function close_press(m: MapCtx, h: StoreHost, code: number): void {
-  const { st, scene } = m;
-  if (st.window_state === WINDOW_CLOSING) return;
-  st.window_state = WINDOW_CLOSING;
-  dim_mask_hide(h.k);
-  const layer = st.window_layer as Container;
-  scene.tweens.killTweensOf(layer);
-  scene.tweens.add({
-    targets: layer,
-    y: 1080,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      if (m.ended) return;
-      offer_window_closed(m, h, code);
-      st.open_panel = 0;
-      window_layer_clear(h.k);
-      st.window_state = 0;
-      st.busy_lock = 0;
-      open_window('entry_popup_queue');
-    },
-  });
+  if (m.st.window_state === WINDOW_CLOSING) return;
+  window_away(
+    h,
+    'slide',
+    () => open_window('entry_popup_queue'),
+    () => offer_window_closed(m, h, code),
+  );
 }

@@ -3,16 +3,14 @@
 import type Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import type { Shape } from '../../app/kit';
-import { arc_text } from '../../app/kit/arc_text';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
-import { add_shines } from '../../app/kit/effects';
 import { sound_if_on } from '../../app/kit/sound';
-import { dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
 import { XMAS_MEGA } from '../core/offer_tables';
-import { offer_buy_button } from './offer_card';
-import { button, centre_holder, img, label, purchase_view, text_of, type StoreHost } from './shop_host';
+import { offer_buy_button, offer_frame_title } from './offer_card';
+import { button, centre_holder, img, label, purchase_view, text_of, window_away, type StoreHost } from './shop_host';
 import { package_id_set } from './shop_window';
 import { store_buy } from './store_service';
 
@@ -63,21 +61,8 @@ function open(m: MapCtx, h: StoreHost): void {
     put(f, x, y, s);
     root.add(label(h, tx, ty, t, 36, LIST_LOOK));
   }
-  const fr_pic = put(frame(X, 'Frame.png'), 0, -440, 2).setOrigin(0.5, 0);
-  add_shines(k, fr_pic as unknown as Shape, -1, 1);
-  arc_text(k, {
-    text: text_of(h, 'pack10'),
-    size: '64px',
-    arc_height: 60,
-    arc_angle: 20,
-    x: 0,
-    y: -370,
-    inner_offset: -5,
-    fixed: 1,
-    parent: root,
-    scatter: 0,
-    space_width: 20,
-  });
+  const fr_pic = img(h, 0, -440, frame(X, 'Frame.png')).setScale(2).setOrigin(0.5, 0);
+  offer_frame_title(h, root, fr_pic, text_of(h, 'pack10'));
   const id = XMAS_MEGA.product_id(st.bought);
   offer_buy_button(h, root, 0, 260, id, () => buy(m, h, id));
   const close = put(
@@ -90,52 +75,23 @@ function open(m: MapCtx, h: StoreHost): void {
 }
 
 function buy(m: MapCtx, h: StoreHost, id: string): void {
-  const { st, scene } = m;
+  const { st } = m;
   if (st.window_state === WINDOW_CLOSING) return;
   store_buy({
     product_id: id,
     reward: [...XMAS_MEGA.prize],
     view: purchase_view(h, (granted) => {
       sound_if_on(h.k, 'button_X');
-      dim_mask_hide(h.k);
-      const layer = st.window_layer as Container;
-      scene.tweens.add({
-        targets: layer,
-        alpha: 0,
-        duration: 500,
-        onComplete: () => {
-          layer.setAlpha(1);
-          window_layer_clear(h.k);
-          st.window_state = 0;
-          st.open_panel = 0;
-          st.busy_lock = 0;
-          if (m.ended) return;
-          h.reward(text_of(h, 'PurchaseSuccessful'), granted, 51, true);
-          st.reward_source = 'Package';
-          package_id_set(st, id);
-        },
+      window_away(h, 'fade', () => {
+        h.reward(text_of(h, 'PurchaseSuccessful'), granted, 51, true);
+        st.reward_source = 'Package';
+        package_id_set(st, id);
       });
     }),
   });
 }
 
 function close_press(m: MapCtx, h: StoreHost): void {
-  const { st, scene } = m;
-  if (st.window_state === WINDOW_CLOSING) return;
-  st.window_state = WINDOW_CLOSING;
-  dim_mask_hide(h.k);
-  const layer = st.window_layer as Container;
-  scene.tweens.killTweensOf(layer);
-  scene.tweens.add({
-    targets: layer,
-    y: 1080,
-    duration: 500,
-    ease: 'Quad.easeOut',
-    onComplete: () => {
-      st.open_panel = 0;
-      window_layer_clear(h.k);
-      st.window_state = 0;
-      st.busy_lock = 0;
-    },
-  });
+  if (m.st.window_state === WINDOW_CLOSING) return;
+  window_away(h, 'slide', () => undefined);
 }
