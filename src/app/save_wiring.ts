@@ -2,7 +2,7 @@
 // the game object, the tracking hook as a page global, and the console commands.
 import type Phaser from 'phaser';
 import { install_console_commands, type CommandGroup } from './console/install';
-import type { MapConsoleHooks } from './services';
+import { frame_services, type MapConsoleHooks } from './services';
 import { make_page_store } from './console/bridge_storage';
 import { game_now } from './core/clock';
 import type { GameState } from './core/game_state';
@@ -64,6 +64,7 @@ export function install_save_operations(game: Phaser.Game, st: GameState): SaveW
           datareset: ops.datareset,
           now: () => game_now(st.date_override),
           start_state: (name) => start_state(game, name),
+          buysuccess: (productId, transactionId) => frame_services.buysuccess(productId, transactionId),
           set_language: (code) => {
             page.lang = code;
             st.lang = code;

@@ -20,6 +20,7 @@ import { TableState } from '../table/table_state';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
 import { ja_font_load } from './ja_font';
+import { store_install } from '../economy/store/store_service';
 
 export function make_game(): Phaser.Game {
   return new Phaser.Game({
@@ -80,6 +81,7 @@ export function start_routine(st: GameState): void {
       ja_font_load(st.lang);
       bridge.trigger('start');
       st.app = new App(record.make_store(), bridge, settings);
+      store_install(game, st);
       register_states(game, st, () => {
         track('DEBUG_Complete_6');
         void record.ops.fetchAndLogUserData().then(() => {

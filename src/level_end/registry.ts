@@ -10,8 +10,11 @@ export interface LevelEndScreens {
   event_vine_show?: (le: LevelEnd) => void;
   mayor_reward_window?: (le: LevelEnd, coins: number) => void;
   level_end_missions_show?: (le: LevelEnd, dim: 0 | 1) => void;
-  /** The main shop (kind 0) for the table's coin-bar plus, with the weekday of the table's start. */
-  shop_window?: (le: LevelEnd, kind: 0, day: Date) => void;
+  /**
+   * The main shop (kind 0) with the big pack of the table's start day, or the booster shop (kind 1)
+   * of the set whose big package's first row is `set` (the table's boosters short of coins).
+   */
+  shop_window?: (le: LevelEnd, kind: 0 | 1, day: Date, set?: string) => void;
   /** Stops an open reward window from arming itself (its caption's rise frees the lock and sets the prizes). */
   reward_window_disarm?: () => void;
   /** The balloon path between two stages; with 1 it then leads into the next stage. */

@@ -16,6 +16,7 @@ import { entry_queue_install } from './entry_queue';
 import { settings_window_install } from './settings_window';
 import { daily_bonus_install } from '../economy/daily_bonus_window';
 import { wheel_window_install } from '../economy/wheel_window';
+import { store_map_install } from '../economy/store/store_map';
 import { missions_board_install } from '../economy/map_missions';
 import { events_install } from '../economy/events/install';
 import { garden_create } from './garden';
@@ -140,6 +141,7 @@ export class MapState extends Phaser.Scene {
     menu_bar_install(m);
     daily_bonus_install(m);
     wheel_window_install(m);
+    store_map_install(m);
     missions_board_install(m);
     styles_install(m);
     events_install(m);

@@ -25,6 +25,8 @@ export interface RewardViewHooks {
   credited?: (o: RewardOpening) => void;
   /** Whether the rising tap text may still arm the window (the table disarms a closing preview). */
   may_arm?: () => boolean;
+  /** The prizes were credited and saved already (a purchase): only shown. */
+  credited_already?: boolean;
 }
 
 /** `chest_open_window(title, vector, code)` in the state of `k`; false when it did not open. */
@@ -39,6 +41,7 @@ export function reward_window_draw(
   const o = chest_open_window(st, title, vector, code, {
     now: game_now(st.date_override),
     desktop: scene.sys.game.device.os.desktop,
+    credited: hooks.credited_already,
   });
   if (!o) return false;
   sound_if_on(k, 'receiving_gift');

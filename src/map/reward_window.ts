@@ -16,9 +16,16 @@ import { open_window, register_map_window } from './windows';
 type Container = Phaser.GameObjects.Container;
 
 /** `chest_open_window(title, vector, code)`: credits and saves at once, then shows the row. */
-export function chest_open_window_show(m: MapCtx, title: string, vector: RewardVector, code: number): void {
+export function chest_open_window_show(
+  m: MapCtx,
+  title: string,
+  vector: RewardVector,
+  code: number,
+  credited_already = false,
+): void {
   if (m.ended) return;
   reward_window_draw(m.kit.ctx, title, vector, code, {
+    credited_already,
     save: m.save,
     credited: (o) => {
       if (!o.shown.some((p) => p.slot === 10)) return;
@@ -152,12 +159,13 @@ export function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number })
 /** Puts this map start's reward window and its close in the registry. */
 export function reward_window_install(m: MapCtx): void {
   register_map_window('chest_open_window', (...a: unknown[]) => {
-    const [title, vector, code] = a;
+    const [title, vector, code, opts] = a;
     if (typeof title !== 'string' || !Array.isArray(vector) || typeof code !== 'number') {
       console.error('chest_open_window: wants a title, a prize list and a code', a);
       return;
     }
-    chest_open_window_show(m, title, vector as RewardVector, code);
+    const credited = (opts as { credited?: boolean } | undefined)?.credited === true;
+    chest_open_window_show(m, title, vector as RewardVector, code, credited);
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
 }

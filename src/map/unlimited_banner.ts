@@ -17,6 +17,8 @@ import {
 import { pic, txt } from './draw_util';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
+import { has_window, open_window } from './windows';
+import { WINDOW_CLOSING } from '../app/kit/core/gates';
 
 /** Polls the catalogue while `window` lives; the banner goes up once the offered product is there. */
 export function unlimited_energy_offer_show(m: MapCtx, window: Phaser.GameObjects.Container): void {
@@ -61,6 +63,7 @@ function banner_draw(m: MapCtx, price: string): void {
 
 function banner_press(m: MapCtx): void {
   const { scene, st, kit } = m;
+  if (has_window('store_purchase')) return banner_store_buy(m);
   const r = unlimited_banner_buy(st, m.now());
   if (r.kind === 'ignored') return;
   kit.play_sound_if_on('button_press');
@@ -82,6 +85,27 @@ function banner_press(m: MapCtx): void {
       }
     },
   });
+}
+
+/** Through the store's road: the hours (as minutes) are credited and saved with the purchase. */
+function banner_store_buy(m: MapCtx): void {
+  const { st, kit, hud } = m;
+  if (st.window_state === WINDOW_CLOSING) return;
+  const product = unlimited_offer_product(st.store_catalogue, st.unlimited_offer_hours, st.bought);
+  if (!product) return;
+  const minutes = new Array<number>(11).fill(0);
+  minutes[10] = st.unlimited_offer_hours * 60;
+  open_window(
+    'store_purchase',
+    product.productID,
+    () => {
+      if (alive(hud.lives_text)) hud.lives_text.setText(String(st.lifes));
+      energy_bar_refresh(m);
+      lives_refill_button_remove(m);
+      kit.window_close({ after: () => m.save(unlimited_banner_closed(st)) });
+    },
+    minutes,
+  );
 }
 
 function banner_granted(m: MapCtx, r: Extract<BannerBuy, { kind: 'granted' }>): void {

@@ -28,6 +28,10 @@ export interface MapWindows {
   /** The level-milestone offer window of the offer code. */
   level_offer_window: (code: number) => void;
   offer_icon_show: () => void;
+  /** A special offer of a kind with its frame and title key; code 0 from the offer icon. */
+  special_offer_window: (kind: number, frame: string, title: string, code: number) => void;
+  /** A level-milestone pack (15, 30, 50, 70, 90, 110); code 0 from the offer icon. */
+  level_offer_window: (level: number, code: number) => void;
   event_icon: (event: 'xmas' | 'sunflower' | 'balloon' | 'magicbean') => void;
   /** Starts a seasonal event from the entry queue and opens its information pop-up. */
   event_start: (event: 'sunflower' | 'balloon' | 'magicbean') => void;
@@ -78,8 +82,11 @@ export interface MapWindows {
   reward_close_tap: () => void;
   /** The calendar on the day the entry queue shows, 1 to 7. */
   daily_bonus_window: (day: number) => void;
-  /** One real-money buy through the store; `granted` runs once, after the purchase is confirmed and saved. */
-  store_purchase: (product_id: string, granted: () => void) => void;
+  /**
+   * One real-money buy through the store; `granted` runs once, after the purchase is confirmed and
+   * `reward` (a reward vector, if any) credited and saved with it in one write.
+   */
+  store_purchase: (product_id: string, granted: () => void, reward?: number[]) => void;
 }
 
 export type MapWindowName = keyof MapWindows;

@@ -14,6 +14,8 @@ export interface StandinConfig {
   store?: {
     catalogueDelayMs?: number | 'never';
     answers?: Record<string, 'ok' | 'cancelled' | 'failed' | 'silent' | 'twice'>;
+    /** How long a purchase may wait for its answer (60 s by default). */
+    timeoutMs?: number;
   };
 }
 

@@ -53,7 +53,8 @@ const BOOSTERS: readonly SuitcaseBooster[] = ['tnt', 'bullseye', 'shuffle'];
 export interface SuitcaseDeps {
   save(w: SaveRecord): void;
   /** The booster shop or the not-enough-coins window, once the panel is down. */
-  shortfall(shop: boolean): void;
+  /** The booster could not be paid: with the shop on, its booster shop. */
+  shortfall(shop: boolean, booster: SuitcaseBooster): void;
 }
 
 /** The suitcase of a running table; `null` parts are not made yet. */
@@ -457,7 +458,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
       if (r.kind === 'shortfall') {
         const l = tk.list[2] as Phaser.GameObjects.Components.Transform & Phaser.GameObjects.GameObject;
         if (l) pulse_tween(t, l, 100, 0.2, 0.2, 1);
-        closing_slide(() => deps.shortfall(r.shop));
+        closing_slide(() => deps.shortfall(r.shop, b));
       }
       return;
     }

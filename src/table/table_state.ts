@@ -60,6 +60,8 @@ import { settings_button_make } from './settings_button';
 import { level_end_screens } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
 import { booster_shortfall, type ShortfallBooster } from './core/bar_rules';
+import { SUITCASE_SHOPS } from './core/suitcase_packages';
+import type { SuitcaseBooster } from './core/suitcase';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
 import { table_text } from './scene_core/texts';
@@ -241,7 +243,7 @@ export class TableState extends Phaser.Scene {
     this.hooks.streak = streak_bar_make(t);
     this.suitcase = suitcase_make(t, {
       save: (w) => void record_writer(this.game)(w),
-      shortfall: () => this.shortfall_open('suitcase'),
+      shortfall: (_shop, b) => this.shortfall_open(b),
     });
     t.suitcase = this.suitcase;
     settings_button_make(t);
@@ -427,13 +429,20 @@ export class TableState extends Phaser.Scene {
   private seq_log: SequenceLog = [];
 
   /** Where a booster the player cannot pay for leads; a window whose part is missing opens nothing. */
-  private shortfall_open(b: ShortfallBooster | 'suitcase' | 'ad_cards'): void {
+  private shortfall_open(b: ShortfallBooster | SuitcaseBooster | 'ad_cards'): void {
     const le = this.level_end?.le;
     if (!le || b === 'ad_cards') return;
     const shop = !!level_end_screens.shop_window;
-    const to = booster_shortfall(b === 'suitcase' ? 'joker' : b, this.st.shop_enabled, shop);
+    const suitcase = b === 'tnt' || b === 'shuffle' || b === 'bullseye';
+    const to = suitcase
+      ? booster_shortfall('joker', this.st.shop_enabled, shop)
+      : booster_shortfall(b, this.st.shop_enabled, shop);
+    const day = game_now(this.st.date_override);
     if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
-    else level_end_screens.shop_window?.(le, 0, game_now(this.st.date_override));
+    // The booster's own shop is named by its package's first row.
+    else if (suitcase) level_end_screens.shop_window?.(le, 1, day, SUITCASE_SHOPS[b].rows[0].type);
+    else if (to.kind === 'booster_shop') level_end_screens.shop_window?.(le, 1, day, to.packages.rows[0].type);
+    else level_end_screens.shop_window?.(le, 0, day);
   }
 
   private sequence_deps(): SequenceDeps {

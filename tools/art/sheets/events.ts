@@ -9,6 +9,7 @@ import { circle, path, poly, rect, shade, text, type Svg } from '../kit/svg';
 import { glow, panel, rays } from '../kit/ui';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
 import { event_icon_ring } from './event_icons';
+import { STORE_ART, STORE_SIZES } from './store';
 
 type Draw = (s: Svg) => void;
 
@@ -300,6 +301,7 @@ export function special_sales_art(): FrameArt[] {
   return ui_frames(
     SHEET_FRAMES.special_sales_atlas,
     [
+      ...STORE_SIZES.special_sales,
       [/^(Big|Medium|Small)_Offer/, [300, 300]],
       [/^(Character|Grandma|Grandpa)/, [300, 380]],
       [/^Discount_Tag/, [140, 140]],
@@ -349,6 +351,7 @@ export function special_sales_art(): FrameArt[] {
         icon(s, 'gift', 60, 60, 110, { colour: '#F28A1E' });
         s.add(text('?', 60, 70, 40, '#FFFFFF', { stroke: '#7A3A00', sw: 5 }));
       },
+      ...STORE_ART.special_sales,
     },
   );
 }
@@ -481,7 +484,7 @@ export function xmas_art(): FrameArt[] {
     [/^MENU131/, [140, 140]],
     [/Pic\.png$/, [300, 220]],
   ];
-  return ui_frames(SHEET_FRAMES.xmas_atlas, sizes, [200, 160], o);
+  return ui_frames(SHEET_FRAMES.xmas_atlas, [...STORE_SIZES.xmas, ...sizes], [200, 160], { ...o, ...STORE_ART.xmas });
 }
 
 export function photo_art(): FrameArt[] {

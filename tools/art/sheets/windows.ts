@@ -12,6 +12,7 @@ import { prize_wheel } from './hud';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
 import { STYLE_ART, STYLE_SIZES } from './styles';
 import { decorate_picture, renovate_picture } from './invitations';
+import { STORE_ART, STORE_SIZES } from './store';
 
 function pack(kind: IconKind, colour: string, count: string) {
   return (s: Svg): void => {
@@ -180,7 +181,10 @@ export function game_window_art(): FrameArt[] {
       glow(s, 90, 75, 88, 72, '#FFF3A8', 0.7);
       for (let i = 0; i < n + 1; i++) icon(s, 'coin', 90 + (i - n / 2) * 22, 80 - (i % 2) * 14, 80);
     };
-  return ui_frames(SHEET_FRAMES.game_window_atlas, WINDOW_SIZES, [200, 160], overrides);
+  return ui_frames(SHEET_FRAMES.game_window_atlas, [...STORE_SIZES.game_window, ...WINDOW_SIZES], [200, 160], {
+    ...overrides,
+    ...STORE_ART.game_window,
+  });
 }
 
 function switch_button(s: Svg, kind: IconKind, on: boolean): void {
@@ -329,7 +333,10 @@ export function game_window2_art(): FrameArt[] {
     ['TNT', 'tnt', '#D83A3A'],
   ] as const)
     for (const n of [2, 5, 10]) overrides[`${n}_${k}_Pack.png`] = pack(kind, c, `x${n}`);
-  return ui_frames(SHEET_FRAMES.game_window2_atlas, WINDOW2_SIZES, [200, 160], overrides);
+  return ui_frames(SHEET_FRAMES.game_window2_atlas, [...STORE_SIZES.game_window2, ...WINDOW2_SIZES], [200, 160], {
+    ...overrides,
+    ...STORE_ART.game_window2,
+  });
 }
 
 /** The upper half of a tied-back drape: the window stacks its mirror image under it, so the tie closes at the bottom edge. */

@@ -217,7 +217,7 @@ export function chest_open_window(
   title: string,
   vector: RewardVector,
   code: number,
-  env: { now: Date; desktop: boolean },
+  env: { now: Date; desktop: boolean; credited?: boolean },
 ): RewardOpening | null {
   const info = reward_code_info(code);
   if (!info.opens_over_windows && (s.window_state !== WINDOW_NONE || s.open_panel !== 0)) return null;
@@ -226,7 +226,7 @@ export function chest_open_window(
   s.window_state = WINDOW_OPEN;
   s.pending_reward = 0;
   // A design unlocked and not yet seen: a second card-back prize waits for the next window.
-  if (as_count(vector[11]) > 0 && s.backcards[s.backcards.length - 1] === 1) vector[11] = 0;
+  if (!env.credited && as_count(vector[11]) > 0 && s.backcards[s.backcards.length - 1] === 1) vector[11] = 0;
 
   const preview = code === RewardWindowCode.balloon_chest_preview;
   const shown: ShownPrize[] = [];
@@ -235,14 +235,19 @@ export function chest_open_window(
   for (let slot = 0; slot < Math.min(vector.length, REWARD_SLOTS.length); slot++) {
     const count = as_count(vector[slot]);
     if (count <= 0) continue;
-    const picture = credit_slot(s, vector, slot as RewardSlot, count, preview, env.now, track);
+    // A purchase credits and saves before its window closes: here it is only shown.
+    const picture = env.credited
+      ? slot === RewardSlot.reward_card_back
+        ? card_back_frame(s.backcards.length)
+        : REWARD_SLOTS[slot].picture
+      : credit_slot(s, vector, slot as RewardSlot, count, preview, env.now, track);
     if (!picture) continue;
     if (slot === 10 && !preview) unlimited = true;
     const amount = prize_amount_text(slot, as_count(vector[slot]));
     shown.push({ slot: slot as RewardSlot, k: shown.length, picture, scale: REWARD_SLOTS[slot].scale, amount });
   }
   let save: SaveRecord | null = null;
-  if (shown.length > 0) {
+  if (shown.length > 0 && !env.credited) {
     const write = write_of(s, REWARD_WRITE_KEYS);
     if (unlimited) Object.assign(write, write_of(s, UNLIMITED_WRITE_KEYS as (keyof LivesState)[]));
     save = write;

@@ -1,0 +1,156 @@
+// What a store window needs of the state it opens in: the map and the table each
+// hand one over, so the shop and the buy road draw the same on both.
+import type Phaser from 'phaser';
+import { frame_in, type AtlasKey, type FrameRef } from '../../atlas';
+import type { SaveRecord } from '../../app/core/record';
+import type { KitContext, Shape } from '../../app/kit';
+import { button_make } from '../../app/kit/buttons';
+import { loading_overlay_remove, loading_overlay_show } from '../../app/kit/loading_overlay';
+import { floating_text } from '../../app/kit/effects';
+import { sound_if_on } from '../../app/kit/sound';
+import { lang } from '../../app/kit/texts';
+import { VIEW, world_centre } from '../../app/kit/types';
+import { WINDOW_CLOSING } from '../../app/kit/core/gates';
+import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
+import { FONT } from '../../map/draw_util';
+import type { PurchaseView } from '../core/purchase';
+
+export interface StoreHost {
+  k: KitContext;
+  ended(): boolean;
+  now(): Date;
+  save(p: SaveRecord): void;
+  /** The running state's start date: the weekday pack shown, sold and recorded is this day's. */
+  start_date: Date;
+  /** The reward window; `credited` when a purchase has paid and saved the prizes already. */
+  reward(title: string, vector: number[], code: number, credited: boolean): void;
+  /** Map only: tutorial, gift button, badges and the style chooser. */
+  map?: {
+    ftue_step_advance(): void;
+    ftue_pointer_clear(): void;
+    gift_button_remove(): void;
+    badges_update(): void;
+    /** The shop was opened from the style chooser: its return-only bar, and the chooser again after. */
+    chooser_bar(): void;
+    chooser_reopen(): void;
+  };
+}
+
+type Container = Phaser.GameObjects.Container;
+
+/** The view's centre in the host's world (the map's windows are fixed to the camera). */
+export function view_centre(h: StoreHost): { x: number; y: number } {
+  return h.k.twin === 'map' ? { x: VIEW.cx, y: VIEW.cy } : world_centre(h.k.scene);
+}
+
+/** A container at the view's centre, fixed on the map. */
+export function centre_holder(h: StoreHost, parent: Container): Container {
+  const c = view_centre(h);
+  const holder = h.k.scene.add.container(c.x, c.y);
+  if (h.k.twin === 'map') holder.setScrollFactor(0);
+  parent.add(holder);
+  return holder;
+}
+
+/** A frame that the tables name by text; a missing one is reported by `frame_in`. */
+export function fr(atlas: string, name: string): FrameRef {
+  return frame_in(atlas as AtlasKey, name);
+}
+
+export function img(h: StoreHost, x: number, y: number, f: FrameRef): Phaser.GameObjects.Image {
+  return h.k.scene.add.image(x, y, f.key, f.frame);
+}
+
+export interface Look {
+  colour?: string;
+  stroke?: [string, number];
+  shadow?: boolean;
+  wrap?: number;
+  spacing?: number;
+}
+
+export function label(h: StoreHost, x: number, y: number, text: string, px: number, look: Look = {}) {
+  const t = h.k.scene.add
+    .text(x, y, text, {
+      fontFamily: FONT,
+      fontSize: `${px}px`,
+      color: look.colour ?? '#FFFFFF',
+      align: 'center',
+      ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+      ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
+      ...(look.wrap ? { wordWrap: { width: look.wrap } } : {}),
+    })
+    .setOrigin(0.5);
+  if (look.shadow) t.setShadow(0, 4, 'rgba(0,0,0,0.45)', 2, true, true);
+  return t;
+}
+
+export function text_of(h: StoreHost, id: string): string {
+  return lang(h.k, id);
+}
+
+export function button(h: StoreHost, s: Shape, scl: number, on_release: () => void) {
+  return button_make(h.k, s, scl, () => {
+    if (!h.ended()) on_release();
+  });
+}
+
+/**
+ * The buy road's view for a window that slides or fades away when granted: the
+ * press sound and overlay; the overlay off when cancelled or failed (with the
+ * failure's floating text); at the grant `leave`, which closes the window.
+ */
+export function purchase_view(h: StoreHost, leave: (reward: number[]) => void): PurchaseView {
+  const { k } = h;
+  return {
+    pressed() {
+      sound_if_on(k, 'button_X');
+      loading_overlay_show(k);
+    },
+    granted(reward) {
+      if (h.ended()) return;
+      loading_overlay_remove(k);
+      leave(reward);
+    },
+    cancelled() {
+      if (!h.ended()) loading_overlay_remove(k);
+    },
+    failed() {
+      if (h.ended()) return;
+      loading_overlay_remove(k);
+      const c = view_centre(h);
+      const t = floating_text(k, lang(k, 'PurchaseFailed'), c.x, c.y);
+      if (k.twin === 'map') t.setScrollFactor(0);
+      console.error('Store: the purchase failed; nothing was charged or given.');
+    },
+  };
+}
+
+/**
+ * The window goes: the dim mask fades out and the layer slides down one screen
+ * height (or fades, for the offers' purchases) in 500 ms; then the layer is
+ * emptied and put back, the three gates are 0 and `then` runs (unless the state
+ * ended meanwhile). `before` runs first at the end, while the gates still hold.
+ */
+export function window_away(h: StoreHost, how: 'slide' | 'fade', then: () => void, before?: () => void): void {
+  const { st, scene } = h.k;
+  st.window_state = WINDOW_CLOSING;
+  dim_mask_hide(h.k);
+  const layer = st.window_layer as Container;
+  scene.tweens.killTweensOf(layer);
+  scene.tweens.add({
+    targets: layer,
+    ...(how === 'slide' ? { y: layer.y + 1080 } : { alpha: 0 }),
+    duration: 500,
+    ease: 'Quad.easeOut',
+    onComplete: () => {
+      if (!h.ended()) before?.();
+      layer.setAlpha(1);
+      window_layer_clear(h.k);
+      st.window_state = 0;
+      st.open_panel = 0;
+      st.busy_lock = 0;
+      if (!h.ended()) then();
+    },
+  });
+}

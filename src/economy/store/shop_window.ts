@@ -1,0 +1,315 @@
+// The shop window: the main shop (kit ladder, big pack of the day or of the JQKA
+// ladder, four coin packs and the free gift) and the booster shop (one booster
+// package, three smaller packs and a tile on to the main shop). Until the store's
+// catalogue arrives it shows the mask, "Loading" and its close button.
+import type Phaser from 'phaser';
+import { frame } from '../../atlas';
+import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
+import type { Shape } from '../../app/kit';
+import { spin_forever, pulse_forever } from '../../app/kit/loops';
+import { sound_if_on } from '../../app/kit/sound';
+import { dim_mask_show } from '../../app/kit/window';
+import { catalogue_poll } from '../core/purchase';
+import { BOOSTER_SHOP, MAIN_SHOP, free_gift_claim, free_gift_faded, shop_tile_action } from '../core/shop';
+import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
+import { BOOSTER_SETS, COIN_PACKS, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
+import { page_timers, store_buy } from './store_service';
+import {
+  button,
+  centre_holder,
+  fr,
+  img,
+  label,
+  purchase_view,
+  text_of,
+  window_away,
+  type StoreHost,
+} from './shop_host';
+import { booster_panel, booster_header, kit_panel, main_header, main_big_panel } from './shop_panels';
+
+type Container = Phaser.GameObjects.Container;
+
+/** `shop_ready`: 0 at every map start, 1 once a shop has built its tiles. */
+export const shop_flags = { ready: 0 };
+
+/** The tracking field holds a product id after a purchase, 0 otherwise. */
+export function package_id_set(st: object, id: string | 0): void {
+  (st as { reward_package_id: string | number }).reward_package_id = id;
+}
+
+export interface ShopOpening {
+  kind: typeof MAIN_SHOP | typeof BOOSTER_SHOP;
+  big: BigPack;
+  tiles: readonly CoinPack[];
+  set?: BoosterSet;
+}
+
+/** The main catalogue of the state's start date, or the booster set whose big package starts with `first_row`. */
+export function shop_opening(h: StoreHost, kind: unknown, first_row?: unknown): ShopOpening | null {
+  if (kind === MAIN_SHOP || kind === 'main_shop')
+    return { kind: MAIN_SHOP, big: day_offer(h.k.st, h.start_date), tiles: COIN_PACKS };
+  const set = BOOSTER_SETS.find((s) => s.name === first_row);
+  if (!set) {
+    console.error(`shop_window: no booster set starts with ${String(first_row)}`);
+    return null;
+  }
+  return { kind: BOOSTER_SHOP, big: set.big, tiles: set.tiles, set };
+}
+
+/** One opening's working parts, gone with it. */
+export interface Shop {
+  h: StoreHost;
+  o: ShopOpening;
+  root: Container;
+  stop_poll: () => void;
+  dx: number;
+}
+
+const TILE_X = { [MAIN_SHOP]: [200, 500], [BOOSTER_SHOP]: [-400, -100] } as const;
+const TILE_Y = [-78, 312];
+
+/** `shop_window`: only while no window is up; the content is built when the catalogue holds an entry. */
+export function shop_window(h: StoreHost, o: ShopOpening): void {
+  const { k } = h;
+  const { st, scene } = k;
+  if (h.ended() || st.window_state !== WINDOW_NONE) return;
+  const layer = st.window_layer as Container;
+  scene.tweens.killTweensOf(layer);
+  layer.setPosition(0, 0).setAlpha(1);
+  st.window_state = WINDOW_OPEN;
+  dim_mask_show(k);
+  const root = centre_holder(h, layer);
+  const shop: Shop = { h, o, root, stop_poll: () => undefined, dx: o.kind === BOOSTER_SHOP ? 600 : 0 };
+  close_button(shop);
+  const waiting = label(h, 0, 0, text_of(h, 'Loading'), 80, { stroke: ['#a5823d', 8] });
+  root.add(waiting);
+  shop.stop_poll = catalogue_poll(st, page_timers, () => {
+    if (h.ended() || !root.scene) return;
+    waiting.destroy();
+    shop_build(shop);
+  });
+  root.once('destroy', () => shop.stop_poll());
+}
+
+function shop_build(s: Shop): void {
+  const { h, o, root } = s;
+  const st = h.k.st;
+  if (o.kind === MAIN_SHOP) {
+    kit_panel(s, shop_kit(st), () => kit_press(s));
+    main_big_panel(
+      s,
+      () => big_press(s),
+      () => tutorial_hooks(s),
+    );
+    main_header(s);
+  } else {
+    booster_panel(
+      s,
+      () => big_press(s),
+      () => tutorial_hooks(s),
+    );
+    booster_header(s);
+  }
+  shop_flags.ready = 1;
+  o.tiles.forEach((t, i) => tile_make(s, t, i + 1));
+  root.bringToTop(root.getByName('close') as Container);
+}
+
+const may_press = (s: Shop) => s.h.k.st.window_state !== WINDOW_CLOSING && s.h.k.st.FTUE !== 41.4;
+
+function kit_press(s: Shop): void {
+  if (!may_press(s)) return;
+  const st = s.h.k.st;
+  const tier = shop_kit(st);
+  buy(s, tier.id, tier.reward);
+}
+
+function big_press(s: Shop): void {
+  if (!may_press(s)) return;
+  buy(s, s.o.big.product.id, s.o.big.product.reward);
+}
+
+/** One purchase: the ladder the product moves (main shop only) is stepped in the grant's own write. */
+function buy(s: Shop, id: string, reward: number[]): void {
+  const { h, o } = s;
+  const st = h.k.st;
+  const product = shop_product(id);
+  store_buy({
+    product_id: id,
+    reward,
+    extra: () => (product && o.kind === MAIN_SHOP ? ladder_step(st, product, h.start_date) : []),
+    view: purchase_view(h, (granted) =>
+      leave(s, () => {
+        st.reward_source = 'Package';
+        package_id_set(st, id);
+        h.reward(text_of(h, 'Reward!'), granted, 51, true);
+      }),
+    ),
+  });
+}
+
+/** The window slides away; at the end the layer is emptied and `then` runs. */
+function leave(s: Shop, then: () => void, after_clear?: () => void): void {
+  s.stop_poll();
+  window_away(s.h, 'slide', () => {
+    after_clear?.();
+    then();
+  });
+}
+
+function close_button(s: Shop): void {
+  const { h, root } = s;
+  const { scene } = h.k;
+  const c = img(h, 960 + 100, -440, frame('game_window_atlas', 'Close_Button.png')).setName('close');
+  root.add(c);
+  scene.tweens.add({ targets: c, x: 960 - 100, duration: 500, ease: 'Expo.easeOut' });
+  button(h, c as unknown as Shape, 1, () => {
+    const st = h.k.st;
+    if (st.window_state === WINDOW_CLOSING || st.FTUE === 41.4) return;
+    sound_if_on(h.k, 'button_X');
+    const chooser = !!st.chooser_object && !!h.map;
+    if (chooser) h.map?.chooser_bar();
+    leave(s, () => {
+      if (chooser) h.map?.chooser_reopen();
+    });
+  });
+}
+
+function tutorial_hooks(s: Shop): void {
+  const { h } = s;
+  const st = h.k.st;
+  if (!h.map) return;
+  if (st.FTUE === 41.4) return h.map.ftue_step_advance();
+  if (st.FTUE !== 41.3) return;
+  st.FTUE = 41.4;
+  sound_if_on(h.k, 'hint_with_arrow');
+  const fx = st.effects_layer as Container;
+  const a = img(h, 960 + 200, 540 - 18, frame('game_atlas', 'FTUE_Arrow.png'))
+    .setAngle(180)
+    .setScrollFactor(0)
+    .setOrigin(0.5, 0);
+  st.ftue_arrow = a;
+  fx.add(a);
+  h.k.scene.children.bringToTop(fx);
+  h.k.scene.tweens.add({
+    targets: a,
+    originY: 0.1,
+    duration: 200,
+    yoyo: true,
+    repeat: -1,
+    onUpdate: () => a.setOrigin(0.5, a.originY),
+  });
+}
+
+/** One tile: it grows in after 50 ms times its number. */
+function tile_make(s: Shop, t: CoinPack, n: number): void {
+  const { h, o, root } = s;
+  const { scene, st } = h.k;
+  const main = o.kind === MAIN_SHOP;
+  const x = TILE_X[o.kind][(n - 1) % 2];
+  const y = TILE_Y[n > 2 ? 1 : 0];
+  const tile = scene.add.container(x, y).setScale(0);
+  root.add(tile);
+  const more = !main && n === 4;
+  const gift = main && n === 1 && st.shop_free === 1;
+  tile.add(
+    img(
+      h,
+      0,
+      0,
+      more
+        ? frame('game_window2_atlas', 'More_Pack_Background.png')
+        : frame('game_window_atlas', 'Coins_Pack_Background.png'),
+    ),
+  );
+  let caption: string;
+  if (gift) {
+    gift_face(s, tile, 0.7);
+    caption = text_of(h, 't274');
+  } else if (more) {
+    tile.add(img(h, 0, -40, frame('game_window2_atlas', 'TNT_More_Pack.png')));
+    caption = text_of(h, 't407');
+  } else {
+    if (main) {
+      const rays = img(h, 0, -50, frame('game_window2_atlas', 'Background_Rays.png')).setScale(0.6);
+      tile.add(rays);
+      spin_forever(h.k, rays as unknown as Shape);
+    }
+    // The booster packs' pictures are square and larger: they sit higher, smaller.
+    tile.add(
+      main
+        ? img(h, 0, -50, fr(t.atlas, String(t.type))).setScale(0.9)
+        : img(h, 0, -70, fr(t.atlas, String(t.type))).setScale(0.75),
+    );
+    tile.add(img(h, 0, 40, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
+    const icon = img(h, -70, 40, fr(t.atlas, String(t.sprite)));
+    if (icon.width > 70) icon.setScale(60 / icon.width);
+    tile.add([icon, label(h, 15, 40, String(t.col), 32, { stroke: ['#7A4A12', 4] })]);
+    caption = price_of(st.store_catalogue, String(t.id)) ?? '';
+  }
+  const b = img(h, 0, 120, frame('game_window_atlas', 'Coins_Pack_Button.png'));
+  tile.add([b, label(h, 0, 116, caption, 36, { stroke: ['#457310', 4] })]);
+  if (main && n === 1 && st.shop_free !== 0) pulse_forever(h.k, b as unknown as Shape, 500, 0.1, 0.1);
+  const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: 50 * n };
+  scene.tweens.add({ targets: tile, ...grow });
+  if (main && n === 1 && st.shop_free === 2) gift_fading(s, x, y, grow);
+  button(h, b as unknown as Shape, 1, () => tile_press(s, t, n));
+}
+
+function gift_face(s: Shop, tile: Container, rays_scale: number): void {
+  const { h } = s;
+  tile.add(img(h, 0, 0, frame('game_window2_atlas', 'Green_Background_Free_Gift.png')));
+  const rays = img(h, 0, -40, frame('game_window2_atlas', 'Background_Rays.png')).setScale(rays_scale);
+  tile.add([rays, img(h, 0, -40, frame('game_window2_atlas', 'Gift.png'))]);
+  spin_forever(h.k, rays as unknown as Shape);
+}
+
+/** The gift claimed last time fades off coin pack 1; from now it is not available. */
+function gift_fading(s: Shop, x: number, y: number, grow: object): void {
+  const { h, root } = s;
+  const cover = h.k.scene.add.container(x, y).setScale(0);
+  root.add(cover);
+  gift_face(s, cover, 0.6);
+  h.k.scene.tweens.add({ targets: cover, ...grow });
+  h.k.scene.tweens.add({ targets: cover, alpha: 0, delay: 500, duration: 1000, onComplete: () => cover.destroy() });
+  h.save(free_gift_faded(h.k.st).write);
+}
+
+function tile_press(s: Shop, t: CoinPack, n: number): void {
+  const { h, o } = s;
+  const st = h.k.st;
+  if (shop_flags.ready !== 1 || st.window_state === WINDOW_CLOSING) return;
+  sound_if_on(h.k, 'button_X');
+  switch (shop_tile_action(o.kind, n, st)) {
+    case 'purchase':
+      return buy(s, String(t.id), t.reward);
+    case 'more_packs':
+      return leave(s, () => shop_window(h, shop_opening(h, MAIN_SHOP) as ShopOpening));
+    case 'free_gift':
+      return gift_claim(s);
+    case 'none':
+      return;
+  }
+}
+
+/** The gift: 50 coins by the reward window, back in 12 hours; saved at the claim. */
+function gift_claim(s: Shop): void {
+  const { h } = s;
+  const st = h.k.st;
+  const chooser = !!st.chooser_object;
+  h.map?.ftue_pointer_clear();
+  const claim = free_gift_claim(st, h.now(), chooser);
+  h.save(claim.write);
+  leave(
+    s,
+    () => {
+      st.reward_source = 'Shop free';
+      package_id_set(st, 0);
+      h.reward(text_of(h, 'Reward!'), claim.reward, claim.code, false);
+    },
+    () => {
+      h.map?.gift_button_remove();
+      h.map?.badges_update();
+    },
+  );
+}
