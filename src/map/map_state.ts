@@ -17,6 +17,7 @@ import { settings_window_install } from './settings_window';
 import { daily_bonus_install } from '../economy/daily_bonus_window';
 import { wheel_window_install } from '../economy/wheel_window';
 import { missions_board_install } from '../economy/map_missions';
+import { xmas_windows_install } from '../economy/xmas/install';
 import { garden_create } from './garden';
 import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
@@ -139,6 +140,7 @@ export class MapState extends Phaser.Scene {
     daily_bonus_install(m);
     wheel_window_install(m);
     missions_board_install(m);
+    xmas_windows_install(m);
     map_state_create(m);
     garden_create(m);
     map_state_create_wiring(m);

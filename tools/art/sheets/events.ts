@@ -8,6 +8,7 @@ import { LOOKS, portrait, type Mood } from '../kit/people';
 import { circle, path, poly, rect, shade, text, type Svg } from '../kit/svg';
 import { glow, panel, rays } from '../kit/ui';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
+import { XMAS_WINDOW_SIZES, xmas_window_art } from './xmas_windows';
 
 type Draw = (s: Svg) => void;
 
@@ -485,7 +486,10 @@ export function xmas_art(): FrameArt[] {
     [/^MENU131/, [140, 140]],
     [/Pic\.png$/, [300, 220]],
   ];
-  return ui_frames(SHEET_FRAMES.xmas_atlas, sizes, [200, 160], o);
+  return ui_frames(SHEET_FRAMES.xmas_atlas, [...XMAS_WINDOW_SIZES, ...sizes], [200, 160], {
+    ...o,
+    ...xmas_window_art(),
+  });
 }
 
 export function photo_art(): FrameArt[] {

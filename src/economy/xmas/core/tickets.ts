@@ -1,6 +1,6 @@
 // The xmas ticket shop's packs and the buy rule: coins and tickets change in one
 // write at the press, so no coin is taken without its tickets stored.
-import type { SaveRecord } from '../../../app/core/record';
+import { reached_level, type SaveRecord } from '../../../app/core/record';
 
 export interface TicketPack {
   index: number;
@@ -83,4 +83,30 @@ export function ticket_reward(tickets: number): number[] {
   const v = Array<number>(17).fill(0);
   v[9] = tickets;
   return v;
+}
+
+export interface CoinsOutState {
+  bought: number;
+  lifetime_days: unknown;
+  level_star: number[];
+  mission_completed_label: unknown;
+  current_event: string | number;
+}
+
+/** The "coins_out" report of a ticket pack paid with coins. */
+export function coins_out_report(s: CoinsOutState, coins: number) {
+  return {
+    name: 'coins_out',
+    value: coins,
+    fields: {
+      user_type: s.bought,
+      lifetime: s.lifetime_days,
+      highest_lvl: reached_level(s.level_star),
+      amount: coins,
+      source: 'Buy tickets',
+      item_id: 0,
+      mission_completed: s.mission_completed_label,
+      c_event: s.current_event,
+    },
+  };
 }
