@@ -58,6 +58,28 @@ async function tap(page: Page, x: number, y: number): Promise<void> {
 const DARKNESS = 'return m.garden.drawn.made[0].frame.name;';
 
 describe('the xmas map', () => {
+  it('lightens stage by stage: the darkness of each level, with every milestone seen', async () => {
+    const seen = JSON.stringify([-244, -245, -246, -247, -248, -249, -250, -251, -252, -253, -254, -255, -256, -258]);
+    const g = await open_xmas(xmas_record({ xmas_level: 0, dialog_mas: seen }));
+    const { page } = g;
+    await page.waitForTimeout(3000);
+    for (const [level, k] of [
+      [0, 0],
+      [1, 1],
+      [5, 2],
+      [24, 5],
+      [45, 8],
+    ]) {
+      await map_eval(page, `st.xmas_level = ${level}; st.xmas_switch = 0; d.map.restart(); return 0;`);
+      await page.waitForTimeout(2500);
+      await map_settled(page, 20_000);
+      expect(await map_eval<string>(page, DARKNESS)).toBe(`xmas_darck_${k}.png`);
+      await shot(page, `map_stage_${level}`);
+    }
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it('shows the info popup once; a second Continue tap does nothing', async () => {
     const g = await open_xmas(xmas_record({ xmas_level: 24 }));
     const { page } = g;
@@ -154,8 +176,10 @@ describe('the xmas map', () => {
     expect(await map_eval<string>(page, DARKNESS)).toBe('xmas_darck_0.png');
     expect(await map_eval<number[]>(page, 'return [st.window_state, st.busy_lock];')).toEqual([1, 1]);
     await page.waitForTimeout(4200);
-    await shot(page, 'reveal_mid_drop');
     expect(await map_eval<string>(page, DARKNESS)).toBe('xmas_darck_1.png');
+    // the lamps drop 5000 ms after the reveal's start
+    await page.waitForTimeout(700);
+    await shot(page, 'reveal_mid_drop');
     await page.waitForFunction(
       () =>
         (window as unknown as { __quillory_debug: { state: { current_dialog: number } } }).__quillory_debug.state
