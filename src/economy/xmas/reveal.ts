@@ -10,8 +10,8 @@ import {
   DROP,
   darkness_stage,
   pending_entry,
-  pending_milestone,
   picks,
+  reveal_gate,
   reveal_timeline,
   type ObjectPick,
   type RevealStep,
@@ -63,16 +63,16 @@ export function xmas_entry_prepare(m: MapCtx): void {
  */
 export function xmas_milestone_reveal(m: MapCtx, run: RevealRun): void {
   const { st } = m;
-  if (run.running || m.ended) return;
-  const row = pending_milestone(st.xmas_level, st.dialog_mas);
-  if (st.window_state !== WINDOW_NONE) return;
-  if (!row) {
-    if (!run.hold_released) st.busy_lock = BUSY_FREE;
-    run.hold_released = true;
+  if (m.ended) return;
+  const gate = reveal_gate(st, run);
+  if (gate.kind === 'nothing') return;
+  run.hold_released = true;
+  if (gate.kind === 'release') {
+    st.busy_lock = BUSY_FREE;
     return;
   }
+  const row = gate.row;
   run.running = true;
-  run.hold_released = true;
   st.map_zoom = 1;
   const g = m.groups.map_objects_group;
   if (g.scaleX !== 1) {

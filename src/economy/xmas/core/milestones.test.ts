@@ -5,6 +5,7 @@ import {
   pending_entry,
   pending_milestone,
   picks,
+  reveal_gate,
   reveal_timeline,
   type RevealStep,
 } from './milestones';
@@ -97,4 +98,31 @@ describe('reveal timelines', () => {
     expect(drop.map((s) => s.at)).toEqual([5000]);
     expect(on_lamp('sparkles').map((s) => s.at)).toEqual([5800]);
   });
+});
+
+describe('when the reveal acts', () => {
+  const free = { hold_released: false, running: false };
+  it.each<[string, Parameters<typeof reveal_gate>[0], Parameters<typeof reveal_gate>[1], string]>([
+    ['a pending milestone, no window', { xmas_level: 5, dialog_mas: [], window_state: 0 }, free, 'play'],
+    ['a pending milestone under an open window', { xmas_level: 5, dialog_mas: [], window_state: 1 }, free, 'nothing'],
+    [
+      'a rebuild while the reveal runs',
+      { xmas_level: 5, dialog_mas: [], window_state: 0 },
+      { ...free, running: true },
+      'nothing',
+    ],
+    ['nothing pending: the start hold goes', { xmas_level: 2, dialog_mas: [], window_state: 0 }, free, 'release'],
+    [
+      'a seen milestone on a later rebuild',
+      { xmas_level: 5, dialog_mas: [-246], window_state: 0 },
+      { ...free, hold_released: true },
+      'nothing',
+    ],
+    [
+      '45 with 258 seen',
+      { xmas_level: 45, dialog_mas: [-258], window_state: 0 },
+      { ...free, hold_released: true },
+      'nothing',
+    ],
+  ])('%s', (_n, s, run, kind) => expect(reveal_gate(s, run).kind).toBe(kind));
 });

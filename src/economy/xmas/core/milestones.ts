@@ -190,3 +190,21 @@ export function reveal_timeline(row: MilestoneRow): RevealStep[] {
   }
   return out.sort((a, b) => a.at - b.at);
 }
+
+/** What a call of the reveal does: play the pending row, let go of the start's hold once, or nothing. */
+export type RevealGate = { kind: 'play'; row: MilestoneRow } | { kind: 'release' } | { kind: 'nothing' };
+
+/**
+ * The reveal acts only on a pending milestone with no window open; with nothing
+ * pending it lets go of the start's hold, once. A later bar rebuild under an
+ * open window, or during a reveal, touches nothing.
+ */
+export function reveal_gate(
+  s: { xmas_level: number; dialog_mas: readonly number[]; window_state: number },
+  run: { hold_released: boolean; running: boolean },
+): RevealGate {
+  if (run.running || s.window_state !== 0) return { kind: 'nothing' };
+  const row = pending_milestone(s.xmas_level, s.dialog_mas);
+  if (row) return { kind: 'play', row };
+  return run.hold_released ? { kind: 'nothing' } : { kind: 'release' };
+}
