@@ -145,7 +145,7 @@ describe('the xmas map', () => {
     // with the shop on: the special panel, the tiles 240 px to the left
     await map_eval(
       page,
-      'st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; st.shop_enabled = 1; st.store_catalogue = [{ productID: "ticket_xmas_offer", price: "4,99 €" }]; return 0;',
+      'st.cheat_mode = 1; window.setshop(1); st.cheat_mode = 0; st.store_catalogue = [{ productID: "ticket_xmas_offer", price: "4,99 €" }]; return st.shop_enabled;',
     );
     await map_eval(page, "d.map.open('xmas_ticket_shop_window'); return 0;");
     await page.waitForTimeout(900);
@@ -170,8 +170,12 @@ describe('the xmas map', () => {
     const storage = xmas_record({ xmas_level: 1, dialog_mas: JSON.stringify([-244]) });
     const g = await open_xmas(storage);
     const { page } = g;
-    // the map came back from a won level 1
-    await map_eval(page, 'st.xmas_level_won = 1; d.map.restart(); return 0;');
+    // the map came back from a won level 1, entered from the icon with the shop on: the offer waits
+    await map_eval(
+      page,
+      `window.__offers = 0; d.map.register('xmas_mega_offer_window', () => window.__offers++);
+       st.shop_enabled = 1; st.xmas_switch = 1; st.xmas_level_won = 1; d.map.restart(); return 0;`,
+    );
     await page.waitForTimeout(1500);
     expect(await map_eval<string>(page, DARKNESS)).toBe('xmas_darck_0.png');
     expect(await map_eval<number[]>(page, 'return [st.window_state, st.busy_lock];')).toEqual([1, 1]);
@@ -187,6 +191,7 @@ describe('the xmas map', () => {
       null,
       { timeout: 15_000 },
     );
+    expect(await map_eval<number[]>(page, 'return [window.__offers, st.xmas_switch];')).toEqual([0, 1]);
     const lamps = await map_eval<number[]>(
       page,
       "return m.groups.map_objects_group.list.filter((o) => o.frame && o.frame.name === 'b_lamp_9.png').map((o) => o.alpha);",
