@@ -1,10 +1,9 @@
 // The xmas map at stage 45 in Chromium: main-thread script time per frame (median
 // and 95th percentile) while it idles with its snow, the bonfire's flames, the
 // chimney smoke and the darkness pulse, and while it is panned.
-import type { Page } from 'playwright-core';
 import { serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
-import { median, percentile } from './stats';
+import { line, strokes } from './map.bench';
 
 const FRAME_PROBE = frame_probe(['idle', 'pan']);
 const SEEN = [-244, -245, -246, -247, -248, -249, -250, -251, -252, -253, -254, -255, -256, -257, -258, -259, -260];
@@ -26,20 +25,6 @@ type W = {
   __quillory_debug: { state: Record<string, unknown>; map: { restart(): void; ctx(): unknown } };
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { load: { isLoading(): boolean } } } };
 };
-
-function line(name: string, xs: number[]): string {
-  return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
-}
-
-async function strokes(page: Page, n: number): Promise<void> {
-  for (let k = 0; k < n; k++) {
-    const [a, b] = k % 2 === 0 ? [300, 1000] : [1000, 300];
-    await page.mouse.move(a, 300);
-    await page.mouse.down();
-    for (let i = 1; i <= 20; i++) await page.mouse.move(a + ((b - a) * i) / 20, 300 + ((k % 4) - 1.5) * i * 5);
-    await page.mouse.up();
-  }
-}
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();

@@ -86,7 +86,6 @@ describe('the xmas map', () => {
     await map_settled(page, 20_000);
     // the curtain opens after the switch
     await page.waitForTimeout(3000);
-    await shot(page, 'map_stage_24');
     await tap(page, 960 - 780, 1080 - 260);
     await page.waitForTimeout(1300);
     expect(await map_eval<number>(page, 'return st.window_state;')).toBe(1);
@@ -114,13 +113,7 @@ describe('the xmas map', () => {
     await page.waitForTimeout(100);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}'));
     expect([stored.currencies, stored.xmas_ticket]).toEqual([0, 18]);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { open_panel: number } } }).__quillory_debug.state
-          .open_panel === 51,
-      null,
-      { timeout: 10_000 },
-    );
+    await wait_state_value(page, 'open_panel', 51, 10_000);
     const top = await map_eval<[string, boolean, boolean]>(
       page,
       'return [m.hud.xmas_title_text.text, m.hud.xmas_clock_icon.visible, m.hud.timer_texts.xmas_timer_text.visible];',
@@ -133,13 +126,7 @@ describe('the xmas map', () => {
     await page.waitForTimeout(1600);
     await tap(page, 960, 900);
     await wait_state_value(page, 'open_panel', 0);
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { window_state: number; busy_lock: number } } })
-          .__quillory_debug.state.window_state === 0,
-      null,
-      { timeout: 15_000 },
-    );
+    await wait_state_value(page, 'window_state', 0, 15_000);
     await page.waitForTimeout(1500);
     expect(await map_eval<string>(page, 'return m.hud.xmas_ticket_text.text;')).toBe('18');
     // with the shop on: the special panel, the tiles 240 px to the left
@@ -184,13 +171,7 @@ describe('the xmas map', () => {
     // the lamps drop 5000 ms after the reveal's start
     await page.waitForTimeout(700);
     await shot(page, 'reveal_mid_drop');
-    await page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { current_dialog: number } } }).__quillory_debug.state
-          .current_dialog === 245,
-      null,
-      { timeout: 15_000 },
-    );
+    await wait_state_value(page, 'current_dialog', 245, 15_000);
     expect(await map_eval<number[]>(page, 'return [window.__offers, st.xmas_switch];')).toEqual([0, 1]);
     const lamps = await map_eval<number[]>(
       page,
@@ -203,13 +184,7 @@ describe('the xmas map', () => {
 
     // closed before the reveal: the next start of the xmas map plays it
     const again = await open_xmas(storage);
-    await again.page.waitForFunction(
-      () =>
-        (window as unknown as { __quillory_debug: { state: { current_dialog: number } } }).__quillory_debug.state
-          .current_dialog === 245,
-      null,
-      { timeout: 20_000 },
-    );
+    await wait_state_value(again.page, 'current_dialog', 245, 20_000);
     await again.close();
   }, 180_000);
 });
