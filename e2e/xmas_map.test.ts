@@ -165,6 +165,8 @@ describe('the xmas map', () => {
     );
     await page.waitForTimeout(1500);
     expect(await map_eval<string>(page, DARKNESS)).toBe('xmas_darck_0.png');
+    // the story's end scenes of dialogs 247 and 251 step it by its type
+    expect(await map_eval<number>(page, 'return m.garden.drawn.made[0].type_id;')).toBe(999999999);
     expect(await map_eval<number[]>(page, 'return [st.window_state, st.busy_lock];')).toEqual([1, 1]);
     await page.waitForTimeout(4200);
     expect(await map_eval<string>(page, DARKNESS)).toBe('xmas_darck_1.png');

@@ -5,7 +5,7 @@ import type { MapCtx } from '../../map/map_context';
 import { open_window, register_map_window } from '../../map/windows';
 import { BAR_FILL_MS, MEGA_OFFER_DELAY_MS, xmas_start_decision, type XmasStart } from './core/start';
 import { xmas_info_popup } from './info_popup';
-import { new_reveal_run, xmas_entry_prepare, xmas_milestone_reveal } from './reveal';
+import { darkness_tag, new_reveal_run, xmas_entry_prepare, xmas_milestone_reveal } from './reveal';
 import { xmas_ticket_shop_window } from './ticket_shop';
 
 const runs = new WeakMap<MapCtx, ReturnType<typeof new_reveal_run>>();
@@ -25,6 +25,7 @@ export function xmas_windows_install(m: MapCtx): void {
  */
 export function xmas_map_start(m: MapCtx): XmasStart {
   const { st, scene } = m;
+  darkness_tag(m);
   const d = xmas_start_decision({
     dialog_mas: st.dialog_mas,
     xmas_level: st.xmas_level,

@@ -6,6 +6,7 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit
 import { set_world_bounds } from '../../map/camera_input';
 import type { MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
+import { XMAS_DARKNESS_TYPE } from '../../garden/core/builder/xmas_pass';
 import {
   DROP,
   darkness_stage,
@@ -36,6 +37,12 @@ function objects(m: MapCtx, p: ObjectPick): Obj[] {
 function darkness(m: MapCtx): Phaser.GameObjects.Image | null {
   const d = m.garden?.drawn.made[0];
   return d && d.scene && d.frame?.name?.startsWith('xmas_darck_') ? d : null;
+}
+
+/** The story's scenes find the darkness by its type, as they find the map objects. */
+export function darkness_tag(m: MapCtx): void {
+  const d = darkness(m);
+  if (d) Object.assign(d, { type_id: XMAS_DARKNESS_TYPE });
 }
 
 export function darkness_show(m: MapCtx, k: number): void {
