@@ -32,11 +32,12 @@ type W = {
   game: { scene: { getScene(k: string): { load: { isLoading(): boolean; list: { size: number } } } } };
 };
 
-function line(name: string, xs: number[]): string {
+export function line(name: string, xs: number[]): string {
   return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
 }
 
-async function strokes(page: Page, n: number): Promise<void> {
+/** `n` drags across the view, alternating left and right. */
+export async function strokes(page: Page, n: number): Promise<void> {
   for (let k = 0; k < n; k++) {
     const [a, b] = k % 2 === 0 ? [200, 1000] : [1000, 200];
     await page.mouse.move(a, 300);

@@ -1,5 +1,6 @@
 // The ground under the map: one seamless tile laid edge to edge, so each pixel
 // is drawn once; lawn on the garden, snow on the xmas map.
+import { XMAS_GROUND } from './core/camera';
 import type { MapCtx } from './map_context';
 
 /** Tile scale and the grid of the garden's ground (tiles anchored at their top left). */
@@ -13,8 +14,7 @@ export function ground_tiles(): { x: number; y: number }[] {
 
 /** Size of the map drawn at scale 1: the ground from the world's origin to its far edges. */
 export function ground_extent(m: MapCtx): { w: number; h: number } {
-  // the xmas map's world is its old snow picture's size
-  if (m.st.xmas_mode === 1) return { w: 1200 * 2.6, h: 560 * 3 };
+  if (m.st.xmas_mode === 1) return XMAS_GROUND;
   const f = m.scene.textures.exists('field') ? m.scene.textures.getFrame('field') : null;
   const tw = (f?.width ?? 546) * GROUND_SCALE;
   const th = (f?.height ?? 273) * GROUND_SCALE;

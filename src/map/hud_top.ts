@@ -211,6 +211,7 @@ function xmas_close_press(m: MapCtx): void {
 /** After the ticket shop closes: the title and the countdown come back. */
 export function xmas_top_restore(m: MapCtx): void {
   const { hud, kit } = m;
+  m.groups.hud_top_group.setDepth(0);
   if (alive(hud.xmas_title_text)) hud.xmas_title_text.setText(kit.lang('t554'));
   for (const o of [hud.xmas_close_caption, hud.xmas_timer_bg, hud.xmas_clock_icon, hud.timer_texts.xmas_timer_text])
     if (alive(o)) (o as unknown as Phaser.GameObjects.Components.Visible).setVisible(true);

@@ -48,6 +48,7 @@ import { depth_sort } from '../garden/draw_garden';
 import { tick_apply, ticker_start } from './ticker_runner';
 import { tutorial_map_entry } from './tutorial_play';
 import { open_window } from './windows';
+import { xmas_map_start } from '../economy/xmas/install';
 
 function clock(m: MapCtx): CreateClock {
   return { now: m.now(), device: new Date(), random: m.kit.ctx.random };
@@ -179,7 +180,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   scene.children.bringToTop(groups.hud_top_group);
   notification_badges_update(m);
   open_window('task_road_start');
-  entry_decision(m);
+  const keep_switch = entry_decision(m);
   tutorial_map_entry(m);
   // The day ends when its stars are spent; the garden part's day change restarts the map.
   if (m.day_star_total > 0 && st.mission_stars_end >= m.day_star_total) {
@@ -188,7 +189,7 @@ export function map_state_create_wiring(m: MapCtx): void {
     st.cheat_mode = 0;
   }
   saves(m, repairs_final(st, clock(m)));
-  opening_after_switch(m);
+  opening_after_switch(m, keep_switch);
 }
 
 function weather(m: MapCtx): void {
@@ -229,8 +230,8 @@ function weather(m: MapCtx): void {
     .setScrollFactor(0);
 }
 
-/** What the player sees first on this start. */
-function entry_decision(m: MapCtx): void {
+/** What the player sees first on this start; true when an xmas entry keeps its switch for a later offer. */
+function entry_decision(m: MapCtx): boolean {
   const { st, scene } = m;
   if (st.xmas_mode === 0) {
     if (st.balloon_mode === 0) {
@@ -244,7 +245,7 @@ function entry_decision(m: MapCtx): void {
       st.balloon_progress = 0;
       st.balloon_prizes = [0, 0, 0, 0, 0, 0, 0];
     }
-    return;
+    return false;
   }
   if (st.xmas_level_won === 1) st.busy_lock = BUSY_RUNNING;
   if (!st.dialog_mas.includes(-244)) {
@@ -271,24 +272,18 @@ function entry_decision(m: MapCtx): void {
         },
       });
     });
-    return;
+    return false;
   }
-  if (st.backcards.length < 43 && st.shop_enabled === 1) {
-    if (st.xmas_switch === 1 || (st.xmas_switch === 2 && st.xmas_ticket < 6)) {
-      st.busy_lock = BUSY_RUNNING;
-      scene.time.delayedCall(1500, () => {
-        if (!open_window('xmas_mega_offer_window')) st.busy_lock = BUSY_FREE;
-      });
-      st.xmas_switch = -1;
-    }
-  } else if (st.xmas_switch === 1 || st.xmas_switch === 2) st.xmas_switch = -1;
+  // a reveal goes first: the offer it put off keeps its switch, and the curtain still opens
+  const d = xmas_map_start(m);
+  return d.kind === 'reveal' && d.xmas_switch === 1;
 }
 
 /** The curtain opens after a switch between the maps. */
-function opening_after_switch(m: MapCtx): void {
+function opening_after_switch(m: MapCtx, keep_switch = false): void {
   const { st } = m;
-  if (!((st.xmas_mode === 1 && st.xmas_switch === -1) || st.xmas_switch === -2)) return;
-  st.xmas_switch = 0;
+  if (!((st.xmas_mode === 1 && (st.xmas_switch === -1 || keep_switch)) || st.xmas_switch === -2)) return;
+  if (!keep_switch) st.xmas_switch = 0;
   st.leaf_variant = 5;
   m.kit.leaf_opening(5);
 }

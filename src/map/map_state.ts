@@ -19,6 +19,7 @@ import { wheel_window_install } from '../economy/wheel_window';
 import { store_map_install } from '../economy/store/store_map';
 import { missions_board_install } from '../economy/map_missions';
 import { events_install } from '../economy/events/install';
+import { xmas_windows_install } from '../economy/xmas/install';
 import { garden_create } from './garden';
 import { ground_key } from './ground';
 import { empty_hud, type MapCtx } from './map_context';
@@ -145,6 +146,7 @@ export class MapState extends Phaser.Scene {
     missions_board_install(m);
     styles_install(m);
     events_install(m);
+    xmas_windows_install(m);
     map_state_create(m);
     garden_create(m);
     styles_taps_install(m);

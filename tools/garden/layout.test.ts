@@ -103,10 +103,10 @@ describe('xmas layout census', () => {
     expect(Object.fromEntries(count(xmas, (o) => o.act))).toEqual({ '-1': 69, 0: 2, 1: 51 });
     expect(new Set(xmas.map((o) => o.sprite)).size).toBe(53);
     expect(xmas.every((o) => o.atlas === '0' && o.change === '0')).toBe(true);
-    expect(xmas[0]).toMatchObject({ type: -1, act: -1, sprite: 'Path1_clean', x: 1797, y: 1294 });
+    expect(xmas[0]).toMatchObject({ type: -1, act: -1, sprite: 'Path1_clean', x: 1080, y: 690 });
     expect(xmas[43]).toMatchObject({ type: 20211, act: 0, sprite: 'Path2_snow', z: -1 });
     expect(xmas[107]).toMatchObject({ type: 20217, act: 1, sprite: 'bonfire', z: -11, x: 1018, y: 1200 });
-    expect(xmas[120]).toMatchObject({ type: 20218, act: 1, sprite: 'XmasTree_big_deco', z: -14, x: 617, y: 816 });
+    expect(xmas[120]).toMatchObject({ type: 20218, act: 1, sprite: 'XmasTree_big_deco', z: -14, x: 1070, y: 1066 });
   });
 
   it('gives the same bytes on a second run', () => {

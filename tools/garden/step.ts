@@ -30,7 +30,16 @@ export function build_garden_files() {
 const step: GenStep = {
   name: 'garden',
   order: 30,
-  inputs: [SRC, 'tools/garden', 'src/garden/core', 'src/app/core/seeded.ts', 'content/texts', 'src/atlas'],
+  inputs: [
+    SRC,
+    'tools/garden',
+    'src/garden/core',
+    'src/app/core/seeded.ts',
+    'content/texts',
+    'src/atlas',
+    'src/map/core/camera.ts',
+    'tools/art/sheets',
+  ],
   outputs: Object.values(OUT),
   async run() {
     const files = build_garden_files();

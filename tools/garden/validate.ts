@@ -10,6 +10,7 @@ import { is_coin_task } from '../../src/garden/core/tables';
 import { to_map } from '../../src/garden/core/builder/types';
 import { check_days } from './day_check';
 import { parse_season_end } from '../../src/economy/core/events';
+import { check_xmas_layout, xmas_frame_size } from './xmas_views';
 
 const TOP_KEYS = [
   'BuildingsSetting',
@@ -238,6 +239,7 @@ export function check_garden(f: GardenFiles): string[] {
     if (o.act !== 2 && (o.change !== '0' || o.change_x !== 0 || o.change_y !== 0))
       out.push(`map.json object${o.index}.change: set on an object of act ${o.act}`);
   check_layout_points(map.objects, out);
+  out.push(...check_xmas_layout(xmas.objects, xmas_frame_size));
   out.push(...check_data_names({ map: f.map, halloween_map: f.halloween_map, buildings: f.buildings }));
   if (out.length === 0) out.push(...check_days(content, map.objects));
   return out;

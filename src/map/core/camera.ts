@@ -69,6 +69,9 @@ export function zoom_frame(scale: number, goal: number, lerp: number, centre: Po
 }
 
 /** The world's size for the map group's drawn size. */
+/** The xmas map's ground at scale 1: its world, wide enough for the house, the garden and the road below. */
+export const XMAS_GROUND = { w: 4700, h: 2500 } as const;
+
 export function world_bounds(drawn_w: number, drawn_h: number, xmas: boolean): { w: number; h: number } {
   return { w: (xmas ? drawn_w - 300 : drawn_w) / 1.42 + 100, h: drawn_h / 1.25 };
 }

@@ -10,6 +10,7 @@ import { glow, panel, rays } from '../kit/ui';
 import { draw_ui, ui_frames, type Size } from './ui_auto';
 import { event_icon_ring } from './event_icons';
 import { STORE_ART, STORE_SIZES } from './store';
+import { XMAS_WINDOW_SIZES, xmas_window_art } from './xmas_windows';
 
 type Draw = (s: Svg) => void;
 
@@ -484,7 +485,11 @@ export function xmas_art(): FrameArt[] {
     [/^MENU131/, [140, 140]],
     [/Pic\.png$/, [300, 220]],
   ];
-  return ui_frames(SHEET_FRAMES.xmas_atlas, [...STORE_SIZES.xmas, ...sizes], [200, 160], { ...o, ...STORE_ART.xmas });
+  return ui_frames(SHEET_FRAMES.xmas_atlas, [...STORE_SIZES.xmas, ...XMAS_WINDOW_SIZES, ...sizes], [200, 160], {
+    ...o,
+    ...STORE_ART.xmas,
+    ...xmas_window_art(),
+  });
 }
 
 export function photo_art(): FrameArt[] {
