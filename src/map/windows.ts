@@ -23,10 +23,6 @@ export interface MapWindows {
   friends_rewards_window: () => void;
   /** Friends who joined (a launch message of kind "NewFriend"): Continue opens the chests they pay for. */
   new_friend_window: (names: string[], vector: number[], bonus: number) => void;
-  /** A special offer window (kind, frame picture, title text, offer code). */
-  special_offer_window: (kind: number, frame: string, title: string, code: number) => void;
-  /** The level-milestone offer window of the offer code. */
-  level_offer_window: (code: number) => void;
   offer_icon_show: () => void;
   /** A special offer of a kind with its frame and title key; code 0 from the offer icon. */
   special_offer_window: (kind: number, frame: string, title: string, code: number) => void;

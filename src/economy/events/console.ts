@@ -60,7 +60,8 @@ function special_offers_run(h: EventsHost, n: number): void {
   st.offer_icon = 0;
   const choice = special_offers_command(st, n);
   if (!choice) return;
-  if (choice.window === 'level_offer_window') open_window('level_offer_window', choice.code);
+  // a level pack's code is its level
+  if (choice.window === 'level_offer_window') open_window('level_offer_window', choice.code, choice.code);
   else open_window('special_offer_window', choice.kind, choice.frame, choice.title, choice.code);
 }
 
