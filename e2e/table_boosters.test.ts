@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, wait_for_state } from './support/browser';
-import { open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { open_to_map, pass_missions_panel, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -116,6 +116,8 @@ describe('the booster bar and the out-of-cards offer', () => {
     await draw_all(page);
     expect(await xy(page, 'end_game')).not.toBeNull();
     await press(page, await xy(page, 'end_game'));
+    // From level 6 the missions panel comes over the lost table on the way to the map.
+    await pass_missions_panel(page);
     await wait_for_state(page, 'Map', 20_000);
     expect(g.table_errors()).toEqual([]);
     await g.close();
