@@ -122,4 +122,57 @@ describe('the booster bar and the out-of-cards offer', () => {
     expect(g.table_errors()).toEqual([]);
     await g.close();
   }, 120_000);
+
+  it('plays the table music at 0.2, holds it through the three-cards advertisement and while music is off', async () => {
+    const g = await open_to_map(8, {
+      standin: { advType: 'dm' },
+      before: (page) =>
+        page.route('**/assets/levels/level20.json', (r) =>
+          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
+        ),
+    });
+    const { page } = g;
+    await page.evaluate(() => {
+      const s = (window as unknown as W).__quillory_debug.state;
+      s.currencies = 2000;
+      s.free_five = 1001;
+    });
+    await play_from_map(page, 20);
+    await wait_ready(page);
+    const music = () =>
+      page.evaluate(() => {
+        const m = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state
+          .music_track as { key: string; volume: number; isPlaying: boolean; loop: boolean } | 0;
+        return m ? { key: m.key, volume: Math.round(m.volume * 100) / 100, playing: m.isPlaying, loop: m.loop } : null;
+      });
+    expect(await music()).toEqual({ key: 'gameplay_music', volume: 0.2, playing: true, loop: true });
+    await draw_all(page);
+    await wait_idle(page);
+    await page.mouse.click(960, 540); // the five-cards introduction goes at the next tap
+    await page.waitForTimeout(700);
+    const ad = await xy(page, 'ad_cards');
+    await page.mouse.click(ad!.x, ad!.y);
+    const playing = () =>
+      page.evaluate(() => (window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying());
+    await page.waitForFunction(() => (window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying());
+    expect((await music())?.playing).toBe(false);
+    await page.waitForFunction(
+      () => !(window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying(),
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(200);
+    expect(await playing()).toBe(false);
+    expect((await music())?.playing).toBe(true);
+    // Music switched off: the track stays paused frame after frame.
+    await page.evaluate(() => {
+      (window as unknown as W).__quillory_debug.state.music_on = 0;
+    });
+    await page.waitForTimeout(300);
+    expect((await music())?.playing).toBe(false);
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 120_000);
 });

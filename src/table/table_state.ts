@@ -70,6 +70,8 @@ import type { Table } from './table_types';
 export const TABLE_PHASE = 2;
 
 const FELT = '#2E6321';
+/** The table's own music, looping at the music volume. */
+const TABLE_MUSIC = { key: 'gameplay_music', file: 'assets/audio/gameplay_music.mp3' } as const;
 
 export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
@@ -109,6 +111,9 @@ export class TableState extends Phaser.Scene {
         if (!this.textures.exists(b.key) && !this.retry.given_up(b.file)) this.load.image(b.key, b.file);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
+      // The map fetches the table's music ahead; a table reached before it arrived fetches it here.
+      if (!this.cache.audio.exists(TABLE_MUSIC.key) && !this.retry.given_up(TABLE_MUSIC.file))
+        this.load.audio(TABLE_MUSIC.key, TABLE_MUSIC.file);
     };
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
       if (st.loader_phase !== TABLE_PHASE) return;
