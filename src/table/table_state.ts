@@ -59,12 +59,13 @@ import { suitcase_make, type Suitcase } from './suitcase_view';
 import { settings_button_make } from './settings_button';
 import { level_end_screens } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
-import { booster_shortfall, type ShortfallBooster } from './core/bar_rules';
+import { booster_shortfall, boosters_shown, type ShortfallBooster } from './core/bar_rules';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
+import { magnifier_make } from './magnifier';
 import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -241,6 +242,11 @@ export class TableState extends Phaser.Scene {
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
+    if (boosters_shown(t.level, st.balloon_mode === 1).magnifier)
+      t.magnifier = magnifier_make(t, {
+        save: (w) => void record_writer(this.game)(w),
+        shortfall: () => this.shortfall_open('magnifier'),
+      });
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
