@@ -124,10 +124,7 @@ export function stock_pulse_ms(left: number, cleared: boolean): 0 | 200 | 500 {
   return left >= 5 ? 500 : 200;
 }
 
-/** Half height of a card's overlap outline at vertical scale `scale_y` (168 px frame, 5 px inset). */
-export function outline_half_height(scale_y: number): number {
-  return (168 * scale_y - 10) / 2;
-}
+export { outline_half_height } from './geometry';
 
 /** An angle as the display reads it back: from -180 up to (not including) 180. */
 function wrapped(a: number): number {
