@@ -175,4 +175,71 @@ describe('the booster bar and the out-of-cards offer', () => {
     expect(g.table_errors()).toEqual([]);
     await g.close();
   }, 120_000);
+
+  it('introduces five cards at once (-3 saved as 3003), and End game reports the loss only on an idle table', async () => {
+    const g = await open_to_map(8, {
+      before: (page) =>
+        page.route('**/assets/levels/level20.json', (r) =>
+          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
+        ),
+    });
+    const { page } = g;
+    await page.evaluate(() => {
+      (window as unknown as W).__quillory_debug.state.free_five = -3;
+    });
+    await play_from_map(page, 20);
+    await wait_ready(page);
+    await draw_all(page);
+    await wait_idle(page);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}').free_five);
+    expect(Number(stored)).toBe(3003);
+    await page.mouse.click(960, 540); // the introduction goes at the next tap
+    await page.waitForTimeout(700);
+    // Reports as the bridge and the tracking hook hear them.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __heard: unknown[][];
+        eventTrack?: (...a: unknown[]) => void;
+        sdkHandler: { trigger(k: string, o: unknown): void };
+      };
+      w.__heard = [];
+      const track = w.eventTrack;
+      w.eventTrack = (...a: unknown[]) => {
+        w.__heard.push(['track', a[0]]);
+        track?.(...a);
+      };
+      const trigger = w.sdkHandler.trigger.bind(w.sdkHandler);
+      w.sdkHandler.trigger = (k: string, o: unknown) => {
+        w.__heard.push(['sdk', k, (o as { score?: unknown; state?: unknown }).score, (o as { state?: unknown }).state]);
+        trigger(k, o);
+      };
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { __heard: unknown[][] }).__heard);
+    const end = await xy(page, 'end_game');
+    // A card in flight: the press does nothing.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __quillory_debug: { table: { model(): { card_in_flight: number } } } }
+      ).__quillory_debug.table.model().card_in_flight = 1;
+    });
+    await page.mouse.click(end!.x, end!.y);
+    await page.waitForTimeout(300);
+    expect(await heard()).toEqual([]);
+    await page.evaluate(() => {
+      (
+        window as unknown as { __quillory_debug: { table: { model(): { card_in_flight: number } } } }
+      ).__quillory_debug.table.model().card_in_flight = 0;
+    });
+    const stars = await st(page, 'all_stars');
+    await page.mouse.click(end!.x, end!.y);
+    await page.waitForTimeout(300);
+    const got = await heard();
+    expect(got.filter((h) => h[1] === 'level_lost' || h[1] === 'levelFinish')).toEqual([
+      ['track', 'level_lost'],
+      ['sdk', 'levelFinish', stars, 'lose'],
+    ]);
+    await pass_missions_panel(page);
+    await wait_for_state(page, 'Map', 20_000);
+    await g.close();
+  }, 120_000);
 });
