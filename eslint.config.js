@@ -21,4 +21,15 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'window', 'document', 'localStorage', 'navigator', 'Phaser'],
     },
   },
+  {
+    // Every "now" comes from the game clock, so a date override reaches it.
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/clock.ts', 'src/ads/browser_env.ts', 'src/ads/testing/**', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'Date', property: 'now', message: 'Read the time through game_now (src/app/core/clock.ts).' },
+      ],
+    },
+  },
 );

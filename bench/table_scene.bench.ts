@@ -62,8 +62,51 @@ type Dbg = {
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
 };
 
+// A plain string: tsx would wrap the inner function's name in a helper the page lacks.
+const WINDOW_PLAY_XY = `(() => {
+  const st = window.__quillory_debug.state;
+  const wl = st.window_layer;
+  if (st.window_state !== 1 || st.busy_lock !== 0 || !wl || Math.abs(wl.y) > 2) return null;
+  let at = null;
+  const walk = (o) => {
+    if (!at && o.frame && o.frame.name === 'Play_With_Friend_Button.png') {
+      const b = o.getBounds();
+      at = { x: b.centerX, y: b.centerY };
+    }
+    if (o.list) o.list.forEach(walk);
+  };
+  walk(wl);
+  if (!at) return null;
+  const r = document.querySelector('canvas').getBoundingClientRect();
+  return { x: r.left + (at.x * r.width) / 1920, y: r.top + (at.y * r.height) / 1080 };
+})()`;
+
+/** Page coordinates of the level start window's Play once the window has settled, or null. */
+async function window_play_xy(page: Page, timeout: number): Promise<{ x: number; y: number } | null> {
+  try {
+    const h = await page.waitForFunction(WINDOW_PLAY_XY, null, { timeout, polling: 100 });
+    return (await h.jsonValue()) as { x: number; y: number } | null;
+  } catch {
+    return null;
+  }
+}
+
 /** From the page's load to the table of level 40; `timeout` bounds each wait (a software renderer loads slowly). */
 export async function to_table(page: Page, url: string, timeout = 60_000): Promise<void> {
+  // A player between the map's lessons who has had today's daily bonus: nothing opens over Play.
+  await page.addInitScript(() => {
+    if (localStorage.getItem('quillory')) return;
+    const today = new Date();
+    const tomorrow = new Date(today.getTime() + 24 * 3600_000);
+    const rec = {
+      FTUE: 24,
+      suitcase_add: 2,
+      dailyday: -2,
+      dailyday_current: today.getDate(),
+      dailyday_new: String(tomorrow.getDate()),
+    };
+    localStorage.setItem('quillory', JSON.stringify(rec));
+  });
   await page.goto(url);
   await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout });
   await page.locator('#h5mantle-play').click();
@@ -86,6 +129,9 @@ export async function to_table(page: Page, url: string, timeout = 60_000): Promi
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
     await page.mouse.click(box.x, box.y);
+    // Play opens the level start window; its own Play starts the level.
+    const go = await window_play_xy(page, timeout / 2);
+    if (go) await page.mouse.click(go.x, go.y);
     try {
       await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
         timeout: timeout / 4,

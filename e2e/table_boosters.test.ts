@@ -2,7 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, wait_for_state } from './support/browser';
-import { open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { open_to_map, pass_missions_panel, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -116,8 +116,130 @@ describe('the booster bar and the out-of-cards offer', () => {
     await draw_all(page);
     expect(await xy(page, 'end_game')).not.toBeNull();
     await press(page, await xy(page, 'end_game'));
+    // From level 6 the missions panel comes over the lost table on the way to the map.
+    await pass_missions_panel(page);
     await wait_for_state(page, 'Map', 20_000);
     expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it('plays the table music at 0.2, holds it through the three-cards advertisement and while music is off', async () => {
+    const g = await open_to_map(8, {
+      standin: { advType: 'dm' },
+      before: (page) =>
+        page.route('**/assets/levels/level20.json', (r) =>
+          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
+        ),
+    });
+    const { page } = g;
+    await page.evaluate(() => {
+      const s = (window as unknown as W).__quillory_debug.state;
+      s.currencies = 2000;
+      s.free_five = 1001;
+    });
+    await play_from_map(page, 20);
+    await wait_ready(page);
+    const music = () =>
+      page.evaluate(() => {
+        const m = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state
+          .music_track as { key: string; volume: number; isPlaying: boolean; loop: boolean } | 0;
+        return m ? { key: m.key, volume: Math.round(m.volume * 100) / 100, playing: m.isPlaying, loop: m.loop } : null;
+      });
+    expect(await music()).toEqual({ key: 'gameplay_music', volume: 0.2, playing: true, loop: true });
+    await draw_all(page);
+    await wait_idle(page);
+    await page.mouse.click(960, 540); // the five-cards introduction goes at the next tap
+    await page.waitForTimeout(700);
+    const ad = await xy(page, 'ad_cards');
+    await page.mouse.click(ad!.x, ad!.y);
+    const playing = () =>
+      page.evaluate(() => (window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying());
+    await page.waitForFunction(() => (window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying());
+    expect((await music())?.playing).toBe(false);
+    await page.waitForFunction(
+      () => !(window as unknown as { qySdk: { isAdPlaying(): boolean } }).qySdk.isAdPlaying(),
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(200);
+    expect(await playing()).toBe(false);
+    expect((await music())?.playing).toBe(true);
+    // Music switched off: the track stays paused frame after frame.
+    await page.evaluate(() => {
+      (window as unknown as W).__quillory_debug.state.music_on = 0;
+    });
+    await page.waitForTimeout(300);
+    expect((await music())?.playing).toBe(false);
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it('introduces five cards at once (-3 saved as 3003), and End game reports the loss only on an idle table', async () => {
+    const g = await open_to_map(8, {
+      before: (page) =>
+        page.route('**/assets/levels/level20.json', (r) =>
+          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
+        ),
+    });
+    const { page } = g;
+    await page.evaluate(() => {
+      (window as unknown as W).__quillory_debug.state.free_five = -3;
+    });
+    await play_from_map(page, 20);
+    await wait_ready(page);
+    await draw_all(page);
+    await wait_idle(page);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}').free_five);
+    expect(Number(stored)).toBe(3003);
+    await page.mouse.click(960, 540); // the introduction goes at the next tap
+    await page.waitForTimeout(700);
+    // Reports as the bridge and the tracking hook hear them.
+    await page.evaluate(() => {
+      const w = window as unknown as {
+        __heard: unknown[][];
+        eventTrack?: (...a: unknown[]) => void;
+        sdkHandler: { trigger(k: string, o: unknown): void };
+      };
+      w.__heard = [];
+      const track = w.eventTrack;
+      w.eventTrack = (...a: unknown[]) => {
+        w.__heard.push(['track', a[0]]);
+        track?.(...a);
+      };
+      const trigger = w.sdkHandler.trigger.bind(w.sdkHandler);
+      w.sdkHandler.trigger = (k: string, o: unknown) => {
+        w.__heard.push(['sdk', k, (o as { score?: unknown; state?: unknown }).score, (o as { state?: unknown }).state]);
+        trigger(k, o);
+      };
+    });
+    const heard = () => page.evaluate(() => (window as unknown as { __heard: unknown[][] }).__heard);
+    const end = await xy(page, 'end_game');
+    // A card in flight: the press does nothing.
+    await page.evaluate(() => {
+      (
+        window as unknown as { __quillory_debug: { table: { model(): { card_in_flight: number } } } }
+      ).__quillory_debug.table.model().card_in_flight = 1;
+    });
+    await page.mouse.click(end!.x, end!.y);
+    await page.waitForTimeout(300);
+    expect(await heard()).toEqual([]);
+    await page.evaluate(() => {
+      (
+        window as unknown as { __quillory_debug: { table: { model(): { card_in_flight: number } } } }
+      ).__quillory_debug.table.model().card_in_flight = 0;
+    });
+    const stars = await st(page, 'all_stars');
+    await page.mouse.click(end!.x, end!.y);
+    await page.waitForTimeout(300);
+    const got = await heard();
+    expect(got.filter((h) => h[1] === 'level_lost' || h[1] === 'levelFinish')).toEqual([
+      ['track', 'level_lost'],
+      ['sdk', 'levelFinish', stars, 'lose'],
+    ]);
+    await pass_missions_panel(page);
+    await wait_for_state(page, 'Map', 20_000);
     await g.close();
   }, 120_000);
 });

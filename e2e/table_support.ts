@@ -35,7 +35,11 @@ export interface TablePage extends OpenedPage {
  */
 function between_lessons(storage: Record<string, string> = {}): Record<string, string> {
   const rec = JSON.parse(storage.quillory ?? '{}') as Record<string, unknown>;
-  return { ...storage, quillory: JSON.stringify({ FTUE: 24, ...rec }) };
+  // Today's daily bonus was had: a map reached again past level 5 opens no calendar over the road.
+  const today = new Date();
+  const tomorrow = new Date(today.getTime() + 24 * 3600_000);
+  const had = { dailyday: -2, dailyday_current: today.getDate(), dailyday_new: String(tomorrow.getDate()) };
+  return { ...storage, quillory: JSON.stringify({ FTUE: 24, ...had, ...rec }) };
 }
 
 /** Opens the game up to the map, with the table's clock sped up `scale` times. */

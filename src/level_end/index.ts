@@ -10,14 +10,19 @@ import { bean_take_back, quit_route } from './core/quit';
 import { game_win_book, type WinBooking } from './core/win';
 import { you_win_banner } from './banner';
 import { level_complete_window } from './complete_window';
-import { page } from '../app/page_globals';
 import { table_pointer_down_reward } from './claims';
 import { coins_plus_make } from './coins_plus';
 import { winlevel_install } from './console';
 import { save_ops, track } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { confetti_start, remaining_cards_bonus } from './payout_view';
-import { balloon_quit_window, leave_level, magicbean_quit_window } from './quit_windows';
+import {
+  balloon_quit_window,
+  leave_level,
+  level_finish_lose,
+  level_lost_report,
+  magicbean_quit_window,
+} from './quit_windows';
 import { level_end_screens } from './registry';
 import { fade_handler_install, level_end_transition } from './transition';
 import './table_energy_window';
@@ -155,12 +160,8 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     if (warning_opened()) return;
     take_back();
     hooks.leaving();
-    page.sdkHandler?.trigger('levelFinish', {
-      level: st.current_level,
-      score: st.all_stars,
-      state: 'lose',
-      callback: () => undefined,
-    });
+    level_lost_report(le);
+    level_finish_lose(le);
     // Via the missions panel from level 6 when it is there, else the transition.
     if (st.current_level >= 6 && level_end_screens.level_end_missions_show) {
       le.missions_panel_open = true;

@@ -29,7 +29,8 @@ export function leave_level(le: LevelEnd): void {
   le.t.scene.cameras.main.fadeOut(1000, 255, 255, 255);
 }
 
-function level_lost_report(le: LevelEnd): void {
+/** "level_lost" with the level's booster and move counters (giving up, End game). */
+export function level_lost_report(le: LevelEnd): void {
   const { st, m } = le.t;
   save_ops().setCurrentEvent?.();
   track('level_lost', undefined, {
@@ -54,7 +55,8 @@ function level_lost_report(le: LevelEnd): void {
   });
 }
 
-function level_finish_lose(le: LevelEnd): void {
+/** The bridge hears of the loss: "levelFinish" with the stars held. */
+export function level_finish_lose(le: LevelEnd): void {
   const st = le.t.st;
   page.sdkHandler?.trigger('levelFinish', {
     level: st.current_level,

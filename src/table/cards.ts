@@ -148,13 +148,21 @@ export function card_flip_up(t: Table, s: CardSprite, c: TableCard, delay: numbe
     scaleY: CARD_SCALE + 0.02,
     delay,
     duration: FLIP_HALF_MS,
+    onUpdate: () => void (c.scale_y = s.scaleY),
     onComplete: () => {
       if (!s.scene) return;
       t.flip_log.push(s.x);
       const f = face_of(c);
       s.pic.setTexture(f.key, f.frame);
       s.overlays.forEach((o, i) => (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha(alp[i]));
-      scene.tweens.add({ targets: s, scaleX: CARD_SCALE, scaleY: CARD_SCALE, duration: FLIP_HALF_MS });
+      scene.tweens.add({
+        targets: s,
+        scaleX: CARD_SCALE,
+        scaleY: CARD_SCALE,
+        duration: FLIP_HALF_MS,
+        onUpdate: () => void (c.scale_y = s.scaleY),
+        onComplete: () => delete c.scale_y,
+      });
     },
   });
 }

@@ -4,6 +4,8 @@ import type Phaser from 'phaser';
 import type { Hooks } from './apply_events';
 import { is_legal_play } from './core/play';
 import { next_tap, type NextTap } from './scene_core/next_tap';
+import { magnifier_slide } from './magnifier';
+import { WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
 export interface TableDebug {
@@ -23,6 +25,12 @@ export interface TableDebug {
   /** Page coordinates of the suitcase, its popup's Continue or a ticket's icon. */
   suitcase_xy(name: string): { x: number; y: number } | null;
   suitcase(): { open: boolean; mode: 0 | 1; tickets: string[] } | null;
+  /** Page coordinates of the magnifier button, in balloon play. */
+  magnifier_xy(): { x: number; y: number } | null;
+  /** Lays twelve face-down bonus cards with these prizes, as the bonus round's deal leaves them, and lifts the magnifier. */
+  bonus_lay(values: number[]): void;
+  /** The bonus cards' pictures and the count turned. */
+  bonus(): { turned: number; frames: string[] } | null;
 }
 
 export interface TableBoxes {
@@ -164,6 +172,31 @@ export function table_debug_install(
       return at ? to_page(at.x, at.y) : null;
     },
     suitcase: () => table()?.suitcase?.state() ?? null,
+    magnifier_xy: () => world_of(table()?.magnifier?.img),
+    bonus_lay: (values) => {
+      const t = table();
+      if (!t) return;
+      const cards = values.map((value, i) => {
+        const pic = scene.add.image(
+          WORLD.cx + ((i % 6) - 2.5) * 200,
+          300 + Math.floor(i / 6) * 290,
+          'baloon_atlas',
+          'Back.png',
+        );
+        return { value, pic };
+      });
+      t.bonus = { cards, turned: 0 };
+      // As the round's deal does: the bar goes down, the magnifier comes up.
+      const m = t.magnifier;
+      const mine = new Set<unknown>(m ? [m.img, m.label, m.coin, m.plus] : []);
+      for (const o of t.hud_group.list as Phaser.GameObjects.Image[])
+        if (!mine.has(o) && o.y > WORLD.h - 200 && o.x > WORLD.cx + 300) o.y += 400;
+      magnifier_slide(t, true, 10);
+    },
+    bonus: () => {
+      const b = table()?.bonus;
+      return b ? { turned: b.turned, frames: b.cards.map((c) => c.pic.frame.name) } : null;
+    },
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

@@ -188,8 +188,11 @@ function ad_make(t: Table): Phaser.GameObjects.Container {
     st.window_state = 2;
     st.busy_lock = 1;
     t.kit.table_loading_overlay_show();
+    // The music and the ambience stand still while the advertisement plays.
+    t.kit.tracks_pause_for_ad();
     const sdk = page.sdkHandler;
     const done = (ok: boolean) => {
+      t.kit.tracks_resume_after_ad();
       t.kit.loading_overlay_remove(true);
       st.window_state = 0;
       st.busy_lock = 0;

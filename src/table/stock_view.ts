@@ -1,6 +1,7 @@
 // The stock: the fan of backs, the top card that takes the taps, and the counter.
 import Phaser from 'phaser';
 import { stock_left } from './core/model';
+import { fan_alpha, stock_pulse_ms } from './core/table_look';
 import {
   CARD_SCALE,
   STOCK_CARD_FLIGHT_MS,
@@ -11,45 +12,69 @@ import {
 } from './scene_core/layout';
 import type { Table } from './table_types';
 
-/** How many backs the fan shows at most; the counter tells the rest. */
-const FAN_MAX = 30;
 /** The width of a fan back left in sight by the next one, in frame pixels (10 px at card scale, and a seam). */
 const FAN_STRIP = Math.ceil(10 / CARD_SCALE) + 1;
+/** A joker in the stock shows as "joker.png" at this scale. */
+const JOKER_SCALE = CARD_SCALE - 0.3;
 
-function back(t: Table, x: number, y: number): Phaser.GameObjects.Image {
-  return t.scene.add.image(x, y, 'game5_atlas', t.back_frame).setScale(CARD_SCALE);
+/** A mirrored card back, or the joker when the stock holds one at this slot. */
+function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image {
+  if (joker) return t.scene.add.image(x, stock_pos.y, 'game_atlas', 'joker.png').setScale(JOKER_SCALE);
+  return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
 }
 
-/** `deck_change`: redraws the fan for the cards left and brings the top card and counter forward. */
+/** `deck_change`: the fan made again for the cards left (jokers where they lie), the top card and the counter forward. */
 export function deck_change(t: Table): void {
   if (t.level === 1) return; // the first level is played without a stock
-  const left = Math.max(0, stock_left(t.m));
-  const r = Math.min(left, FAN_MAX);
-  while (t.fan.length > r) t.fan.pop()!.destroy();
-  while (t.fan.length < r) {
-    const b = back(t, 0, stock_pos.y);
+  const m = t.m;
+  const r = Math.max(0, stock_left(m));
+  for (const b of t.fan) b.destroy();
+  t.fan = [];
+  const joker_at = (slot: number) => m.stock_joker_slots.includes(slot);
+  const alpha = (e: number) => fan_alpha(e, e + 1, m.stock_size, m.stock_drawn);
+  const top_back = !!t.stock_top && !joker_at(r);
+  for (let e = 0; e < r; e++) {
+    const b = fan_card(t, fan_slot_x(e + 1, r), joker_at(e + 1)).setAlpha(alpha(e));
+    // A back under an opaque back 10 px to its right shows only that strip: drawing the rest
+    // would be painted over again, and a software renderer pays for every covered pixel.
+    const covered = e + 1 < r ? !joker_at(e + 2) && alpha(e + 1) === 1 : top_back;
+    if (covered && !joker_at(e + 1)) b.setCrop(b.frame.width - FAN_STRIP, 0, FAN_STRIP, b.frame.height);
+    // The last one lies wholly under the top card.
+    if (e === r - 1 && top_back && !joker_at(e + 1)) b.setVisible(false);
     t.hud_group.add(b);
     t.fan.push(b);
   }
-  // Each back shows only the strip left of the next one (10 px): drawing the rest would only be
-  // painted over again, and a software renderer pays for every covered pixel.
-  t.fan.forEach((b, i) =>
-    b
-      .setX(fan_slot_x(i + 1, r))
-      .setVisible(i < r - 1)
-      .setCrop(0, 0, FAN_STRIP, b.frame.height),
-  );
-  if (t.stock_top) t.hud_group.bringToTop(t.stock_top);
-  if (t.stock_count) {
-    t.stock_count.setText(String(left));
-    t.hud_group.bringToTop(t.stock_count);
+  if (t.stock_top) {
+    if (joker_at(r)) t.stock_top.setTexture('game_atlas', 'joker.png').setScale(JOKER_SCALE);
+    else if (r > 0) t.stock_top.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
+    t.hud_group.bringToTop(t.stock_top);
   }
+  if (t.stock_count) {
+    t.stock_count.setText(String(r));
+    t.hud_group.bringToTop(t.stock_count);
+    counter_pulse(t, t.stock_count, r);
+  }
+}
+
+const pulses = new WeakMap<Phaser.GameObjects.Text, { tween: Phaser.Tweens.Tween; ms: number }>();
+
+/** The (unseen) counter pulses while fewer than 10 cards are left: every 500 ms, under 5 every 200 ms. */
+function counter_pulse(t: Table, text: Phaser.GameObjects.Text, left: number): void {
+  const ms = stock_pulse_ms(left, t.m.table_cleared === 1);
+  const now = pulses.get(text);
+  if (now?.ms === ms) return;
+  now?.tween.remove();
+  pulses.delete(text);
+  text.setScale(1);
+  if (ms === 0) return;
+  const tween = t.scene.tweens.add({ targets: text, scale: 1.3, duration: ms, yoyo: true, repeat: -1 });
+  pulses.set(text, { tween, ms });
 }
 
 /** The stock's tap target and its counter, made again whenever the stock comes back. */
 export function stock_top_make(t: Table, on_tap: () => void): void {
   if (!t.stock_top) {
-    const top = back(t, stock_pos.x, stock_pos.y);
+    const top = t.scene.add.image(stock_pos.x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(CARD_SCALE);
     top.setInteractive({ useHandCursor: true });
     top.on(Phaser.Input.Events.POINTER_DOWN, on_tap);
     t.hud_group.add(top);
@@ -64,7 +89,9 @@ export function stock_top_make(t: Table, on_tap: () => void): void {
         stroke: '#000000',
         strokeThickness: 4,
       })
-      .setOrigin(0.5);
+      .setOrigin(0.5)
+      // The fan shows the stock; the counter keeps the number unseen.
+      .setAlpha(0);
     t.hud_group.add(txt);
     t.stock_count = txt;
   }
@@ -83,7 +110,7 @@ export function stock_top_remove(t: Table): void {
 /** `stock_deal`: mirrored backs fly in from below, 50 ms apart; `done` runs after the last. */
 export function stock_deal(t: Table, on_tap: () => void, done: () => void): void {
   const { scene, m } = t;
-  const n = t.level === 1 ? 0 : Math.min(m.stock_size - m.stock_drawn, FAN_MAX);
+  const n = t.level === 1 ? 0 : m.stock_size - m.stock_drawn;
   if (n === 0) {
     scene.time.delayedCall(STOCK_CARD_STEP_MS, done);
     return;
@@ -91,7 +118,8 @@ export function stock_deal(t: Table, on_tap: () => void, done: () => void): void
   const flyers: Phaser.GameObjects.Image[] = [];
   for (let k = 1; k <= n; k++) {
     scene.time.delayedCall(STOCK_CARD_STEP_MS * k, () => {
-      const b = back(t, WORLD.cx - 200, WORLD.h + 100).setScale(-CARD_SCALE, CARD_SCALE);
+      const b = fan_card(t, WORLD.cx - 200, false);
+      b.y = WORLD.h + 100;
       t.hud_group.add(b);
       flyers.push(b);
       scene.tweens.add({ targets: b, x: fan_slot_x(k, n), y: stock_pos.y, duration: STOCK_CARD_FLIGHT_MS });

@@ -29,6 +29,7 @@ import { pulse_tween } from './cards';
 import { bar_label_text } from './booster_bar';
 import { suitcase_effect_play } from './suitcase_fx';
 import { WORLD } from './scene_core/layout';
+import { keyed_view } from './core/keyed_view';
 import type { Table } from './table_types';
 
 const AT = { x: WORLD.cx + 815, y: WORLD.h - 101 } as const;
@@ -74,59 +75,21 @@ export interface Suitcase {
 /** The game state and the running table seen as the suitcase's rules see them. */
 export function suitcase_state(t: Table): SuitcaseState {
   const { st, m } = t;
-  return {
-    get current_level() {
-      return t.level;
-    },
-    get balloon_mode() {
-      return st.balloon_mode;
-    },
-    get xmas_mode() {
-      return st.xmas_mode;
-    },
-    get suitcase_add() {
-      return st.suitcase_add;
-    },
-    set suitcase_add(v) {
-      st.suitcase_add = v;
-    },
-    get level_star() {
-      return st.level_star;
-    },
-    get booster_tnt_col() {
-      return st.booster_tnt_col;
-    },
-    set booster_tnt_col(v) {
-      st.booster_tnt_col = v;
-    },
-    get booster_eye_col() {
-      return st.booster_eye_col;
-    },
-    set booster_eye_col(v) {
-      st.booster_eye_col = v;
-    },
-    get booster_shuffle_col() {
-      return st.booster_shuffle_col;
-    },
-    set booster_shuffle_col(v) {
-      st.booster_shuffle_col = v;
-    },
-    get currencies() {
-      return m.ctx.currencies;
-    },
-    set currencies(v) {
-      m.ctx.currencies = v;
-    },
-    get shop_enabled() {
-      return m.ctx.shop_enabled;
-    },
-    get FTUE() {
-      return m.ctx.FTUE;
-    },
-    get missions() {
-      return m.ctx.missions;
-    },
-  };
+  const ctx = m.ctx;
+  return keyed_view<SuitcaseState>({
+    current_level: ctx,
+    balloon_mode: st,
+    xmas_mode: st,
+    suitcase_add: st,
+    level_star: st,
+    booster_tnt_col: st,
+    booster_eye_col: st,
+    booster_shuffle_col: st,
+    currencies: ctx,
+    shop_enabled: ctx,
+    FTUE: ctx,
+    missions: ctx,
+  });
 }
 
 function label_text(t: Table, x: number, y: number, s: string): Phaser.GameObjects.Text {

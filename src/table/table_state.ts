@@ -59,7 +59,7 @@ import { suitcase_make, type Suitcase } from './suitcase_view';
 import { settings_button_make } from './settings_button';
 import { level_end_screens } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
-import { booster_shortfall, type ShortfallBooster } from './core/bar_rules';
+import { booster_shortfall, boosters_shown, type ShortfallBooster } from './core/bar_rules';
 import { SUITCASE_SHOPS } from './core/suitcase_packages';
 import type { SuitcaseBooster } from './core/suitcase';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
@@ -67,11 +67,14 @@ import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog }
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
+import { magnifier_make } from './magnifier';
 import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
 
 const FELT = '#2E6321';
+/** The table's own music, looping at the music volume. */
+const TABLE_MUSIC = { key: 'gameplay_music', file: 'assets/audio/gameplay_music.mp3' } as const;
 
 export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
@@ -111,6 +114,9 @@ export class TableState extends Phaser.Scene {
         if (!this.textures.exists(b.key) && !this.retry.given_up(b.file)) this.load.image(b.key, b.file);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
+      // The map fetches the table's music ahead; a table reached before it arrived fetches it here.
+      if (!this.cache.audio.exists(TABLE_MUSIC.key) && !this.retry.given_up(TABLE_MUSIC.file))
+        this.load.audio(TABLE_MUSIC.key, TABLE_MUSIC.file);
     };
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
       if (st.loader_phase !== TABLE_PHASE) return;
@@ -238,6 +244,11 @@ export class TableState extends Phaser.Scene {
     kit.table_sound_start();
     t.sound('level_started_jingle');
     this.bar = booster_bar_make(t);
+    if (boosters_shown(t.level, st.balloon_mode === 1).magnifier)
+      t.magnifier = magnifier_make(t, {
+        save: (w) => void record_writer(this.game)(w),
+        shortfall: () => this.shortfall_open('magnifier'),
+      });
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);

@@ -15,6 +15,29 @@ export type CardSprite = Phaser.GameObjects.Container & {
   face_up: boolean;
 };
 
+/** A card of the balloon bonus round on screen: its prize `value` and its picture ("Back.png" until turned). */
+export interface BonusCard {
+  value: number;
+  pic: Phaser.GameObjects.Image;
+}
+
+/** The balloon bonus round, set by the level end's deal: the magnifier looks under its cards. */
+export interface BonusRound {
+  cards: BonusCard[];
+  /** Cards turned or peeked (`bonus_cards_turned`). */
+  turned: number;
+}
+
+/** The magnifier button of balloon play and its label; the bonus round slides them up. */
+export interface MagnifierButton {
+  img: Phaser.GameObjects.Image;
+  label: Phaser.GameObjects.Text;
+  coin: Phaser.GameObjects.Image;
+  plus: Phaser.GameObjects.Image;
+  /** Rebuilds the label (`special_stat`). */
+  stat(): void;
+}
+
 export interface Table {
   scene: Phaser.Scene;
   st: GameState;
@@ -69,6 +92,10 @@ export interface Table {
   } | null;
   /** The start sequence's steps as they began, and the unlock popups it opened (the tests read it). */
   start_log?: string[];
+  /** The balloon bonus round while it is on the table. */
+  bonus?: BonusRound | null;
+  /** The magnifier, in balloon play. */
+  magnifier?: MagnifierButton | null;
   /** Refreshes labels, badges and the coin counter after a change of the model's context. */
   refresh_hud: () => void;
 }

@@ -70,6 +70,7 @@ export class TutorialGuide {
     this.scene.time.delayedCall(0, () => {
       this.bubble_close();
       if (close.arrow_goes) this.arrow_remove();
+      if (close.next) this.magnifier_bubble(close.next.text, close.next.dy);
     });
   }
 
@@ -148,6 +149,19 @@ export class TutorialGuide {
       this.arrow_make(next.x1, next.y1, next.ang);
       t.sound('hint_with_arrow');
     } else this.scene.tweens.add({ targets: t.arrow, x: next.x1, y: next.y1, angle: next.ang, duration: 200 });
+  }
+
+  /** Balloon play's magnifier lesson: its bubble at once, no new dim mask, the arrow over the magnifier. */
+  private magnifier_bubble(text: string, dy: number): void {
+    const t = this.table();
+    const m = t?.magnifier;
+    if (!t || !m || t.ended) return;
+    this.st.busy_lock = 1;
+    this.st.window_state = 1;
+    t.bubble = t.kit.table_hint_bubble_create(0, t.text(text), WORLD.cx, WORLD.h / 2 + dy, 1, true);
+    t.sound('hint_with_arrow');
+    this.arrow_make(m.img.x, m.img.y - 20, 0);
+    this.scene.children.bringToTop(t.arrow!);
   }
 
   arrow_make(x: number, y: number, ang: number): void {

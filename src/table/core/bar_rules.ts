@@ -126,3 +126,47 @@ export const BAR_SHOPS: Readonly<Record<'joker' | 'magnifier', BoosterShop>> = {
     })),
   },
 };
+
+/** What the bar's reports carry of the player. */
+export interface BarTrackState {
+  bought: number;
+  lifetime_days: unknown;
+  level_star: readonly number[];
+  mission_completed_label: unknown;
+  current_event: unknown;
+}
+
+export type BarSource = 'Joker' | 'UndoMove' | 'Magnifier';
+
+const BUY: Readonly<Record<BarSource | 'five_cards', string>> = {
+  Joker: 'Buy joker',
+  UndoMove: 'Buy cardback',
+  Magnifier: 'Buy magnifier',
+  five_cards: 'Buy five cards',
+};
+
+/** "booster_out" for a press that reached its action, or "coins_out" for a coin purchase of `price`. */
+export function bar_report(
+  s: BarTrackState,
+  kind: 'booster_out' | 'coins_out',
+  b: BarSource | 'five_cards',
+  price = 0,
+): { name: string; value: number; fields: Record<string, unknown> } {
+  const amount = kind === 'booster_out' ? 1 : price;
+  const source = kind === 'booster_out' ? b : BUY[b];
+  const last_won = s.level_star.lastIndexOf(3);
+  return {
+    name: kind,
+    value: amount,
+    fields: {
+      user_type: s.bought,
+      lifetime: s.lifetime_days,
+      highest_lvl: last_won + 2,
+      amount,
+      source,
+      item_id: 0,
+      mission_completed: s.mission_completed_label,
+      c_event: s.current_event,
+    },
+  };
+}

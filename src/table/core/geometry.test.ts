@@ -16,6 +16,9 @@ describe('cover test', () => {
     ['turned 90 degrees, 190 px to the right', { x1: 1150, ang: 90 }, true],
     ['turned 90 degrees, 194 px to the right', { x1: 1154, ang: 90 }, false],
     ['a thrown card (realwidth 120) 137 px to the right', { x1: 1097, realwidth: 120 }, false],
+    // Mid-flip the deeper card swells to 1.42 high: its outline reaches 1.68 px further.
+    ['above, 228.8 px, swollen by a flip', { y1: 500 - 228.8, scale_y: 1.42 }, true],
+    ['above, 228.9 px, swollen by a flip', { y1: 500 - 228.9, scale_y: 1.42 }, false],
   ])('an upright card with a deeper card %s: covered %s', (_name, over, want) => {
     const k = card({ depth: 0 });
     const e = card({ depth: 1, ...over });

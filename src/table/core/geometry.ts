@@ -5,6 +5,11 @@ import type { TableCard } from './model';
 export const CARD_HEIGHT = 235.2;
 export const CARD_WIDTH = 168;
 
+/** Half height of a card's overlap outline at vertical scale `scale_y` (168 px frame, 5 px inset). */
+export function outline_half_height(scale_y: number): number {
+  return (168 * scale_y - 10) / 2;
+}
+
 /** Four corners stored flat: x0, y0, x1, y1, x2, y2, x3, y3. */
 export type Outline = [number, number, number, number, number, number, number, number];
 
@@ -14,7 +19,8 @@ function outline(card: TableCard, shift: number): Outline {
   const cos = Math.cos(a);
   const sin = Math.sin(a);
   const hw = (card.realwidth - 8) / 2;
-  const hh = (CARD_HEIGHT - 10) / 2;
+  // The height follows the card's vertical scale as drawn (a flip swells it).
+  const hh = card.scale_y === undefined ? (CARD_HEIGHT - 10) / 2 : outline_half_height(card.scale_y);
   const out = new Array<number>(8) as Outline;
   const lx = [-hw, -hw, hw, hw];
   const ly = [hh - shift, -hh - shift, -hh - shift, hh - shift];

@@ -23,6 +23,8 @@ export interface TableCard {
   chek: number;
   /** 168 for dealt cards, 120 for thrown and restored cards; the outline uses it. */
   realwidth: number;
+  /** The picture's vertical scale while a flip swells it (1.4 at rest when absent); the outline follows it. */
+  scale_y?: number;
   hp: number;
   std: number;
 }

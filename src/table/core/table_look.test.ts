@@ -7,6 +7,7 @@ import {
   event_table,
   fan_alpha,
   outline_half_height,
+  stock_pulse_ms,
   table_mode,
   wheel_tick,
   xmas_table,
@@ -135,4 +136,17 @@ describe('table looks', () => {
       expect(event_table('xmas', content, { ...s, xmas_level: 5 })).toBeNull();
     });
   });
+});
+
+describe('the stock counter pulse', () => {
+  it.each([
+    [12, false, 0],
+    [10, false, 0],
+    [9, false, 500],
+    [5, false, 500],
+    [4, false, 200],
+    [1, false, 200],
+    [0, false, 0],
+    [3, true, 0],
+  ] as const)('%i left, cleared %s: %i ms', (left, cleared, ms) => expect(stock_pulse_ms(left, cleared)).toBe(ms));
 });

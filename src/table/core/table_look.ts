@@ -118,10 +118,13 @@ export function fan_alpha(e: number, slot: number, stock_size: number, stock_dra
   return e > 25 ? (slot - 25) / (stock_size - stock_drawn) : 1;
 }
 
-/** Half height of a card's overlap outline at vertical scale `scale_y` (168 px frame, 5 px inset). */
-export function outline_half_height(scale_y: number): number {
-  return (168 * scale_y - 10) / 2;
+/** The stock counter's pulse period: none from 10 cards left (or once the table is cleared), 500 ms from 5, else 200 ms. */
+export function stock_pulse_ms(left: number, cleared: boolean): 0 | 200 | 500 {
+  if (cleared || left <= 0 || left >= 10) return 0;
+  return left >= 5 ? 500 : 200;
 }
+
+export { outline_half_height } from './geometry';
 
 /** An angle as the display reads it back: from -180 up to (not including) 180. */
 function wrapped(a: number): number {
