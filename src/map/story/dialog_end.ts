@@ -22,6 +22,7 @@ import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_open, scene_freed } from './dialog_control';
 import { presentation_run } from './presentations';
+import { lasso_pull_end } from './lasso_pull';
 import { letter_window_open } from './letter_window';
 import { xmas_share_window } from './share_window';
 import { time_skip_transition } from './time_skip';
@@ -126,11 +127,8 @@ function step_run(m: MapCtx, step: SceneStep, then: () => void): void {
         }
       return then();
     }
-    case 'lasso': {
-      // the lasso belongs to the swamp scene; without it the story goes straight on
-      console.error('story: no lasso on the map for dialog 234; going on');
-      return then();
-    }
+    case 'lasso':
+      return lasso_pull_end(m, then);
     case 'xmas_switch':
       return xmas_switch(m);
     default:
