@@ -10,13 +10,17 @@ import { report } from './summary';
 
 const FRAME_PROBE = frame_probe(['rise', 'fly']);
 
+const today = new Date();
+/** Past the tutorial with ten levels won; today's daily bonus taken and the help dialogs seen. */
 const RECORD = JSON.stringify({
   FTUE: 153,
-  level_star: JSON.stringify(Array(19).fill(3)),
+  level_star: JSON.stringify(Array(10).fill(3)),
   lifes: '3',
-  all_stars: 30,
+  all_stars: 12,
   currencies: 2500,
   dailyday: -2,
+  dailyday_current: today.getDate(),
+  dailyday_new: String(new Date(today.getTime() + 24 * 3600_000).getDate()),
   dialog_mas: '[-85,-86]',
 });
 
@@ -47,10 +51,30 @@ const run_in_map = (page: Page, body: string) =>
 
 /** Waits until no window is up and the map is free again. */
 const free = (page: Page) =>
+  page
+    .waitForFunction(
+      () => {
+        const st = (window as unknown as { __quillory_debug: { state: Record<string, number> } }).__quillory_debug
+          .state;
+        return st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0;
+      },
+      null,
+      { timeout: 30_000 },
+    )
+    .catch(async (e: unknown) => {
+      const st = await page.evaluate(
+        'const s = window.__quillory_debug.state; [s.window_state, s.busy_lock, s.open_panel, s.hud_slide_state, s.entry_pending_atlas, s.entry_atlas_waiting, s.current_dialog, s.FTUE, s.loading_text]',
+      );
+      console.error('the map is still held: window_state, busy_lock, open_panel, hud_slide_state =', st);
+      throw e;
+    });
+
+/** The reward window takes a tap once its caption has risen. */
+const armed = (page: Page) =>
   page.waitForFunction(
     () => {
-      const st = (window as unknown as { __quillory_debug: { state: Record<string, number> } }).__quillory_debug.state;
-      return st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0;
+      const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
+      return st.window_state === 1 && st.busy_lock === 0 && Array.isArray(st.pending_reward);
     },
     null,
     { timeout: 30_000 },
@@ -63,7 +87,7 @@ const CYCLES: { name: string; open: string; close: string }[] = [
   { name: 'reward', open: open_reward, close: "d.map.open('reward_close_tap'); return 0;" },
   {
     name: 'level start',
-    open: "st.playad_col = 3; d.map.open('level_start_window', 20); return 0;",
+    open: "st.playad_col = 3; d.map.open('level_start_window', 11); return 0;",
     close: 'm.kit.window_close({ clear_panel: true }); return 0;',
   },
   { name: 'energy', open: "d.map.open('energy_window', 1); return 0;", close: 'm.kit.window_close(); return 0;' },
@@ -106,6 +130,7 @@ export default async function run(): Promise<void> {
     await phase('rise');
     await run_in_map(page, open_reward);
     await page.waitForTimeout(1400);
+    await armed(page);
     await phase('fly');
     await run_in_map(page, "d.map.open('reward_close_tap'); return 0;");
     await page.waitForTimeout(2500);
@@ -121,6 +146,7 @@ export default async function run(): Promise<void> {
     const cycle = async (c: (typeof CYCLES)[number]) => {
       await run_in_map(page, c.open);
       await page.waitForTimeout(1300);
+      if (c.name === 'reward') await armed(page);
       await run_in_map(page, c.close);
       await page.waitForTimeout(c.name === 'reward' ? 2500 : 900);
       await free(page);
