@@ -110,6 +110,8 @@ function step_run(m: MapCtx, step: SceneStep, then: () => void): void {
           scene.tweens.add({ targets: o, alpha: 1, duration: 500, delay: 1000 });
         } else {
           scene.tweens.add({ targets: o, alpha: 1, duration: 1000, delay: 1000 });
+          // The garden's tool effects, when installed, knock each one into place.
+          if (step.others === 'hammer') open_window('hammer_smoke_anim', o);
         }
       }
       wait(m, step.darkness_at, () => {
