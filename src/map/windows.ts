@@ -57,6 +57,8 @@ export interface MapWindows {
   daily_bonus_window: (day: number) => void;
   /** One real-money buy through the store; `granted` runs once, after the purchase is confirmed and saved. */
   store_purchase: (product_id: string, granted: () => void) => void;
+  /** The garden's hammer knocking a map object into place with puffs of smoke (1.4 s). */
+  hammer_smoke_anim: (target: Phaser.GameObjects.Image) => void;
 }
 
 export type MapWindowName = keyof MapWindows;
