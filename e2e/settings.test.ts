@@ -78,6 +78,55 @@ describe('the settings windows', () => {
     await g.close();
   }, 120_000);
 
+  it('opens on a blur only when the map is idle, plays the music again from its start, and silences the effects', async () => {
+    const g = await open_map(3, FULL_HD);
+    const { page } = g;
+    await map_free(page);
+    const game = (body: string) =>
+      page.evaluate(`(() => { const g = window.game; const st = window.__quillory_debug.state; ${body} })()`);
+    // Every effect goes through the sound sprite: count its plays.
+    await game(
+      'window.__sfx = 0; const s = g.sound; const f = s.playAudioSprite.bind(s); s.playAudioSprite = (...a) => { window.__sfx += 1; return f(...a); }; return 0;',
+    );
+    const blur = () => game("g.events.emit('blur'); return 0;");
+    const focus = () => game("g.events.emit('focus'); return 0;");
+    await game('st.busy_lock = 1; return 0;');
+    await blur();
+    await page.waitForTimeout(400);
+    expect(await state(page, ['window_state'])).toEqual([0]);
+    await focus();
+    await game('st.busy_lock = 0; return 0;');
+    await page.waitForTimeout(1500);
+    const playing = (await game('return [st.music_track.isPlaying, st.music_track.seek];')) as [boolean, number];
+    expect(playing[0]).toBe(true);
+    // The window slides in once the page has its focus back.
+    await blur();
+    await page.waitForTimeout(100);
+    await focus();
+    await settled(page);
+    expect(await game('return [window.__sfx > 0, st.music_track.isPaused];')).toEqual([true, true]);
+    // Music off, then on: it plays from its start.
+    await click_world(page, 960 - 220, 540 - 120);
+    await page.waitForTimeout(300);
+    await click_world(page, 960 - 220, 540 - 120);
+    const again = (await game('return [st.music_track.isPlaying, st.music_track.seek];')) as [boolean, number];
+    expect(again[0]).toBe(true);
+    expect(again[1]).toBeLessThan(playing[1]);
+    // Sound off: the ambience stops and the music switch no longer clicks.
+    await click_world(page, 960 - 220, 540 + 110);
+    await game('window.__sfx = 0; return 0;');
+    await click_world(page, 960 - 220, 540 - 120);
+    await click_world(page, 960 - 220, 540 - 120);
+    expect(await game('return [window.__sfx, st.ambient_track.isPlaying, st.music_on, st.sound_on];')).toEqual([
+      0,
+      false,
+      1,
+      0,
+    ]);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it('reads the switches back after a reload', async () => {
     const g = await open_map(3, FULL_HD);
     const { page } = g;

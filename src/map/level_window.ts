@@ -205,9 +205,10 @@ function play_button(
 /** The swap turns the advertisement variant into the life price, one way. */
 function swap_button(m: MapCtx, holder: Container, b: PlayButton, n: number): void {
   const { scene, st, kit } = m;
-  const s = pic(scene, 130, PLAY_Y - 40, frame('game_ui_atlas', 'Swap_Button.png'));
+  // Small, so the label beside it stays clear.
+  const s = pic(scene, 130, PLAY_Y - 40, frame('game_ui_atlas', 'Swap_Button.png')).setScale(0.6);
   holder.add(s);
-  kit.button_make(s as unknown as Shape, 1, () => {
+  kit.button_make(s as unknown as Shape, s.scale, () => {
     if (!play_swap_press(st)) return;
     s.destroy();
     b.ad = 0;

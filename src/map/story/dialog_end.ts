@@ -17,6 +17,7 @@ import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_open, scene_freed } from './dialog_control';
 import { presentation_run } from './presentations';
+import { lasso_pull_end } from './lasso_pull';
 import { letter_window_open } from './letter_window';
 import { xmas_share_window } from './share_window';
 import { time_skip_transition } from './time_skip';
@@ -104,6 +105,8 @@ function step_run(m: MapCtx, step: SceneStep, then: () => void): void {
           scene.tweens.add({ targets: o, alpha: 1, duration: 500, delay: 1000 });
         } else {
           scene.tweens.add({ targets: o, alpha: 1, duration: 1000, delay: 1000 });
+          // The garden's tool effects, when installed, knock each one into place.
+          if (step.others === 'hammer') open_window('hammer_smoke_anim', o);
         }
       }
       wait(m, step.darkness_at, () => {
@@ -121,11 +124,8 @@ function step_run(m: MapCtx, step: SceneStep, then: () => void): void {
         }
       return then();
     }
-    case 'lasso': {
-      // the lasso belongs to the swamp scene; without it the story goes straight on
-      console.error('story: no lasso on the map for dialog 234; going on');
-      return then();
-    }
+    case 'lasso':
+      return lasso_pull_end(m, then);
     case 'xmas_switch':
       return xmas_switch(m);
     default:

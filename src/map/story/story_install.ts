@@ -1,6 +1,7 @@
 // Puts the story on this map start: `dialog_open` and `letter_window` in the
 // registry, the dialog's tap on every pointer release, and the frame update
 // that types the text and opens what was refused once the map is free.
+import { font_redraw_install } from './font_redraw';
 import Phaser from 'phaser';
 import { BUSY_FREE, WINDOW_NONE } from '../../app/kit/core/gates';
 import { entry_reopen, last_done_after, refuse, take_refused } from '../../garden/core/story/flow';
@@ -60,6 +61,7 @@ function entry_reopen_queue(m: MapCtx): void {
 export function story_install(m: MapCtx): void {
   const { scene } = m;
   m.st.current_dialog = 0;
+  font_redraw_install(m);
   entry_reopen_queue(m);
   register_map_window('dialog_open', (n, no_dim, task) =>
     dialog_open(m, Number(n), Number(no_dim) || 0, Number(task) || 0),

@@ -59,6 +59,8 @@ export function icon_for(name: string): IconKind | null {
 
 const BUTTON_ICON: [RegExp, IconKind | null][] = [
   [/close|cancel|no_sign/i, 'cross'],
+  // The level window draws its Play labels (price, tickets, advertisement) over a plain face.
+  [/^Play_With_Friend_Button/, null],
   [/play/i, 'play'],
   [/info/i, 'info'],
   [/settings/i, 'gear'],
