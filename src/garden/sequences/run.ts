@@ -11,7 +11,8 @@ import { object_clear_sequence } from '../core/sequences/clear';
 import { run_timeline } from '../core/sequences/runner';
 import { task_cutscene_plan } from '../core/sequences/scenes';
 import { task_build_start, task_clear_start } from '../core/sequences/start';
-import type { HandOver, Ref } from '../core/sequences/timeline';
+import { Timeline, type HandOver, type Ref } from '../core/sequences/timeline';
+import { hammer_smoke_anim } from '../core/sequences/effects';
 import type { SceneCtx } from '../core/sequences/view';
 import { after_dialog, type FollowUp } from '../core/tasks/follow';
 import { task_finish_step } from '../core/tasks/finish';
@@ -174,5 +175,17 @@ export const sequence_entries = (r: TaskRun) => ({
   object_clear_sequence: (object: unknown, task: number) => {
     const o = object_run(r, task);
     if (o && object) object_clear_sequence(o.run, o.port.id_of(object as Phaser.GameObjects.GameObject));
+  },
+  /** The hammer's three swings and puffs over a map object (a restyle, a story reveal); it takes no lock. */
+  hammer_smoke_anim: (object: unknown) => {
+    if (!object) return;
+    const port = new PhaserPort(r, () => undefined);
+    const id = port.id_of(object as Phaser.GameObjects.GameObject);
+    const view = port.view();
+    const v = view.objects.find((x) => x.id === id);
+    if (!v) return;
+    const tl = new Timeline();
+    hammer_smoke_anim(tl, 0, v, view.map_zoom);
+    run_timeline(tl, port, port.clock);
   },
 });

@@ -61,6 +61,7 @@ export function task_road_install(m: MapCtx): TaskRun {
   const seq = sequence_entries(r);
   register_map_window('object_build_sequence', seq.object_build_sequence);
   register_map_window('object_clear_sequence', seq.object_clear_sequence);
+  register_map_window('hammer_smoke_anim', seq.hammer_smoke_anim);
   register_map_window('new_task_bubbles_clear', () => {
     for (const b of r.new_task_bubbles) b.destroy();
     r.new_task_bubbles = [];
