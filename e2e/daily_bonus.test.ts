@@ -36,7 +36,18 @@ describe('the daily bonus calendar', () => {
     await page.waitForTimeout(1500);
     const centre = await view_point(page, 960, 900);
     await page.mouse.click(centre.x, centre.y);
-    await page.waitForTimeout(1600);
+    // The reward window's close hands back to the entry queue, which may hold the map a moment longer.
+    await page
+      .waitForFunction(
+        () => {
+          const st = (window as unknown as { __quillory_debug: { state: Record<string, number> } }).__quillory_debug
+            .state;
+          return st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0;
+        },
+        null,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     expect(await map_eval(page, 'return [st.window_state, st.busy_lock, st.open_panel];')).toEqual([0, 0, 0]);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
