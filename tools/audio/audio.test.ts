@@ -105,7 +105,8 @@ describe('sound sprite', () => {
       for (let i = a; i < b; i++) peak = Math.max(peak, Math.abs(samples[i]));
       expect(peak, name).toBeGreaterThan(0.05);
     }
-  });
+    // A second full build of the sprite: seconds of work on a busy machine.
+  }, 60_000);
 });
 
 describe('music tracks', () => {

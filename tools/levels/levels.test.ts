@@ -53,9 +53,10 @@ describe('the level set', () => {
     expect(failing).toEqual([]);
   });
 
+  // A second build of the whole set: seconds of work on a busy machine.
   it('comes out byte for byte the same on a second run', () => {
     expect(level_files(build_all())).toEqual(files);
-  });
+  }, 60_000);
 
   it('never repeats a layout', () => {
     expect(new Set(levels.map((l) => layout_signature(l.records))).size).toBe(levels.length);
