@@ -95,6 +95,7 @@ describe('sound sprite', () => {
     expect(Math.max(...lengths)).toBe(12.594);
   });
 
+  // A second full build of the sprite: seconds of work on a busy machine.
   it('is the same every run and has sound in every entry', () => {
     const hash = (a: Float32Array) => createHash('sha256').update(Buffer.from(a.buffer)).digest('hex');
     expect(hash(build_sprite(EFFECTS).samples)).toBe(hash(samples));
@@ -105,7 +106,6 @@ describe('sound sprite', () => {
       for (let i = a; i < b; i++) peak = Math.max(peak, Math.abs(samples[i]));
       expect(peak, name).toBeGreaterThan(0.05);
     }
-    // A second full build of the sprite: seconds of work on a busy machine.
   }, 60_000);
 });
 
