@@ -117,6 +117,14 @@ describe('a won level', () => {
     await page.reload();
     await press_splash_play(page);
     await wait_for_state(page, 'Map', 30_000);
+    // A reload before the star landed plays its award again at this map start; it counts once.
+    await page
+      .waitForFunction(
+        () => ((window as unknown as Win).__quillory_debug.state.level_star as number[])[6] === 3,
+        null,
+        { timeout: 20_000 },
+      )
+      .catch(() => undefined);
     const after = await st(page);
     expect(after.all_stars).toBe((before.all_stars as number) + 1);
     expect(after.currencies).toBe((before.currencies as number) + coins + 6);
