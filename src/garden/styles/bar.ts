@@ -2,6 +2,7 @@
 // Agree (and Cancel from a tap), sliding up over the map.
 import type Phaser from 'phaser';
 import { VIEW, type Shape } from '../../app/kit';
+import { opener_may_act } from '../../app/kit/core/gates';
 import { text_id } from '../../app/kit/core/texts';
 import { garden_content } from '../../map/core/garden_build';
 import { arrow_bob } from '../../map/draw_util';
@@ -166,6 +167,20 @@ function lesson_pointers(m: MapCtx, op: Opening, agree: BarButton): void {
   st.ftue_arrow = arrow(agree.x, agree.y);
 }
 
+function object_tap(m: MapCtx, o: StyledObject): void {
+  const { st } = m;
+  // in decor mode the indicators are the way in
+  if (!tappable(o) || st.decor_mode === 1 || !opener_may_act(st)) return;
+  style_chooser_bar(m, o);
+}
+
+/** A tap on the object (drag-cancelled) opens its chooser; hooked once per object. */
+export function object_tap_hook(m: MapCtx, o: StyledObject & { tap_hooked?: boolean }): void {
+  if (o.tap_hooked) return;
+  o.tap_hooked = true;
+  m.kit.map_object_tap(o, () => object_tap(m, o));
+}
+
 /**
  * Opens the chooser on `o` for its type. Returns whether the bar was built: a
  * refused opening leaves the caller to go on (an automatic one runs its task's end).
@@ -192,6 +207,7 @@ export function style_chooser_bar(m: MapCtx, o: unknown): boolean {
   if (build) bar_build(m, o, rec, way);
   o.setInteractive(box_hit(o.type_id) ? undefined : { pixelPerfect: true });
   if (o.input) o.input.enabled = true;
+  object_tap_hook(m, o);
   return build;
 }
 
