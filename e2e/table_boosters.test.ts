@@ -66,6 +66,16 @@ describe('the booster bar and the out-of-cards offer', () => {
     });
     await play_from_map(page, 20);
     await wait_ready(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __tracked: unknown[]; eventTrack?: (...a: unknown[]) => void };
+      w.__tracked = [];
+      const track = w.eventTrack;
+      w.eventTrack = (...a: unknown[]) => {
+        const f = a[2] as { source?: unknown } | undefined;
+        if (a[0] === 'booster_out' || a[0] === 'coins_out') w.__tracked.push([a[0], a[1], f?.source]);
+        track?.(...a);
+      };
+    });
 
     // Undo of a draw: 100 coins, the card goes back to the stock, the next undo costs 200.
     const left0 = (await snapshot(page)).stock_left;
@@ -80,6 +90,12 @@ describe('the booster bar and the out-of-cards offer', () => {
     await press(page, await xy(page, 'joker'));
     expect(await st(page, 'free_joker')).toBe(0);
     expect((await snapshot(page)).waste_value).toBe(1000);
+    // Each press that acts is reported, and so is the undo bought with coins; the free joker is not bought.
+    expect(await page.evaluate(() => (window as unknown as { __tracked: unknown[] }).__tracked)).toEqual([
+      ['booster_out', 1, 'UndoMove'],
+      ['coins_out', 100, 'Buy cardback'],
+      ['booster_out', 1, 'Joker'],
+    ]);
 
     // Out of cards on level 20: End game, five cards (introduced, so free) and three for an ad.
     await draw_all(page);

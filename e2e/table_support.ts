@@ -66,7 +66,10 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
     const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
     d.state.level_star = Array.from({ length: level - 1 }, () => 3);
     // Without a life the map offers lives instead of the level: these roads want the table.
-    if (level > 6 && d.state.unlimited_lifesDate === 0 && Number(d.state.lifes) < 1) d.state.lifes = 1;
+    // Even the free levels: a map with no life left opens the story's lives dialog over Play.
+    if (d.state.unlimited_lifesDate === 0 && Number(d.state.lifes) < 1) d.state.lifes = 1;
+    // A map reached with no life left keeps offering Play for an advertisement: with a life again it offers the life.
+    d.state.play_ad_swap = 0;
     // Play carries the level it starts from the map's start on; the test's values stay as set.
     (d.state.play_button as { n?: number }).n = level;
     // A pre-booster unlocking on this very level would hold Play until its slot is pressed: these roads skip it.

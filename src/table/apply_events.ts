@@ -19,6 +19,10 @@ import { stock_top_make, stock_top_remove, deck_change } from './stock_view';
 import { streak_clear_view, streak_coins_fly, streak_icon_next, streak_marker_add, type StreakBar } from './streak_bar';
 import { CARD_SCALE, TORNADO_FLICKER_END_MS, stock_pos, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { bar_track } from './booster_bar';
+
+/** The source a coin purchase is reported under. */
+const PAID_SOURCE = { joker: 'Joker', undo: 'UndoMove', five_cards: 'five_cards' } as const;
 
 export interface Hooks {
   offer: Offer;
@@ -214,6 +218,8 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'paid':
       case 'shortfall':
+        if (e.kind === 'paid' && e.coins > 0 && e.booster !== 'ad_cards')
+          bar_track(t, 'coins_out', PAID_SOURCE[e.booster], e.coins);
         if (e.kind === 'shortfall') {
           pulse_tween(t, st.table_coins_bar as Shape, 150, 0.1, 0.1, 2);
           h.shortfall(e.booster);

@@ -2,7 +2,8 @@
 import Phaser from 'phaser';
 import type { KitButton, Shape } from '../app/kit/types';
 import { ad_playing } from '../app/page_globals';
-import { boosters_shown } from './core/bar_rules';
+import { track } from '../app/tracking';
+import { bar_report, boosters_shown, type BarSource } from './core/bar_rules';
 import { joker_use, undo_use } from './core/boosters';
 import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
@@ -48,6 +49,12 @@ function set_label(
 ): void {
   l.text.setText(s);
   l.coin.setX(l.text.x - l.text.width / 2 - 16).setVisible(priced);
+}
+
+/** The bar's reports: "booster_out" for a press that acts, "coins_out" for a coin purchase. */
+export function bar_track(t: Table, kind: 'booster_out' | 'coins_out', b: BarSource | 'five_cards', price = 0): void {
+  const r = bar_report(t.st, kind, b, price);
+  track(r.name, r.value, r.fields);
 }
 
 /** A bar button acts on press: scale back, then the action. */
@@ -99,10 +106,14 @@ export function booster_bar_make(t: Table): BoosterBar {
   let undo_l: ReturnType<typeof label> | null = null;
   let joker_plus: Phaser.GameObjects.Image | null = null;
   const shown = boosters_shown(t.level, st.balloon_mode === 1);
-  const press = (f: () => void, name?: 'joker') => () => {
-    if (name && t.tutorial_press?.(name, f)) return;
+  const press = (f: () => void, source: BarSource, name?: 'joker') => () => {
+    const act = () => {
+      bar_track(t, 'booster_out', source);
+      f();
+    };
+    if (name && t.tutorial_press?.(name, act)) return;
     if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
-    f();
+    act();
   };
   if (shown.joker) {
     const img = scene.add.image(WORLD.cx + 620, BAR_Y, 'game_atlas', 'Joker_Boost.png');
@@ -110,11 +121,15 @@ export function booster_bar_make(t: Table): BoosterBar {
     joker = table_button(
       t,
       img,
-      press(() => {
-        const ev = joker_use(t.m);
-        if (ev.some((e) => e.kind === 'joker_played')) t.sound('Booster_Joker_Use');
-        t.apply(ev);
-      }, 'joker'),
+      press(
+        () => {
+          const ev = joker_use(t.m);
+          if (ev.some((e) => e.kind === 'joker_played')) t.sound('Booster_Joker_Use');
+          t.apply(ev);
+        },
+        'Joker',
+        'joker',
+      ),
     );
     joker_l = label(t, WORLD.cx + 620);
     // While the shop sells jokers a plus badge on the button's lower right stands for the price.
@@ -139,7 +154,7 @@ export function booster_bar_make(t: Table): BoosterBar {
         const ev = undo_use(t.m);
         if (ev.some((e) => e.kind === 'undone')) t.sound('UndoMove_Use');
         t.apply(ev);
-      }),
+      }, 'UndoMove'),
     );
     st.undo_button = img;
     undo_l = label(t, WORLD.cx + 460);

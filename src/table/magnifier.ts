@@ -2,8 +2,7 @@
 // up), its label, the press with its payment, the flight to a card still face down and the reveal
 // of the prize under it. The bonus round's own deal and flips belong to the level end.
 import type Phaser from 'phaser';
-import { track } from '../app/tracking';
-import { bar_report, magnifier_pay } from './core/bar_rules';
+import { magnifier_pay } from './core/bar_rules';
 import {
   bonus_prize_frame,
   clip_to_box,
@@ -15,7 +14,7 @@ import {
   type Box,
 } from './core/magnifier';
 import type { SaveRecord } from '../app/core/record/schema';
-import { bar_label_text, table_button } from './booster_bar';
+import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { BonusCard, BonusRound, MagnifierButton, Table } from './table_types';
 
@@ -63,10 +62,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   const { st } = t;
   const round = t.bonus;
   if (!round || !magnifier_allowed(round.turned)) return;
-  const report = (kind: 'booster_out' | 'coins_out', price = 0) => {
-    const r = bar_report(st, kind, 'Magnifier', price);
-    track(r.name, r.value, r.fields);
-  };
+  const report = (kind: 'booster_out' | 'coins_out', price = 0) => bar_track(t, kind, 'Magnifier', price);
   report('booster_out');
   st.busy_lock = 1;
   const ctx = t.m.ctx;

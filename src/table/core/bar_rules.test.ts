@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MagnifierWallet } from './bar_rules';
-import { booster_shortfall, boosters_shown, magnifier_pay } from './bar_rules';
+import { bar_report, booster_shortfall, boosters_shown, magnifier_pay } from './bar_rules';
 import { end_game_ready, table_pause_may_open } from './end_game';
 import { row, table_of } from './fixtures/table';
 import { game_loss } from './outcome';
@@ -127,5 +127,38 @@ describe('out of cards', () => {
     m.win_latched = 0;
     m.table_cards = [];
     expect(table_pause_may_open(m, { window_state: 0, busy_lock: 0 }, false)).toBe(false);
+  });
+});
+
+describe('the bar reports', () => {
+  const s = {
+    bought: 1,
+    lifetime_days: 4,
+    level_star: [3, 3, 1, 3, 0],
+    mission_completed_label: 'm',
+    current_event: 0,
+  };
+  it.each([
+    ['booster_out', 'Joker', 0, 1, 'Joker'],
+    ['booster_out', 'Magnifier', 0, 1, 'Magnifier'],
+    ['coins_out', 'UndoMove', 200, 200, 'Buy cardback'],
+    ['coins_out', 'five_cards', 800, 800, 'Buy five cards'],
+    ['coins_out', 'Joker', 600, 600, 'Buy joker'],
+  ] as const)('%s %s', (kind, b, price, value, source) => {
+    const r = bar_report(s, kind, b, price);
+    expect(r).toEqual({
+      name: kind,
+      value,
+      fields: {
+        user_type: 1,
+        lifetime: 4,
+        highest_lvl: 5,
+        amount: value,
+        source,
+        item_id: 0,
+        mission_completed: 'm',
+        c_event: 0,
+      },
+    });
   });
 });
