@@ -50,7 +50,12 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
   await wait_for_state(page, 'Map', 30_000);
   const from = g.errors.length;
   await page.evaluate((scale) => {
-    (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table_time_scale = scale;
+    const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
+    d.table_time_scale = scale;
+    // The help dialogs for a player out of lives or short of coins were seen: a map reached again
+    // between levels opens none of them over Play.
+    const seen = d.state.dialog_mas as number[];
+    for (const n of [-85, -86]) if (!seen.includes(n)) seen.push(n);
   }, scale);
   return {
     ...g,
