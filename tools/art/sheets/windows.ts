@@ -47,7 +47,7 @@ const WINDOW_SIZES: [RegExp, Size][] = [
   [/^(Pop_Up_Header|Top_List_Header)/, [465, 70]],
   [/_Header\.png/, [420, 90]],
   [/^Pop_Up_Image/, [300, 200]],
-  [/^Background\.png/, [640, 440]],
+  [/^Background\.png/, [640, 485]],
   [/^Garden_Background/, [450, 300]],
   [/^Character/, [300, 380]],
   [/^(Close_Button|Info_Button|Check_Icon|No_Sign)/, [90, 90]],
@@ -94,8 +94,10 @@ export function game_window_art(): FrameArt[] {
   ];
   const overrides: Record<string, (s: Svg) => void> = {
     'Character.png': (s) => portrait(s, LOOKS.Main, 'presenting', 300, 380),
+    // Drawn at scale 2 from 90 px above the window's centre: the panel reaches the 790 px window's
+    // bottom edge and its top stays on screen, so the window under it does not show.
     'Background.png': (s) => {
-      panel(s, 0, 0, 640, 440, 'cream', 36);
+      panel(s, 0, 22, 640, 463, 'cream', 36);
     },
     'Garden_Background.png': (s) => {
       s.add(
