@@ -128,6 +128,27 @@ describe('garden sequences on the map', () => {
     await shot(page, 'build_7_hammer');
     expect(await map_eval(page, 'return st.busy_lock;')).toBe(1);
     await page.waitForTimeout(3000);
+    // the restored bench opens its style chooser by itself; Agree keeps the opening look
+    const agree = await map_eval<{ x: number; y: number } | null>(
+      page,
+      `const a = st.window_layer.list.find((o) => o.frame && o.frame.name === 'Agree_Button.png');
+       const b = a && a.getBounds();
+       return b ? { x: b.centerX, y: b.centerY } : null;`,
+    );
+    expect(agree).not.toBeNull();
+    await page.waitForTimeout(800);
+    await click_view(page, agree!.x, agree!.y);
+    await page
+      .waitForFunction(
+        () => {
+          const st = (window as unknown as { __quillory_debug: { state: Record<string, number> } }).__quillory_debug
+            .state;
+          return st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0;
+        },
+        null,
+        { timeout: 10_000 },
+      )
+      .catch(() => undefined);
     expect(await gates(page)).toEqual([0, 0, 0]);
     // the bench stands built, its type positive again
     expect(

@@ -56,6 +56,10 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
     // between levels opens none of them over Play.
     const seen = d.state.dialog_mas as number[];
     for (const n of [-85, -86]) if (!seen.includes(n)) seen.push(n);
+    // Nor does a seasonal event start at a map entry between levels and open its window over Play.
+    const later = new Date(Date.now() + 7 * 24 * 3600_000).toISOString();
+    for (const k of ['sunflowerDate_new', 'magicbeanDate_new', 'baloonDate_new'])
+      if (!d.state[k] || d.state[k] === '0') d.state[k] = later;
   }, scale);
   return {
     ...g,

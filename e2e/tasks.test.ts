@@ -71,6 +71,34 @@ async function click_view(page: Page, x: number, y: number): Promise<void> {
 
 const gates = (page: Page) => map_eval<number[]>(page, 'return [st.window_state, st.busy_lock, st.open_panel];');
 
+/**
+ * The gates once the task's own road has played out as a player takes it: its sequence (a
+ * cut-scene, a build or a clear), the style chooser that opens by itself on a restored object
+ * (Agree keeps the opening look) and any dialog after it (Skip).
+ */
+async function gates_after_sequence(page: Page): Promise<number[]> {
+  for (let i = 0; i < 40; i++) {
+    const g = await gates(page);
+    if (g.every((v) => v === 0)) break;
+    const up = await map_eval<{ agree: { x: number; y: number } | null; dialog: number }>(
+      page,
+      `const a = st.window_layer.list.find((o) => o.frame && o.frame.name === 'Agree_Button.png');
+       const b = a && a.getBounds();
+       return { agree: b ? { x: b.centerX, y: b.centerY } : null, dialog: st.current_dialog };`,
+    );
+    if (up.agree) {
+      // the bar and the object's hop settle before Agree takes the tap
+      await page.waitForTimeout(800);
+      await click_view(page, up.agree.x, up.agree.y);
+    } else if (up.dialog) {
+      const skip = await view_point(page, 960 + 641, 1080 - 110);
+      await page.mouse.click(skip.x, skip.y);
+    }
+    await page.waitForTimeout(500);
+  }
+  return gates(page);
+}
+
 /** The Tasks button opens the board. */
 async function board_open(page: Page): Promise<void> {
   const b = await map_eval<{ x: number; y: number }>(
@@ -119,7 +147,7 @@ describe('the task board on the map', () => {
       1,
       ['7'],
     ]);
-    expect(await gates(page)).toEqual([0, 0, 0]);
+    expect(await gates_after_sequence(page)).toEqual([0, 0, 0]);
     // The board again: the done card is ticked, the task it opened slides in.
     await board_open(page);
     expect(await map_eval(page, 'return m.task_strip.length;')).toBe(2);

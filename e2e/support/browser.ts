@@ -121,6 +121,11 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
           // The help dialogs for a player short of coins or lives were seen long ago, so an
           // entry with no lives left goes where the test drives it (their own tests seed them unread).
           if (!('dialog_mas' in rec)) rec.dialog_mas = '[-85,-86]';
+          // Nor does a seasonal event start at the map entry and open its information window over
+          // Play: each may start again only in a week (the events' own tests seed their dates).
+          const later = new Date(today.getTime() + 7 * 24 * 3600_000).toISOString();
+          const starts = ['sunflowerDate_new', 'magicbeanDate_new', 'baloonDate_new'];
+          if (!starts.some((k) => k in rec!)) for (const k of starts) rec[k] = later;
           window.localStorage.setItem('quillory', JSON.stringify(rec));
         }
         window.sessionStorage.setItem('__seeded', '1');
