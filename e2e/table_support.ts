@@ -58,8 +58,12 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
     for (const n of [-85, -86]) if (!seen.includes(n)) seen.push(n);
     // Nor does a seasonal event start at a map entry between levels and open its window over Play.
     const later = new Date(Date.now() + 7 * 24 * 3600_000).toISOString();
+    const write: Record<string, unknown> = { dialog_mas: seen };
     for (const k of ['sunflowerDate_new', 'magicbeanDate_new', 'baloonDate_new'])
-      if (!d.state[k] || d.state[k] === '0') d.state[k] = later;
+      if (!d.state[k] || d.state[k] === '0') write[k] = d.state[k] = later;
+    // Saved as the game saves, so a reload keeps them.
+    const game = (window as unknown as { game: { setUserDataAndLog?: (r: Record<string, unknown>) => unknown } }).game;
+    void game.setUserDataAndLog?.(write);
   }, scale);
   return {
     ...g,
