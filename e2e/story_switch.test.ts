@@ -15,6 +15,8 @@ async function skip(page: Page): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+// The live heap after a full collection (Chromium runs with gc exposed; elsewhere it reads 0).
+const HEAP = 'window.gc?.(); return performance.memory ? performance.memory.usedJSHeapSize : 0;';
 /** Tweens, timers and input handlers of the running map. */
 const COUNTS = `const s = m.scene;
   return [s.tweens.getTweens().length, s.time.getAllEvents ? s.time.getAllEvents().length : s.time._active.length,
@@ -50,23 +52,26 @@ describe('story roads on the map', () => {
   it('thirty dialogs opened, typed and skipped leave the tweens, timers and handlers as they were', async () => {
     const g = await open_map(3, VIEWPORT);
     const { page } = g;
-    await page.waitForTimeout(1500);
-    const before = await map_eval<number[]>(page, COUNTS);
-    const heap0 = await map_eval<number>(page, 'return performance.memory ? performance.memory.usedJSHeapSize : 0;');
     const ids = [22, 11, 16, 25, 32, 33, 35, 39, 49, 52];
-    for (let i = 0; i < 30; i++) {
-      await map_eval(page, `d.map.open('dialog_open', ${ids[i % ids.length]}, 0); return 0;`);
+    const one = async (id: number) => {
+      await map_eval(page, `d.map.open('dialog_open', ${id}, 0); return 0;`);
       await page.waitForTimeout(1250);
       await skip(page);
       await page.waitForTimeout(1100);
       expect(await map_eval<number[]>(page, 'return [st.window_state, st.busy_lock, st.current_dialog];')).toEqual([
         0, 0, 0,
       ]);
-    }
+    };
+    // Each dialog once first: its pictures, texts and measured lines are kept for the next time.
+    for (const id of ids) await one(id);
+    await page.waitForTimeout(1500);
+    const before = await map_eval<number[]>(page, COUNTS);
+    const heap0 = await map_eval<number>(page, HEAP);
+    for (let i = 0; i < 30; i++) await one(ids[i % ids.length]);
     await page.waitForTimeout(1500);
     expect(await map_eval<number[]>(page, COUNTS)).toEqual(before);
-    const heap1 = await map_eval<number>(page, 'return performance.memory ? performance.memory.usedJSHeapSize : 0;');
-    // the heap grows by less than a tenth (Chromium reports it; elsewhere both read 0)
+    const heap1 = await map_eval<number>(page, HEAP);
+    // the live heap grows by less than a tenth
     expect(heap1).toBeLessThanOrEqual(heap0 * 1.1);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();

@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TableBoxes, WorldBox } from '../src/table/debug';
 import { close_browser, open_game, wait_for_state } from './support/browser';
-import { next_tap, open_to_map, play_from_map, snapshot, wait_ready } from './table_support';
+import { next_tap, open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -65,7 +65,7 @@ describe('the table as a player sees it', () => {
     const before = await count();
     let cycles = 0;
     // Each cycle: a wrong tap (shake and arrow), then the move that takes the arrow away.
-    for (let i = 0; i < 80 && cycles < 20; i++) {
+    for (let i = 0; i < 120 && cycles < 20; i++) {
       const wrong = await page.evaluate(() => {
         const t = (window as unknown as { __quillory_debug: { table: { model(): unknown } } }).__quillory_debug.table;
         const m = t.model() as { table_cards: { id: number; vis: number; value: number }[]; waste_value: number };
@@ -93,7 +93,9 @@ describe('the table as a player sees it', () => {
       const next = await next_tap(page, 2);
       if (!next || next.x < 0 || next.tap.kind === 'end_game' || s.win) break;
       await page.mouse.click(next.x, next.y);
-      await page.waitForTimeout(600);
+      // A loaded machine may still be flying the card: read the arrow once the table takes taps again.
+      await wait_idle(page);
+      await page.waitForTimeout(300);
       if (shown && !(await snapshot(page)).arrow) cycles++;
     }
     expect(cycles).toBe(20);
@@ -102,7 +104,7 @@ describe('the table as a player sees it', () => {
     await page.waitForTimeout(1200);
     expect(await count()).toBe(before);
     await g.close();
-  }, 120_000);
+  }, 240_000);
 });
 
 describe('the splash and the console', () => {

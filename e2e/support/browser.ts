@@ -37,6 +37,9 @@ export async function get_browser(): Promise<Browser> {
         '--disable-component-update',
         '--disable-sync',
         '--autoplay-policy=no-user-gesture-required',
+        // Memory checks collect garbage first and read the heap to the byte, not in coarse steps.
+        '--js-flags=--expose-gc',
+        '--enable-precise-memory-info',
       ],
     });
   }
@@ -110,14 +113,15 @@ export async function open_game(opts: OpenOptions = {}): Promise<OpenedPage> {
           }
         })();
         // Only a record past level 5 is offered the bonus; any other is left exactly as seeded.
-        if (rec && typeof rec === 'object' && !('dailyday' in rec) && (stars[4] ?? 0) > 0) {
+        if (rec && typeof rec === 'object' && (stars[4] ?? 0) > 0) {
           const today = new Date();
           const tomorrow = new Date(today.getTime() + 24 * 3600_000);
-          Object.assign(rec, {
-            dailyday: -2,
-            dailyday_current: today.getDate(),
-            dailyday_new: String(tomorrow.getDate()),
-          });
+          if (!('dailyday' in rec))
+            Object.assign(rec, {
+              dailyday: -2,
+              dailyday_current: today.getDate(),
+              dailyday_new: String(tomorrow.getDate()),
+            });
           // The help dialogs for a player short of coins or lives were seen long ago, so an
           // entry with no lives left goes where the test drives it (their own tests seed them unread).
           if (!('dialog_mas' in rec)) rec.dialog_mas = '[-85,-86]';
