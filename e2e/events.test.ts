@@ -21,6 +21,10 @@ function record(reached: number, extra: Record<string, unknown> = {}): Record<st
     dailyday: 2,
     dailyday_new: new Date(Date.now() + 86_400_000).getDate(),
     dailyday_current: new Date().getDate(),
+    // No event has run yet, so each may start at this entry.
+    sunflowerDate_new: 0,
+    magicbeanDate_new: 0,
+    baloonDate_new: 0,
     ...extra,
   };
   return { quillory: JSON.stringify(rec) };

@@ -85,7 +85,14 @@ describe('the table as a player sees it', () => {
             )) as { x: number; y: number } | null);
       if (at) {
         await page.mouse.click(at.x, at.y);
-        await page.waitForTimeout(150);
+        // The shake holds the table for its four steps: the next tap waits until it is over (on a
+        // loaded machine the frames that play it come slowly).
+        await page
+          .waitForFunction(() => (window as unknown as W).__quillory_debug.state.busy_lock === 1, null, {
+            timeout: 2_000,
+          })
+          .catch(() => undefined);
+        await wait_idle(page);
       }
       const shown = (await snapshot(page)).arrow;
       // The bot's own next move: a play where one lies free (level 3 refuses a draw then), else a draw.
@@ -99,9 +106,14 @@ describe('the table as a player sees it', () => {
       if (shown && !(await snapshot(page)).arrow) cycles++;
     }
     expect(cycles).toBe(20);
-    // Flights and flips of the last draw end well within this, and the idle hint (3 s at this clock)
-    // has not yet put up an arrow of its own.
-    await page.waitForTimeout(1200);
+    // Flights, flips and pulses of the last move end within a second or two; a bob left running loops
+    // for ever. The idle hint (3 s at this clock) has not yet put up an arrow of its own.
+    await wait_idle(page);
+    await page
+      .waitForFunction((n) => (window as unknown as W).__quillory_debug.table!.tween_count() === n, before, {
+        timeout: 2_500,
+      })
+      .catch(() => undefined);
     expect(await count()).toBe(before);
     await g.close();
   }, 240_000);
