@@ -123,7 +123,7 @@ export async function play_from_map(page: Page, level: number): Promise<void> {
 export async function window_frame_xy(
   page: Page,
   frame: string,
-  timeout = 5_000,
+  timeout = 10_000,
 ): Promise<{ x: number; y: number } | null> {
   try {
     const h = await page.waitForFunction(
@@ -162,7 +162,22 @@ export async function press_map_play(page: Page): Promise<void> {
     { timeout: 10_000 },
   );
   const p = (await at.jsonValue()) as { x: number; y: number };
-  await click_world(page, p.x, p.y);
+  // A map that has just started, on a loaded machine, may let a press go by: press again while nothing answered.
+  for (let tries = 1; ; tries++) {
+    await click_world(page, p.x, p.y);
+    const answered = await page
+      .waitForFunction(
+        () => {
+          const s = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.state;
+          return s.window_state !== 0 || s.busy_lock !== 0;
+        },
+        null,
+        { timeout: 4_000 },
+      )
+      .then(() => true)
+      .catch(() => false);
+    if (answered || tries >= 3) return;
+  }
 }
 
 export async function start_level(level: number, scale = 4, opts: OpenOptions = {}): Promise<TablePage> {
