@@ -36,9 +36,9 @@ async function buildScript(s: PageScript): Promise<void> {
 }
 
 const step: GenStep = {
-  name: 'libs',
+  name: 'page_scripts',
   order: 10,
-  inputs: ['src/platform', 'src/ads', 'src/app/bridge', 'tools/libs'],
+  inputs: ['src/platform', 'src/ads', 'src/app/bridge', 'tools/page_scripts'],
   outputs: PAGE_SCRIPTS.map((s) => `public/lib/${s.file}`),
   async run() {
     for (const s of PAGE_SCRIPTS) {

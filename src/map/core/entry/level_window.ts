@@ -3,6 +3,7 @@
 // so a double tap asks for one advertisement and starts one level.
 import type { PersistedState, SaveRecord } from '../../../app/core/record';
 import { level_won, reached_level } from '../../../app/core/record';
+import { FREE_LEVELS } from '../../../app/core/record/level_entry_life';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../../app/kit/core/gates';
 import { rand_int, type RandomSource } from '../../../app/kit/core/random';
 import { write_of } from '../reward/write';
@@ -15,8 +16,8 @@ export const REWARD_TAG_COINS: Readonly<Record<Difficulty, number | null>> = {
   hard: 100,
   super_hard: 200,
 };
-/** Levels up to this one cost nothing. */
-export const FREE_LEVELS = 6;
+// Levels up to FREE_LEVELS cost nothing (the table's load plan reads the same value).
+export { FREE_LEVELS };
 export const AD_VARIANT_FROM_LEVEL = 15;
 export const AD_STARTS_PER_DAY = 3;
 export const AD_LOCK_HOURS = 24;
