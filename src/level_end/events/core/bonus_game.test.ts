@@ -9,6 +9,7 @@ import {
   bonus_peek,
   bonus_prize_add,
   bonus_prize_list,
+  bonus_round_of,
   path_layout,
   path_offset,
 } from './bonus_game';
@@ -78,6 +79,36 @@ describe('first-turn protection', () => {
     expect(bonus_flip(g, 1, { forced: false, baloonlevel: 2, random: () => 0 }).kind).toBe('bomb');
     expect(bonus_flip(g, 3, { forced: true, baloonlevel: 2, random: () => 0 }).kind).toBe('forced');
     expect(g.prizes[0]).toBe(50);
+  });
+});
+
+describe("the table's view of a bonus game", () => {
+  it('peeks each card still showing its back once, counting every peek, until none is left', () => {
+    const g = bonus_game_new([0, 50, 100, 0, 250, 50, 50, 50, 50, 50, 50, 50]);
+    g.state = 0;
+    const round = bonus_round_of(
+      g,
+      g.cards.map((_c, i) => `card${i}`),
+    );
+    bonus_flip(g, 4, { forced: false, baloonlevel: 1, random: () => 0 });
+    const seen = new Set<number>();
+    for (let k = 0; k < 11; k++) seen.add(round.peek({ random: () => 0 })!);
+    expect(seen.has(4)).toBe(false);
+    expect(seen.size).toBe(11);
+    expect(round.turned).toBe(12);
+    expect(round.peek({ random: () => 0 })).toBeNull();
+  });
+
+  it('reads values live after a swap', () => {
+    const g = bonus_game_new([0, 0, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50]);
+    g.state = 0;
+    const round = bonus_round_of(
+      g,
+      g.cards.map(() => null),
+    );
+    bonus_flip(g, 0, { forced: false, baloonlevel: 1, random: () => 0.5 });
+    expect(round.cards[0].value).not.toBe(BOMB);
+    expect(round.cards.filter((c) => c.value === BOMB)).toHaveLength(2);
   });
 });
 

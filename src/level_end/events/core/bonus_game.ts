@@ -1,6 +1,7 @@
 // The balloon challenge between two stages: the path's placement, the bonus game's twelve prize
 // cards (two bombs), the first-turn protection, and the prizes booked at the challenge's last win.
 import { list_shuffle, random_pick, type RandomSource } from '../../../app/kit/core/random';
+import { bonus_prize_frame } from '../../../table/core/magnifier';
 
 /** A prize card's value: 0 a bomb, 2 to 7 an item (reward slot value - 1), else coins. */
 export type BonusCardValue = number;
@@ -46,21 +47,9 @@ export const BONUS_CARD_PLACES: readonly [number, number][] = [
   [600, 530],
 ];
 
+/** The card's picture once turned (the magnifier's peek shows its "_g" twin). */
 export function bonus_picture(v: BonusCardValue): string {
-  if (v === BOMB) return 'Bomb.png';
-  const items: Record<number, string> = {
-    2: 'Energy.png',
-    3: 'Joker.png',
-    4: 'Extra_Card.png',
-    5: 'Undo.png',
-    6: 'TNT.png',
-    7: 'Shuffle.png',
-  };
-  return items[v] ?? `${v}_Coins.png`;
-}
-
-export function bonus_peek_picture(v: BonusCardValue): string {
-  return bonus_picture(v).replace(/\.png$/, '_g.png');
+  return bonus_prize_frame(v) ?? 'Back.png';
 }
 
 export function bonus_caption(v: BonusCardValue): string {
@@ -153,6 +142,32 @@ export function bonus_peek(g: BonusGame, random: RandomSource): number | null {
   pick.c.peeked = true;
   g.turned += 1;
   return pick.k;
+}
+
+/** What the table sees of a bonus game: each card's prize beside its picture, and the magnifier's peek. */
+export interface BonusRoundView<P> {
+  cards: { readonly value: BonusCardValue; pic: P }[];
+  readonly turned: number;
+  peek(rng: { random(): number }): number | null;
+}
+
+/**
+ * The table's view of `g` over the cards' pictures. Values are read live, as the first-turn
+ * protection may swap them; a peek marks its card so no bomb is ever swapped under it.
+ */
+export function bonus_round_of<P>(g: BonusGame, pics: readonly P[]): BonusRoundView<P> {
+  return {
+    cards: pics.map((pic, i) => ({
+      get value() {
+        return g.cards[i].value;
+      },
+      pic,
+    })),
+    get turned() {
+      return g.turned;
+    },
+    peek: (rng) => bonus_peek(g, () => rng.random()),
+  };
 }
 
 /** Where the path group's point (0, 350 (N - 1) - 350 progress + 175) sits at the screen centre. */
