@@ -32,6 +32,8 @@ export interface TableDebug {
   bonus_lay(values: number[]): void;
   /** The bonus cards' pictures and the count turned. */
   bonus(): { turned: number; frames: string[] } | null;
+  /** The balloon panel's "k/N", in balloon play. */
+  balloon_stage(): string | null;
 }
 
 export interface TableBoxes {
@@ -190,6 +192,7 @@ export function table_debug_install(
       const b = table()?.bonus;
       return b ? { turned: b.turned, frames: b.cards.map((c) => c.pic.frame.name) } : null;
     },
+    balloon_stage: () => table()?.balloon_stage_text?.text ?? null,
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

@@ -166,7 +166,8 @@ export function bonus_round_of<P>(g: BonusGame, pics: readonly P[]): BonusRoundV
     get turned() {
       return g.turned;
     },
-    peek: (rng) => bonus_peek(g, () => rng.random()),
+    // Nothing to look under while the cards are dealt or once a bomb has ended the game.
+    peek: (rng) => (g.state === 0 ? bonus_peek(g, () => rng.random()) : null),
   };
 }
 
