@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { BONUS_CARD_PLACES } from '../src/level_end/events/core/bonus_game';
 import { close_browser, press_splash_play, wait_for_state } from './support/browser';
 import {
   click_world,
@@ -42,22 +43,6 @@ type Win = Window & {
 };
 const dbg = <T>(page: Page, f: (d: Dbg) => T) =>
   page.evaluate(`(${f.toString()})(window.__quillory_debug)`) as Promise<T>;
-
-/** The bonus game's card places, x from the screen centre. */
-const BONUS_PLACES = [
-  [300, 260],
-  [100, 530],
-  [-300, 260],
-  [0, 800],
-  [0, 260],
-  [-300, 800],
-  [-350, 530],
-  [300, 800],
-  [350, 530],
-  [-100, 530],
-  [-600, 530],
-  [600, 530],
-];
 
 const SHOTS = process.env.SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -282,7 +267,7 @@ describe('the bonus wheel and the balloon', { timeout: 120_000 }, () => {
     expect(peeked.frames.filter((f) => f.endsWith('_g.png'))).toHaveLength(1);
     expect((await record(page)).free_booster_spec).toBeGreaterThanOrEqual(0);
     // Cards are turned until a bomb ends the game; the first four exposures (the peek among them) are safe.
-    for (const [dx, y] of BONUS_PLACES) {
+    for (const [dx, y] of BONUS_CARD_PLACES) {
       await until(page, 's.busy_lock === 0 || s.open_panel === 51.51 || s.balloon_progress === 1', 10_000);
       if ((await st(page)).busy_lock !== 0) break;
       await click_world(page, 960 + dx, y);
