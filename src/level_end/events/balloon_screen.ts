@@ -9,7 +9,6 @@ import type { LevelEnd } from '../level_end_types';
 import { after } from '../fx';
 import {
   BONUS_CARD_PLACES,
-  balloon_stage_label,
   bonus_caption,
   bonus_flip,
   bonus_game_new,
@@ -18,6 +17,7 @@ import {
   bonus_round_of,
   path_layout,
   path_offset,
+  path_step,
   type BonusGame,
 } from './core/bonus_game';
 import { game_random } from './random';
@@ -36,8 +36,8 @@ function path_show(le: LevelEnd, deal?: 1): void {
   const { scene, st, kit } = t;
   const wl = window_layer(le);
   wl.setPosition(0, 0).setAlpha(1);
-  st.balloon_progress += 0.5;
-  if (deal === 1) t.balloon_stage_text?.setText(balloon_stage_label(st.balloon_progress, st.event_levels.length));
+  const stage_text = path_step(st, deal);
+  if (stage_text) t.balloon_stage_text?.setText(stage_text);
   st.window_state = WINDOW_OPEN;
   st.busy_lock = BUSY_RUNNING;
   kit.table_dim_mask_show();

@@ -12,6 +12,7 @@ import {
   bonus_round_of,
   path_layout,
   path_offset,
+  path_step,
 } from './bonus_game';
 
 describe('prize list', () => {
@@ -125,6 +126,42 @@ describe('balloon path', () => {
     // The node of stage 1 (y 1050) starts at the screen centre; moving 175 px down brings the chest there.
     expect(path_offset(4, 0.5)).toBe(nodes[3].y);
     expect(path_offset(4, 0.5) - 175).toBe(chests[2].y);
+  });
+});
+
+describe('a four-stage challenge', () => {
+  it('shows the path six times, reads 2/4 after the first bonus game, and books the prizes with its last win', () => {
+    const s = Object.assign(create_game_state(), {
+      balloon_mode: 1,
+      balloon_progress: 0,
+      event_levels: [20, 21, 22, 23],
+      balloon_prizes: [0, 0, 0, 0, 0, 0, 0],
+      currencies: 0,
+      lifes: 5,
+    });
+    const t = { level: 20, cards_left: 0, stock_size: 1, stock_drawn: 0, level_coins: 25 };
+    const table = { ...t, table_cleared: 0, win_latched: 0, combo_count: 0 };
+    const labels: string[] = [];
+    let paths = 0;
+    for (;;) {
+      const b = game_win_book(s, table, { now: new Date(2026, 0, 1) });
+      if (b.road === 'final') {
+        expect(b.write).toMatchObject({ currencies: 25 + 3 * 100 });
+        break;
+      }
+      expect(b.road).toBe('balloon_stage');
+      path_step(s);
+      paths++;
+      // Each bonus game gathers 100 coins; the next stage is dealt on the same table.
+      s.balloon_prizes[0] += 100;
+      labels.push(path_step(s, 1)!);
+      paths++;
+      table.table_cleared = 0;
+      table.level = s.event_levels[s.balloon_progress];
+    }
+    expect(paths).toBe(6);
+    expect(labels).toEqual(['2/4', '3/4', '4/4']);
+    expect(s.balloon_prizes_credited).toBe(1);
   });
 });
 

@@ -199,6 +199,15 @@ export function path_layout(stages: number, progress: number): { nodes: PathNode
   return { nodes, chests };
 }
 
+/**
+ * One path screen: the challenge moves half a stage on (a win to its chest, a bonus game to the
+ * next stage's node). Into the next stage (`deal` 1) it returns the panel's new "k/N".
+ */
+export function path_step(s: { balloon_progress: number; event_levels: readonly unknown[] }, deal?: 1): string | null {
+  s.balloon_progress += 0.5;
+  return deal === 1 ? balloon_stage_label(s.balloon_progress, s.event_levels.length) : null;
+}
+
 /** "k/N" on the balloon panel. */
 export function balloon_stage_label(progress: number, stages: number): string {
   return `${Math.floor(progress) + 1}/${stages}`;
