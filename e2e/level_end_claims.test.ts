@@ -119,42 +119,55 @@ describe('claims on the table', () => {
     await g.close();
   });
 
-  it('the balloon chest preview closes on a press before it is armed and deals the next stage once, locked', async () => {
+  it('the balloon chest preview closes on a press before it is armed and deals the next stage on the same table, locked', async () => {
     const g = await start_level(8, 2);
     const { page } = g;
     await wait_ready(page);
-    await page.evaluate(() => {
-      const w = window as unknown as W & { __game_starts: number; __free_during_deal: boolean };
+    await page.evaluate(async () => {
+      const w = window as unknown as W & { __game_starts: number };
       const st = w.__quillory_debug.state;
       Object.assign(st, { balloon_mode: 1, balloon_progress: 0, event_levels: [8, 9] });
       w.__game_starts = 0;
-      w.game.scene.getScene('Game').sys.events.on('start', () => (w.__game_starts += 1));
+      const game = w.game.scene.getScene('Game') as unknown as {
+        sys: { events: { on(e: string, f: () => void): void } };
+        load: { json(k: string, u: string): void; start(): void; once(e: string, f: () => void): void };
+      };
+      game.sys.events.on('start', () => (w.__game_starts += 1));
+      // A balloon table brings its later stages' files with the first; this one became a balloon table late.
+      await new Promise<void>((done) => {
+        game.load.json('level9', 'assets/levels/level9.json');
+        game.load.once('complete', done);
+        game.load.start();
+      });
     });
     await reward_window(page, 51.51, [0, 0, 0], false);
     await click_world(page, 960, 300);
-    await page.waitForFunction(() => (window as unknown as { __game_starts: number }).__game_starts === 1);
-    // Until the new stage's start card has landed the table takes no tap.
-    const unlocked_early = await page.evaluate(
+    await page.waitForFunction(() => (window as unknown as W).__quillory_debug.state.balloon_progress === 1);
+    // Until the new stage's cards have landed and turned up the table takes no tap.
+    const freed_with = await page.evaluate(
       () =>
-        new Promise<boolean>((done) => {
-          const w = window as unknown as W & { __quillory_debug: { table?: { ready(): boolean } } };
+        new Promise<{ cards: number; face_up: number }>((done) => {
+          const w = window as unknown as {
+            __quillory_debug: {
+              state: Record<string, unknown>;
+              table: { model(): { table_cards: { vis: number }[] } };
+            };
+          };
           const id = setInterval(() => {
-            const ready = w.__quillory_debug.table?.ready() === true;
-            if (ready) {
-              clearInterval(id);
-              done(false);
-            } else if (w.__quillory_debug.state.busy_lock === 0 && w.__quillory_debug.state.window_state === 0) {
-              clearInterval(id);
-              done(true);
-            }
+            const s = w.__quillory_debug.state;
+            if (s.busy_lock !== 0 || s.window_state !== 0) return;
+            clearInterval(id);
+            const cards = w.__quillory_debug.table.model().table_cards;
+            done({ cards: cards.length, face_up: cards.filter((c) => c.vis === 1).length });
           }, 5);
         }),
     );
-    expect(unlocked_early).toBe(false);
+    expect(freed_with.cards).toBeGreaterThan(0);
+    expect(freed_with.face_up).toBeGreaterThan(0);
     const s = await page.evaluate(() => (window as unknown as W).__quillory_debug.state);
     expect([s.balloon_progress, s.current_level, s.open_panel]).toEqual([1, 9, 0]);
     await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (window as unknown as { __game_starts: number }).__game_starts)).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { __game_starts: number }).__game_starts)).toBe(0);
     expect(g.table_errors()).toEqual([]);
     await g.close();
   });

@@ -4,6 +4,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { BONUS_CARD_PLACES } from '../src/level_end/events/core/bonus_game';
 import { close_browser, press_splash_play, wait_for_state } from './support/browser';
 import {
   click_world,
@@ -16,12 +17,32 @@ import {
 
 afterAll(close_browser);
 
+type Model = {
+  stock_size: number;
+  stock_drawn: number;
+  level_coins: number;
+  end_game_button: number;
+  waste_cards: { face: number }[];
+  table_cards: unknown[];
+};
 type Dbg = {
   state: Record<string, unknown>;
-  table?: { model(): { stock_size: number; stock_drawn: number; level_coins: number } | undefined };
+  table?: {
+    model(): Model | undefined;
+    state(): { bubble: boolean; arrow: boolean };
+    magnifier_xy(): { x: number; y: number } | null;
+    bonus(): { turned: number; frames: string[] } | null;
+    balloon_stage(): string | null;
+  };
   level_end?: { mayor_roll(): void; bonus_wheel(): void };
 };
-type Win = Window & { __quillory_debug: Dbg; winlevel?: () => void };
+type Win = Window & {
+  __quillory_debug: Dbg;
+  winlevel?: () => void;
+  game: { scene: { stop(k: string): void; start(k: string): void } };
+};
+const dbg = <T>(page: Page, f: (d: Dbg) => T) =>
+  page.evaluate(`(${f.toString()})(window.__quillory_debug)`) as Promise<T>;
 
 const SHOTS = process.env.SHOTS;
 async function shot(page: Page, name: string): Promise<void> {
@@ -195,42 +216,58 @@ describe('the bonus wheel and the balloon', { timeout: 120_000 }, () => {
     await g.close();
   });
 
-  it('a balloon stage won shows the path, then the bonus game', async () => {
-    const g = await open_with({ level_star: won_to(24), baloonDate: date_in(30), baloonlevel: 1 }, false);
+  it('a balloon stage won: the path, the bonus game with the magnifier lesson and a peek, the next stage on the same table', async () => {
+    const g = await open_with(
+      { level_star: won_to(30), baloonDate: date_in(30), baloonlevel: 1, free_booster_spec: -1, shop_enabled: 0 },
+      false,
+    );
     const { page } = g;
-    // A challenge of four stages, its first stage on the table.
-    await win(page, 25, async () => {
-      await page.evaluate(() => {
-        Object.assign((window as unknown as Win).__quillory_debug.state, {
-          balloon_mode: 1,
-          balloon_progress: 0,
-          event_levels: [25, 26, 27, 28],
-        });
-      });
+    // Challenge 1 (four stages) from its first stage.
+    await page.evaluate(() => {
+      const w = window as unknown as Win;
+      Object.assign(w.__quillory_debug.state, { balloon_mode: 1, balloon_progress: 0, event_levels: [] });
+      w.game.scene.stop('Map');
+      w.game.scene.start('Game');
+    });
+    await wait_for_state(page, 'Game');
+    await wait_ready(page);
+    expect(await dbg(page, (d) => d.table!.balloon_stage())).toBe('1/4');
+    // Won with the stock used up: the next stage starts without a stock card.
+    const stock = await page.evaluate(() => {
+      const w = window as unknown as Win;
+      w.__quillory_debug.state.cheat_mode = 1;
+      const m = w.__quillory_debug.table!.model()!;
+      m.stock_drawn = m.stock_size - 1;
+      const waste = m.waste_cards[m.waste_cards.length - 1].face;
+      w.winlevel?.();
+      return { size: m.stock_size, drawn: m.stock_drawn, waste };
     });
     await page.waitForTimeout(300);
     await shot(page, 'balloon_path');
     expect((await st(page)).balloon_progress).toBe(0.5);
-    await until(page, 's.window_state === 0 && s.busy_lock === 0', 20_000);
-    await page.waitForTimeout(1500);
+    // The first bonus game explains itself; a tap turns that into the magnifier's lesson.
+    await page.waitForFunction(() => (window as unknown as Win).__quillory_debug.table!.state().bubble, null, {
+      timeout: 20_000,
+    });
+    await page.waitForTimeout(400);
     await shot(page, 'bonus_game');
-    // The hint goes at a tap; then cards are turned until a bomb ends the game.
-    await click_world(page, 960, 1000);
-    const places = [
-      [300, 260],
-      [100, 530],
-      [-300, 260],
-      [0, 800],
-      [0, 260],
-      [-300, 800],
-      [-350, 530],
-      [300, 800],
-      [350, 530],
-      [-100, 530],
-      [-600, 530],
-      [600, 530],
-    ];
-    for (const [dx, y] of places) {
+    await click_world(page, 960, 700);
+    await page.waitForFunction(() => (window as unknown as Win).__quillory_debug.table!.state().arrow, null, {
+      timeout: 10_000,
+    });
+    await page.waitForTimeout(400);
+    await shot(page, 'magnifier_lesson');
+    const at = await dbg(page, (d) => d.table!.magnifier_xy());
+    await page.mouse.click(at!.x, at!.y);
+    await page.waitForTimeout(750);
+    await shot(page, 'magnifier_peek');
+    await until(page, 's.busy_lock === 0 && s.window_state === 0', 10_000);
+    const peeked = (await dbg(page, (d) => d.table!.bonus()))!;
+    expect(peeked.turned).toBe(1);
+    expect(peeked.frames.filter((f) => f.endsWith('_g.png'))).toHaveLength(1);
+    expect((await record(page)).free_booster_spec).toBeGreaterThanOrEqual(0);
+    // Cards are turned until a bomb ends the game; the first four exposures (the peek among them) are safe.
+    for (const [dx, y] of BONUS_CARD_PLACES) {
       await until(page, 's.busy_lock === 0 || s.open_panel === 51.51 || s.balloon_progress === 1', 10_000);
       if ((await st(page)).busy_lock !== 0) break;
       await click_world(page, 960 + dx, y);
@@ -239,10 +276,28 @@ describe('the bonus wheel and the balloon', { timeout: 120_000 }, () => {
     await until(page, 's.open_panel === 51.51 || s.balloon_progress === 1', 20_000);
     await page.waitForTimeout(800);
     await shot(page, 'bonus_game_prizes');
-    const prizes = (await st(page)).balloon_prizes as number[];
-    // The first challenge protects four turns: at least four prizes were gathered.
-    expect(prizes.some((n) => n > 0)).toBe(true);
-    expect(g.table_errors()).toEqual([]);
+    expect(((await st(page)).balloon_prizes as number[]).some((n) => n > 0)).toBe(true);
+    if ((await st(page)).open_panel === 51.51) await click_world(page, 960, 540);
+    // The second stage is dealt on this table: same stock and waste card, a new level, the offer up at once.
+    await until(page, 's.balloon_progress === 1 && s.current_level === 52', 20_000);
+    await page.waitForFunction(
+      () => (window as unknown as Win).__quillory_debug.table!.model()!.end_game_button === 1,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.waitForTimeout(600);
+    await shot(page, 'balloon_stage_2');
+    const m = await page.evaluate(() => {
+      const m = (window as unknown as Win).__quillory_debug.table!.model()!;
+      return { size: m.stock_size, drawn: m.stock_drawn, waste: m.waste_cards[0].face, cards: m.table_cards.length };
+    });
+    expect(m).toMatchObject({ size: stock.size, drawn: stock.drawn, waste: stock.waste });
+    expect(m.cards).toBeGreaterThan(0);
+    expect(await dbg(page, (d) => d.table!.balloon_stage())).toBe('2/4');
+    // Starting the table straight from the map loads a sheet or two the map already asked for.
+    expect(g.table_errors([/Texture key already in use/])).toEqual([]);
     await g.close();
   });
 

@@ -40,7 +40,7 @@ export interface LevelEndHooks {
   idle_stop: () => void;
   /** The table stops taking taps: the level is being left. */
   leaving: () => void;
-  /** The next balloon stage, until the challenge path and bonus game exist. */
+  /** The next balloon stage on this table (the stage index one past the stage just won). */
   balloon_next_stage: () => void;
 }
 
@@ -82,6 +82,8 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     balloon_stage_next: () => {
       st.balloon_progress = Math.ceil(st.balloon_progress) - 1;
       hooks.balloon_next_stage();
+      // The stage is dealt on this table: its win books the new level.
+      le.level = t.level;
     },
   };
   fade_handler_install(scene, st, () => le.level_end_interval.stop());

@@ -4,7 +4,8 @@ import type Phaser from 'phaser';
 import type { Hooks } from './apply_events';
 import { is_legal_play } from './core/play';
 import { next_tap, type NextTap } from './scene_core/next_tap';
-import { magnifier_slide } from './magnifier';
+import { bonus_game_new, bonus_round_of } from '../level_end/events/core/bonus_game';
+import { bonus_hud_out } from './balloon_round';
 import { WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
@@ -31,6 +32,8 @@ export interface TableDebug {
   bonus_lay(values: number[]): void;
   /** The bonus cards' pictures and the count turned. */
   bonus(): { turned: number; frames: string[] } | null;
+  /** The balloon panel's "k/N", in balloon play. */
+  balloon_stage(): string | null;
 }
 
 export interface TableBoxes {
@@ -176,27 +179,20 @@ export function table_debug_install(
     bonus_lay: (values) => {
       const t = table();
       if (!t) return;
-      const cards = values.map((value, i) => {
-        const pic = scene.add.image(
-          WORLD.cx + ((i % 6) - 2.5) * 200,
-          300 + Math.floor(i / 6) * 290,
-          'baloon_atlas',
-          'Back.png',
-        );
-        return { value, pic };
-      });
-      t.bonus = { cards, turned: 0 };
-      // As the round's deal does: the bar goes down, the magnifier comes up.
-      const m = t.magnifier;
-      const mine = new Set<unknown>(m ? [m.img, m.label, m.coin, m.plus] : []);
-      for (const o of t.hud_group.list as Phaser.GameObjects.Image[])
-        if (!mine.has(o) && o.y > WORLD.h - 200 && o.x > WORLD.cx + 300) o.y += 400;
-      magnifier_slide(t, true, 10);
+      const cards = values.map((_v, i) =>
+        scene.add.image(WORLD.cx + ((i % 6) - 2.5) * 200, 300 + Math.floor(i / 6) * 290, 'baloon_atlas', 'Back.png'),
+      );
+      const g = bonus_game_new(values);
+      g.state = 0;
+      t.bonus = bonus_round_of(g, cards);
+      // As the round's deal does: the HUD makes room, the magnifier comes up.
+      bonus_hud_out(t, 10);
     },
     bonus: () => {
       const b = table()?.bonus;
       return b ? { turned: b.turned, frames: b.cards.map((c) => c.pic.frame.name) } : null;
     },
+    balloon_stage: () => table()?.balloon_stage_text?.text ?? null,
   };
   const w = window as unknown as { __quillory_debug?: Record<string, unknown> };
   if (w.__quillory_debug) w.__quillory_debug.table = h;

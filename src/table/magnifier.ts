@@ -8,7 +8,6 @@ import {
   clip_to_box,
   crop_inside,
   magnifier_allowed,
-  magnifier_pick,
   reveal_window,
   stripe_corners,
   type Box,
@@ -16,7 +15,7 @@ import {
 import type { SaveRecord } from '../app/core/record/schema';
 import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
-import type { BonusCard, BonusRound, MagnifierButton, Table } from './table_types';
+import type { BonusCard, MagnifierButton, Table } from './table_types';
 
 /** Below the bar while the stages are played; the bonus round lifts it by this much. */
 export const MAGNIFIER_DROP = 400;
@@ -79,10 +78,8 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
     deps.shortfall();
     return;
   }
-  const i = magnifier_pick(
-    round.cards.map((c) => c.pic.frame.name === 'Back.png'),
-    t.rng,
-  );
+  // The peek is the round's: its first-turn protection never swaps a bomb under a peeked card.
+  const i = round.peek(t.rng);
   if (i === null) {
     st.busy_lock = 0;
     return;
@@ -103,7 +100,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
     x: card.pic.getBounds().centerX,
     y: card.pic.getBounds().centerY,
     duration: 1000,
-    onComplete: () => magnifier_reveal_anim(t, card, round, look, glass),
+    onComplete: () => magnifier_reveal_anim(t, card, look, glass),
   });
 }
 
@@ -121,9 +118,12 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
   const { scene } = t;
   const b = card.pic.getBounds();
   const box: Box = { x: b.x, y: b.y, w: b.width, h: b.height };
+  // The round's cards sit scaled inside their own containers: the pieces take the card's size on screen.
+  const sx = b.width / card.pic.width;
+  const sy = b.height / card.pic.height;
   const prize = scene.add.image(b.centerX, b.centerY, BALLOON, bonus_prize_frame(card.value) ?? 'Bomb.png');
-  prize.setScale(card.pic.scaleX, card.pic.scaleY);
-  const cover = scene.add.image(b.centerX, b.centerY, BALLOON, 'Back.png').setScale(card.pic.scaleX, card.pic.scaleY);
+  prize.setScale(sx, sy);
+  const cover = scene.add.image(b.centerX, b.centerY, BALLOON, 'Back.png').setScale(sx, sy);
   if (!scene.anims.exists(GUNSHOT))
     scene.anims.create({
       key: GUNSHOT,
@@ -164,15 +164,8 @@ function half_crop(h: Phaser.GameObjects.Image, win: Box): void {
 }
 
 /** The reveal after the magnifier reached its card; the lock goes when the shine has passed. */
-export function magnifier_reveal_anim(
-  t: Table,
-  card: BonusCard,
-  round: BonusRound,
-  r: Reveal,
-  glass: Phaser.GameObjects.Image,
-): void {
+export function magnifier_reveal_anim(t: Table, card: BonusCard, r: Reveal, glass: Phaser.GameObjects.Image): void {
   const { scene } = t;
-  round.turned += 1;
   card.pic.setTexture(BALLOON, bonus_prize_frame(card.value, true) ?? 'Bomb_g.png');
   const s = glass.scale;
   scene.tweens.chain({

@@ -11,7 +11,7 @@ import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
 import { atlas_files, type AtlasKey } from '../atlas';
 import type { TableEvent } from './core/events';
-import { LevelFileError, parse_level_file } from './core/level_file';
+import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
 import { move_hint } from './core/hint';
 import type { TableModel } from './core/model';
 import { card_press } from './core/play';
@@ -68,6 +68,8 @@ import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
 import { magnifier_make } from './magnifier';
+import { balloon_stage_next } from './balloon_round';
+import { balloon_panel_make } from './balloon_panel';
 import type { Table } from './table_types';
 
 export const TABLE_PHASE = 2;
@@ -114,6 +116,8 @@ export class TableState extends Phaser.Scene {
         if (!this.textures.exists(b.key) && !this.retry.given_up(b.file)) this.load.image(b.key, b.file);
       }
       if (!this.retry.given_up(this.plan.level_url)) this.load.json(this.plan.level_key, this.plan.level_url);
+      for (const f of this.stage_files())
+        if (!this.cache.json.exists(f.key) && !this.retry.given_up(f.url)) this.load.json(f.key, f.url);
       // The map fetches the table's music ahead; a table reached before it arrived fetches it here.
       if (!this.cache.audio.exists(TABLE_MUSIC.key) && !this.retry.given_up(TABLE_MUSIC.file))
         this.load.audio(TABLE_MUSIC.key, TABLE_MUSIC.file);
@@ -126,6 +130,7 @@ export class TableState extends Phaser.Scene {
     });
     // A level file is read fresh each time: a table restarted from the map deals it anew.
     if (this.cache.json.exists(this.plan.level_key)) this.cache.json.remove(this.plan.level_key);
+    for (const f of this.stage_files()) if (this.cache.json.exists(f.key)) this.cache.json.remove(f.key);
     queue();
   }
 
@@ -249,6 +254,8 @@ export class TableState extends Phaser.Scene {
         save: (w) => void record_writer(this.game)(w),
         shortfall: () => this.shortfall_open('magnifier'),
       });
+    if (table_mode(st) === 'balloon') t.balloon_stage_text = balloon_panel_make(t);
+    t.praise = (text) => this.praise(text);
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
@@ -272,7 +279,7 @@ export class TableState extends Phaser.Scene {
       balloon_next_stage: () => {
         st.balloon_progress += 1;
         st.current_level = Number(st.event_levels[st.balloon_progress]);
-        start_state(this.game, 'Game');
+        this.balloon_next(t);
       },
     });
     kit.leaf_opening();
@@ -312,6 +319,29 @@ export class TableState extends Phaser.Scene {
     st.event_levels = picked.event_levels;
     st.current_level = picked.table.level;
     return picked.table;
+  }
+
+  /** A balloon challenge deals its later stages on this table: their files come with the first. */
+  private stage_files(): { key: string; url: string }[] {
+    if (table_mode(this.st) !== 'balloon') return [];
+    const later = this.st.event_levels.map(Number).filter((l) => l > 0 && l !== this.plan.level);
+    return later.map((l) => ({ key: level_cache_key(l), url: level_file_path(l) }));
+  }
+
+  /** The next stage on this table; without its file the table starts again and loads it. */
+  private balloon_next(t: Table): void {
+    const level = this.st.current_level;
+    let file;
+    try {
+      file = parse_level_file(this.cache.json.get(level_cache_key(level)));
+    } catch (e) {
+      console.error(
+        `[table] balloon stage ${level}: ${e instanceof Error ? e.message : String(e)}; starting it afresh`,
+      );
+      start_state(this.game, 'Game');
+      return;
+    }
+    balloon_stage_next(t, file, level, { apply: (ev) => this.apply(ev), started: () => this.idle_restart() });
   }
 
   private back_frame(): string {

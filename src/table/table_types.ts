@@ -17,7 +17,7 @@ export type CardSprite = Phaser.GameObjects.Container & {
 
 /** A card of the balloon bonus round on screen: its prize `value` and its picture ("Back.png" until turned). */
 export interface BonusCard {
-  value: number;
+  readonly value: number;
   pic: Phaser.GameObjects.Image;
 }
 
@@ -25,7 +25,9 @@ export interface BonusCard {
 export interface BonusRound {
   cards: BonusCard[];
   /** Cards turned or peeked (`bonus_cards_turned`). */
-  turned: number;
+  readonly turned: number;
+  /** Marks a random card still showing its back as seen (counted in `turned`); null when none is left. */
+  peek(rng: Rng): number | null;
 }
 
 /** The magnifier button of balloon play and its label; the bonus round slides them up. */
@@ -96,6 +98,10 @@ export interface Table {
   bonus?: BonusRound | null;
   /** The magnifier, in balloon play. */
   magnifier?: MagnifierButton | null;
+  /** The balloon panel's "k/N", in balloon play (`balloon_stage_text`). */
+  balloon_stage_text?: Phaser.GameObjects.Text | null;
+  /** The 74 px praise at the screen centre (`praise_text_show` mode 1). */
+  praise?: (text: string) => void;
   /** Refreshes labels, badges and the coin counter after a change of the model's context. */
   refresh_hud: () => void;
 }

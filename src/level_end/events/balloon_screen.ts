@@ -4,19 +4,20 @@ import Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW, type Shape } from '../../app/kit';
 import { open_table_window } from '../../table/table_windows';
+import { bonus_hud_out } from '../../table/balloon_round';
 import type { LevelEnd } from '../level_end_types';
 import { after } from '../fx';
-import { level_end_screens } from '../registry';
 import {
   BONUS_CARD_PLACES,
-  BOMB,
   bonus_caption,
   bonus_flip,
   bonus_game_new,
   bonus_picture,
   bonus_prize_list,
+  bonus_round_of,
   path_layout,
   path_offset,
+  path_step,
   type BonusGame,
 } from './core/bonus_game';
 import { game_random } from './random';
@@ -35,7 +36,8 @@ function path_show(le: LevelEnd, deal?: 1): void {
   const { scene, st, kit } = t;
   const wl = window_layer(le);
   wl.setPosition(0, 0).setAlpha(1);
-  st.balloon_progress += 0.5;
+  const stage_text = path_step(st, deal);
+  if (stage_text) t.balloon_stage_text?.setText(stage_text);
   st.window_state = WINDOW_OPEN;
   st.busy_lock = BUSY_RUNNING;
   kit.table_dim_mask_show();
@@ -106,15 +108,6 @@ interface Game {
 
 const games = new WeakMap<LevelEnd, Game>();
 
-/**
- * The table's HUD, stock and waste leave for the bonus game (the next stage's table brings them
- * back); the coin bar stays to count the prizes' coins.
- */
-function hud_out(le: LevelEnd): void {
-  const { scene } = le.t;
-  scene.tweens.add({ targets: [le.t.hud_group, le.t.waste_group], alpha: 0, duration: 500 });
-}
-
 export function bonus_cards_deal(le: LevelEnd): void {
   with_sheets(le, [ATLAS], () => deal(le));
 }
@@ -122,7 +115,10 @@ export function bonus_cards_deal(le: LevelEnd): void {
 function deal(le: LevelEnd): void {
   const { t } = le;
   const { scene, st, kit, rng } = t;
-  hud_out(le);
+  bonus_hud_out(t);
+  // A hint arrow left from the stage would keep the round's tutorial bubble from closing.
+  t.arrow?.destroy();
+  t.arrow = null;
   const g = bonus_game_new(bonus_prize_list(game_random(le)));
   const layer = scene.add.container(0, 0);
   scene.children.bringToTop(window_layer(le));
@@ -131,6 +127,7 @@ function deal(le: LevelEnd): void {
   st.window_state = WINDOW_OPEN;
   st.busy_lock = BUSY_RUNNING;
   let delay = 500;
+  const backs: Phaser.GameObjects.Image[] = [];
   for (let i = 11; i >= 0; i--) {
     const [dx, y] = BONUS_CARD_PLACES[i];
     const x = VIEW.cx + dx;
@@ -146,6 +143,7 @@ function deal(le: LevelEnd): void {
     back.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => press(le, i));
     layer.add(card);
     game.cards[i] = card;
+    backs[i] = back;
     const start = new Phaser.Math.Vector2(card.x, card.y);
     const curve = new Phaser.Curves.CubicBezier(
       start,
@@ -173,6 +171,8 @@ function deal(le: LevelEnd): void {
     scene.tweens.add({ targets: card, angle: 0, delay, duration: 500 });
     delay += rng.randInt(50, 150);
   }
+  // The magnifier looks under these cards.
+  t.bonus = bonus_round_of(g, backs);
   after(scene, delay + 1000, () => {
     g.state = 0;
     if (st.balloon_progress < 1 && st.free_booster_spec < 0) hint(le);
@@ -183,30 +183,13 @@ function deal(le: LevelEnd): void {
   });
 }
 
-/** The first bonus game explains itself; the next tap takes the bubble away. */
+/**
+ * The first bonus game explains itself. The bubble is the table's tutorial bubble: the next tap
+ * replaces it by the magnifier's lesson, which the first magnifier use ends.
+ */
 function hint(le: LevelEnd): void {
   const { t } = le;
-  const { scene, st } = t;
-  const b = scene.add.container(VIEW.cx, VIEW.cy - 300);
-  const text = label(scene, 0, 0, t.text('t464'), { size: 40, color: '#5A2D0C' }).setWordWrapWidth(700, true);
-  const bg = scene.add
-    .graphics()
-    .fillStyle(0xfff6dc, 0.95)
-    .fillRoundedRect(-text.width / 2 - 40, -text.height / 2 - 30, text.width + 80, text.height + 60, 30);
-  bg.lineStyle(6, 0xb0742a).strokeRoundedRect(
-    -text.width / 2 - 40,
-    -text.height / 2 - 30,
-    text.width + 80,
-    text.height + 60,
-    30,
-  );
-  b.add([bg, text]);
-  window_layer(le).add(b);
-  scene.input.once(Phaser.Input.Events.POINTER_DOWN, () => {
-    b.destroy();
-    st.window_state = WINDOW_NONE;
-    st.busy_lock = BUSY_FREE;
-  });
+  t.bubble = t.kit.table_hint_bubble_create(0, t.text('t464'), VIEW.cx, VIEW.cy - 300, 1, true);
 }
 
 function press(le: LevelEnd, i: number): void {
@@ -287,6 +270,7 @@ function close(le: LevelEnd, game: Game): void {
   const { scene, st } = t;
   game.closing = true;
   game.g.state = 2;
+  t.bonus = null;
   st.busy_lock = BUSY_RUNNING;
   const random = game_random(le);
   game.g.cards.forEach((c, i) => {
@@ -361,6 +345,4 @@ function prizes_show(le: LevelEnd, game: Game): void {
     le.table_cleared = 0;
     baloon_level_select(le, 1);
   }
-  void level_end_screens;
-  void BOMB;
 }

@@ -261,7 +261,9 @@ function coins_pay(le: LevelEnd, amount: number): void {
   save_ops().setCurrentEvent?.();
   track('coins_in', amount, { amount, source: 'Wheel level' });
   save(write);
-  t.kit.floating_text(t.text('WheelAddCoins').replace('[x]', String(amount)), VIEW.cx, VIEW.cy);
+  const praise = t.text('WheelAddCoins').replace('[x]', String(amount));
+  if (t.praise) t.praise(praise);
+  else t.kit.floating_text(praise, VIEW.cx, VIEW.cy);
   const bar = coin_bar_parts(st);
   const old = st.currencies - amount;
   bar.text?.setText(String(old));

@@ -1,5 +1,6 @@
 // The level-end event screens register themselves with the level end, and a console handle for
 // the browser tests: the mayor's offer rolled on demand, the bonus wheel opened as its buttons would.
+import { WINDOW_NONE } from '../../app/kit/core/gates';
 import type { LevelEnd } from '../level_end_types';
 import { level_end_screens } from '../registry';
 import { baloon_level_select, bonus_cards_deal } from './balloon_screen';
@@ -8,6 +9,8 @@ import { mayor_reward_window } from './mayor_screen';
 import { magicbean_stage_advance, sunflower_stage_advance } from './stage_screens';
 import { event_vine_show } from './vine_screen';
 import { xmas_prize_progress } from './xmas_screen';
+
+const BOOSTER_BONUS_WHEEL = 41;
 
 Object.assign(level_end_screens, {
   xmas_prize_progress,
@@ -21,11 +24,19 @@ Object.assign(level_end_screens, {
   level_end_made: (le: LevelEnd) => debug_install(le),
 });
 
+/** The booster press no button of the table carries: id 41 opens the bonus wheel. */
+export function booster_press(le: LevelEnd, id: number): void {
+  if (id !== BOOSTER_BONUS_WHEEL) return;
+  le.t.st.window_state = WINDOW_NONE;
+  bonus_wheel_window(le);
+}
+
 function debug_install(le: LevelEnd): void {
   const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
   if (!d) return;
   d.level_end = {
     mayor_roll: () => (le.mayor_offer_rolled = 1),
     bonus_wheel: () => bonus_wheel_window(le),
+    booster_press: (id: number) => booster_press(le, id),
   };
 }

@@ -5,11 +5,9 @@ import {
   clip_to_box,
   crop_inside,
   magnifier_allowed,
-  magnifier_pick,
   reveal_window,
   stripe_corners,
 } from './magnifier';
-import { seeded_rng } from './rng';
 
 describe('the magnifier', () => {
   it('names each prize picture and its turned twin', () => {
@@ -23,13 +21,8 @@ describe('the magnifier', () => {
     expect(bonus_prize_frame(1)).toBeNull();
   });
 
-  it('acts below twelve turned cards and picks only cards still showing their back', () => {
+  it('acts below twelve turned cards', () => {
     expect([0, 11, 12].map(magnifier_allowed)).toEqual([true, true, false]);
-    const backs = [false, true, false, true, false];
-    const rng = seeded_rng(7);
-    const picks = new Set(Array.from({ length: 40 }, () => magnifier_pick(backs, rng)));
-    expect([...picks].sort()).toEqual([1, 3]);
-    expect(magnifier_pick([false, false], rng)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,5 @@
-// The magnifier of the balloon bonus round: which card it looks under, what picture each prize
-// has, and the clipping of its reveal (the canvas renderer draws no masks, so the reveal's pieces
+// The magnifier of the balloon bonus round: when it acts, what picture each prize has, and the clipping of its reveal (the canvas renderer draws no masks, so the reveal's pieces
 // are cut to the card's rectangle by arithmetic).
-import type { Rng } from './rng';
 
 /** The bonus round has twelve cards; with all turned or peeked the magnifier does nothing. */
 export const BONUS_CARDS = 12;
@@ -31,13 +29,6 @@ export function bonus_prize_frame(value: number, turned = false): string | null 
 /** Whether a magnifier press acts: fewer than twelve cards turned or peeked. */
 export function magnifier_allowed(turned: number): boolean {
   return turned < BONUS_CARDS;
-}
-
-/** One of the cards still showing their back, at random; null when none is left. */
-export function magnifier_pick(backs: readonly boolean[], rng: Rng): number | null {
-  const open = backs.flatMap((b, i) => (b ? [i] : []));
-  if (open.length === 0) return null;
-  return open[rng.randInt(0, open.length - 1)];
 }
 
 export interface Box {

@@ -156,6 +156,7 @@ export function sunflower_art(): FrameArt[] {
     'Bean_Icon.png': (s) => icon(s, 'sunflower', 50, 50, 96),
     'Grandma.png': character('Grandparrent', 'excited'),
     'Liana.png': (s) => liana(s, '#5E9E2F'),
+    'Progress_Bar.png': (s) => bar_fill(s, '#F2B630'),
     'Sunflower.png': (s) => {
       s.add(path('M130 380 Q120 260 130 160', { stroke: '#3F7A1C', sw: 16 }));
       s.add(path('M128 290 Q70 260 60 220 Q110 230 128 270', { fill: '#5E9E2F' }));
@@ -209,6 +210,22 @@ export function sunflower_art(): FrameArt[] {
   return ui_frames(SHEET_FRAMES.sunflower_atlas, sizes, [160, 160], o);
 }
 
+/** The vine bar's fill: it lies on Progress_Bar_Background, so it is the coloured part only. */
+function bar_fill(s: Svg, colour: string): void {
+  const { w, h } = s;
+  s.add(
+    rect(1, 1, w - 2, h - 2, (h - 2) / 2, {
+      fill: s.linear([
+        [0, shade(colour, 0.35)],
+        [1, shade(colour, -0.2)],
+      ]),
+      stroke: shade(colour, -0.45),
+      sw: 2,
+    }),
+  );
+  s.add(rect(h * 0.4, h * 0.15, w - h * 0.8, h * 0.25, h * 0.12, { fill: '#FFFFFF', opacity: 0.45 }));
+}
+
 function liana(s: Svg, colour: string): void {
   const { w, h } = s;
   s.add(
@@ -243,6 +260,7 @@ export function magicbean_art(): FrameArt[] {
     'Bean_Icon.png': (s) => icon(s, 'bean', 50, 50, 96),
     'Character.png': character('Mrs_Evergreen', 'presenting'),
     'Liana.png': (s) => liana(s, '#3F8A2A'),
+    'Progress_Bar.png': (s) => bar_fill(s, '#7BC043'),
     'Plant_Progress.png': (s) => liana(s, '#6FB83A'),
     'Progress_Event_Icons.png': (s) => event_icon_ring(s, '#5E9E2F'),
     'SMALL_STAR.png': (s) => icon(s, 'star', 25, 25, 48),

@@ -9,8 +9,10 @@ import {
   bonus_peek,
   bonus_prize_add,
   bonus_prize_list,
+  bonus_round_of,
   path_layout,
   path_offset,
+  path_step,
 } from './bonus_game';
 
 describe('prize list', () => {
@@ -81,6 +83,36 @@ describe('first-turn protection', () => {
   });
 });
 
+describe("the table's view of a bonus game", () => {
+  it('peeks each card still showing its back once, counting every peek, until none is left', () => {
+    const g = bonus_game_new([0, 50, 100, 0, 250, 50, 50, 50, 50, 50, 50, 50]);
+    g.state = 0;
+    const round = bonus_round_of(
+      g,
+      g.cards.map((_c, i) => `card${i}`),
+    );
+    bonus_flip(g, 4, { forced: false, baloonlevel: 1, random: () => 0 });
+    const seen = new Set<number>();
+    for (let k = 0; k < 11; k++) seen.add(round.peek({ random: () => 0 })!);
+    expect(seen.has(4)).toBe(false);
+    expect(seen.size).toBe(11);
+    expect(round.turned).toBe(12);
+    expect(round.peek({ random: () => 0 })).toBeNull();
+  });
+
+  it('reads values live after a swap', () => {
+    const g = bonus_game_new([0, 0, 50, 50, 50, 50, 50, 50, 50, 50, 50, 50]);
+    g.state = 0;
+    const round = bonus_round_of(
+      g,
+      g.cards.map(() => null),
+    );
+    bonus_flip(g, 0, { forced: false, baloonlevel: 1, random: () => 0.5 });
+    expect(round.cards[0].value).not.toBe(BOMB);
+    expect(round.cards.filter((c) => c.value === BOMB)).toHaveLength(2);
+  });
+});
+
 describe('balloon path', () => {
   it('after stage 1 of 4 the balloon climbs from its node to the chest above', () => {
     const { nodes, chests } = path_layout(4, 0.5);
@@ -94,6 +126,42 @@ describe('balloon path', () => {
     // The node of stage 1 (y 1050) starts at the screen centre; moving 175 px down brings the chest there.
     expect(path_offset(4, 0.5)).toBe(nodes[3].y);
     expect(path_offset(4, 0.5) - 175).toBe(chests[2].y);
+  });
+});
+
+describe('a four-stage challenge', () => {
+  it('shows the path six times, reads 2/4 after the first bonus game, and books the prizes with its last win', () => {
+    const s = Object.assign(create_game_state(), {
+      balloon_mode: 1,
+      balloon_progress: 0,
+      event_levels: [20, 21, 22, 23],
+      balloon_prizes: [0, 0, 0, 0, 0, 0, 0],
+      currencies: 0,
+      lifes: 5,
+    });
+    const t = { level: 20, cards_left: 0, stock_size: 1, stock_drawn: 0, level_coins: 25 };
+    const table = { ...t, table_cleared: 0, win_latched: 0, combo_count: 0 };
+    const labels: string[] = [];
+    let paths = 0;
+    for (;;) {
+      const b = game_win_book(s, table, { now: new Date(2026, 0, 1) });
+      if (b.road === 'final') {
+        expect(b.write).toMatchObject({ currencies: 25 + 3 * 100 });
+        break;
+      }
+      expect(b.road).toBe('balloon_stage');
+      path_step(s);
+      paths++;
+      // Each bonus game gathers 100 coins; the next stage is dealt on the same table.
+      s.balloon_prizes[0] += 100;
+      labels.push(path_step(s, 1)!);
+      paths++;
+      table.table_cleared = 0;
+      table.level = s.event_levels[s.balloon_progress];
+    }
+    expect(paths).toBe(6);
+    expect(labels).toEqual(['2/4', '3/4', '4/4']);
+    expect(s.balloon_prizes_credited).toBe(1);
   });
 });
 

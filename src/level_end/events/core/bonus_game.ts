@@ -1,6 +1,7 @@
 // The balloon challenge between two stages: the path's placement, the bonus game's twelve prize
 // cards (two bombs), the first-turn protection, and the prizes booked at the challenge's last win.
 import { list_shuffle, random_pick, type RandomSource } from '../../../app/kit/core/random';
+import { bonus_prize_frame } from '../../../table/core/magnifier';
 
 /** A prize card's value: 0 a bomb, 2 to 7 an item (reward slot value - 1), else coins. */
 export type BonusCardValue = number;
@@ -46,21 +47,9 @@ export const BONUS_CARD_PLACES: readonly [number, number][] = [
   [600, 530],
 ];
 
+/** The card's picture once turned (the magnifier's peek shows its "_g" twin). */
 export function bonus_picture(v: BonusCardValue): string {
-  if (v === BOMB) return 'Bomb.png';
-  const items: Record<number, string> = {
-    2: 'Energy.png',
-    3: 'Joker.png',
-    4: 'Extra_Card.png',
-    5: 'Undo.png',
-    6: 'TNT.png',
-    7: 'Shuffle.png',
-  };
-  return items[v] ?? `${v}_Coins.png`;
-}
-
-export function bonus_peek_picture(v: BonusCardValue): string {
-  return bonus_picture(v).replace(/\.png$/, '_g.png');
+  return bonus_prize_frame(v) ?? 'Back.png';
 }
 
 export function bonus_caption(v: BonusCardValue): string {
@@ -155,6 +144,33 @@ export function bonus_peek(g: BonusGame, random: RandomSource): number | null {
   return pick.k;
 }
 
+/** What the table sees of a bonus game: each card's prize beside its picture, and the magnifier's peek. */
+export interface BonusRoundView<P> {
+  cards: { readonly value: BonusCardValue; pic: P }[];
+  readonly turned: number;
+  peek(rng: { random(): number }): number | null;
+}
+
+/**
+ * The table's view of `g` over the cards' pictures. Values are read live, as the first-turn
+ * protection may swap them; a peek marks its card so no bomb is ever swapped under it.
+ */
+export function bonus_round_of<P>(g: BonusGame, pics: readonly P[]): BonusRoundView<P> {
+  return {
+    cards: pics.map((pic, i) => ({
+      get value() {
+        return g.cards[i].value;
+      },
+      pic,
+    })),
+    get turned() {
+      return g.turned;
+    },
+    // Nothing to look under while the cards are dealt or once a bomb has ended the game.
+    peek: (rng) => (g.state === 0 ? bonus_peek(g, () => rng.random()) : null),
+  };
+}
+
 /** Where the path group's point (0, 350 (N - 1) - 350 progress + 175) sits at the screen centre. */
 export function path_offset(stages: number, progress: number): number {
   return 350 * (stages - 1) - 350 * progress + 175;
@@ -181,6 +197,15 @@ export function path_layout(stages: number, progress: number): { nodes: PathNode
     if (o >= 1) chests.push({ y: 350 * o - 175, dim: progress + 0.5 < stage });
   }
   return { nodes, chests };
+}
+
+/**
+ * One path screen: the challenge moves half a stage on (a win to its chest, a bonus game to the
+ * next stage's node). Into the next stage (`deal` 1) it returns the panel's new "k/N".
+ */
+export function path_step(s: { balloon_progress: number; event_levels: readonly unknown[] }, deal?: 1): string | null {
+  s.balloon_progress += 0.5;
+  return deal === 1 ? balloon_stage_label(s.balloon_progress, s.event_levels.length) : null;
 }
 
 /** "k/N" on the balloon panel. */
