@@ -4,6 +4,7 @@ import { card_frame } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
 import { ensure_animation } from './anims';
+import { CRAB_WIGGLE } from './core/fx_timings';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
 
@@ -74,6 +75,32 @@ function crab_bob(t: Table, crab: Phaser.GameObjects.Container, ms: number): voi
   tweens.add({ targets: right, angle: 20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
   tweens.add({ targets: left, angle: -20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
   tweens.add({ targets: crab, y: crab.y - 20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
+}
+
+/** `crab_wiggle`: the claws snap out and back, the body rocks, until the crab is gone. */
+export function crab_wiggle(t: Table, crab: Phaser.GameObjects.Container): void {
+  const [, right, left] = crab.list as Phaser.GameObjects.Image[];
+  const { tweens } = t.scene;
+  const w = CRAB_WIGGLE;
+  for (const [claw, deg] of [
+    [right, w.claw_deg],
+    [left, -w.claw_deg],
+  ] as const) {
+    tweens.chain({
+      targets: claw,
+      loop: -1,
+      tweens: [
+        { angle: deg, duration: w.claw_ms, ease: 'Quad.easeOut' },
+        { angle: 0, duration: w.claw_ms, ease: 'Quad.easeIn' },
+      ],
+    });
+  }
+  tweens.chain({
+    targets: crab,
+    loop: -1,
+    tweens: w.body_steps.map((d) => ({ angle: `${d < 0 ? '-' : '+'}=${Math.abs(d)}`, duration: w.body_step_ms })),
+  });
+  crab.once('destroy', () => tweens.killTweensOf([crab, right, left]));
 }
 
 /** Builds the overlays a card shows face up; an earlier set is replaced, never doubled. */

@@ -58,6 +58,8 @@ export interface Table {
   arrow: Phaser.GameObjects.Image | null;
   bubble: (Phaser.GameObjects.Container & { obj?: unknown }) | null;
   emitter: Phaser.GameObjects.Particles.ParticleEmitter | null;
+  /** `table_smoke_emitter`: bursts only, shared by the table's smoke puffs. */
+  smoke: Phaser.GameObjects.Particles.ParticleEmitter | null;
   hint_timer: ReturnType<typeof setTimeout> | 0;
   /** Tests speed the table's clock up; 1 in play. */
   time_scale: number;
