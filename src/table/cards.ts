@@ -4,7 +4,8 @@ import { card_frame } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
 import { ensure_animation } from './anims';
-import { CRAB_WIGGLE } from './core/fx_timings';
+import { BOMB_OVERLAY, CRAB_WIGGLE } from './core/fx_timings';
+import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
 
@@ -113,19 +114,19 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   };
   const h = c.hazard_type;
   if (h === HazardType.ticking_bomb) {
-    add(scene.add.image(-36, -60, 'game_atlas', 'tickingbomb.png').setScale(0.55));
-    add(
-      scene.add
-        .text(-36, -56, String(c.hazard_timer), {
-          fontFamily: 'RussoOne',
-          fontSize: '40px',
-          color: '#F4F7CC',
-          stroke: '#6B4A12',
-          strokeThickness: 4,
-        })
-        .setOrigin(0.5)
-        .setScale(0.6),
-    );
+    const b = BOMB_OVERLAY;
+    add(scene.add.image(b.icon.x, b.icon.y, 'game_atlas', 'tickingbomb.png').setScale(b.icon.scale));
+    const count = scene.add
+      .text(b.count.x, b.count.y, String(c.hazard_timer), {
+        fontFamily: 'RussoOne',
+        fontSize: `${b.count_px}px`,
+        color: b.count_gradient[0],
+        stroke: '#6B4A12',
+        strokeThickness: 4,
+      })
+      .setOrigin(0.5)
+      .setScale(b.count_scale);
+    add(gradient_fill(count, b.count_gradient[0], b.count_gradient[1]));
   } else if (h === HazardType.ice) {
     add(scene.add.image(0, 0, 'game_atlas', 'Ice_card.png'));
   } else if (h === HazardType.algae) {

@@ -74,6 +74,7 @@ export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: num
   const { scene } = t;
   const from = streak_icon_at(s);
   const c = { x: WORLD.cx + STREAK_COIN_CONTROL.dx, y: STREAK_COIN_CONTROL.y };
+  t.coins_flying = (t.coins_flying ?? 0) + plan.delays.length;
   plan.delays.forEach((delay, i) => {
     scene.time.delayedCall(delay, () => {
       const coin = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0);
@@ -101,6 +102,7 @@ export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: num
           // The sparkles already out live their time; no new ones follow a coin that is gone.
           trail?.stop();
           if (trail) scene.time.delayedCall(1500, () => trail.scene && trail.destroy());
+          t.coins_flying = Math.max(0, (t.coins_flying ?? 1) - 1);
           t.level_coins_shown(plan.shown[i]);
         },
       });

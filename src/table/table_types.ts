@@ -75,6 +75,8 @@ export interface Table {
   sound: (name: string) => void;
   /** A tap on a table card, through the engine. */
   card_tap: (id: number) => void;
+  /** Streak coins still on their way to the safe: its counter then counts them in itself. */
+  coins_flying?: number;
   /** The safe's counter shows this many coins. */
   level_coins_shown: (n: number) => void;
   /** Closes a tutorial bubble that is up (the five-cards press closes the introduction). */

@@ -73,11 +73,16 @@ export const CRAB_WIGGLE = {
   body_step_ms: 50,
 } as const;
 
-/** The ticking bomb's picture and count on its card, in table pixels from the card's centre. */
+/**
+ * The ticking bomb's picture and count on its card, centred, in card-frame pixels. Our bomb is
+ * drawn for the card's top-left corner with its count on the bomb's body; the count is the 40 px
+ * gradient text, shown at 0.6 so it fits the body.
+ */
 export const BOMB_OVERLAY = {
-  icon: { x: -94, y: -158, scale: 0.55 },
-  count: { x: -48, y: -74 },
+  icon: { x: -36, y: -60, scale: 0.55 },
+  count: { x: -36, y: -56 },
   count_px: 40,
+  count_scale: 0.6,
   count_gradient: ['#F4F7CC', '#E2C773'] as const,
 } as const;
 
