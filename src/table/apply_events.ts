@@ -215,7 +215,8 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
           st.busy_lock = BUSY_RUNNING;
           st.window_state = WINDOW_OPEN;
           scene.time.delayedCall(lock_ms, () => {
-            if (t.ended) return;
+            // A tutorial bubble opened meanwhile keeps the table for itself.
+            if (t.ended || t.bubble || st.window_state !== WINDOW_OPEN) return;
             st.busy_lock = BUSY_FREE;
             st.window_state = WINDOW_NONE;
           });
