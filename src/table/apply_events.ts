@@ -13,13 +13,24 @@ import {
   waste_drop,
   card_to_waste_flip,
 } from './flights';
-import { hazard_removed, ice_break_fx, thrown_card, tornado_fx, burst } from './hazard_fx';
+import { algae_peel_fx, hazard_removed, ice_break_fx, thrown_card, tornado_fx, burst } from './hazard_fx';
 import { offer_close, offer_show, type Offer } from './out_of_cards';
 import { stock_top_make, stock_top_remove, deck_change } from './stock_view';
-import { streak_clear_view, streak_coins_fly, streak_icon_next, streak_marker_add, type StreakBar } from './streak_bar';
+import {
+  streak_clear_view,
+  streak_coins_fly,
+  streak_icon_at,
+  streak_icon_next,
+  streak_marker_add,
+  type StreakBar,
+} from './streak_bar';
 import { CARD_SCALE, TORNADO_FLICKER_END_MS, stock_pos, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 import { bar_track } from './booster_bar';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
+import { track } from '../app/tracking';
+import { streak_coins_report } from './core/bar_rules';
+import { refill_plan, streak_coin_plan, type RefillSource } from './core/fx_timings';
 
 /** The source a coin purchase is reported under. */
 const PAID_SOURCE = { joker: 'Joker', undo: 'UndoMove', five_cards: 'five_cards' } as const;
@@ -56,8 +67,14 @@ function hint_target(t: Table, target: number | 'stock'): Shape | null {
 export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
   const { scene, st, m } = t;
   // Where new stock cards come from: the streak icon, a +3 card, or below the stock (the offers).
-  let refill_from = { x: WORLD.cx + CARD_SCALE - 100 * CARD_SCALE, y: WORLD.h - 90 * CARD_SCALE + 300 * CARD_SCALE };
-  let refill_joker = false;
+  // The streak's refill comes before its payout in the list, so the payout is looked up first.
+  const paid = events.find((e) => e.kind === 'streak_paid');
+  const streak_refill = paid?.kind === 'streak_paid' && paid.reward !== 'coins' && h.streak ? h.streak : null;
+  let refill_from = streak_refill
+    ? streak_icon_at(streak_refill)
+    : { x: WORLD.cx + CARD_SCALE - 100 * CARD_SCALE, y: WORLD.h - 90 * CARD_SCALE + 300 * CARD_SCALE };
+  let refill_source: RefillSource = streak_refill ? 'streak' : 'offer';
+  const refill_joker = paid?.kind === 'streak_paid' && paid.reward === 'joker';
   for (let i = 0; i < events.length; i++) {
     const e = events[i];
     switch (e.kind) {
@@ -110,9 +127,11 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
       case 'tone':
         t.sound(`rising_tones${e.n}`);
         break;
+      case 'algae_peeled':
+        algae_peel_fx(t, e.card, e.hp);
+        break;
       case 'fog_step':
-      case 'bomb_tick':
-      case 'algae_peeled': {
+      case 'bomb_tick': {
         const c = find_card(m, e.card);
         const s = t.cards.get(e.card);
         if (c && s && s.face_up) overlays_make(t, s, c);
@@ -141,8 +160,14 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
       }
       case 'removed': {
         const s = t.cards.get(e.card);
-        if (e.cause === 'plus3' && s) refill_from = { x: s.x, y: s.y };
-        hazard_removed(t, e.card, e.cause);
+        if (e.cause === 'plus3' && s) {
+          refill_from = { x: s.x, y: s.y };
+          refill_source = 'plus3';
+        }
+        // A leaving crab flies only to the algae cards it peels (they follow it in the list).
+        const peeled =
+          e.cause === 'crab' ? events.slice(i + 1).flatMap((x) => (x.kind === 'algae_peeled' ? [x.card] : [])) : [];
+        hazard_removed(t, e.card, e.cause, peeled);
         break;
       }
       case 'ice_broken':
@@ -176,25 +201,35 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         h.praise(t.text('FriendsText6'));
         if (h.streak) {
           const s = h.streak;
-          refill_from = { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
-          refill_joker = e.reward === 'joker';
           streak_icon_next(t, s, e.kind_after);
+          let lock_ms = refill_plan('streak', e.amount).lock_ms ?? 0;
           if (e.reward === 'coins') {
+            const r = streak_coins_report(st, e.amount);
+            track(r.name, r.value, r.fields);
             t.sound('coins_add');
-            const shown0 = m.level_coins - e.amount;
-            let n = 0;
-            streak_coins_fly(t, s, h.level_coins_at(), () => {
-              n++;
-              t.level_coins_shown(Math.min(m.level_coins, shown0 + Math.ceil((e.amount / 10) * n)));
-            });
+            const plan = streak_coin_plan(m.level_coins, e.amount);
+            lock_ms = plan.lock_ms;
+            streak_coins_fly(t, s, h.level_coins_at(), plan);
           }
+          // The reward holds the table until its last card or coin is on its way.
+          st.busy_lock = BUSY_RUNNING;
+          st.window_state = WINDOW_OPEN;
+          scene.time.delayedCall(lock_ms, () => {
+            // A tutorial bubble opened meanwhile keeps the table for itself.
+            if (t.ended || t.bubble || st.window_state !== WINDOW_OPEN) return;
+            st.busy_lock = BUSY_FREE;
+            st.window_state = WINDOW_NONE;
+          });
         }
         break;
       case 'stock_added': {
         stock_top_make(t, h.stock_tap);
         const n = Math.max(1, e.count, e.joker_slots.length);
         const frame = refill_joker ? { key: 'game_atlas', frame: 'joker.png' } : undefined;
-        for (let k = 0; k < n; k++) back_to_stock(t, refill_from, 100 * k, 300, () => deck_change(t), frame);
+        const plan = refill_plan(refill_source, n);
+        for (const d of plan.delays) {
+          back_to_stock(t, refill_from, d, plan.flight_ms, () => deck_change(t), frame, plan.grow);
+        }
         break;
       }
       case 'joker_played':

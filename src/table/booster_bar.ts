@@ -179,7 +179,7 @@ export function booster_bar_make(t: Table): BoosterBar {
         set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price), ctx.free_cardback <= 0);
       }
       coins_text.setText(String(ctx.currencies));
-      level_coins_text.setText(String(t.m.level_coins));
+      if (!t.coins_flying) level_coins_text.setText(String(t.m.level_coins));
     },
     free_label: (which) => {
       const l = which === 'joker' ? joker_l : undo_l;

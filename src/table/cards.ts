@@ -4,6 +4,8 @@ import { card_frame } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
 import { ensure_animation } from './anims';
+import { BOMB_OVERLAY, CRAB_WIGGLE } from './core/fx_timings';
+import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
 
@@ -76,6 +78,32 @@ function crab_bob(t: Table, crab: Phaser.GameObjects.Container, ms: number): voi
   tweens.add({ targets: crab, y: crab.y - 20, duration: ms, ease: 'Quad.easeOut', yoyo: true, repeat: -1 });
 }
 
+/** `crab_wiggle`: the claws snap out and back, the body rocks, until the crab is gone. */
+export function crab_wiggle(t: Table, crab: Phaser.GameObjects.Container): void {
+  const [, right, left] = crab.list as Phaser.GameObjects.Image[];
+  const { tweens } = t.scene;
+  const w = CRAB_WIGGLE;
+  for (const [claw, deg] of [
+    [right, w.claw_deg],
+    [left, -w.claw_deg],
+  ] as const) {
+    tweens.chain({
+      targets: claw,
+      loop: -1,
+      tweens: [
+        { angle: deg, duration: w.claw_ms, ease: 'Quad.easeOut' },
+        { angle: 0, duration: w.claw_ms, ease: 'Quad.easeIn' },
+      ],
+    });
+  }
+  tweens.chain({
+    targets: crab,
+    loop: -1,
+    tweens: w.body_steps.map((d) => ({ angle: `${d < 0 ? '-' : '+'}=${Math.abs(d)}`, duration: w.body_step_ms })),
+  });
+  crab.once('destroy', () => tweens.killTweensOf([crab, right, left]));
+}
+
 /** Builds the overlays a card shows face up; an earlier set is replaced, never doubled. */
 export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   const { scene } = t;
@@ -86,19 +114,19 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   };
   const h = c.hazard_type;
   if (h === HazardType.ticking_bomb) {
-    add(scene.add.image(-36, -60, 'game_atlas', 'tickingbomb.png').setScale(0.55));
-    add(
-      scene.add
-        .text(-36, -56, String(c.hazard_timer), {
-          fontFamily: 'RussoOne',
-          fontSize: '40px',
-          color: '#F4F7CC',
-          stroke: '#6B4A12',
-          strokeThickness: 4,
-        })
-        .setOrigin(0.5)
-        .setScale(0.6),
-    );
+    const b = BOMB_OVERLAY;
+    add(scene.add.image(b.icon.x, b.icon.y, 'game_atlas', 'tickingbomb.png').setScale(b.icon.scale));
+    const count = scene.add
+      .text(b.count.x, b.count.y, String(c.hazard_timer), {
+        fontFamily: 'RussoOne',
+        fontSize: `${b.count_px}px`,
+        color: b.count_gradient[0],
+        stroke: '#6B4A12',
+        strokeThickness: 4,
+      })
+      .setOrigin(0.5)
+      .setScale(b.count_scale);
+    add(gradient_fill(count, b.count_gradient[0], b.count_gradient[1]));
   } else if (h === HazardType.ice) {
     add(scene.add.image(0, 0, 'game_atlas', 'Ice_card.png'));
   } else if (h === HazardType.algae) {

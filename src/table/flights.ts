@@ -151,7 +151,7 @@ export function undo_to_stock(t: Table, landed: () => void): void {
   });
 }
 
-/** A back flying from a point into the stock (refills). */
+/** A back (or the given picture) flying from a point into the stock (refills); `grow` brings it in from scale 0. */
 export function back_to_stock(
   t: Table,
   from: { x: number; y: number },
@@ -159,18 +159,20 @@ export function back_to_stock(
   ms: number,
   landed: () => void,
   frame?: { key: string; frame: string },
+  grow = false,
 ): void {
   const { scene } = t;
   scene.time.delayedCall(delay, () => {
     const b = frame
       ? scene.add.image(from.x, from.y, frame.key, frame.frame)
       : scene.add.image(from.x, from.y, 'game5_atlas', t.back_frame);
-    b.setScale(CARD_SCALE);
+    b.setScale(grow ? 0 : CARD_SCALE);
     t.waste_group.add(b);
     scene.tweens.add({
       targets: b,
       x: stock_pos.x,
       y: stock_pos.y,
+      ...(grow ? { scale: CARD_SCALE } : {}),
       duration: ms,
       onComplete: () => {
         b.destroy();

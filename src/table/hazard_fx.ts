@@ -1,8 +1,9 @@
 // The looks of wild cards and hazards at work: bursts, sweeps, the key, the crab, fish, ice and the tornado.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import type { RemoveCause } from './core/events';
 import { find_card } from './core/model';
-import { card_make, crab_make, face_of } from './cards';
+import { card_make, crab_make, crab_wiggle, face_of, overlays_make } from './cards';
+import { ALGAE_FADE } from './core/fx_timings';
 import { ensure_animation } from './anims';
 import { CARD_SCALE } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
@@ -27,7 +28,8 @@ function gone(t: Table, id: number): CardSprite | null {
 let key_sprite: { x: number; y: number; angle: number } | null = null;
 let tornado_at: { x: number; y: number } | null = null;
 
-export function hazard_removed(t: Table, id: number, cause: RemoveCause): void {
+/** A card leaves the table by an effect; a leaving crab flies to the algae cards in `algae`. */
+export function hazard_removed(t: Table, id: number, cause: RemoveCause, algae: readonly number[] = []): void {
   const { scene } = t;
   const s = gone(t, id);
   if (!s) return;
@@ -72,7 +74,7 @@ export function hazard_removed(t: Table, id: number, cause: RemoveCause): void {
       const crab_at = { x: s.x, y: s.y + 60 };
       s.overlays[1]?.destroy();
       scene.tweens.add({ targets: s, alpha: 0, duration: 600, onComplete: () => s.destroy() });
-      crab_flights(t, crab_at);
+      crab_flights(t, crab_at, algae);
       break;
     }
     case 'fish':
@@ -93,12 +95,12 @@ export function hazard_removed(t: Table, id: number, cause: RemoveCause): void {
 }
 
 /** A crab flies to each algae card it cleans, wiggles there and fades. */
-function crab_flights(t: Table, from: { x: number; y: number }): void {
+function crab_flights(t: Table, from: { x: number; y: number }, algae: readonly number[]): void {
   const { scene } = t;
-  for (const c of t.m.table_cards) {
-    if (c.ht !== 9) continue;
-    const s = t.cards.get(c.id);
-    if (!s) continue;
+  for (const id of algae) {
+    const c = find_card(t.m, id);
+    const s = t.cards.get(id);
+    if (!c || !s) continue;
     const crab = crab_make(t, from.x, from.y);
     t.waste_group.add(crab);
     const mid = { x: from.x + Math.abs(s.x - from.x) / 2, y: from.y - 300 };
@@ -116,12 +118,42 @@ function crab_flights(t: Table, from: { x: number; y: number }): void {
         );
       },
       onComplete: () => {
-        scene.tweens.add({ targets: crab, angle: '+=5', duration: 50, yoyo: true, repeat: -1 });
+        if (!crab.scene) return;
+        crab_wiggle(t, crab);
         scene.tweens.add({ targets: crab, y: crab.y - 40, duration: 500 });
         scene.tweens.add({ targets: crab, alpha: 0, delay: 400, duration: 500, onComplete: () => crab.destroy() });
       },
     });
     scene.tweens.add({ targets: crab, angle: c.ang, duration: 500 });
+  }
+}
+
+/** One algae layer comes off: the old one fades out, the next fades in (none after the last). */
+export function algae_peel_fx(t: Table, id: number, hp: number): void {
+  const { scene } = t;
+  const s = t.cards.get(id);
+  const c = find_card(t.m, id);
+  if (!s || !c || !s.face_up) return;
+  const old = s.overlays.find((o) => o instanceof Phaser.GameObjects.Image && o.frame.name.startsWith('algae_'));
+  const fade = { delay: ALGAE_FADE.delay_ms, duration: ALGAE_FADE.ms };
+  if (hp <= 0) {
+    if (old) {
+      s.overlays = s.overlays.filter((o) => o !== old);
+      scene.tweens.add({ targets: old, alpha: 0, ...fade, onComplete: () => old.destroy() });
+    }
+    return;
+  }
+  // The loose copy carries the old layer away; the card's own overlay becomes the next layer.
+  if (old instanceof Phaser.GameObjects.Image) {
+    const loose = scene.add.image(old.x, old.y, old.texture.key, old.frame.name).setScale(old.scaleX);
+    s.add(loose);
+    scene.tweens.add({ targets: loose, alpha: 0, ...fade, onComplete: () => loose.destroy() });
+  }
+  overlays_make(t, s, c);
+  const next = s.overlays.filter((o) => o instanceof Phaser.GameObjects.Image && o.frame.name.startsWith('algae_'));
+  for (const o of next as Phaser.GameObjects.Image[]) {
+    o.setAlpha(0);
+    scene.tweens.add({ targets: o, alpha: 1, ...fade });
   }
 }
 

@@ -1,6 +1,8 @@
 // The streak bar: five markers fill it, then the reward flies out of its icon.
 import type Phaser from 'phaser';
+import { cubic_point, STREAK_COIN_CONTROL, STREAK_COIN_FLIGHT_MS, type CoinPlan } from './core/fx_timings';
 import { streak_on } from './core/tutorials';
+import { sparkle_trail } from '../level_end/fx';
 import { STREAK_BAR_Y, streak_slot_x, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
@@ -62,39 +64,48 @@ export function streak_icon_next(t: Table, s: StreakBar, kind_after: number): vo
   });
 }
 
-/** Ten coins fly along a curve from the streak icon to the safe's counter. */
-export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: number }, each: () => void): void {
+/** The reward icon's place on the table. */
+export function streak_icon_at(s: StreakBar): { x: number; y: number } {
+  return { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
+}
+
+/** Ten coins fly along a curve from the streak icon to the safe's counter, each trailing sparkles. */
+export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: number }, plan: CoinPlan): void {
   const { scene } = t;
-  const from = { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
-  for (let k = 0; k < 10; k++) {
-    scene.time.delayedCall(100 * k, () => {
+  const from = streak_icon_at(s);
+  const c = { x: WORLD.cx + STREAK_COIN_CONTROL.dx, y: STREAK_COIN_CONTROL.y };
+  t.coins_flying = (t.coins_flying ?? 0) + plan.delays.length;
+  plan.delays.forEach((delay, i) => {
+    scene.time.delayedCall(delay, () => {
       const coin = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0);
+      const trail = sparkle_trail(scene, coin, 1500, 800);
+      if (trail) t.hud_group.add(trail);
       t.hud_group.add(coin);
-      const c = { x: WORLD.cx + 350, y: 200 };
       const path = { p: 0 };
       scene.tweens.add({
         targets: path,
         p: 1,
-        duration: 1000,
+        duration: STREAK_COIN_FLIGHT_MS,
         ease: 'Quad.easeOut',
         onUpdate: () => {
-          const u = path.p;
-          const a = (1 - u) ** 3;
-          const b = 3 * (1 - u) ** 2 * u + 3 * (1 - u) * u * u;
-          const d = u ** 3;
-          coin.setPosition(a * from.x + b * c.x + d * to.x, a * from.y + b * c.y + d * to.y);
+          const at = cubic_point(from, c, c, to, path.p);
+          if (coin.scene) coin.setPosition(at.x, at.y);
         },
       });
       scene.tweens.add({
         targets: coin,
         scale: 0.6,
         alpha: 0,
-        duration: 1000,
+        duration: STREAK_COIN_FLIGHT_MS,
         onComplete: () => {
           coin.destroy();
-          each();
+          // The sparkles already out live their time; no new ones follow a coin that is gone.
+          trail?.stop();
+          if (trail) scene.time.delayedCall(1500, () => trail.scene && trail.destroy());
+          t.coins_flying = Math.max(0, (t.coins_flying ?? 1) - 1);
+          t.level_coins_shown(plan.shown[i]);
         },
       });
     });
-  }
+  });
 }

@@ -32,20 +32,13 @@ export function per_target(events: TableEvent[]): TableEvent[][] {
   return out;
 }
 
+/** Six puffs of the table's smoke at a TNT, living 600 ms. */
 function smoke(t: Table, x: number, y: number): void {
-  const { scene } = t;
-  const e = scene.add.particles(x, y, 'game_atlas', {
-    frame: 'smoke.png',
-    emitting: false,
-    lifespan: 600,
-    speed: { min: -500, max: 500 },
-    rotate: { min: 0, max: 360 },
-    alpha: { start: 1, end: 0 },
-    scale: { start: 0.1, end: 1 },
-    blendMode: 'ADD',
-  });
-  e.explode(6);
-  scene.time.delayedCall(700, () => e.destroy());
+  const e = t.smoke;
+  if (!e) return;
+  e.setParticleLifespan(600);
+  t.scene.children.bringToTop(e);
+  e.explode(6, x, y);
 }
 
 function tnt_play(t: Table, done: () => void): void {

@@ -71,6 +71,10 @@ import { magnifier_make } from './magnifier';
 import { balloon_stage_next } from './balloon_round';
 import { balloon_panel_make } from './balloon_panel';
 import type { Table } from './table_types';
+import { PRAISE_GRADIENT } from './core/fx_timings';
+import { gradient_fill } from '../level_end/fx';
+import { emitter_config } from '../app/kit/particles';
+import { strike_smoke } from '../garden/core/sequences/effects';
 
 export const TABLE_PHASE = 2;
 
@@ -203,6 +207,7 @@ export class TableState extends Phaser.Scene {
       arrow: null,
       bubble: null,
       emitter: null,
+      smoke: null,
       hint_timer: 0,
       time_scale: scale,
       started: false,
@@ -405,6 +410,10 @@ export class TableState extends Phaser.Scene {
     });
     t.emitter = e;
     this.st.particle_emitter = e;
+    // One smoke emitter serves every puff on the table (the hammer's smoke, at 500 ms a particle).
+    if (this.textures.exists('game_atlas')) {
+      t.smoke = this.add.particles(0, 0, 'game_atlas', emitter_config(strike_smoke(0, 0, 500), 'smoke.png'));
+    }
   }
 
   /** The deal: every card flies in, the stock follows, then the first reveal and the start card. */
@@ -546,12 +555,14 @@ export class TableState extends Phaser.Scene {
       .text(WORLD.cx, WORLD.h / 2, text, {
         fontFamily: 'RussoOne',
         fontSize: '74px',
-        color: '#FCB921',
+        color: PRAISE_GRADIENT[1],
         stroke: '#8B5A0A',
         strokeThickness: 8,
       })
       .setOrigin(0.5)
       .setScale(0);
+    gradient_fill(l, PRAISE_GRADIENT[0], PRAISE_GRADIENT[1]);
+    this.children.bringToTop(l);
     this.st.floating_label = l;
     this.tweens.add({ targets: l, scale: 1.1, duration: 400 });
     this.tweens.add({ targets: l, y: l.y - 200, duration: 1500 });

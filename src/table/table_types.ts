@@ -60,6 +60,8 @@ export interface Table {
   arrow: Phaser.GameObjects.Image | null;
   bubble: (Phaser.GameObjects.Container & { obj?: unknown }) | null;
   emitter: Phaser.GameObjects.Particles.ParticleEmitter | null;
+  /** `table_smoke_emitter`: bursts only, shared by the table's smoke puffs. */
+  smoke: Phaser.GameObjects.Particles.ParticleEmitter | null;
   hint_timer: ReturnType<typeof setTimeout> | 0;
   /** Tests speed the table's clock up; 1 in play. */
   time_scale: number;
@@ -75,6 +77,8 @@ export interface Table {
   sound: (name: string) => void;
   /** A tap on a table card, through the engine. */
   card_tap: (id: number) => void;
+  /** Streak coins still on their way to the safe: its counter then counts them in itself. */
+  coins_flying?: number;
   /** The safe's counter shows this many coins. */
   level_coins_shown: (n: number) => void;
   /** Closes a tutorial bubble that is up (the five-cards press closes the introduction). */

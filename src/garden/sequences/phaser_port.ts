@@ -2,8 +2,9 @@
 // to the camera, tweens and timers on the game clock (they stand still while
 // the game is paused), catalogue animations, emitters of at most 50, the
 // locks, the record and the hand-over. A step on a sprite that is gone does nothing.
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import { wobble_loop } from '../../app/kit/effects';
+import { emitter_config } from '../../app/kit/particles';
 import { FONT } from '../../app/kit/arc_text';
 import type { HandOver, KeptName, Op, Pic, Props, Ref } from '../core/sequences/timeline';
 import type { ObjectSeqPort } from '../core/sequences/objects';
@@ -19,8 +20,6 @@ import { after, hud_rebuild, type TaskRun } from '../tasks/task_run';
 
 type Obj = Phaser.GameObjects.Sprite & { type_id?: number; act?: number; iii?: number };
 type Emitter = Phaser.GameObjects.Particles.ParticleEmitter;
-
-const BLEND = { screen: 'SCREEN', add: 'ADD', multiply: 'MULTIPLY', normal: 'NORMAL' } as const;
 
 /** The lasso, hole and pump pictures the garden builder drew, found by their frames. */
 const KEPT_FRAMES: Partial<Record<KeptName, (f: string) => boolean>> = {
@@ -367,26 +366,7 @@ export class PhaserPort implements ObjectSeqPort {
   private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['spec']): void {
     const pic = e.pic;
     if (!this.held(pic) || 'image' in pic) return;
-    const zone =
-      e.w > 0 || e.h > 0
-        ? { emitZone: { type: 'random' as const, source: new Phaser.Geom.Rectangle(-e.w / 2, -e.h / 2, e.w, e.h) } }
-        : {};
-    const em = this.m.scene.add.particles(e.x, e.y, pic.atlas, {
-      frame: pic.frame,
-      emitting: e.every > 0,
-      frequency: e.every > 0 ? e.every : -1,
-      lifespan: e.life,
-      alpha: { start: e.alpha[0], end: e.alpha[1] },
-      scale: { start: e.scale[0], end: e.scale[1] },
-      speedX: { min: e.speed[0], max: e.speed[1] },
-      speedY: { min: (e.speed_y ?? e.speed)[0], max: (e.speed_y ?? e.speed)[1] },
-      gravityY: e.gravity,
-      rotate: e.rotate ? { min: 0, max: 360 } : 0,
-      blendMode: BLEND[e.blend],
-      maxAliveParticles: 50,
-      ...(e.total > 0 ? { stopAfter: e.total } : {}),
-      ...zone,
-    });
+    const em = this.m.scene.add.particles(e.x, e.y, pic.atlas, emitter_config(e, pic.frame));
     this.above_map(em);
     this.emitters.set(id, em);
   }

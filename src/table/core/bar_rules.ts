@@ -170,3 +170,13 @@ export function bar_report(
     },
   };
 }
+
+/** "coins_in" for the streak's coin reward of `amount`. */
+export function streak_coins_report(
+  s: BarTrackState,
+  amount: number,
+): { name: string; value: number; fields: Record<string, unknown> } {
+  const { fields } = bar_report(s, 'coins_out', 'Joker', amount);
+  delete fields.item_id;
+  return { name: 'coins_in', value: amount, fields: { ...fields, source: 'Streak', package_id: 0 } };
+}
