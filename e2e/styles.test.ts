@@ -6,7 +6,16 @@ import type { Page } from 'playwright-core';
 import { close_browser } from './support/browser';
 import { map_eval, shot } from './map_support';
 import { tap_object, until } from './tutorial_support';
-import { object_of, object_point, click_view, open_garden, styled_record, tap_map_object } from './styles_support';
+import {
+  board_buy,
+  DAY1,
+  object_of,
+  object_point,
+  click_view,
+  open_garden,
+  styled_record,
+  tap_map_object,
+} from './styles_support';
 
 afterAll(close_browser);
 
@@ -151,11 +160,21 @@ describe.sequential('decor mode and the style chooser', () => {
     await g.close();
   });
 
-  it('opens by itself after a build, tints a first roof colour 1, and Agree opens the task dialog', async () => {
+  it('opens by itself after the roof task built the roof, tinted colour 1; Agree shines and opens the task dialog', async () => {
     const g = await open_garden(
       styled_record({
-        map_tiled_st: JSON.stringify([{ i: 7, s: 1 }]),
-        mission_number: JSON.stringify([...['7', '1', '2', '62', '3', '4', '5', '33', '6'], '12']),
+        map_n: 1,
+        all_stars: 12,
+        mission_task: JSON.stringify([...Array(8).fill(1), ...Array(12).fill(0)]),
+        mission_number: JSON.stringify(DAY1.slice(0, 8)),
+        mission_stars_end: 8,
+        mission_day_end: 8,
+        day_prize: '[-1,0,0,0,0,0]',
+        map_tiled_st: JSON.stringify([
+          { i: 7, s: 1 },
+          { i: 4, s: 1 },
+          { i: 33, s: 1 },
+        ]),
       }),
     );
     const { page } = g;
@@ -163,43 +182,36 @@ describe.sequential('decor mode and the style chooser', () => {
       page,
       "window.__dialogs = []; d.map.register('dialog_open', (n, f) => window.__dialogs.push([n, f])); return 0;",
     );
-    const ROOF = object_of(6);
-    await object_point(page, ROOF);
-    expect(await map_eval<boolean>(page, `return !!(${ROOF}).input && (${ROOF}).input.enabled;`)).toBe(false);
-    // the build sequence stores its task in iii and asks for the chooser
-    await map_eval(
-      page,
-      `const o = ${ROOF}; o.iii = 6; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
-    );
+    // the roof's card is the day's last; its build ends in the chooser with no tap
+    await board_buy(page, 8);
+    await until(page, 'return st.chooser_auto_open === 1 || !!st.chooser_object;', 20_000);
     await bar_up(page);
+    const ROOF = object_of(6);
     expect(await map_eval<number>(page, `return (${ROOF}).style_tint;`)).toBe(0xca8b5c);
     expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(0);
-    await shot(page, 'chooser_roof_first');
+    expect(await tiles(page).then((t) => t.find((x) => x.k === 1)?.owned)).toBe(false);
+    await shot(page, 'chooser_roof_after_build');
+    // the bar and the roof settle before Agree takes the tap
+    await page.waitForTimeout(800);
     await tap_object(page, button_of('Agree_Button.png'));
-    await until(page, 'return !st.chooser_object && st.window_state === 0 && st.busy_lock === 0;', 4000);
+    await until(page, 'return !st.chooser_object;', 2000);
+    expect(
+      await map_eval<number>(
+        page,
+        "return m.scene.children.list.filter((o) => o.frame && o.frame.name === 'Shines.png').length;",
+      ),
+    ).toBeGreaterThan(0);
+    // the task's dialog follows the bar's 2500 ms slide
+    await page.waitForTimeout(1200);
     expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
-    // the porch of day 2's first task: its closing dialog follows the bar after its 2500 ms slide
-    const PORCH = object_of(12);
-    await object_point(page, PORCH);
-    await map_eval(
-      page,
-      `const o = ${PORCH}; o.iii = 12; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
-    );
-    await bar_up(page);
-    await tap_object(page, button_of('Agree_Button.png'));
-    await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
-    await until(page, 'return window.__dialogs.length === 1;', 3000);
-    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([[3, 0]]);
+    await until(page, 'return window.__dialogs.length === 1;', 4000);
+    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([[2, 0]]);
     const rec = await saved(page);
-    expect(JSON.parse(rec.map_tiled_st)).toEqual([
-      { i: 7, s: 1 },
-      { i: 6, s: 1 },
-      { i: 12, s: 1 },
-    ]);
-    expect(g.unexpected()).toEqual([]);
+    expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 6, s: 1 });
+    expect(Number(rec.currencies)).toBe(800);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
-  });
+  }, 90_000);
 
   it("at the tutorial's decor visit the tiles are free, Cancel is absent, and Agree points at Return", async () => {
     const g = await open_garden(

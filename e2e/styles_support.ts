@@ -67,3 +67,24 @@ export async function tap_map_object(page: Page, expr: string): Promise<void> {
   const p = await object_point(page, expr);
   await click_view(page, p.x, p.y);
 }
+
+/** Opens the task board from the Tasks button and presses the star of the card at `position`. */
+export async function board_buy(page: Page, position: number): Promise<void> {
+  const card = `d.tasks.cards && d.tasks.cards.get(${position})`;
+  // the button takes a press once the HUD has risen; a press before that is not a miss of the board's
+  for (let i = 0; i < 5 && !(await map_eval<boolean>(page, `return !!(${card});`)); i++) {
+    const b = await map_eval<{ x: number; y: number }>(
+      page,
+      'const b = st.tasks_button.getBounds(); return { x: b.centerX, y: b.centerY };',
+    );
+    await click_view(page, b.x, b.y);
+    await page.waitForTimeout(1500);
+  }
+  // the cards slide in before their stars take a press
+  await page.waitForTimeout(1000);
+  const s = await map_eval<{ x: number; y: number }>(
+    page,
+    `const card = ${card}; const b = card.list[card.list.length - 1].getBounds(); return { x: b.centerX, y: b.centerY };`,
+  );
+  await click_view(page, s.x, s.y);
+}
