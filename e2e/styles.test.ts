@@ -30,10 +30,11 @@ const bar_up = (page: Page) =>
   );
 /** The tiles of the open bar, left to right, with their variants and centres. */
 const tiles = (page: Page) =>
-  map_eval<{ k: number; x: number; y: number; owned: boolean }[]>(
+  map_eval<{ k: number; x: number; y: number; owned: boolean; selected: boolean }[]>(
     page,
     `return st.window_layer.list.filter((t) => t.iii !== undefined).map((t) => ({ k: t.iii, x: t.x, y: t.y,
-       owned: t.list.some((c) => c.frame && c.frame.name === 'Task_Completed_Check.png') }));`,
+       owned: t.list.some((c) => c.frame && c.frame.name === 'Task_Completed_Check.png'),
+       selected: t.face.texture.key === 'style_tile_selected' }));`,
   );
 const tile_press = async (page: Page, k: number) => {
   const t = (await tiles(page)).find((x) => x.k === k)!;
@@ -124,7 +125,7 @@ describe.sequential('decor mode and the style chooser', () => {
     await g.close();
   });
 
-  it('too few coins put the opening look back and open the coins window, whose close brings the chooser back; Cancel restores', async () => {
+  it('too few coins put the opening look back and open the coins window or the shop, whose close brings the chooser back; Cancel restores', async () => {
     const g = await open_garden(styled_record({ currencies: 200 }));
     const { page } = g;
     await tap_map_object(page, BENCH);
@@ -142,6 +143,21 @@ describe.sequential('decor mode and the style chooser', () => {
     await tap_object(page, deep('Close_Button.png'));
     await bar_up(page);
     expect(await map_eval<number>(page, `return st.chooser_object === ${BENCH} ? 1 : 0;`)).toBe(1);
+    // with the shop on, the main shop takes the coins window's place; its close brings the chooser back as it opened
+    await map_eval(page, 'st.shop_enabled = 1; return 0;');
+    await tile_press(page, 2);
+    await page.waitForTimeout(700);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, `return st.window_state === 1 && !!${deep('Coins_Pack_Background.png')};`, 6000);
+    expect(await bench_frame(page)).toBe('bench_1.png');
+    await shot(page, 'chooser_main_shop');
+    await page.waitForTimeout(900);
+    await tap_object(page, deep('Close_Button.png'));
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return st.chooser_object === ${BENCH} ? 1 : 0;`)).toBe(1);
+    expect((await tiles(page)).filter((x) => x.selected).map((x) => x.k)).toEqual([1]);
+    expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(1);
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(200);
     await tile_press(page, 3);
     await page.waitForTimeout(700);
     expect(await bench_frame(page)).toBe('bench_3.png');
