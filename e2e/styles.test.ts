@@ -280,9 +280,20 @@ describe.sequential('decor mode and the style chooser', () => {
     const { page } = g;
     const HOUSE =
       "m.groups.map_objects_group.list.find((o) => o.type_id === 4 && o.style_src && o.style_src.frame === 'house_3_0.png')";
+    // at the tutorial's step 7 the bar points at its first three tiles and at Agree
+    await map_eval(page, 'st.FTUE = 7; return 0;');
     await tap_map_object(page, HOUSE);
     await bar_up(page);
     expect((await tiles(page)).map((t) => t.k)).toEqual([1, 2, 3, 4, 5, 6]);
+    const arrows = `st.window_layer.list.filter((o) => o.frame && o.frame.name === 'FTUE_Arrow.png' && o !== st.ftue_arrow)
+      .map((o) => [o.x, o.y])`;
+    const first3 = (await tiles(page)).slice(0, 3).map((t) => [t.x, t.y]);
+    expect(await map_eval(page, `return ${arrows};`)).toEqual(first3);
+    expect(await map_eval(page, 'return [st.ftue_arrow.x, st.ftue_arrow.y];')).toEqual([960 + 800, 1080 - 110]);
+    const bubble = `m.scene.children.list.filter((o) => o.list && o.x === 960 && o.y === 540 - 220 &&
+      o.list.some((c) => c.frame && c.frame.name === 'Character.png')).length`;
+    expect(await map_eval(page, `return ${bubble};`)).toBe(1);
+    await shot(page, 'chooser_lesson_step7');
     for (const [k, colour] of [
       [2, 0x71c1c9],
       [3, 0xffb990],
@@ -290,6 +301,10 @@ describe.sequential('decor mode and the style chooser', () => {
     ]) {
       await tile_press(page, k);
       await page.waitForTimeout(400);
+      // the first press takes the tile arrows away; the one over Agree stays
+      expect(
+        await map_eval(page, `return [${arrows}.length, ${bubble}, !!st.ftue_arrow && !!st.ftue_arrow.scene];`),
+      ).toEqual([0, 0, true]);
       const walls = await map_eval<{ tint: number; key: string }[]>(
         page,
         'return m.groups.map_objects_group.list.filter((o) => o.type_id === 4).map((o) => ({ tint: o.style_tint, key: o.texture.key }));',
@@ -299,6 +314,23 @@ describe.sequential('decor mode and the style chooser', () => {
         expect(w).toEqual({ tint: colour, key: expect.stringContaining(`#${colour.toString(16).padStart(6, '0')}`) });
       await shot(page, `house_colour_${k}_canvas`);
     }
+    await map_eval(page, "st.FTUE = 153; d.map.open('ftue_pointer_clear'); return 0;");
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(page, 'return !st.chooser_object && st.window_state === 0 && st.busy_lock === 0;', 5000);
+    // a task turns a restylable object's input on and opens decor mode: after Return a tap on it opens its chooser
+    const LATE =
+      "m.groups.map_objects_group.list.find((o) => o.type_id === 5 && !o.input && o.frame.name === 'window_1_1.png')";
+    await map_eval(
+      page,
+      `const o = ${LATE}; o.late = 1; o.setInteractive(); d.map.open('decor_mode_indicators'); return 0;`,
+    );
+    await until(page, 'return st.decor_mode === 1 && st.busy_lock === 0 && st.window_state === 0;', 3000);
+    await map_eval(page, "st.decor_mode = 0; d.map.open('decor_indicators_clear'); return 0;");
+    const late = 'm.groups.map_objects_group.list.find((o) => o.late === 1)';
+    await tap_map_object(page, late);
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return st.chooser_object === ${late} ? 1 : 0;`)).toBe(1);
+    await shot(page, 'chooser_late_input');
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
