@@ -226,7 +226,7 @@ describe('the pictures', () => {
 });
 
 describe('the shop on the table', () => {
-  it("the coin bar's plus opens the main shop; coin pack 1 is paid and saved there", async () => {
+  it("the shuffle's shortfall opens its booster shop; the coin bar's plus the main shop, where coin pack 1 is paid and saved", async () => {
     const g = await open_store_map({ record: NO_GIFT });
     const { page } = g;
     await play_from_map(page, 11);
@@ -239,6 +239,22 @@ describe('the shop on the table', () => {
       const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
       st.shop_enabled = 1;
     });
+    // the suitcase's shuffle short of boosters opens the booster shop with the shuffle set
+    await page.evaluate(() => {
+      const w = window as unknown as { game: { scene: { getScene(k: string): unknown } } };
+      (w.game.scene.getScene('Game') as { shortfall_open(b: string): void }).shortfall_open('shuffle');
+    });
+    await page.waitForFunction(() => {
+      type Node = { frame?: { name: string }; list?: Node[] };
+      const find = (l: Node[]): boolean => l.some((o) => o.frame?.name === 'Shuffle_Package.png' || find(o.list ?? []));
+      const st = (window as unknown as { __quillory_debug: { state: { window_layer: Node } } }).__quillory_debug.state;
+      return find(st.window_layer.list ?? []);
+    });
+    await page.waitForTimeout(1200);
+    await shot(page, 'table_shuffle_shop');
+    await press(page, ...CLOSE);
+    await wait_state_value(page, 'window_state', 0);
+    await page.waitForTimeout(300);
     const plus = await page.evaluate(() => {
       const w = window as unknown as {
         __quillory_debug: {

@@ -20,7 +20,7 @@ import {
   shop_tutorial_hook,
 } from '../core/shop';
 import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
-import { BOOSTER_SETS, COIN_PACKS, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
+import { COIN_PACKS, booster_set_named, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
 import { page_timers, store_buy } from './store_service';
 import {
   button,
@@ -56,7 +56,7 @@ export interface ShopOpening {
 export function shop_opening(h: StoreHost, kind: unknown, first_row?: unknown): ShopOpening | null {
   if (kind === MAIN_SHOP || kind === 'main_shop')
     return { kind: MAIN_SHOP, big: day_offer(h.k.st, h.start_date), tiles: COIN_PACKS };
-  const set = BOOSTER_SETS.find((s) => s.name === first_row);
+  const set = booster_set_named(first_row);
   if (!set) {
     console.error(`shop_window: no booster set starts with ${String(first_row)}`);
     return null;
