@@ -9,6 +9,7 @@ import { tap_object, until } from './tutorial_support';
 import {
   board_buy,
   DAY1,
+  days_done,
   object_of,
   object_point,
   click_view,
@@ -332,6 +333,41 @@ describe.sequential('decor mode and the style chooser', () => {
     expect(await map_eval<number>(page, `return st.chooser_object === ${late} ? 1 : 0;`)).toBe(1);
     await shot(page, 'chooser_late_input');
     expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+  it("previews the fountain's water with each look and puts the first look's water back on Cancel", async () => {
+    // a fountain that was built and shown its chooser once
+    const g = await open_garden(
+      styled_record({
+        map_n: 6,
+        mission_number: JSON.stringify(days_done(5)),
+        map_tiled_st: JSON.stringify([{ i: 39, s: 1 }]),
+      }),
+    );
+    const { page } = g;
+    const FOUNTAIN = object_of(39);
+    const water = () =>
+      map_eval<{ frames: string[]; anim: string | null; at_fountain: boolean; x: number; y: number }>(
+        page,
+        `const f = ${FOUNTAIN};
+         const w = m.groups.map_objects_group.list.filter((o) => o.scene && /^(ff\\d_\\d|fountane_full_7)\\.png$/.test(o.frame.name));
+         return { frames: w.map((o) => o.frame.name.replace(/_\\d\\.png$/, '')), anim: f.fount && f.fount.anims.currentAnim ? f.fount.anims.currentAnim.key : null,
+           at_fountain: !!f.fount && f.fount.x === f.x && f.fount.y === f.y, x: f.x, y: f.y };`,
+      );
+    const before = await water();
+    expect(before.frames).toEqual(['ff1']);
+    await tap_map_object(page, FOUNTAIN);
+    await bar_up(page);
+    await tile_press(page, 2);
+    await page.waitForTimeout(400);
+    const two = await water();
+    expect(two).toMatchObject({ frames: ['ff2'], anim: 'fountane_full_2', at_fountain: true });
+    expect(two.x !== before.x || two.y !== before.y).toBe(true);
+    await shot(page, 'chooser_fountain_2');
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(page, 'return !st.chooser_object && st.busy_lock === 0;', 4000);
+    expect(await water()).toMatchObject({ frames: ['ff1'], anim: 'fountane_full_1', x: before.x, y: before.y });
+    expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   });
 });

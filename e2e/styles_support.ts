@@ -1,4 +1,5 @@
 // Driving the style chooser from a browser test: a garden with styled objects, taps on map objects.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { open_game, press_splash_play, wait_for_state, type OpenedPage } from './support/browser';
 import { map_eval, map_settled, view_point } from './map_support';
@@ -87,4 +88,14 @@ export async function board_buy(page: Page, position: number): Promise<void> {
     `const card = ${card}; const b = card.list[card.list.length - 1].getBounds(); return { x: b.centerX, y: b.centerY };`,
   );
   await click_view(page, s.x, s.y);
+}
+
+/** Task types of days 1 to `n`, in board order, as the saved list of done tasks holds them. */
+export function days_done(n: number): string[] {
+  const out: string[] = [];
+  for (let d = 1; d <= n; d++) {
+    const text = readFileSync(`content/garden/days/day${String(d).padStart(2, '0')}.txt`, 'utf8');
+    out.push(...[...text.matchAll(/^task (\d+) \|/gm)].map((m) => m[1]));
+  }
+  return out;
 }
