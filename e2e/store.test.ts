@@ -115,7 +115,7 @@ describe('the shop', () => {
     90_000,
   );
 
-  it('a forged buysuccess grants nothing; the free gift pays 50 once, then fades off coin pack 1', async () => {
+  it("a forged buysuccess grants nothing; at the tutorial's visit only the gift answers; it pays 50 once, then fades off coin pack 1", async () => {
     const g = await open_store_map({ record: { shop_free: 1 } });
     const { page } = g;
     const before = await map_eval<number>(page, COINS);
@@ -123,8 +123,20 @@ describe('the shop', () => {
       (window as unknown as { buysuccess: (p: string, t: string) => void }).buysuccess('coin_package_001', 'forged'),
     );
     expect(await map_eval(page, 'return [st.currencies, st.busy_lock, st.bought];')).toEqual([before, 0, 0]);
+    // the tutorial's shop visit: the risen panel points at the gift, and only the gift answers
+    await map_eval(page, 'st.FTUE = 41.3; return 0;');
     await open_shop(page);
     await shot(page, 'shop_free_gift');
+    expect(
+      await map_eval(
+        page,
+        'const a = st.ftue_arrow; return [st.FTUE, a.x, a.y, a.angle, st.effects_layer.list.includes(a)];',
+      ),
+    ).toEqual([41.4, 1160, 522, -180, true]);
+    await press(page, ...CLOSE);
+    await press(page, 1460, TILE1[1]);
+    await page.waitForTimeout(600);
+    expect(await map_eval(page, 'return [st.window_state, st.open_panel, st.currencies];')).toEqual([1, 0, before]);
     await press(page, ...TILE1);
     await wait_state_value(page, 'open_panel', 53);
     expect(await map_eval(page, 'return [st.currencies, st.shop_free];')).toEqual([before + 50, 2]);
@@ -140,6 +152,8 @@ describe('the shop', () => {
     );
     await page.waitForTimeout(800);
     await shot(page, 'shop_gift_fading');
+    // the second visit moves the tutorial on
+    expect(await map_eval(page, 'return st.FTUE;')).toBe(41.5);
     const rec = await saved(page);
     expect([Number(rec.shop_free), Number(rec.currencies), Number(rec.bought ?? 0)]).toEqual([0, before + 50, 0]);
     expect(g.unexpected([/ground picture/])).toEqual([]);
@@ -212,7 +226,7 @@ describe('the pictures', () => {
 });
 
 describe('the shop on the table', () => {
-  it("the coin bar's plus opens the main shop; coin pack 1 is paid and saved there", async () => {
+  it("the shuffle's shortfall opens its booster shop; the coin bar's plus the main shop, where coin pack 1 is paid and saved", async () => {
     const g = await open_store_map({ record: NO_GIFT });
     const { page } = g;
     await play_from_map(page, 11);
@@ -225,6 +239,22 @@ describe('the shop on the table', () => {
       const st = (window as unknown as { __quillory_debug: { state: Record<string, unknown> } }).__quillory_debug.state;
       st.shop_enabled = 1;
     });
+    // the suitcase's shuffle short of boosters opens the booster shop with the shuffle set
+    await page.evaluate(() => {
+      const w = window as unknown as { game: { scene: { getScene(k: string): unknown } } };
+      (w.game.scene.getScene('Game') as { shortfall_open(b: string): void }).shortfall_open('shuffle');
+    });
+    await page.waitForFunction(() => {
+      type Node = { frame?: { name: string }; list?: Node[] };
+      const find = (l: Node[]): boolean => l.some((o) => o.frame?.name === 'Shuffle_Package.png' || find(o.list ?? []));
+      const st = (window as unknown as { __quillory_debug: { state: { window_layer: Node } } }).__quillory_debug.state;
+      return find(st.window_layer.list ?? []);
+    });
+    await page.waitForTimeout(1200);
+    await shot(page, 'table_shuffle_shop');
+    await press(page, ...CLOSE);
+    await wait_state_value(page, 'window_state', 0);
+    await page.waitForTimeout(300);
     const plus = await page.evaluate(() => {
       const w = window as unknown as {
         __quillory_debug: {

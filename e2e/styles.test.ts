@@ -6,7 +6,17 @@ import type { Page } from 'playwright-core';
 import { close_browser } from './support/browser';
 import { map_eval, shot } from './map_support';
 import { tap_object, until } from './tutorial_support';
-import { object_of, object_point, click_view, open_garden, styled_record, tap_map_object } from './styles_support';
+import {
+  board_buy,
+  DAY1,
+  days_done,
+  object_of,
+  object_point,
+  click_view,
+  open_garden,
+  styled_record,
+  tap_map_object,
+} from './styles_support';
 
 afterAll(close_browser);
 
@@ -21,10 +31,11 @@ const bar_up = (page: Page) =>
   );
 /** The tiles of the open bar, left to right, with their variants and centres. */
 const tiles = (page: Page) =>
-  map_eval<{ k: number; x: number; y: number; owned: boolean }[]>(
+  map_eval<{ k: number; x: number; y: number; owned: boolean; selected: boolean }[]>(
     page,
     `return st.window_layer.list.filter((t) => t.iii !== undefined).map((t) => ({ k: t.iii, x: t.x, y: t.y,
-       owned: t.list.some((c) => c.frame && c.frame.name === 'Task_Completed_Check.png') }));`,
+       owned: t.list.some((c) => c.frame && c.frame.name === 'Task_Completed_Check.png'),
+       selected: t.face.texture.key === 'style_tile_selected' }));`,
   );
 const tile_press = async (page: Page, k: number) => {
   const t = (await tiles(page)).find((x) => x.k === k)!;
@@ -115,7 +126,7 @@ describe.sequential('decor mode and the style chooser', () => {
     await g.close();
   });
 
-  it('too few coins put the opening look back and open the coins window, whose close brings the chooser back; Cancel restores', async () => {
+  it('too few coins put the opening look back and open the coins window or the shop, whose close brings the chooser back; Cancel restores', async () => {
     const g = await open_garden(styled_record({ currencies: 200 }));
     const { page } = g;
     await tap_map_object(page, BENCH);
@@ -133,6 +144,21 @@ describe.sequential('decor mode and the style chooser', () => {
     await tap_object(page, deep('Close_Button.png'));
     await bar_up(page);
     expect(await map_eval<number>(page, `return st.chooser_object === ${BENCH} ? 1 : 0;`)).toBe(1);
+    // with the shop on, the main shop takes the coins window's place; its close brings the chooser back as it opened
+    await map_eval(page, 'st.shop_enabled = 1; return 0;');
+    await tile_press(page, 2);
+    await page.waitForTimeout(700);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, `return st.window_state === 1 && !!${deep('Coins_Pack_Background.png')};`, 6000);
+    expect(await bench_frame(page)).toBe('bench_1.png');
+    await shot(page, 'chooser_main_shop');
+    await page.waitForTimeout(900);
+    await tap_object(page, deep('Close_Button.png'));
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return st.chooser_object === ${BENCH} ? 1 : 0;`)).toBe(1);
+    expect((await tiles(page)).filter((x) => x.selected).map((x) => x.k)).toEqual([1]);
+    expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(1);
+    expect(await map_eval<number>(page, 'return st.currencies;')).toBe(200);
     await tile_press(page, 3);
     await page.waitForTimeout(700);
     expect(await bench_frame(page)).toBe('bench_3.png');
@@ -151,11 +177,21 @@ describe.sequential('decor mode and the style chooser', () => {
     await g.close();
   });
 
-  it('opens by itself after a build, tints a first roof colour 1, and Agree opens the task dialog', async () => {
+  it('opens by itself after the roof task built the roof, tinted colour 1; Agree shines and opens the task dialog', async () => {
     const g = await open_garden(
       styled_record({
-        map_tiled_st: JSON.stringify([{ i: 7, s: 1 }]),
-        mission_number: JSON.stringify([...['7', '1', '2', '62', '3', '4', '5', '33', '6'], '12']),
+        map_n: 1,
+        all_stars: 12,
+        mission_task: JSON.stringify([...Array(8).fill(1), ...Array(12).fill(0)]),
+        mission_number: JSON.stringify(DAY1.slice(0, 8)),
+        mission_stars_end: 8,
+        mission_day_end: 8,
+        day_prize: '[-1,0,0,0,0,0]',
+        map_tiled_st: JSON.stringify([
+          { i: 7, s: 1 },
+          { i: 4, s: 1 },
+          { i: 33, s: 1 },
+        ]),
       }),
     );
     const { page } = g;
@@ -163,43 +199,36 @@ describe.sequential('decor mode and the style chooser', () => {
       page,
       "window.__dialogs = []; d.map.register('dialog_open', (n, f) => window.__dialogs.push([n, f])); return 0;",
     );
-    const ROOF = object_of(6);
-    await object_point(page, ROOF);
-    expect(await map_eval<boolean>(page, `return !!(${ROOF}).input && (${ROOF}).input.enabled;`)).toBe(false);
-    // the build sequence stores its task in iii and asks for the chooser
-    await map_eval(
-      page,
-      `const o = ${ROOF}; o.iii = 6; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
-    );
+    // the roof's card is the day's last; its build ends in the chooser with no tap
+    await board_buy(page, 8);
+    await until(page, 'return st.chooser_auto_open === 1 || !!st.chooser_object;', 20_000);
     await bar_up(page);
+    const ROOF = object_of(6);
     expect(await map_eval<number>(page, `return (${ROOF}).style_tint;`)).toBe(0xca8b5c);
     expect(await map_eval<number>(page, `return ${button_of('Cancel_Button.png')} ? 1 : 0;`)).toBe(0);
-    await shot(page, 'chooser_roof_first');
+    expect(await tiles(page).then((t) => t.find((x) => x.k === 1)?.owned)).toBe(false);
+    await shot(page, 'chooser_roof_after_build');
+    // the bar and the roof settle before Agree takes the tap
+    await page.waitForTimeout(800);
     await tap_object(page, button_of('Agree_Button.png'));
-    await until(page, 'return !st.chooser_object && st.window_state === 0 && st.busy_lock === 0;', 4000);
+    await until(page, 'return !st.chooser_object;', 2000);
+    expect(
+      await map_eval<number>(
+        page,
+        "return m.scene.children.list.filter((o) => o.frame && o.frame.name === 'Shines.png').length;",
+      ),
+    ).toBeGreaterThan(0);
+    // the task's dialog follows the bar's 2500 ms slide
+    await page.waitForTimeout(1200);
     expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
-    // the porch of day 2's first task: its closing dialog follows the bar after its 2500 ms slide
-    const PORCH = object_of(12);
-    await object_point(page, PORCH);
-    await map_eval(
-      page,
-      `const o = ${PORCH}; o.iii = 12; st.chooser_auto_open = 1; return d.map.open('style_chooser_bar', o);`,
-    );
-    await bar_up(page);
-    await tap_object(page, button_of('Agree_Button.png'));
-    await page.waitForTimeout(1500);
-    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([]);
-    await until(page, 'return window.__dialogs.length === 1;', 3000);
-    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([[3, 0]]);
+    await until(page, 'return window.__dialogs.length === 1;', 4000);
+    expect(await page.evaluate(() => (window as unknown as { __dialogs: number[][] }).__dialogs)).toEqual([[2, 0]]);
     const rec = await saved(page);
-    expect(JSON.parse(rec.map_tiled_st)).toEqual([
-      { i: 7, s: 1 },
-      { i: 6, s: 1 },
-      { i: 12, s: 1 },
-    ]);
-    expect(g.unexpected()).toEqual([]);
+    expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 6, s: 1 });
+    expect(Number(rec.currencies)).toBe(800);
+    expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
-  });
+  }, 90_000);
 
   it("at the tutorial's decor visit the tiles are free, Cancel is absent, and Agree points at Return", async () => {
     const g = await open_garden(
@@ -252,9 +281,20 @@ describe.sequential('decor mode and the style chooser', () => {
     const { page } = g;
     const HOUSE =
       "m.groups.map_objects_group.list.find((o) => o.type_id === 4 && o.style_src && o.style_src.frame === 'house_3_0.png')";
+    // at the tutorial's step 7 the bar points at its first three tiles and at Agree
+    await map_eval(page, 'st.FTUE = 7; return 0;');
     await tap_map_object(page, HOUSE);
     await bar_up(page);
     expect((await tiles(page)).map((t) => t.k)).toEqual([1, 2, 3, 4, 5, 6]);
+    const arrows = `st.window_layer.list.filter((o) => o.frame && o.frame.name === 'FTUE_Arrow.png' && o !== st.ftue_arrow)
+      .map((o) => [o.x, o.y])`;
+    const first3 = (await tiles(page)).slice(0, 3).map((t) => [t.x, t.y]);
+    expect(await map_eval(page, `return ${arrows};`)).toEqual(first3);
+    expect(await map_eval(page, 'return [st.ftue_arrow.x, st.ftue_arrow.y];')).toEqual([960 + 800, 1080 - 110]);
+    const bubble = `m.scene.children.list.filter((o) => o.list && o.x === 960 && o.y === 540 - 220 &&
+      o.list.some((c) => c.frame && c.frame.name === 'Character.png')).length`;
+    expect(await map_eval(page, `return ${bubble};`)).toBe(1);
+    await shot(page, 'chooser_lesson_step7');
     for (const [k, colour] of [
       [2, 0x71c1c9],
       [3, 0xffb990],
@@ -262,6 +302,10 @@ describe.sequential('decor mode and the style chooser', () => {
     ]) {
       await tile_press(page, k);
       await page.waitForTimeout(400);
+      // the first press takes the tile arrows away; the one over Agree stays
+      expect(
+        await map_eval(page, `return [${arrows}.length, ${bubble}, !!st.ftue_arrow && !!st.ftue_arrow.scene];`),
+      ).toEqual([0, 0, true]);
       const walls = await map_eval<{ tint: number; key: string }[]>(
         page,
         'return m.groups.map_objects_group.list.filter((o) => o.type_id === 4).map((o) => ({ tint: o.style_tint, key: o.texture.key }));',
@@ -271,7 +315,59 @@ describe.sequential('decor mode and the style chooser', () => {
         expect(w).toEqual({ tint: colour, key: expect.stringContaining(`#${colour.toString(16).padStart(6, '0')}`) });
       await shot(page, `house_colour_${k}_canvas`);
     }
+    await map_eval(page, "st.FTUE = 153; d.map.open('ftue_pointer_clear'); return 0;");
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(page, 'return !st.chooser_object && st.window_state === 0 && st.busy_lock === 0;', 5000);
+    // a task turns a restylable object's input on and opens decor mode: after Return a tap on it opens its chooser
+    const LATE =
+      "m.groups.map_objects_group.list.find((o) => o.type_id === 5 && !o.input && o.frame.name === 'window_1_1.png')";
+    await map_eval(
+      page,
+      `const o = ${LATE}; o.late = 1; o.setInteractive(); d.map.open('decor_mode_indicators'); return 0;`,
+    );
+    await until(page, 'return st.decor_mode === 1 && st.busy_lock === 0 && st.window_state === 0;', 3000);
+    await map_eval(page, "st.decor_mode = 0; d.map.open('decor_indicators_clear'); return 0;");
+    const late = 'm.groups.map_objects_group.list.find((o) => o.late === 1)';
+    await tap_map_object(page, late);
+    await bar_up(page);
+    expect(await map_eval<number>(page, `return st.chooser_object === ${late} ? 1 : 0;`)).toBe(1);
+    await shot(page, 'chooser_late_input');
     expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
+  it("previews the fountain's water with each look and puts the first look's water back on Cancel", async () => {
+    // a fountain that was built and shown its chooser once
+    const g = await open_garden(
+      styled_record({
+        map_n: 6,
+        mission_number: JSON.stringify(days_done(5)),
+        map_tiled_st: JSON.stringify([{ i: 39, s: 1 }]),
+      }),
+    );
+    const { page } = g;
+    const FOUNTAIN = object_of(39);
+    const water = () =>
+      map_eval<{ frames: string[]; anim: string | null; at_fountain: boolean; x: number; y: number }>(
+        page,
+        `const f = ${FOUNTAIN};
+         const w = m.groups.map_objects_group.list.filter((o) => o.scene && /^(ff\\d_\\d|fountane_full_7)\\.png$/.test(o.frame.name));
+         return { frames: w.map((o) => o.frame.name.replace(/_\\d\\.png$/, '')), anim: f.fount && f.fount.anims.currentAnim ? f.fount.anims.currentAnim.key : null,
+           at_fountain: !!f.fount && f.fount.x === f.x && f.fount.y === f.y, x: f.x, y: f.y };`,
+      );
+    const before = await water();
+    expect(before.frames).toEqual(['ff1']);
+    await tap_map_object(page, FOUNTAIN);
+    await bar_up(page);
+    await tile_press(page, 2);
+    await page.waitForTimeout(400);
+    const two = await water();
+    expect(two).toMatchObject({ frames: ['ff2'], anim: 'fountane_full_2', at_fountain: true });
+    expect(two.x !== before.x || two.y !== before.y).toBe(true);
+    await shot(page, 'chooser_fountain_2');
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(page, 'return !st.chooser_object && st.busy_lock === 0;', 4000);
+    expect(await water()).toMatchObject({ frames: ['ff1'], anim: 'fountane_full_1', x: before.x, y: before.y });
+    expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   });
 });

@@ -1,4 +1,5 @@
 // Driving the style chooser from a browser test: a garden with styled objects, taps on map objects.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { open_game, press_splash_play, wait_for_state, type OpenedPage } from './support/browser';
 import { map_eval, map_settled, view_point } from './map_support';
@@ -66,4 +67,35 @@ export async function click_view(page: Page, x: number, y: number): Promise<void
 export async function tap_map_object(page: Page, expr: string): Promise<void> {
   const p = await object_point(page, expr);
   await click_view(page, p.x, p.y);
+}
+
+/** Opens the task board from the Tasks button and presses the star of the card at `position`. */
+export async function board_buy(page: Page, position: number): Promise<void> {
+  const card = `d.tasks.cards && d.tasks.cards.get(${position})`;
+  // the button takes a press once the HUD has risen; a press before that is not a miss of the board's
+  for (let i = 0; i < 5 && !(await map_eval<boolean>(page, `return !!(${card});`)); i++) {
+    const b = await map_eval<{ x: number; y: number }>(
+      page,
+      'const b = st.tasks_button.getBounds(); return { x: b.centerX, y: b.centerY };',
+    );
+    await click_view(page, b.x, b.y);
+    await page.waitForTimeout(1500);
+  }
+  // the cards slide in before their stars take a press
+  await page.waitForTimeout(1000);
+  const s = await map_eval<{ x: number; y: number }>(
+    page,
+    `const card = ${card}; const b = card.list[card.list.length - 1].getBounds(); return { x: b.centerX, y: b.centerY };`,
+  );
+  await click_view(page, s.x, s.y);
+}
+
+/** Task types of days 1 to `n`, in board order, as the saved list of done tasks holds them. */
+export function days_done(n: number): string[] {
+  const out: string[] = [];
+  for (let d = 1; d <= n; d++) {
+    const text = readFileSync(`content/garden/days/day${String(d).padStart(2, '0')}.txt`, 'utf8');
+    out.push(...[...text.matchAll(/^task (\d+) \|/gm)].map((m) => m[1]));
+  }
+  return out;
 }

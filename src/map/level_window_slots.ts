@@ -19,6 +19,7 @@ import { pic, txt } from './draw_util';
 import { coins_counter_show } from './energy_window';
 import { fix_to_camera, type MapCtx } from './map_context';
 import { open_window } from './windows';
+import { booster_set_named } from '../economy/core/store_tables';
 
 type Container = Phaser.GameObjects.Container;
 type Img = Phaser.GameObjects.Image;
@@ -185,8 +186,7 @@ function slot_press(m: MapCtx, d: DrawnSlot, n: number, arrow: ArrowHost): void 
     after: () => {
       if (m.ended) return;
       const b = prebooster_buy(st, d.p.code);
-      if (b.kind === 'shop')
-        open_window('shop_window', 1, 0, 600, b.packages.rows, b.packages.big, b.packages.packages);
+      if (b.kind === 'shop') open_window('shop_window', 1, 0, 600, booster_set_named(b.set)?.big.rows);
       else if (b.kind === 'coins_window') open_window('energy_window', 2);
       else {
         coins_counter_show(m);

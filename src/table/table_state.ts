@@ -60,7 +60,7 @@ import { settings_button_make } from './settings_button';
 import { level_end_screens } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
 import { booster_shortfall, boosters_shown, type ShortfallBooster } from './core/bar_rules';
-import { SUITCASE_SHOPS } from './core/suitcase_packages';
+import { SUITCASE_SHOP_SET } from './core/suitcase_packages';
 import type { SuitcaseBooster } from './core/suitcase';
 import { prebooster_cards_apply, start_sequence_runs } from './core/start_sequence';
 import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog } from './start_sequence_view';
@@ -489,9 +489,9 @@ export class TableState extends Phaser.Scene {
       : booster_shortfall(b, this.st.shop_enabled, shop);
     const day = game_now(this.st.date_override);
     if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
-    // The booster's own shop is named by its package's first row.
-    else if (suitcase) level_end_screens.shop_window?.(le, 1, day, SUITCASE_SHOPS[b].rows[0].type);
-    else if (to.kind === 'booster_shop') level_end_screens.shop_window?.(le, 1, day, to.packages.rows[0].type);
+    // The booster's own shop is named by its set.
+    else if (suitcase) level_end_screens.shop_window?.(le, 1, day, SUITCASE_SHOP_SET[b]);
+    else if (to.kind === 'booster_shop') level_end_screens.shop_window?.(le, 1, day, to.set);
     else level_end_screens.shop_window?.(le, 0, day);
   }
 

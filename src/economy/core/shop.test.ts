@@ -6,8 +6,10 @@ import {
   free_gift_claim,
   free_gift_faded,
   gift_button_shown,
+  shop_controls_live,
   shop_free_tick,
   shop_tile_action,
+  shop_tutorial_hook,
 } from './shop';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -25,6 +27,26 @@ describe('shop', () => {
     [1, 1, 1, 41.4, 'purchase'],
   ])('kind %i tile %i with shop_free %i at FTUE %f: %s', (kind, tile, shop_free, FTUE, action) => {
     expect(shop_tile_action(kind, tile, { shop_free, FTUE })).toBe(action);
+  });
+
+  it.each([
+    [41.3, 'point_at_gift', 41.4],
+    [41.4, 'step_advance', 41.4],
+    [41.2, 'none', 41.2],
+    [160, 'none', 160],
+  ])('the risen panel at FTUE %f: %s, the step then %f', (FTUE, hook, after) => {
+    const s = { FTUE };
+    expect(shop_tutorial_hook(s)).toBe(hook);
+    expect(s.FTUE).toBe(after);
+  });
+
+  it.each([
+    [0, 41.3, true],
+    [1, 41.4, false],
+    [2, 160, false],
+    [1, 160, true],
+  ])('with window_state %i at FTUE %f the close, kit and big pack buttons are live: %s', (window_state, FTUE, live) => {
+    expect(shop_controls_live({ window_state, FTUE })).toBe(live);
   });
 
   it('the gift pays 50 coins, returns 12 hours later and fades at the next opening', () => {

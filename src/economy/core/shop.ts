@@ -1,6 +1,7 @@
 // The shop window's rules: which tile press does what, the free gift of 50
 // coins every 12 hours, and when the HUD's shop entries are live.
 import type { PersistedState } from '../../app/core/record/schema';
+import { WINDOW_CLOSING } from '../../app/kit/core/gates';
 import { reward_vector } from './credit';
 import { HOUR, date_ms, written, type Outcome } from './outcome';
 
@@ -22,6 +23,24 @@ export function coins_bar_opens_shop(s: ShopState): boolean {
 /** The bottom HUD's gift button stands while the gift waits, the switch is on and level 9 is won (or the tutorial is over). */
 export function gift_button_shown(s: ShopState): boolean {
   return s.shop_free === 1 && s.shop_enabled === 1 && (level_9_won(s) || s.FTUE > 150);
+}
+
+/** The tutorial's shop visit holds the window: the close, kit and big pack buttons wait while the step is 41.4. */
+export function shop_controls_live(s: { window_state: number; FTUE: number }): boolean {
+  return s.window_state !== WINDOW_CLOSING && s.FTUE !== 41.4;
+}
+
+export type ShopTutorialHook = 'step_advance' | 'point_at_gift' | 'none';
+
+/**
+ * Once the big panel has risen: a second visit at 41.4 moves the tutorial on;
+ * the first, at 41.3, becomes 41.4 and points at tile 1, the gift.
+ */
+export function shop_tutorial_hook(s: { FTUE: number }): ShopTutorialHook {
+  if (s.FTUE === 41.4) return 'step_advance';
+  if (s.FTUE !== 41.3) return 'none';
+  s.FTUE = 41.4;
+  return 'point_at_gift';
 }
 
 export type TileAction = 'purchase' | 'more_packs' | 'free_gift' | 'none';

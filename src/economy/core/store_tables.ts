@@ -415,3 +415,6 @@ export const BOOSTER_SETS: readonly BoosterSet[] = [
     'List_Joker.png',
   ),
 ];
+
+/** A booster set by its name, the type of its big package's first row: the table and the shop both find it so. */
+export const booster_set_named = (name: unknown): BoosterSet | undefined => BOOSTER_SETS.find((s) => s.name === name);

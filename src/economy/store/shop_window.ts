@@ -10,9 +10,17 @@ import { spin_forever, pulse_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
 import { dim_mask_show } from '../../app/kit/window';
 import { catalogue_poll } from '../core/purchase';
-import { BOOSTER_SHOP, MAIN_SHOP, free_gift_claim, free_gift_faded, shop_tile_action } from '../core/shop';
+import {
+  BOOSTER_SHOP,
+  MAIN_SHOP,
+  free_gift_claim,
+  free_gift_faded,
+  shop_controls_live,
+  shop_tile_action,
+  shop_tutorial_hook,
+} from '../core/shop';
 import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
-import { BOOSTER_SETS, COIN_PACKS, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
+import { COIN_PACKS, booster_set_named, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
 import { page_timers, store_buy } from './store_service';
 import {
   button,
@@ -48,7 +56,7 @@ export interface ShopOpening {
 export function shop_opening(h: StoreHost, kind: unknown, first_row?: unknown): ShopOpening | null {
   if (kind === MAIN_SHOP || kind === 'main_shop')
     return { kind: MAIN_SHOP, big: day_offer(h.k.st, h.start_date), tiles: COIN_PACKS };
-  const set = BOOSTER_SETS.find((s) => s.name === first_row);
+  const set = booster_set_named(first_row);
   if (!set) {
     console.error(`shop_window: no booster set starts with ${String(first_row)}`);
     return null;
@@ -115,7 +123,7 @@ function shop_build(s: Shop): void {
   root.bringToTop(root.getByName('close') as Container);
 }
 
-const may_press = (s: Shop) => s.h.k.st.window_state !== WINDOW_CLOSING && s.h.k.st.FTUE !== 41.4;
+const may_press = (s: Shop) => shop_controls_live(s.h.k.st);
 
 function kit_press(s: Shop): void {
   if (!may_press(s)) return;
@@ -165,7 +173,7 @@ function close_button(s: Shop): void {
   scene.tweens.add({ targets: c, x: 960 - 100, duration: 500, ease: 'Expo.easeOut' });
   button(h, c as unknown as Shape, 1, () => {
     const st = h.k.st;
-    if (st.window_state === WINDOW_CLOSING || st.FTUE === 41.4) return;
+    if (!shop_controls_live(st)) return;
     sound_if_on(h.k, 'button_X');
     const chooser = !!st.chooser_object && !!h.map;
     if (chooser) h.map?.chooser_bar();
@@ -179,9 +187,9 @@ function tutorial_hooks(s: Shop): void {
   const { h } = s;
   const st = h.k.st;
   if (!h.map) return;
-  if (st.FTUE === 41.4) return h.map.ftue_step_advance();
-  if (st.FTUE !== 41.3) return;
-  st.FTUE = 41.4;
+  const hook = shop_tutorial_hook(st);
+  if (hook === 'step_advance') return h.map.ftue_step_advance();
+  if (hook !== 'point_at_gift') return;
   sound_if_on(h.k, 'hint_with_arrow');
   const fx = st.effects_layer as Container;
   const a = img(h, 960 + 200, 540 - 18, frame('game_atlas', 'FTUE_Arrow.png'))

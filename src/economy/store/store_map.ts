@@ -32,8 +32,10 @@ export function map_store_host(m: MapCtx, start_date: Date): StoreHost {
       },
       badges_update: () => notification_badges_update(m),
       chooser_bar: () => open_window('menu_panel_tabs', 0, 0, 0, m.groups.hud_bottom_group, -1, 1),
-      // The style chooser opens itself again from its object when its part is there.
-      chooser_reopen: () => undefined,
+      // the chooser that sent the player here comes back on the same object
+      chooser_reopen: () => {
+        if (st.chooser_object) open_window('style_chooser_bar', st.chooser_object, 1);
+      },
     },
   };
 }

@@ -8,6 +8,7 @@ import { sound_if_on } from '../../app/kit/sound';
 import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
+import { mega_offer_admit } from '../core/mega_offer';
 import { XMAS_MEGA } from '../core/offer_tables';
 import { offer_buy_button, offer_frame_title } from './offer_card';
 import { button, centre_holder, img, label, purchase_view, text_of, window_away, type StoreHost } from './shop_host';
@@ -19,11 +20,11 @@ type Container = Phaser.GameObjects.Container;
 const X = 'xmas_atlas';
 const LIST_LOOK = { stroke: ['#215D9A', 6] as [string, number] };
 
-/** Opens only over a free map: no window up and no panel (the map start holds `busy_lock` for it). */
+/** Opens only over a free map: no window up and no panel; refused, it frees the lock the map start held for it. */
 export function xmas_mega_offer_window(m: MapCtx, h: StoreHost): void {
-  if (m.ended || m.st.window_state !== 0 || m.st.open_panel !== 0) return;
+  if (m.ended || !mega_offer_admit(m.st)) return;
   when_held(m.scene, X, m.st.image_form, () => {
-    if (!m.ended && m.st.window_state === 0 && m.st.open_panel === 0) open(m, h);
+    if (!m.ended && mega_offer_admit(m.st)) open(m, h);
   });
 }
 

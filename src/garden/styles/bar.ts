@@ -15,7 +15,7 @@ import { FTUE_CHOOSER, chooser_gate, opening_way } from './core/rules';
 import { box_hit, frame_base, palette_colour } from './core/variant';
 import { single_indicator } from './decor';
 import { chooser_run, TILE_TEXTURES, type BarButton, type Opening, type Tile } from './opening';
-import { is_styled, of_type, tappable, variant_now, type StyledObject } from './objects';
+import { garden_objects, is_styled, of_type, tappable, variant_now, type StyledObject } from './objects';
 import { style_cancel_press, style_confirm_press } from './confirm';
 import { style_option_press } from './press';
 import { shown_frame, tint_set } from './tint';
@@ -182,6 +182,15 @@ export function object_tap_hook(m: MapCtx, o: StyledObject & { tap_hooked?: bool
 }
 
 /**
+ * Every restylable object with input listens for taps. Run at the map start and
+ * whenever a task may have turned input on (decor mode, a chooser), so an object
+ * takes taps as soon as it is tappable, not only from the next map start.
+ */
+export function object_taps_refresh(m: MapCtx): void {
+  for (const o of garden_objects(m)) if (o.input && record_of(m, o.type_id)) object_tap_hook(m, o);
+}
+
+/**
  * Opens the chooser on `o` for its type. Returns whether the bar was built: a
  * refused opening leaves the caller to go on (an automatic one runs its task's end).
  */
@@ -207,7 +216,7 @@ export function style_chooser_bar(m: MapCtx, o: unknown): boolean {
   if (build) bar_build(m, o, rec, way);
   o.setInteractive(box_hit(o.type_id) ? undefined : { pixelPerfect: true });
   if (o.input) o.input.enabled = true;
-  object_tap_hook(m, o);
+  object_taps_refresh(m);
   return build;
 }
 

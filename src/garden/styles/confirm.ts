@@ -44,8 +44,9 @@ function bar_down(m: MapCtx, ms: number, done: () => void): void {
   });
 }
 
-/** `style_preview_revert` over the type: the opening look back on every object. */
+/** `style_preview_revert` over the type: the opening look back on every object (and the old tree 174's preview hid). */
 export function style_preview_revert(m: MapCtx, op: Opening): void {
+  if (Math.abs(op.type) === 174) tree_174_show(m, op.opening);
   for (const o of of_type(m, op.type)) restyle(m, o, op.rec, op.preview, op.opening);
   op.preview = op.opening;
 }
@@ -212,7 +213,6 @@ export function style_cancel_press(m: MapCtx, b: BarButton): void {
   const { st } = m;
   const op = chooser_run(m).open;
   if (!op || m.ended || st.busy_lock !== 0 || b.click !== 0) return;
-  if (Math.abs(op.type) === 174) tree_174_show(m, op.opening);
   b.click = 1;
   st.chooser_object = 0;
   st.chooser_auto_open = 0;

@@ -8,7 +8,7 @@ import { FTUE_CHOOSER } from './core/rules';
 import { exclamation, indicator_frame, indicator_picks, indicator_place } from './core/indicators';
 import { garden_objects, tappable, type StyledObject } from './objects';
 import { shown_frame } from './tint';
-import { style_chooser_bar } from './bar';
+import { object_taps_refresh, style_chooser_bar } from './bar';
 
 /** The entry lock keeps a press from reaching the chooser while the indicators grow. */
 /** Indicators stand over every garden object, so a press on one reaches it first. */
@@ -140,5 +140,7 @@ export function decor_mode_indicators(m: MapCtx, keep?: number): void {
     })),
   );
   for (const i of picks) indicator_show(m, objs[i]);
+  // a task that unlocks styles turns its objects' input on just before this
+  object_taps_refresh(m);
   if (keep !== 1) open_window('menu_panel_tabs', 0, 0, 0, groups.hud_bottom_group, -1);
 }

@@ -2,13 +2,12 @@
 // registry, and makes a tap on a restylable object open its chooser.
 import type { MapCtx } from '../../map/map_context';
 import { register_map_window } from '../../map/windows';
-import { object_tap_hook, record_of, style_chooser_bar } from './bar';
+import { object_taps_refresh, style_chooser_bar } from './bar';
 import { decor_indicators_clear, decor_mode_indicators, indicator_input_install } from './decor';
-import { garden_objects } from './objects';
 
-/** Every object the garden made restylable listens for taps; one made so later is hooked when its chooser opens. */
+/** Every object the garden made restylable listens for taps; the indicators answer the scene's presses. */
 function taps_install(m: MapCtx): void {
-  for (const o of garden_objects(m)) if (o.input && record_of(m, o.type_id)) object_tap_hook(m, o);
+  object_taps_refresh(m);
   indicator_input_install(m);
 }
 

@@ -38,24 +38,24 @@ export const of_type = (m: MapCtx, type: number): StyledObject[] =>
 
 const offset = (rec: StyleRecord, k: number): [number, number] => rec.offsets[k - 1] ?? [0, 0];
 
-/** The full fountain's water for variant w: five frames looping, or the still seventh. */
-function fountain_water(m: MapCtx, o: StyledObject, w: number): void {
+/** The full fountain's water for variant w in place of `old`: five frames looping, or the still seventh. */
+function fountain_water(m: MapCtx, o: StyledObject, w: number, old: Phaser.GameObjects.Sprite | 0): void {
   const { scene } = m;
-  const old = o.fount ?? water_under(m, o);
   if (old && old.scene) old.destroy();
   const frame = w === 7 ? 'fountane_full_7.png' : `ff${w}_0.png`;
   if (!sheet_has('farm_obj_c_atlas', frame)) return void (o.fount = 0);
   const s = scene.add.sprite(o.x, o.y, 'farm_obj_c_atlas', frame).setScale(2.9).setDepth(o.depth);
   if (w !== 7) {
+    // the looks share one animation name: each plays under its own id, or all would show the first made
     const def = fountain_full_animation(w);
-    if (!scene.anims.exists(def.name))
+    if (!scene.anims.exists(def.id))
       scene.anims.create({
-        key: def.name,
+        key: def.id,
         frames: def.frames.map((f) => ({ key: def.key, frame: f })),
         frameRate: def.fps,
         repeat: -1,
       });
-    s.play(def.name);
+    s.play(def.id);
   }
   m.groups.map_objects_group.add(s);
   m.groups.map_objects_group.sort('depth');
@@ -94,6 +94,8 @@ export function restyle(m: MapCtx, o: StyledObject, rec: StyleRecord, from: numb
     if (colour !== undefined) tint_set(o, colour);
     return;
   }
+  // the water is found where the fountain stands before it moves
+  const water = Math.abs(o.type_id) === 39 ? o.fount || water_under(m, o) : 0;
   const frame = frame_swap(shown_frame(o), from, to);
   if (frame !== shown_frame(o)) {
     if (sheet_has('farm_obj_c_atlas', frame)) frame_set(o, frame, 'farm_obj_c_atlas');
@@ -103,7 +105,7 @@ export function restyle(m: MapCtx, o: StyledObject, rec: StyleRecord, from: numb
   const [tx, ty] = offset(rec, to);
   o.x += tx - fx;
   o.y += ty - fy;
-  if (Math.abs(o.type_id) === 39) fountain_water(m, o, to);
+  if (Math.abs(o.type_id) === 39) fountain_water(m, o, to, water);
 }
 
 /** The bench and the lamps hop: 40 px up in 200 ms, back with a bounce in 300 ms, indicator along. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MagnifierWallet } from './bar_rules';
+import { booster_set_named } from '../../economy/core/store_tables';
 import { bar_report, booster_shortfall, boosters_shown, magnifier_pay } from './bar_rules';
 import { end_game_ready, table_pause_may_open } from './end_game';
 import { row, table_of } from './fixtures/table';
@@ -71,7 +72,8 @@ describe('booster bar', () => {
   ] as const)('%s shortfall, shop %i, shop window there %s: %s', (b, shop, there, kind) => {
     const r = booster_shortfall(b, shop, there);
     expect(r.kind).toBe(kind);
-    if (r.kind === 'booster_shop') expect(r.packages.packages[0].reward[b === 'joker' ? 2 : 8]).toBeGreaterThan(0);
+    if (r.kind === 'booster_shop')
+      expect(booster_set_named(r.set)?.tiles[0].reward[b === 'joker' ? 2 : 8]).toBeGreaterThan(0);
   });
 });
 

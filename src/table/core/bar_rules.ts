@@ -2,11 +2,8 @@
 // magnifier's payment, and where a shortfall leads.
 import { encode_field } from '../../app/core/record/fields';
 import type { SaveRecord } from '../../app/core/record/schema';
-import type { BoosterShop } from '../../map/core/entry/prebooster';
-import { RewardSlot } from '../../map/core/reward/slots';
 import type { MissionSlot } from './model';
 import { advance_missions } from './streak';
-import { reward_vector } from './suitcase_packages';
 
 /** The bar's buttons on a level: undo above level 1, the joker above level 5 or in balloon play. */
 export function boosters_shown(level: number, balloon: boolean): { undo: boolean; joker: boolean; magnifier: boolean } {
@@ -54,7 +51,8 @@ export function magnifier_pay(w: MagnifierWallet, price: { magnifier_price: numb
 export type ShortfallBooster = 'joker' | 'magnifier' | 'undo' | 'five_cards';
 
 export type ShortfallWindow =
-  | { kind: 'booster_shop'; packages: BoosterShop }
+  /** The booster shop with the set of that name. */
+  | { kind: 'booster_shop'; set: string }
   | { kind: 'main_shop' }
   /** `table_energy_window` in its not-enough-coins mode. */
   | { kind: 'coins_window'; mode: 2 };
@@ -65,66 +63,14 @@ export type ShortfallWindow =
  */
 export function booster_shortfall(b: ShortfallBooster, shop_enabled: number, shop_available: boolean): ShortfallWindow {
   if (shop_enabled !== 1 || !shop_available) return { kind: 'coins_window', mode: 2 };
-  if (b === 'joker' || b === 'magnifier') return { kind: 'booster_shop', packages: BAR_SHOPS[b] };
+  if (b === 'joker' || b === 'magnifier') return { kind: 'booster_shop', set: BAR_SHOP_SET[b] };
   return { kind: 'main_shop' };
 }
 
-const W1 = 'game_window_atlas';
-const W2 = 'game_window2_atlas';
-
-const { reward_coins: COINS, reward_lives: LIVES, reward_joker: JOKER, reward_extra_cards: CARDS } = RewardSlot;
-const MAGNIFIER = RewardSlot.reward_magnifier;
-
-/** The booster shop's offers for the joker and the magnifier. */
-export const BAR_SHOPS: Readonly<Record<'joker' | 'magnifier', BoosterShop>> = {
-  joker: {
-    rows: [
-      { type: 'List_Joker.png', col: '20x', atlas: W2 },
-      { type: 'Big_Kit_List_Coin.png', col: '3 000', atlas: W1 },
-      { type: 'Big_Kit_List_Energy.png', col: '2x', atlas: W1 },
-      { type: 'List_Cards.png', col: '3x', atlas: W2 },
-    ],
-    big: {
-      id: 'joker_ingame_pack',
-      packname: 'Joker Package',
-      price: '19.99 $',
-      reward: reward_vector({ [COINS]: 3000, [LIVES]: 2, [JOKER]: 20, [CARDS]: 3 }),
-    },
-    packages: [2, 5, 10].map((n, i) => ({
-      type: `${n}_Jockers_Pack.png`,
-      sprite: 'List_Joker.png',
-      col: `${n}x`,
-      id: `joker_ingame${i + 1}`,
-      packname: `${n}x Jokers`,
-      price: ['2.99 $', '5.99 $', '10.99 $'][i],
-      atlas: W2,
-      reward: reward_vector({ [JOKER]: n }),
-    })),
-  },
-  magnifier: {
-    rows: [
-      { type: 'magnifying_glass.png', col: '30x', atlas: 'farm_obj_atlas' },
-      { type: 'Big_Kit_List_Coin.png', col: '2 000', atlas: W1 },
-      { type: 'List_Joker.png', col: '1x', atlas: W2 },
-      { type: 'List_Cards.png', col: '3x', atlas: W2 },
-    ],
-    big: {
-      id: 'magnifier_ingame_pack',
-      packname: 'Magnifier Package',
-      price: '7.99 $',
-      reward: reward_vector({ [COINS]: 2000, [JOKER]: 1, [CARDS]: 3, [MAGNIFIER]: 30 }),
-    },
-    packages: [3, 10, 20].map((n, i) => ({
-      type: `${n}_Magnifier_Pack.png`,
-      sprite: `${n}_Magnifier_Pack.png`,
-      col: `${n}x`,
-      id: `magnifier_ingame_${i + 1}`,
-      packname: `${n}x Magnifiers`,
-      price: ['1.99 $', '3.99 $', '5.99 $'][i],
-      atlas: 'baloon_atlas',
-      reward: reward_vector({ [MAGNIFIER]: n }),
-    })),
-  },
+/** The booster shop's set for the joker and the magnifier, by the name the store's booster sets carry. */
+export const BAR_SHOP_SET: Readonly<Record<'joker' | 'magnifier', string>> = {
+  joker: 'List_Joker.png',
+  magnifier: 'magnifying_glass.png',
 };
 
 /** What the bar's reports carry of the player. */

@@ -13,7 +13,8 @@ import {
   tnt_timings,
   unlock_check,
 } from './suitcase_rules';
-import { SUITCASE_SHOPS } from './suitcase_packages';
+import { booster_set_named } from '../../economy/core/store_tables';
+import { SUITCASE_REWARD_SLOT, SUITCASE_SHOP_SET } from './suitcase_packages';
 
 /** `level_star` with levels 1 to n - 1 won. */
 const won_up_to = (n: number) => new Array<number>(n - 1).fill(3);
@@ -156,24 +157,16 @@ describe('suitcase tickets and payment', () => {
     expect(suitcase_panel_mode(0, true)).toBe(0);
   });
 
-  it('shop packages hold the amount in the booster slot only', () => {
-    for (const [b, slot] of [
-      ['tnt', 5],
-      ['shuffle', 6],
-      ['bullseye', 7],
-    ] as const) {
-      const shop = SUITCASE_SHOPS[b];
-      expect(shop.rows).toHaveLength(4);
-      expect(
-        shop.packages.map((p) => p.reward.reduce<number>((a, v, i) => (i === slot ? a : a + Number(v)), 0)),
-      ).toEqual([0, 0, 0]);
-      expect(shop.packages.map((p) => p.reward[slot])).toEqual([2, 5, 10]);
+  it("each booster's shop is a store set whose tiles hold the amount in that booster's slot only", () => {
+    for (const b of ['tnt', 'shuffle', 'bullseye'] as const) {
+      const set = booster_set_named(SUITCASE_SHOP_SET[b]);
+      const slot = SUITCASE_REWARD_SLOT[b];
+      const tiles = set!.tiles.slice(0, 3);
+      expect(tiles.map((t) => t.reward.reduce<number>((a, v, i) => (i === slot ? a : a + Number(v)), 0))).toEqual([
+        0, 0, 0,
+      ]);
+      expect(tiles.map((t) => t.reward[slot])).toEqual([2, 5, 10]);
     }
-    expect(SUITCASE_SHOPS.bullseye.packages.map((p) => p.id)).toEqual([
-      'randomcard_ingame1',
-      'randomcard_ingame2',
-      'randomcard_ingame3',
-    ]);
   });
 });
 

@@ -7,11 +7,11 @@ export type ClosingStep = { kind: 'announce' } | { kind: 'dialog'; n: number } |
 const DOGHOUSE = { type: 140, task_index: 16 } as const;
 
 /**
- * The closing dialog of the task that built the object: the day's record whose
- * number the build sequence stored in the object's `iii`; "0" or no record means none.
+ * The closing dialog of the task that built the object: the build sequence stores
+ * the task's place in the day, from 1, in the object's `iii`; "0" or no record means none.
  */
 export function closing_dialog_of(tasks: readonly TaskRecord[], type: number, iii: number): number {
-  const rec = Math.abs(type) === DOGHOUSE.type ? tasks[DOGHOUSE.task_index] : tasks.find((t) => t.type === iii);
+  const rec = Math.abs(type) === DOGHOUSE.type ? tasks[DOGHOUSE.task_index] : iii >= 1 ? tasks[iii - 1] : undefined;
   return rec?.dialog ?? 0;
 }
 

@@ -136,12 +136,16 @@ describe('Agree', () => {
     expect(agree_write({ ...wallet, missions, FTUE: 30 }, 7, 3, 3, 500).missions).toBeUndefined();
   });
 
-  it('finds the closing dialog: the task in iii, the doghouse by the 17th task, letters above 1000', () => {
+  it('finds the closing dialog: the task at place iii of the day, the doghouse by the 17th task, letters above 1000', () => {
     const task = (type: number, dialog: number) => ({ type, dialog }) as never;
-    const tasks = [task(7, 12), task(33, 0), ...Array(14).fill(task(1, 0)), task(1043, 1007)];
-    expect(closing_dialog_of(tasks, 7, 7)).toBe(12);
+    const tasks = [task(7, 12), task(33, 0), task(6, 2), ...Array(13).fill(task(1, 0)), task(1043, 1007)];
+    // iii is the task's place (from 1), never its type
+    expect(closing_dialog_of(tasks, 7, 1)).toBe(12);
+    expect(closing_dialog_of(tasks, 6, 3)).toBe(2);
+    expect(closing_dialog_of(tasks, 7, 7)).toBe(0);
+    expect(closing_dialog_of(tasks, 7, 0)).toBe(0);
     expect(closing_dialog_of(tasks, -140, 0)).toBe(1007);
-    expect(closing_dialog_of(tasks, 33, 33)).toBe(0);
+    expect(closing_dialog_of(tasks, 33, 2)).toBe(0);
     expect(closing_step(12)).toEqual({ kind: 'dialog', n: 12 });
     expect(closing_step(1007)).toEqual({ kind: 'letter', n: 7 });
     expect(closing_step(0)).toEqual({ kind: 'announce' });

@@ -165,7 +165,8 @@ export function prebooster_press(s: PreboosterState, code: 1 | 2 | 3, n: number,
 }
 
 export type PreboosterBuy =
-  | { kind: 'shop'; packages: BoosterShop }
+  /** The booster shop with the store's set of that name. */
+  | { kind: 'shop'; set: string }
   /** `chest_open_window("Reward!", vector, 51)`: it credits the three and writes them with the coins. */
   | { kind: 'reward'; vector: RewardVector; coins_shown: number }
   | { kind: 'coins_window' };
@@ -175,7 +176,7 @@ export function prebooster_buy(s: PreboosterState, code: 1 | 2 | 3): PreboosterB
   s.window_state = WINDOW_NONE;
   s.busy_lock = BUSY_FREE;
   const p = PRE_BOOSTERS[code - 1];
-  if (s.shop_enabled === 1) return { kind: 'shop', packages: PREBOOSTER_SHOPS[code - 1] };
+  if (s.shop_enabled === 1) return { kind: 'shop', set: PREBOOSTER_SHOP_SET[code - 1] };
   if (s.currencies < p.price) return { kind: 'coins_window' };
   s.currencies -= p.price;
   const vector: RewardVector = new Array<number>(17).fill(0);
@@ -183,78 +184,8 @@ export function prebooster_buy(s: PreboosterState, code: 1 | 2 | 3): PreboosterB
   return { kind: 'reward', vector, coins_shown: s.currencies };
 }
 
-/** What `shop_window(1, 0, 600, rows, packages)` receives for one pre-booster. */
-export interface BoosterShop {
-  rows: { type: string; col: string; atlas: string }[];
-  big: { id: string; packname: string; price: string; reward: RewardVector };
-  packages: {
-    type: string;
-    sprite: string;
-    col: string;
-    id: string;
-    packname: string;
-    price: string;
-    atlas: string;
-    reward: RewardVector;
-  }[];
-}
-
-function reward_of(entries: Record<number, number>): RewardVector {
-  const v: RewardVector = new Array<number>(17).fill(0);
-  for (const [slot, n] of Object.entries(entries)) v[Number(slot)] = n;
-  return v;
-}
-
-function booster_shop(
-  picture: string,
-  slot: number,
-  big: [string, string, number],
-  name: string,
-  ids: string,
-  prices: [string, string, string],
-): BoosterShop {
-  const atlas = 'game_window_atlas';
-  return {
-    rows: [
-      { type: picture, col: `${big[2]}x`, atlas },
-      { type: 'Big_Kit_List_Coin.png', col: '1 000', atlas },
-      { type: 'Big_Kit_List_Card_Back.png', col: '3x', atlas },
-      { type: '', col: '', atlas: 'game_window2_atlas' },
-    ],
-    big: { id: big[0], packname: big[1], price: '7.99 $', reward: reward_of({ 0: 1000, 4: 3, [slot]: big[2] }) },
-    packages: [3, 5, 8].map((n, i) => ({
-      type: picture,
-      sprite: picture,
-      col: `${n}x`,
-      id: `${ids}_x${n}`,
-      packname: `${n}x ${name}`,
-      price: prices[i],
-      atlas,
-      reward: reward_of({ [slot]: n }),
-    })),
-  };
-}
-
-export const PREBOOSTER_SHOPS: readonly BoosterShop[] = [
-  booster_shop('+5_Cards.png', 13, ['pre_lvl_5cards_x15', '+5 Cards Package', 15], '+5 Cards', 'pre_lvl_5cards', [
-    '1.99 $',
-    '2.99 $',
-    '3.99 $',
-  ]),
-  booster_shop(
-    'Windmill.png',
-    14,
-    ['pre_lvl_remove3cards_x15', 'Windmill Package', 15],
-    'Windmill',
-    'pre_lvl_remove3cards',
-    ['1.99 $', '2.99 $', '3.99 $'],
-  ),
-  booster_shop('Joker.png', 15, ['pre_lvl_3joker_x10', 'Joker Package', 10], 'Joker', 'pre_lvl_3joker', [
-    '2.99 $',
-    '3.99 $',
-    '5.99 $',
-  ]),
-];
+/** The store's booster set each pre-booster's shop shows, by name. */
+export const PREBOOSTER_SHOP_SET: readonly string[] = ['+5_Cards.png', 'Windmill.png', 'Joker.png'];
 
 /** The level window's close button and a balloon opening clear every choice. */
 export function prebooster_choices_clear(s: Record<ChoiceFlag, number>): void {

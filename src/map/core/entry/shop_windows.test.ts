@@ -15,6 +15,7 @@ import {
   unlimited_offer_product,
 } from './energy';
 import { level_entry_pay } from './pay';
+import { booster_set_named } from '../../../economy/core/store_tables';
 import { prebooster_buy, prebooster_press, prebooster_slots, prebooster_unlock_finish } from './prebooster';
 import { settings_switch, table_quit } from './settings';
 
@@ -78,7 +79,8 @@ describe('pre-booster slots', () => {
     expect(prebooster_buy(s, 2)).toEqual({ kind: 'coins_window' });
     expect(s.currencies).toBe(1000);
     const shop = prebooster_buy(state({ shop_enabled: 1, currencies: 0 }), 3);
-    expect(shop.kind === 'shop' && shop.packages.packages.map((p) => [p.id, p.price, p.reward[15]])).toEqual([
+    const tiles = shop.kind === 'shop' ? (booster_set_named(shop.set)?.tiles.slice(0, 3) ?? []) : [];
+    expect(tiles.map((p) => [p.id, p.price, p.reward[15]])).toEqual([
       ['pre_lvl_3joker_x3', '2.99 $', 3],
       ['pre_lvl_3joker_x5', '3.99 $', 5],
       ['pre_lvl_3joker_x8', '5.99 $', 8],
