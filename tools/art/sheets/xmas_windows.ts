@@ -12,6 +12,8 @@ type Draw = (s: Svg) => void;
 export const XMAS_WINDOW_SIZES: [RegExp, Size][] = [
   // as wide as the standard header, so it sits on the frame's body
   [/^Xmas_Header/, [465, 80]],
+  // the ticket counter's pill, between the ticket at its left end and the plus at its right
+  [/^Number_Tickets_Background/, [220, 60]],
   [/^Pop_Up_Background/, [470, 250]],
   [/^Info_Background/, [250, 160]],
   [/Pic\.png$/, [200, 170]],
@@ -133,6 +135,10 @@ function xmas_header(s: Svg): void {
 export function xmas_window_art(): Record<string, Draw> {
   return {
     'Xmas_Header.png': xmas_header,
+    'Number_Tickets_Background.png': (s) => {
+      panel(s, 0, 0, s.w, s.h, 'red', s.h / 2);
+      s.add(rect(24, 10, s.w - 48, s.h - 20, (s.h - 20) / 2, { fill: '#7A1616', opacity: 0.45 }));
+    },
     'Pop_Up_Background.png': popup_back,
     'Info_Background.png': info_back,
     'Complete_Level_Pic.png': step_pic('cards', '#2F8FD8'),
