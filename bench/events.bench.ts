@@ -2,23 +2,12 @@
 // (median and 95th percentile) while the balloon reward window flies its seven
 // prizes under the confetti, then the ticker count and the JS heap after twenty
 // map starts with the event icons up, against after the first.
+import { INTERVAL_PROBE, live_intervals } from '../e2e/support/interval_probe';
 import { serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 
 const FRAME_PROBE = frame_probe(['balloon']);
-
-/** Counts the page's running intervals, so a ticker left behind shows. */
-const INTERVALS = `
-  (() => {
-    const live = new Set();
-    const si = window.setInterval.bind(window);
-    const ci = window.clearInterval.bind(window);
-    window.setInterval = (fn, ms, ...a) => { const id = si(fn, ms, ...a); live.add(id); return id; };
-    window.clearInterval = (id) => { live.delete(id); ci(id); };
-    window.__live_intervals = () => live.size;
-  })();
-`;
 
 function record(): string {
   const later = new Date(Date.now() + 3600_000).toISOString();
@@ -40,7 +29,6 @@ function record(): string {
 type W = {
   __frames: Record<string, number[]>;
   __phase: string;
-  __live_intervals(): number;
   __quillory_debug: {
     state: Record<string, unknown>;
     map: { restart(): void; open(name: string, ...a: unknown[]): boolean; ticks(): number };
@@ -59,7 +47,7 @@ export default async function run(): Promise<void> {
     await page.addInitScript(
       `window.__quillory_standin = { advType: 'af' }; if (!sessionStorage.getItem('s')) { localStorage.setItem('quillory', ${JSON.stringify(record())}); sessionStorage.setItem('s', '1'); }` +
         FRAME_PROBE +
-        INTERVALS,
+        INTERVAL_PROBE,
     );
     page.on('pageerror', (e) => console.error('[page]', e.message));
     await page.goto(served.url);
@@ -102,11 +90,11 @@ export default async function run(): Promise<void> {
     };
     await restart();
     const first = await heap();
-    const intervals_first = await page.evaluate(() => (window as unknown as W).__live_intervals());
+    const intervals_first = await live_intervals(page);
     for (let i = 1; i < 20; i++) await restart();
     await page.waitForTimeout(1500);
     const last = await heap();
-    const intervals = await page.evaluate(() => (window as unknown as W).__live_intervals());
+    const intervals = await live_intervals(page);
     const t0 = await page.evaluate(() => (window as unknown as W).__quillory_debug.map.ticks());
     await page.waitForTimeout(3000);
     const t1 = await page.evaluate(() => (window as unknown as W).__quillory_debug.map.ticks());

@@ -3,7 +3,16 @@
 // icon loading its sheets, and the friend windows.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
-import { map_eval, shot, view_point, wait_state_value } from './map_support';
+import { map_eval, map_settled, shot, view_point, wait_state_value } from './map_support';
+import {
+  click_world,
+  leave_won_table,
+  open_to_map,
+  play_out,
+  snapshot,
+  wait_ready,
+  window_frame_xy,
+} from './table_support';
 import type { Page } from 'playwright-core';
 
 afterAll(close_browser);
@@ -288,6 +297,61 @@ describe('seasonal events on the map', () => {
     expect(await map_eval(page, 'return [st.currencies, st.balloon_mode];')).toEqual([coins + 200, 0]);
     expect(Number((await saved(page)).currencies)).toBe(coins + 200);
     expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it('balloon: the last stage won by the bot pays the prizes once; the map window shows them; a reload keeps them', async () => {
+    const later = new Date(Date.now() + 3600_000).toISOString();
+    const rec = JSON.parse(
+      record(45, {
+        baloonDate: new Date(Date.now() + 40 * 3600_000).toISOString(),
+        baloonlevel: 3,
+        sunflowerDate_new: later,
+        magicbeanDate_new: later,
+      }).quillory,
+    );
+    const g = await open_to_map(4, { storage: { quillory: JSON.stringify({ ...rec, FTUE: 153 }) }, context: VIEWPORT });
+    const { page } = g;
+    await map_settled(page, 20_000);
+    await page.waitForTimeout(1200);
+    await wait_state_value(page, 'hud_slide_state', 0, 10_000);
+    await press(page, 145, 280);
+    await wait_state_value(page, 'balloon_mode', 1, 10_000);
+    // The stages before were won on this table: the last one is dealt, their prizes gathered.
+    await map_eval(
+      page,
+      'st.event_levels = [10, 10]; st.balloon_progress = 1; st.balloon_prizes = [150, 0, 0, 2, 0, 0, 0]; return 0;',
+    );
+    const before = await saved(page);
+    const play = await window_frame_xy(page, 'Play_With_Friend_Button.png', 8_000);
+    expect(play).not.toBeNull();
+    await click_world(page, play!.x, play!.y);
+    await wait_for_state(page, 'Game', 20_000);
+    await wait_ready(page);
+    await play_out(page, 3, 400);
+    expect((await snapshot(page)).win).toBe(true);
+    await leave_won_table(page);
+    await wait_for_state(page, 'Map', 30_000);
+    // Booked with the win; the map's window opens on arrival and only shows them.
+    await wait_state_value(page, 'window_state', 1, 20_000);
+    const after = await saved(page);
+    const paid = (r: Record<string, unknown>) => [
+      Number(r.currencies),
+      Number(r.free_three ?? 0),
+      Number(r.baloonlevel),
+    ];
+    const [c0, t0, b0] = paid(before);
+    const [c1, t1, b1] = paid(after);
+    // the coins also hold the level's own
+    expect([c1 >= c0 + 150, t1, b1]).toEqual([true, t0 + 2, b0 + 1]);
+    await page.waitForTimeout(5500);
+    await shot(page, 'balloon_reward_after_stages');
+    expect(await map_eval(page, 'return [st.balloon_mode, st.currencies, st.free_three];')).toEqual([0, c1, t1]);
+    await page.reload();
+    await press_splash_play(page);
+    await wait_for_state(page, 'Map', 30_000);
+    expect(paid(await saved(page))).toEqual(paid(after));
+    expect(g.table_errors([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);
 

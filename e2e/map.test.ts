@@ -1,5 +1,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser, wait_for_state } from './support/browser';
+import { live_intervals } from './support/interval_probe';
 import { map_eval, open_map, view_point } from './map_support';
 import { click_world, press_map_play, window_frame_xy } from './table_support';
 
@@ -118,7 +119,7 @@ describe('the map', () => {
   it('credits a life from a faked date within a second, ticks once a second, and keeps one ticker over twenty starts', async () => {
     const g = await open_map(2);
     const { page } = g;
-    const base = await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals());
+    const base = await live_intervals(page);
     await map_eval(
       page,
       `st.date_override = '2 January 2021'; const now = m.now(); st.lifes = 2; st.life_time = new Date(now.getTime() - 630000);`,
@@ -143,16 +144,12 @@ describe('the map', () => {
     const t1 = await map_eval<number>(page, 'return d.map.ticks();');
     expect(t1 - t0).toBeGreaterThanOrEqual(9);
     expect(t1 - t0).toBeLessThanOrEqual(11);
-    expect(await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals())).toBe(
-      base,
-    );
+    expect(await live_intervals(page)).toBe(base);
     await press_map_play(page);
     const play = await window_frame_xy(page, 'Play_With_Friend_Button.png');
     if (play) await click_world(page, play.x, play.y);
     await wait_for_state(page, 'Game', 20_000);
-    expect(
-      await page.evaluate(() => (window as unknown as { __live_intervals(): number }).__live_intervals()),
-    ).toBeLessThan(base);
+    expect(await live_intervals(page)).toBeLessThan(base);
     expect(g.unexpected()).toEqual([]);
     await g.close();
   }, 90_000);

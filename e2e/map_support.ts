@@ -2,6 +2,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
+import { INTERVAL_PROBE } from './support/interval_probe';
 
 /** A record past the tutorial with ten levels won and `lifes` lives. */
 export function past_tutorial(lifes = 3): Record<string, string> {
@@ -14,18 +15,6 @@ export function past_tutorial(lifes = 3): Record<string, string> {
   };
   return { quillory: JSON.stringify(rec) };
 }
-
-/** Counts the page's running intervals, so a test sees a ticker left behind. */
-const INTERVAL_PROBE = `
-  (() => {
-    const live = new Set();
-    const si = window.setInterval.bind(window);
-    const ci = window.clearInterval.bind(window);
-    window.setInterval = (fn, ms, ...a) => { const id = si(fn, ms, ...a); live.add(id); return id; };
-    window.clearInterval = (id) => { live.delete(id); ci(id); };
-    window.__live_intervals = () => live.size;
-  })();
-`;
 
 export async function open_map(lifes = 3, context?: OpenOptions['context']): Promise<OpenedPage> {
   const g = await open_game({ storage: past_tutorial(lifes), context, before: (p) => p.addInitScript(INTERVAL_PROBE) });

@@ -76,6 +76,27 @@ describe('the xmas map', () => {
       expect(await map_eval<string>(page, DARKNESS)).toBe(`xmas_darck_${k}.png`);
       await shot(page, `map_stage_${level}`);
     }
+    // The fence's reveal on a page that never held the garden map's hammer sheet: it fetches it first.
+    await map_eval(
+      page,
+      `m.scene.textures.remove('build_icon_atlas'); st.xmas_level = 24;
+       st.dialog_mas = st.dialog_mas.filter((n) => n !== -254); d.map.open('xmas_milestone_reveal'); return 0;`,
+    );
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __quillory_debug: {
+              map: { ctx(): { groups: { map_objects_group: { list: { frame?: { name: string } }[] } } } };
+            };
+          }
+        ).__quillory_debug.map
+          .ctx()
+          .groups.map_objects_group.list.some((o) => o.frame?.name === 'Hammer.png'),
+      null,
+      { timeout: 10_000 },
+    );
+    await wait_state_value(page, 'current_dialog', 254, 15_000);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);
@@ -96,6 +117,16 @@ describe('the xmas map', () => {
     await tap(page, 960, 540 + 390);
     await wait_state_value(page, 'window_state', 0);
     expect(await map_eval<number[]>(page, 'return [st.open_panel, st.busy_lock];')).toEqual([0, 0]);
+    // the level window in xmas mode: its header, and Play priced in tickets from the xmas sheet
+    await map_eval(page, "d.map.open('level_start_window'); return 0;");
+    await page.waitForTimeout(1300);
+    await shot(page, 'level_start_xmas');
+    expect(
+      await map_eval<string[]>(
+        page,
+        "const names = []; const walk = (o) => { if (o.frame && o.texture.key === 'xmas_atlas') names.push(o.frame.name); (o.list || []).forEach(walk); }; walk(st.window_layer); return names;",
+      ),
+    ).toEqual(expect.arrayContaining(['Xmas_Header.png', 'Ticket.png']));
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);
@@ -149,6 +180,21 @@ describe('the xmas map', () => {
         'const h = st.window_layer.list[0]; const p = h.list[h.list.length - 1]; const b = p.list[p.list.length - 1]; return b.list.filter((c) => c.type === "Text").map((c) => c.text);',
       ),
     ).toEqual(['4,99 €']);
+    // the special pack through the store's road: paid and saved at the grant, the reward window only shows it
+    const before = await page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}'));
+    await tap(page, 960 + 270, 540 + 120 + 284);
+    await wait_state_value(page, 'open_panel', 51, 10_000);
+    const after = await page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}'));
+    expect([after.currencies - before.currencies, after.xmas_ticket - before.xmas_ticket, after.bought]).toEqual([
+      1500, 20, 1,
+    ]);
+    await page.waitForTimeout(1600);
+    await tap(page, 960, 900);
+    await wait_state_value(page, 'window_state', 0, 15_000);
+    expect(await map_eval<number[]>(page, 'return [st.xmas_ticket, st.loading_overlay_group];')).toEqual([
+      after.xmas_ticket,
+      0,
+    ]);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);

@@ -34,6 +34,7 @@ import {
   type TickOut,
 } from './core/ticker';
 import { lives_timer_tick } from './core/lives';
+import { event_running } from '../economy/core/events';
 import { notification_badges_update } from './badges_draw';
 import { arrow_bob } from './draw_util';
 import { ground_create } from './ground';
@@ -149,14 +150,8 @@ export function map_state_create_wiring(m: MapCtx): void {
   if (top_hud_wanted(st)) hud_top_create(m);
   if (st.xmas_mode === 0) {
     const now = m.now();
-    const icons: [keyof typeof st, 'xmas' | 'sunflower' | 'balloon' | 'magicbean'][] = [
-      ['xmasDate', 'xmas'],
-      ['sunflowerDate', 'sunflower'],
-      ['baloonDate', 'balloon'],
-      ['magicbeanDate', 'magicbean'],
-    ];
-    for (const [date, e] of icons) {
-      if (st[date] === 0 || st[date] === -1) continue;
+    for (const e of ['xmas', 'sunflower', 'balloon', 'magicbean'] as const) {
+      if (!event_running(st, e)) continue;
       open_window('event_icon', e);
       if (e !== 'xmas') tick_apply(m, event_timer_tick(st, e, now));
     }

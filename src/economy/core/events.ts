@@ -93,6 +93,11 @@ export function xmas_running(state: Pick<EventState, 'xmasDate'>): boolean {
   return is_set(state.xmasDate);
 }
 
+/** Whether the event runs now, so its icon stands on the map. */
+export function event_running(state: EventState, event: EventKind): boolean {
+  return event === 'xmas' ? xmas_running(state) : event_phase(state, event) === 'running';
+}
+
 export function level_window_allows(event: RotatingEvent, reached: number, level_max: number): boolean {
   const r = EVENT_RULES[event];
   return reached >= r.first && reached <= level_max - r.below_max;

@@ -8,8 +8,7 @@
 import Phaser from 'phaser';
 import { register_map_window } from '../../map/windows';
 import type { MapCtx } from '../../map/map_context';
-import { event_start, type EventKind, type RotatingEvent } from '../core/events';
-import { parse_season_end } from '../core/events';
+import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
 import { balloon_reward_window } from './balloon_window';
 import { event_commands_install } from './console';
 import { friends_rewards_window, new_friend_window } from './friends_windows';
@@ -32,12 +31,10 @@ function event_icon(h: EventsHost, e: EventKind): void {
   with_event_sheets(h, e, () => {
     if (m.ended) return;
     if (e === 'xmas' && m.st.xmasDate === 0) m.save(event_start(m.st, 'xmas', m.now(), season_end(h)).write);
-    if (e === 'xmas' ? m.st.xmasDate === 0 || m.st.xmasDate === -1 : m.st[DATE[e]] === 0) return;
+    if (!event_running(m.st, e)) return;
     icon_build(h, e);
   });
 }
-
-const DATE = { balloon: 'baloonDate', sunflower: 'sunflowerDate', magicbean: 'magicbeanDate' } as const;
 
 /** `*_event_icon(1)` of the rotating events: starts unless the icon is up; the window opens either way. */
 export function event_start_run(h: EventsHost, e: RotatingEvent): void {

@@ -1,7 +1,9 @@
 // The xmas milestone reveal on the map: plays the timeline of the pending row
 // (pans, sparkles, drops, smoke, the darkness step) on the game clock, keeps the
 // map inert until the row's dialog opens, and leaves an open window alone.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
+import { queue_atlas } from '../../app/sheet_keeper';
+import type { AtlasKey } from '../../atlas';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { set_world_bounds } from '../../map/camera_input';
 import type { MapCtx } from '../../map/map_context';
@@ -13,6 +15,7 @@ import {
   pending_entry,
   picks,
   reveal_gate,
+  reveal_sheets,
   reveal_timeline,
   type ObjectPick,
   type RevealStep,
@@ -88,10 +91,32 @@ export function xmas_milestone_reveal(m: MapCtx, run: RevealRun): void {
   }
   st.busy_lock = BUSY_RUNNING;
   st.window_state = WINDOW_OPEN;
-  for (const step of reveal_timeline(row)) {
-    if (step.at === 0) step_run(m, run, step);
-    else m.scene.time.delayedCall(step.at, () => !m.ended && step_run(m, run, step));
-  }
+  const steps = reveal_timeline(row);
+  with_sheets(m, reveal_sheets(steps), () => {
+    for (const step of steps) {
+      if (step.at === 0) step_run(m, run, step);
+      else m.scene.time.delayedCall(step.at, () => !m.ended && step_run(m, run, step));
+    }
+  });
+}
+
+/**
+ * Runs `play` once the sheets are held: at once when they are, else after they
+ * load. A sheet that fails leaves only its effect out; the reveal still plays
+ * to its dialog, so the map is never left held.
+ */
+function with_sheets(m: MapCtx, keys: readonly AtlasKey[], play: () => void): void {
+  const { scene, st } = m;
+  const missing = keys.filter((k) => !scene.textures.exists(k));
+  if (missing.length === 0) return play();
+  for (const k of missing) queue_atlas(scene, k, st.image_form);
+  scene.load.once(Phaser.Loader.Events.COMPLETE, () => {
+    if (m.ended) return;
+    const lost = missing.filter((k) => !scene.textures.exists(k));
+    if (lost.length > 0) console.error(`[xmas] the reveal plays without ${lost.join(', ')}: it did not load.`);
+    play();
+  });
+  scene.load.start();
 }
 
 function camera(m: MapCtx): Phaser.GameObjects.Zone | null {

@@ -168,20 +168,31 @@ export function xmas_ticket_pack_buy(m: MapCtx, index: number): void {
   });
 }
 
+/**
+ * The special pack goes through the store's one purchase road: the road claims
+ * the window and shows the overlay, credits and saves the pack with `bought` in
+ * one write at the grant, and gives the window back on a cancel, a failure or
+ * no answer. The reward window then only shows what was paid.
+ */
 function special_pack_buy(m: MapCtx): void {
   const { st, kit } = m;
   // without the store there is nothing to buy with
   if (st.window_state === WINDOW_CLOSING || !has_window('store_purchase')) return;
-  st.window_state = WINDOW_CLOSING;
-  kit.loading_overlay_show();
-  open_window('store_purchase', SPECIAL_PACK_ID, () => {
-    kit.loading_overlay_remove();
+  const granted = () =>
     shop_close(m, () => {
       st.open_panel = 0;
       st.busy_lock = BUSY_FREE;
-      st.bought = 1;
-      m.save({ bought: 1 });
-      open_window('chest_open_window', kit.lang('Reward!'), [...SPECIAL_PACK_REWARD], 51);
+      open_window('chest_open_window', kit.lang('Reward!'), [...SPECIAL_PACK_REWARD], 51, { credited: true });
     });
-  });
+  open_window('store_purchase', SPECIAL_PACK_ID, granted, [...SPECIAL_PACK_REWARD]);
+  overlay_over_bar(m);
+}
+
+/** The loading overlay stands over the raised top bar, as over the rest of the map. */
+function overlay_over_bar(m: MapCtx): void {
+  const { st } = m;
+  for (const o of [st.loading_overlay_group, st.loading_text]) {
+    const g = o as Phaser.GameObjects.Container | 0;
+    if (alive(g)) g.setDepth(TOP_BAR_DEPTH + 1);
+  }
 }

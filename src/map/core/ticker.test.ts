@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { game_now } from '../../app/core/clock';
+import { encode_date } from '../../app/core/record/codecs';
 import { create_game_state } from '../../app/core/game_state';
 import { event_timer_tick, map_timer_tick, offer_start, weekday_offers_timer_tick } from './ticker';
 import { countdown_hms, countdown_ms, next_key_reset } from './time';
@@ -95,6 +96,36 @@ describe('deadlines', () => {
     const o = map_timer_tick(s, NOW);
     expect(o.ui).toEqual([{ k: 'text', slot: 'xmas_timer_text', text: '01:00:00' }]);
     expect(s.lifes).toBe(1);
+  });
+
+  it('ends the xmas season at its date on the xmas map, writing the ended mark once', () => {
+    const s = create_game_state();
+    Object.assign(s, { xmas_mode: 1, xmasDate: at(-1) });
+    const o = map_timer_tick(s, NOW);
+    expect([o.ui, o.saves, s.xmasDate]).toEqual([[{ k: 'xmas_ended' }], [{ xmasDate: encode_date(-1) }], -1]);
+    expect(map_timer_tick(s, NOW)).toEqual({ saves: [], ui: [] });
+  });
+
+  // A passed cool-down (or a running event's end) is written only by an event that ticks.
+  it.each([
+    ['none below level 15', 14, {}, []],
+    ['the sunflower from 15', 15, {}, ['sunflower']],
+    ['the magic bean from 35', 35, {}, ['sunflower', 'magicbean']],
+    ['the balloon from 50', 50, {}, ['baloon', 'sunflower', 'magicbean']],
+    ['a running balloon at any level', 1, { baloonDate: at(-1) }, ['baloon']],
+    ['none on the xmas map', 50, { xmas_mode: 1 }, []],
+  ])('ticks %s', (_what, reached, extra, ticked) => {
+    const s = create_game_state();
+    const cooled = at(-1);
+    Object.assign(s, {
+      level_star: Array(reached - 1).fill(3),
+      baloonDate_new: cooled,
+      sunflowerDate_new: cooled,
+      magicbeanDate_new: cooled,
+      ...extra,
+    });
+    const written = Object.keys(Object.assign({}, ...map_timer_tick(s, NOW).saves));
+    expect(['baloon', 'sunflower', 'magicbean'].filter((e) => written.includes(`${e}Date_new`))).toEqual(ticked);
   });
 
   it('gives a free spin when the wheel time passes and clears it as the number 0', () => {

@@ -4,11 +4,11 @@ import { encode_date } from '../../app/core/record/codecs';
 import type { SaveRecord } from '../../app/core/record';
 import type { GameState } from '../../app/core/game_state';
 import { reached_level } from '../../app/core/record/progress';
-import { event_tick } from '../../economy/core/events';
+import { event_tick, ticking_events, type EventKind, type RotatingEvent } from '../../economy/core/events';
 import { lives_timer_tick, type LivesOut } from './lives';
 import { after, countdown_hms, countdown_ms, has_passed, HOUR_MS, next_key_reset, remaining } from './time';
 
-export type EventName = 'balloon' | 'sunflower' | 'magicbean';
+export type EventName = RotatingEvent;
 
 /** Countdown texts the ticker writes, each only when it exists. */
 export type TimerText =
@@ -47,16 +47,6 @@ function out(): TickOut {
   return { saves: [], ui: [] };
 }
 
-export function xmas_timer_tick(s: TickState, now: Date, o: TickOut = out()): TickOut {
-  if (s.xmasDate === 0 || s.xmasDate === -1) return o;
-  if (has_passed(s.xmasDate, now)) {
-    s.xmasDate = -1;
-    o.ui.push({ k: 'xmas_ended' });
-    o.saves.push({ xmasDate: encode_date(-1) });
-  } else o.ui.push({ k: 'text', slot: 'xmas_timer_text', text: countdown_hms(remaining(s.xmasDate, now) ?? 0) });
-  return o;
-}
-
 export function helpers_timer_tick(s: TickState, now: Date): void {
   for (let i = 0; i < s.helpers_time.length; i++) {
     if (!has_passed(s.helpers_time[i], now)) continue;
@@ -88,16 +78,18 @@ export function weekday_offers_timer_tick(s: TickState, now: Date, o: TickOut = 
 }
 
 /** An event's countdown, its time-out, then its cool-down's end: the events' own rules. */
-export function event_timer_tick(s: TickState, e: EventName, now: Date, o: TickOut = out()): TickOut {
+export function event_timer_tick(s: TickState, e: EventKind, now: Date, o: TickOut = out()): TickOut {
   const r = event_tick(s, e, now);
   if (Object.keys(r.write).length > 0) o.saves.push(r.write);
   for (const x of r.show) {
-    if (x.kind === 'countdown')
-      o.ui.push(
-        { k: 'text', slot: `${e}_icon_timer_text`, text: x.text },
-        { k: 'text', slot: `${e}_popup_timer_text`, text: x.text },
-      );
-    else if (x.kind === 'ended') o.ui.push({ k: 'event_ended', event: e });
+    if (x.kind === 'countdown') {
+      if (e === 'xmas') o.ui.push({ k: 'text', slot: 'xmas_timer_text', text: x.text });
+      else
+        o.ui.push(
+          { k: 'text', slot: `${e}_icon_timer_text`, text: x.text },
+          { k: 'text', slot: `${e}_popup_timer_text`, text: x.text },
+        );
+    } else if (x.kind === 'ended') o.ui.push(e === 'xmas' ? { k: 'xmas_ended' } : { k: 'event_ended', event: e });
   }
   return o;
 }
@@ -167,7 +159,10 @@ function wheel_ticks(s: TickState, now: Date, o: TickOut): void {
 
 /** The ticker: every deadline in its order; on the xmas map only the xmas countdown. */
 export function map_timer_tick(s: TickState, now: Date, others: OtherTicks = {}): TickOut {
-  const o = xmas_timer_tick(s, now);
+  const o = out();
+  // The xmas event ticks first, the others last; which of them tick is the events' rule.
+  const events = ticking_events(s, reached_level(s.level_star), s.xmas_mode);
+  if (events[0] === 'xmas') event_timer_tick(s, 'xmas', now, o);
   if (s.xmas_mode !== 0) return o;
   helpers_timer_tick(s, now);
   others.coin_mission_timer_tick?.();
@@ -207,9 +202,6 @@ export function map_timer_tick(s: TickState, now: Date, others: OtherTicks = {})
   if (lives.save) o.saves.push(lives.save);
   o.ui.push({ k: 'lives', out: lives });
   weekday_offers_timer_tick(s, now, o);
-  const level = reached_level(s.level_star);
-  if (level >= 50 || s.baloonDate !== 0) event_timer_tick(s, 'balloon', now, o);
-  if (level >= 15 || s.sunflowerDate !== 0) event_timer_tick(s, 'sunflower', now, o);
-  if (level >= 35 || s.magicbeanDate !== 0) event_timer_tick(s, 'magicbean', now, o);
+  for (const e of events) if (e !== 'xmas') event_timer_tick(s, e, now, o);
   return o;
 }

@@ -408,13 +408,15 @@ export function xmas_art(): FrameArt[] {
     },
     'Top_Decorations.png': (s) => {
       const { w, h } = s;
-      s.add(path(`M0 10 Q${w / 4} ${h * 0.7} ${w / 2} 10 T${w} 10`, { stroke: '#2E7A2A', sw: 22 }));
-      for (let i = 0; i < 12; i++)
-        s.add(
-          circle(((i + 0.5) / 12) * w, 20 + Math.sin((i / 12) * Math.PI * 2) * 20 + 30, 12, {
-            fill: ['#D83A3A', '#FFC928', '#2F8FD8'][i % 3],
-          }),
-        );
+      // two swags of garland; the bulbs hang on them, above the counters under the bar's edge
+      const dip = h * 0.7;
+      s.add(path(`M0 10 Q${w / 4} ${dip} ${w / 2} 10 Q${(3 * w) / 4} ${dip} ${w} 10`, { stroke: '#2E7A2A', sw: 22 }));
+      for (let i = 0; i < 12; i++) {
+        const x = ((i + 0.5) / 12) * w;
+        const t = (x % (w / 2)) / (w / 2);
+        const y = 10 + 2 * t * (1 - t) * (dip - 10) + 10;
+        s.add(circle(x, y, 10, { fill: ['#D83A3A', '#FFC928', '#2F8FD8'][i % 3] }));
+      }
     },
     'Xmas_Card.png': (s) => {
       panel(s, 0, 0, s.w, s.h, 'red', 20);

@@ -10,6 +10,10 @@ type Draw = (s: Svg) => void;
 
 /** Ahead of the sheet's general sizes: the first match wins. */
 export const XMAS_WINDOW_SIZES: [RegExp, Size][] = [
+  // as wide as the standard header, so it sits on the frame's body
+  [/^Xmas_Header/, [465, 80]],
+  // the ticket counter's pill, between the ticket at its left end and the plus at its right
+  [/^Number_Tickets_Background/, [220, 60]],
   [/^Pop_Up_Background/, [470, 250]],
   [/^Info_Background/, [250, 160]],
   [/Pic\.png$/, [200, 170]],
@@ -99,8 +103,42 @@ function corner(flip: boolean): Draw {
   };
 }
 
+/** The xmas frame's header: a red board under a cap of snow, holly at both ends. */
+function xmas_header(s: Svg): void {
+  const { w, h } = s;
+  const top = 12;
+  panel(s, 0, top, w, h - top, 'red', 16);
+  // the snow cap, with a few drips over the board's edge
+  let d = `M8 ${top + 10} Q8 ${top - 4} 24 ${top - 2} H${w - 24} Q${w - 8} ${top - 4} ${w - 8} ${top + 10}`;
+  for (const [x, len] of [
+    [0.86, 14],
+    [0.7, 9],
+    [0.52, 16],
+    [0.33, 10],
+    [0.16, 13],
+  ] as const)
+    d += ` L${w * x + 10} ${top + 10} Q${w * x} ${top + 10 + len * 2} ${w * x - 10} ${top + 10}`;
+  s.add(path(`${d} Z`, { fill: '#FFFFFF', stroke: '#CFE3F1', sw: 2 }));
+  for (const x of [30, w - 30]) {
+    for (const a of [-1, 1])
+      s.add(
+        path(`M${x} ${h - 16} q${a * 14} -10 ${a * 26} -2 q${-a * 8} 8 ${-a * 26} 2 Z`, {
+          fill: '#2E7A2A',
+          stroke: '#1D4F1A',
+          sw: 1.5,
+        }),
+      );
+    for (const dx of [-4, 4]) s.add(circle(x + dx, h - 18, 4, { fill: '#D83A3A', stroke: '#8E1F1F', sw: 1 }));
+  }
+}
+
 export function xmas_window_art(): Record<string, Draw> {
   return {
+    'Xmas_Header.png': xmas_header,
+    'Number_Tickets_Background.png': (s) => {
+      panel(s, 0, 0, s.w, s.h, 'red', s.h / 2);
+      s.add(rect(24, 10, s.w - 48, s.h - 20, (s.h - 20) / 2, { fill: '#7A1616', opacity: 0.45 }));
+    },
     'Pop_Up_Background.png': popup_back,
     'Info_Background.png': info_back,
     'Complete_Level_Pic.png': step_pic('cards', '#2F8FD8'),

@@ -6,6 +6,7 @@ import {
   pending_milestone,
   picks,
   reveal_gate,
+  reveal_sheets,
   reveal_timeline,
   type RevealStep,
 } from './milestones';
@@ -125,4 +126,15 @@ describe('when the reveal acts', () => {
       'nothing',
     ],
   ])('%s', (_n, s, run, kind) => expect(reveal_gate(s, run).kind).toBe(kind));
+});
+
+describe('the sheets a reveal fetches first', () => {
+  it('names the hammer sheet for the fence only, beside the always-held effect sheets', () => {
+    const needs = (level: number) => reveal_sheets(reveal_timeline(row(level)));
+    expect(needs(24).sort()).toEqual(['build_icon_atlas', 'game_atlas', 'game_window2_atlas']);
+    expect(XMAS_MILESTONE_ROWS.filter((r) => needs(r.level).includes('build_icon_atlas')).map((r) => r.level)).toEqual([
+      24,
+    ]);
+    expect(needs(14)).toEqual([]);
+  });
 });

@@ -1,6 +1,7 @@
 // The xmas map's milestones: which stage levels play a reveal, what each reveal
 // shows and when, and what the darkness shows. The one table that the reveal and
 // the map start's hiding of a pending stage read; nothing here draws.
+import type { AtlasKey } from '../../../atlas/catalogue';
 import { XMAS_DECORATION_FIRST, xmas_decoration_stages, xmas_stages_reached } from '../../../garden/core/tables';
 
 export type RevealScene = 'lights' | 'chimney' | 'statue' | 'bench' | 'fence' | 'big_tree' | 'dialog';
@@ -189,6 +190,21 @@ export function reveal_timeline(row: MilestoneRow): RevealStep[] {
     }
   }
   return out.sort((a, b) => a.at - b.at);
+}
+
+const STEP_SHEETS: Partial<Record<RevealStep['kind'], readonly AtlasKey[]>> = {
+  sparkles: ['game_window2_atlas'],
+  drop_in: ['game_atlas'],
+  hammer: ['build_icon_atlas', 'game_atlas'],
+};
+
+/**
+ * The sheets a reveal's effects draw from besides the xmas map's own. The
+ * hammer's sheet belongs to the garden map: a page that never loaded it must
+ * fetch it before the reveal plays.
+ */
+export function reveal_sheets(steps: readonly RevealStep[]): AtlasKey[] {
+  return [...new Set(steps.flatMap((s) => STEP_SHEETS[s.kind] ?? []))];
 }
 
 /** What a call of the reveal does: play the pending row, let go of the start's hold once, or nothing. */
