@@ -134,6 +134,8 @@ function ladder(run: ObjectRun, tl: Timeline, b: Built): void {
     tl.at(2500, { k: 'remove', t: { o: o.id } });
   }
   tl.at(4000, { k: 'camera', x: b.x * z + 100 * z, y: b.y * z - 300 * z, ms: 2000 });
+  // once unfolded (8 frames at 2 a second) the ladder takes the picture the map build draws for it
+  tl.at(4200, { k: 'set', t: b.ref, pic: { atlas: b.record.atlas, frame: b.frame } });
 }
 
 function drop(tl: Timeline, b: Built, t: BuildTiming, z: number): void {

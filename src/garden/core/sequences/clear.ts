@@ -268,6 +268,8 @@ function clear_end(run: ObjectRun, o: ObjView): void {
 }
 
 function finishing(run: ObjectRun, type: number): void {
+  // a build before this clear left its sprites negated: the task's sequence is over
+  run.apply({ k: 'positive' });
   const view = run.env.port.view();
   const z = view.map_zoom;
   if (type === 11) {
@@ -279,7 +281,6 @@ function finishing(run: ObjectRun, type: number): void {
     }
   } else if (type === 5) {
     const last = [...view.objects].reverse().find((p) => Math.abs(p.type) === 5);
-    run.apply({ k: 'positive' });
     if (last) {
       run.apply({ k: 'chooser_auto_open' });
       run.hand_over({ kind: 'chooser', t: { o: last.id } });

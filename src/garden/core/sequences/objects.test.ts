@@ -220,6 +220,17 @@ describe('object clear sequence', () => {
     expect(map.hand_overs).toHaveLength(1);
   });
 
+  it('the flower bed task (125) clears only the bed it was given; the others stay and it finishes at once', () => {
+    const beds = [900, 1100, 1300].map((x) => ({ type: 61, x }));
+    const { map, run } = setup(125, beds, []);
+    task_clear_start(run, [2]);
+    map.advance(300 + 1150 + 500 + 300);
+    expect(map.objects.map((o) => o.removed)).toEqual([false, true, false]);
+    expect(map.hand_overs).toMatchObject([{ at: 2250, h: { kind: 'finish' } }]);
+    map.advance(10_000);
+    expect(map.hand_overs).toHaveLength(1);
+  });
+
   it('with sound off the removal sounds stay silent', () => {
     const on = setup(3, [{ type: 3 }], []);
     const off = setup(3, [{ type: 3 }], [], { sound_on: 0 });
