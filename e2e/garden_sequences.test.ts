@@ -250,6 +250,23 @@ describe('garden sequences on the map', () => {
       await page.waitForTimeout(at);
       await shot(page, name);
       expect(await map_eval(page, 'return st.busy_lock;')).toBe(1);
+      if (type === 84) {
+        // the fire's smoke stands still with the game clock, and goes on after it
+        const running = () =>
+          map_eval<boolean[]>(
+            page,
+            "return m.scene.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).map((o) => o.active);",
+          );
+        const emit = (e: string) =>
+          page.evaluate(
+            (ev) => (window as unknown as { game: { events: { emit(e: string): void } } }).game.events.emit(ev),
+            e,
+          );
+        await emit('pause');
+        expect(await running()).toEqual([false]);
+        await emit('resume');
+        expect(await running()).toEqual([true]);
+      }
       expect(g.unexpected([/ground picture/, /dialog \d+ could not open/, /garden: pictures not loaded/])).toEqual([]);
       await g.close();
     },

@@ -5,6 +5,7 @@
 import Phaser from 'phaser';
 import { wobble_loop } from '../../app/kit/effects';
 import { FONT } from '../../app/kit/arc_text';
+import { clock_paused } from '../../app/game_clock';
 import type { HandOver, KeptName, Op, Pic, Props, Ref } from '../core/sequences/timeline';
 import type { ObjectSeqPort } from '../core/sequences/objects';
 import type { Clock } from '../core/sequences/runner';
@@ -258,7 +259,7 @@ export class PhaserPort implements ObjectSeqPort {
         return;
       }
       case 'emitter':
-        return this.emitter(op.id, op.spec);
+        return this.emitter(op.id, op.emit);
       case 'burst':
         this.emitters.get(op.id)?.explode(op.count);
         return;
@@ -364,7 +365,7 @@ export class PhaserPort implements ObjectSeqPort {
     this.m.scene.tweens.add({ targets: state, p: 1, duration: ms, ease: 'Linear', onUpdate: () => at(state.p) });
   }
 
-  private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['spec']): void {
+  private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['emit']): void {
     const pic = e.pic;
     if (!this.held(pic) || 'image' in pic) return;
     const zone =
@@ -387,7 +388,23 @@ export class PhaserPort implements ObjectSeqPort {
       ...(e.total > 0 ? { stopAfter: e.total } : {}),
       ...zone,
     });
+    em.setName(`garden_sequence:${id}`);
     this.above_map(em);
+    this.hold_with_clock(em);
     this.emitters.set(id, em);
+  }
+
+  /** Particles run on the frame loop, not the game clock: they stand still with it around an advertisement. */
+  private hold_with_clock(em: Emitter): void {
+    const events = this.m.scene.game.events;
+    const pause = () => em.pause();
+    const resume = () => em.resume();
+    events.on(Phaser.Core.Events.PAUSE, pause);
+    events.on(Phaser.Core.Events.RESUME, resume);
+    em.once(Phaser.GameObjects.Events.DESTROY, () => {
+      events.off(Phaser.Core.Events.PAUSE, pause);
+      events.off(Phaser.Core.Events.RESUME, resume);
+    });
+    if (clock_paused()) em.pause();
   }
 }

@@ -18,7 +18,7 @@ import {
 import { build_effect } from './build_effects';
 import { object_clear_sequence } from './clear';
 import type { ObjectRun } from './objects';
-import { construction_smoke_spec } from './scenes_garden';
+import { construction_smoke_settings } from './scenes_garden';
 import { fresh_id, Timeline, type Ref } from './timeline';
 import { OBJECT_SCALE } from './view';
 
@@ -67,7 +67,7 @@ export function object_build_sequence(run: ObjectRun, indices: number[], replace
     run.apply({
       k: 'emitter',
       id: run.construction_smoke,
-      spec: { ...construction_smoke_spec(x * z, y * z), life: 5000 },
+      emit: { ...construction_smoke_settings(x * z, y * z), life: 5000 },
     });
   }
   const records = indices.map((i) => pending[i]).filter((r): r is PendingObject => !!r);

@@ -48,7 +48,7 @@ export type Ease =
   | 'Bounce.easeOut'
   | 'Elastic.easeOut';
 
-export interface EmitterSpec {
+export interface EmitterSettings {
   pic: Pic;
   /** World position of the emitter; particles leave from an area w x h centred there. */
   x: number;
@@ -145,7 +145,7 @@ export type Op =
   | { k: 'spin'; t: Ref }
   | { k: 'wobble'; t: Ref }
   | { k: 'shines'; t: Ref }
-  | { k: 'emitter'; id: string; spec: EmitterSpec; smoke?: boolean }
+  | { k: 'emitter'; id: string; emit: EmitterSettings; smoke?: boolean }
   | { k: 'burst'; id: string; count: number }
   | { k: 'emit_stop'; id: string }
   | { k: 'emit_remove'; id: string }
