@@ -11,7 +11,7 @@ import type { ObjectSeqPort } from '../core/sequences/objects';
 import type { Clock } from '../core/sequences/runner';
 import type { ObjView, SceneView } from '../core/sequences/view';
 import { save_of } from '../core/days/save';
-import { depth_sort, play } from '../draw_garden';
+import { depth_sort, garden_dress, play } from '../draw_garden';
 import { VIEW } from '../../app/kit';
 import { alive, type MapCtx } from '../../map/map_context';
 import { story_map } from '../../map/story/story_state';
@@ -231,6 +231,11 @@ export class PhaserPort implements ObjectSeqPort {
       case 'top': {
         const s = this.resolve(op.t);
         if (s) scene.children.bringToTop(s);
+        return;
+      }
+      case 'dress': {
+        const s = this.resolve(op.t);
+        if (s) garden_dress(scene, groups.map_objects_group, m.kit, s, op.look);
         return;
       }
       case 'wipe':

@@ -194,7 +194,10 @@ export class FakeMap implements SequencePort {
         if (op.type !== undefined) t.type = op.type;
         if (op.act !== undefined) t.act = op.act;
         const rec = t as unknown as Record<string, number>;
-        for (const [k, v] of Object.entries(op.props ?? {})) rec[k] = op.rel ? rec[k] + v : v;
+        for (const [k, v] of Object.entries(op.props ?? {})) {
+          // `scale` sets both axes, as on a sprite
+          for (const key of k === 'scale' ? ['scale', 'scaleX', 'scaleY'] : [k]) rec[key] = op.rel ? rec[key] + v : v;
+        }
         return;
       }
       case 'camera':

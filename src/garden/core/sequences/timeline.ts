@@ -4,6 +4,7 @@
 import type { AtlasKey } from '../../../atlas/catalogue';
 import type { AnimationId } from '../../../atlas/animations';
 import type { FollowUp } from '../tasks/follow';
+import type { SpriteData } from '../builder/types';
 
 /** An atlas frame (with ".png"), or a standalone image by its cache key. */
 export type Pic = { atlas: AtlasKey; frame: string } | { image: 'message_invite_mask' };
@@ -139,6 +140,8 @@ export type Op =
   | { k: 'remove'; t: Ref }
   | { k: 'set'; t: Ref; pic?: Pic; type?: number; act?: number; props?: Props; rel?: boolean }
   | { k: 'top'; t: Ref }
+  /** The children and endless motions of `look` added to the sprite, as the map build draws them. */
+  | { k: 'dress'; t: Ref; look: SpriteData }
   /** A picture vanishing from the top down (`out`) or coming in from the top down (`in`): a moving crop. */
   | { k: 'wipe'; t: Ref; dir: 'in' | 'out'; ms: number }
   | { k: 'unwipe'; t: Ref }
