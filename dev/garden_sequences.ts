@@ -2,7 +2,8 @@
 // it stands when N is bought: a record with every earlier task done, the game
 // in the frame below, the task dispatched as the board's star does. Replay,
 // pause, 100 ms steps; &at=ms stops the clock that long after the dispatch
-// and &shot=1 hides the controls for a screenshot (window.__sequence_ready).
+// and &shot=1 hides the controls for a screenshot (window.__sequence_ready);
+// &story=1 keeps the story's dialogs and letters.
 import { parse_buildings, type Day } from '../src/garden/core/buildings';
 import { parse_layout } from '../src/garden/core/layout';
 import { garden_pass } from '../src/garden/core/builder/garden_pass';
@@ -23,7 +24,7 @@ interface GameWindow {
   game?: { scene: { isActive(k: string): boolean }; events: { emit(e: string): void } };
   __quillory_debug?: {
     state: Record<string, number>;
-    map: { open(name: string, ...a: unknown[]): unknown };
+    map: { open(name: string, ...a: unknown[]): unknown; register(name: string, fn: unknown): void };
     tasks: { list: { day_tasks: { type: string; preDialog: string }[] } };
   };
 }
@@ -119,6 +120,10 @@ async function play(day: number, index: number, before: number[]): Promise<void>
     return !!w.game?.scene.isActive('Map');
   }, 45_000);
   if (!started) return status('the map did not start');
+  // the day's opening story would stand over the road: without &story=1 the
+  // story's windows are left out (the road then frees the map and announces)
+  if (params.get('story') !== '1')
+    for (const name of ['dialog_open', 'letter_window']) w.__quillory_debug?.map.register(name, undefined);
   // whatever the map's entry opened goes: the road starts from a free map
   await wait(2500);
   const d = w.__quillory_debug!;
