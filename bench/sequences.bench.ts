@@ -3,10 +3,10 @@
 // clear of ten objects; then 20 map restarts each with a hammer sequence: the
 // emitters, tweens and timers left over, and the JS heap after the first and the last.
 import type { Page } from 'playwright-core';
-import { serve_built_game } from './browser';
+import { open_on_map, serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
-import { report } from './summary';
+import { report, report_frames, report_heap } from './summary';
 
 const FRAME_PROBE = frame_probe(['hammer', 'fire', 'grouped']);
 
@@ -30,18 +30,6 @@ const on_map = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
     `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
   ) as Promise<T>;
-
-async function started(page: Page): Promise<void> {
-  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator('#h5mantle-play').click();
-  await page.waitForFunction(
-    () => (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
-    null,
-    { timeout: 60_000 },
-  );
-  await page.waitForTimeout(3000);
-  await free(page);
-}
 
 const free = (page: Page) => on_map(page, 'st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; return 0;');
 
@@ -76,23 +64,13 @@ const leftovers = (page: Page) =>
      };`,
   );
 
-function p95(name: string, xs: number[]): void {
-  const v = percentile(xs, 95);
-  console.log(`${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${v.toFixed(2)} ms`);
-  report({ name, value: `${v.toFixed(2)} ms`, goal: 'p95 under 4 ms', met: v < 4, method: 'script time per frame' });
-}
+const p95 = (name: string, xs: number[]) => report_frames(name, xs, median(xs), percentile(xs, 95));
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const ctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
-    const page = await ctx.newPage();
-    await page.addInitScript(
-      `window.__quillory_standin = { advType: 'af' }; if (!sessionStorage.getItem('s')) { localStorage.setItem('quillory', ${JSON.stringify(DAY10)}); sessionStorage.setItem('s', '1'); }` +
-        FRAME_PROBE,
-    );
-    await page.goto(served.url);
-    await started(page);
+    const { ctx, page } = await open_on_map(served, DAY10, FRAME_PROBE);
+    await free(page);
 
     await phase(page, 'hammer');
     await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
@@ -142,17 +120,7 @@ export default async function run(): Promise<void> {
       met: after.emitters === 0 && after.tweens <= before.tweens && after.timers <= before.timers,
       method: 'sequence emitters, tweens and timers against the first round',
     });
-    const growth = ((last - first) / first) * 100;
-    console.log(
-      `JS heap: ${(first / 1e6).toFixed(1)} MB after the first round, ${(last / 1e6).toFixed(1)} MB after 20`,
-    );
-    report({
-      name: 'heap growth after 20 sequences and restarts',
-      value: `${growth.toFixed(1)} %`,
-      goal: 'under 10 %',
-      met: growth < 10,
-      method: 'used JS heap after a collection',
-    });
+    report_heap('heap growth after 20 sequences and restarts', first, last, 'round');
   } finally {
     await served.close();
   }
