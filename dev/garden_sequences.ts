@@ -68,7 +68,7 @@ function record(day: number, index: number, before: number[]): string {
     all_stars: 40,
     currencies: 2500,
     map_n: day,
-    mission_task: JSON.stringify([...Array(index).fill(1), ...Array(20 - index).fill(0)]),
+    mission_task: JSON.stringify([...Array(index).fill(1), ...Array(Math.max(0, 20 - index)).fill(0)]),
     mission_number: JSON.stringify(before.map(String)),
     mission_stars_end: index,
     mission_day_end: index,
