@@ -39,3 +39,26 @@ export async function serve_built_game(): Promise<Served> {
     },
   };
 }
+
+/**
+ * A 1280 x 720 page of the served game with `record` saved and `probe` run
+ * before its scripts, past the splash and on the map (given 3 s to settle).
+ */
+export async function open_on_map(served: Served, record: string, probe: string) {
+  const ctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  await page.addInitScript(
+    `window.__quillory_standin = { advType: 'af' }; if (!sessionStorage.getItem('s')) { localStorage.setItem('quillory', ${JSON.stringify(record)}); sessionStorage.setItem('s', '1'); }` +
+      probe,
+  );
+  await page.goto(served.url);
+  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
+  await page.locator('#h5mantle-play').click();
+  await page.waitForFunction(
+    () => (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
+    null,
+    { timeout: 60_000 },
+  );
+  await page.waitForTimeout(3000);
+  return { ctx, page };
+}

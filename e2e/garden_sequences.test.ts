@@ -157,6 +157,19 @@ describe('garden sequences on the map', () => {
         'return m.groups.map_objects_group.list.filter((o) => o.type_id === 7 && o.alpha === 1).length;',
       ),
     ).toBeGreaterThan(0);
+    // a map build now draws the bench as the sequence left it
+    const benches = () =>
+      map_eval<string[]>(
+        page,
+        `return m.groups.map_objects_group.list.filter((o) => Math.abs(o.type_id) === 7)
+           .map((o) => [o.frame.name, o.x.toFixed(1), o.y.toFixed(1), o.alpha.toFixed(2), o.type_id].join(' ')).sort();`,
+      );
+    // (after the chooser's hop has landed)
+    await page.waitForTimeout(1000);
+    const left = await benches();
+    await map_eval(page, 'd.map.restart(); return 0;');
+    await page.waitForTimeout(1500);
+    expect(await benches()).toEqual(left);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);
@@ -250,6 +263,23 @@ describe('garden sequences on the map', () => {
       await page.waitForTimeout(at);
       await shot(page, name);
       expect(await map_eval(page, 'return st.busy_lock;')).toBe(1);
+      if (type === 84) {
+        // the fire's smoke stands still with the game clock, and goes on after it
+        const running = () =>
+          map_eval<boolean[]>(
+            page,
+            "return m.scene.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).map((o) => o.active);",
+          );
+        const emit = (e: string) =>
+          page.evaluate(
+            (ev) => (window as unknown as { game: { events: { emit(e: string): void } } }).game.events.emit(ev),
+            e,
+          );
+        await emit('pause');
+        expect(await running()).toEqual([false]);
+        await emit('resume');
+        expect(await running()).toEqual([true]);
+      }
       expect(g.unexpected([/ground picture/, /dialog \d+ could not open/, /garden: pictures not loaded/])).toEqual([]);
       await g.close();
     },

@@ -108,16 +108,21 @@ function draw_tree(
   depth: number,
   parent_scale: [number, number],
 ): [Phaser.GameObjects.Sprite, Phaser.GameObjects.Sprite[]] | null {
-  const { scene, loops, group } = t;
+  const { scene, group } = t;
   if (!held(scene, d, t.missing)) return null;
   const [px, py] = parent_scale;
   const s = make(scene, d, x, y, d.scale_x * px, d.scale_y * py);
   s.setDepth(depth);
   group.add(s);
+  return [s, dress(t, s, d)];
+}
+
+/** Draws the children of `d` over `s` and starts the motions of `d` on it; returns every sprite drawn. */
+function dress(t: Target, s: Phaser.GameObjects.Sprite, d: SpriteData): Phaser.GameObjects.Sprite[] {
   const kids: Phaser.GameObjects.Sprite[] = [];
   const all: Phaser.GameObjects.Sprite[] = [];
   d.children.forEach((c, i) => {
-    const drawn = draw_tree(t, c, x + c.x * s.scaleX, y + c.y * s.scaleY, depth + 0.0001 * (i + 1), [
+    const drawn = draw_tree(t, c, s.x + c.x * s.scaleX, s.y + c.y * s.scaleY, s.depth + 0.0001 * (i + 1), [
       s.scaleX,
       s.scaleY,
     ]);
@@ -125,8 +130,22 @@ function draw_tree(
     kids[i] = drawn[0];
     all.push(drawn[0], ...drawn[1]);
   });
-  for (const m of d.motions) move(scene, loops, s, all, m, kids);
-  return [s, all];
+  for (const m of d.motions) move(t.scene, t.loops, s, all, m, kids);
+  return all;
+}
+
+/** Gives a sprite already in the group the children and motions the builder gives its kind (a dog built by a task). */
+export function garden_dress(
+  scene: Phaser.Scene,
+  group: Phaser.GameObjects.Container,
+  loops: GardenLoops,
+  s: Phaser.GameObjects.Sprite,
+  d: SpriteData,
+): Phaser.GameObjects.Sprite[] {
+  const t: Target = { scene, loops, group, missing: new Set() };
+  const drawn = dress(t, s, d);
+  if (t.missing.size > 0) console.error(`garden: pictures not loaded, skipped: ${[...t.missing].join(', ')}`);
+  return drawn;
 }
 
 export function draw_garden(

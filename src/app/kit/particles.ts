@@ -1,16 +1,16 @@
 // An emitter described as data (the garden's scenes and the table's smoke share the form) made
 // into the framework's particle settings, so both ends build their emitters one way.
 import Phaser from 'phaser';
-import type { EmitterSpec } from '../../garden/core/sequences/timeline';
+import type { EmitterSettings } from '../../garden/core/sequences/timeline';
 
 const BLEND = { screen: 'SCREEN', add: 'ADD', multiply: 'MULTIPLY', normal: 'NORMAL' } as const;
 
 /** At most this many particles live at once in any emitter. */
 export const MAX_ALIVE_PARTICLES = 50;
 
-/** The particle settings of an emitter spec; its texture goes to `add.particles`, its atlas frame here. */
+/** The particle settings of an emitter's settings; its texture goes to `add.particles`, its atlas frame here. */
 export function emitter_config(
-  e: EmitterSpec,
+  e: EmitterSettings,
   frame: string,
 ): Phaser.Types.GameObjects.Particles.ParticleEmitterConfig {
   const zone =

@@ -2,16 +2,17 @@
 // to the camera, tweens and timers on the game clock (they stand still while
 // the game is paused), catalogue animations, emitters of at most 50, the
 // locks, the record and the hand-over. A step on a sprite that is gone does nothing.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { wobble_loop } from '../../app/kit/effects';
 import { emitter_config } from '../../app/kit/particles';
 import { FONT } from '../../app/kit/arc_text';
+import { clock_paused } from '../../app/game_clock';
 import type { HandOver, KeptName, Op, Pic, Props, Ref } from '../core/sequences/timeline';
 import type { ObjectSeqPort } from '../core/sequences/objects';
 import type { Clock } from '../core/sequences/runner';
 import type { ObjView, SceneView } from '../core/sequences/view';
 import { save_of } from '../core/days/save';
-import { depth_sort, play } from '../draw_garden';
+import { depth_sort, garden_dress, play } from '../draw_garden';
 import { VIEW } from '../../app/kit';
 import { alive, type MapCtx } from '../../map/map_context';
 import { story_map } from '../../map/story/story_state';
@@ -231,6 +232,11 @@ export class PhaserPort implements ObjectSeqPort {
         if (s) scene.children.bringToTop(s);
         return;
       }
+      case 'dress': {
+        const s = this.resolve(op.t);
+        if (s) garden_dress(scene, groups.map_objects_group, m.kit, s, op.look);
+        return;
+      }
       case 'wipe':
         return this.wipe(op.t, op.dir, op.ms);
       case 'unwipe':
@@ -257,7 +263,7 @@ export class PhaserPort implements ObjectSeqPort {
         return;
       }
       case 'emitter':
-        return this.emitter(op.id, op.spec);
+        return this.emitter(op.id, op.emit);
       case 'burst':
         this.emitters.get(op.id)?.explode(op.count);
         return;
@@ -363,11 +369,27 @@ export class PhaserPort implements ObjectSeqPort {
     this.m.scene.tweens.add({ targets: state, p: 1, duration: ms, ease: 'Linear', onUpdate: () => at(state.p) });
   }
 
-  private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['spec']): void {
+  private emitter(id: string, e: Extract<Op, { k: 'emitter' }>['emit']): void {
     const pic = e.pic;
     if (!this.held(pic) || 'image' in pic) return;
     const em = this.m.scene.add.particles(e.x, e.y, pic.atlas, emitter_config(e, pic.frame));
+    em.setName(`garden_sequence:${id}`);
     this.above_map(em);
+    this.hold_with_clock(em);
     this.emitters.set(id, em);
+  }
+
+  /** Particles run on the frame loop, not the game clock: they stand still with it around an advertisement. */
+  private hold_with_clock(em: Emitter): void {
+    const events = this.m.scene.game.events;
+    const pause = () => em.pause();
+    const resume = () => em.resume();
+    events.on(Phaser.Core.Events.PAUSE, pause);
+    events.on(Phaser.Core.Events.RESUME, resume);
+    em.once(Phaser.GameObjects.Events.DESTROY, () => {
+      events.off(Phaser.Core.Events.PAUSE, pause);
+      events.off(Phaser.Core.Events.RESUME, resume);
+    });
+    if (clock_paused()) em.pause();
   }
 }

@@ -62,7 +62,8 @@ const retype = (s: ObjectSprite, type: number, act: number): void => {
   s.act = act;
 };
 
-function dog(s: ObjectSprite): void {
+/** The dog's head and sleeping pose, swapped every minute (also dressed on a dog the build sequence makes). */
+export function dog(s: SpriteData): void {
   const head = child('Head1.png', 'farm_obj_c_atlas', 0, -10);
   head.anim = 'doghead';
   const sleeping = child('DogSleeping.png', 'farm_obj_c_atlas', -12, 8);
@@ -101,7 +102,8 @@ function smoke(s: ObjectSprite): SpriteData {
   return m;
 }
 
-function bees(s: ObjectSprite, random: RandomSource): void {
+/** The hive at scale 1 with its blinking wing, hovering (also dressed on a hive the build sequence makes). */
+export function bees(s: SpriteData, random: RandomSource): void {
   s.scale_x = 1;
   s.scale_y = 1;
   const wing = child('wing2_s.png', 'farm_obj_c_atlas', 0, 0);

@@ -1,7 +1,8 @@
 // `object_old_fade`, `object_build_sequence`, `object_build_next` and
 // `fountain_full_apply`: the new sprites of a task, one build step at a time.
 import { BUSY_RUNNING, WINDOW_NONE } from '../../../app/kit/core/gates';
-import type { PendingObject } from '../builder/types';
+import { bees, dog } from '../builder/rules';
+import { sprite, type PendingObject } from '../builder/types';
 import { variant_code } from '../styles';
 import {
   BORDER_FRAMES,
@@ -18,7 +19,7 @@ import {
 import { build_effect } from './build_effects';
 import { object_clear_sequence } from './clear';
 import type { ObjectRun } from './objects';
-import { construction_smoke_spec } from './scenes_garden';
+import { construction_smoke_settings } from './scenes_garden';
 import { fresh_id, Timeline, type Ref } from './timeline';
 import { OBJECT_SCALE } from './view';
 
@@ -67,7 +68,7 @@ export function object_build_sequence(run: ObjectRun, indices: number[], replace
     run.apply({
       k: 'emitter',
       id: run.construction_smoke,
-      spec: { ...construction_smoke_spec(x * z, y * z), life: 5000 },
+      emit: { ...construction_smoke_settings(x * z, y * z), life: 5000 },
     });
   }
   const records = indices.map((i) => pending[i]).filter((r): r is PendingObject => !!r);
@@ -167,6 +168,16 @@ export function object_build_sequence(run: ObjectRun, indices: number[], replace
     const timing = build_timing(r.type, frame);
     wait = timing.wait;
     const shown = build_effect(run, tl, timing, { ref, x, y, frame, record: r });
+    // the children do not share the picture's alpha: they join once it has faded in
+    if (t === 127 || t === 48) {
+      const look = sprite({ atlas: r.atlas, frame }, x, y, OBJECT_SCALE, null);
+      if (t === 127) dog(look);
+      else {
+        bees(look, env.ctx.random);
+        tl.at(0, { k: 'set', t: ref, props: { scale: 1 } });
+      }
+      tl.at(timing.delay + timing.fade, { k: 'dress', t: ref, look });
+    }
     if (GROW_TYPES.has(t)) {
       tl.at(0, { k: 'set', t: ref, props: { scale: 0, alpha: 1 } });
       tl.at(

@@ -5,7 +5,7 @@ import type { PendingObject } from '../builder/types';
 import type { BuildTiming } from './build_tables';
 import { dog_eating_anim, hammer_smoke_anim, magnifier_search_anim, strike_smoke } from './effects';
 import type { ObjectRun } from './objects';
-import { fresh_id, type EmitterSpec, type Ref, type Timeline } from './timeline';
+import { fresh_id, type EmitterSettings, type Ref, type Timeline } from './timeline';
 import { find_object, OBJECT_SCALE, type ObjView } from './view';
 
 export interface Built {
@@ -41,7 +41,7 @@ export const puff = (
   n: number,
   life: number,
   every: number,
-): EmitterSpec => ({
+): EmitterSettings => ({
   pic: { atlas: 'game_atlas', frame: 'smoke.png' },
   x,
   y,
@@ -81,11 +81,11 @@ function carving(run: ObjectRun, tl: Timeline, b: Built): void {
       alpha: 0,
     },
     { k: 'tween', t: { s: tool }, to: { alpha: 1, scaleX: -3, scaleY: 3, y: y + 300 }, ms: 500 },
-    { k: 'emitter', id: smoke, spec: { ...strike_smoke(stone.x * z, stone.y * z, 500) } },
+    { k: 'emitter', id: smoke, emit: { ...strike_smoke(stone.x * z, stone.y * z, 500) } },
     {
       k: 'emitter',
       id: chips,
-      spec: {
+      emit: {
         pic: { atlas: 'farm_obj_atlas', frame: 'sculpture_2_fall1.png' },
         x: stone.x * z,
         y: stone.y * z,
@@ -134,6 +134,8 @@ function ladder(run: ObjectRun, tl: Timeline, b: Built): void {
     tl.at(2500, { k: 'remove', t: { o: o.id } });
   }
   tl.at(4000, { k: 'camera', x: b.x * z + 100 * z, y: b.y * z - 300 * z, ms: 2000 });
+  // once unfolded (8 frames at 2 a second) the ladder takes the picture the map build draws for it
+  tl.at(4200, { k: 'set', t: b.ref, pic: { atlas: b.record.atlas, frame: b.frame } });
 }
 
 function drop(tl: Timeline, b: Built, t: BuildTiming, z: number): void {
@@ -143,7 +145,7 @@ function drop(tl: Timeline, b: Built, t: BuildTiming, z: number): void {
   tl.at(t.delay + t.fade, {
     k: 'emitter',
     id,
-    spec: { ...puff(b.x * z, (b.y + 50) * z, 150 * z, 50 * z, 20, 500, 0), gravity: 50 },
+    emit: { ...puff(b.x * z, (b.y + 50) * z, 150 * z, 50 * z, 20, 500, 0), gravity: 50 },
   });
   tl.at(t.delay + t.fade, { k: 'burst', id, count: 20 });
   tl.at(t.delay + t.fade + 1000, { k: 'emit_remove', id });
@@ -176,11 +178,11 @@ export function build_effect(run: ObjectRun, tl: Timeline, t: BuildTiming, b: Bu
       const area = puff(b.x * z, b.y * z, 150 * z, 100 * z, 40, 1000, 100);
       tl.at(
         0,
-        { k: 'emitter', id: smoke, spec: area },
+        { k: 'emitter', id: smoke, emit: area },
         {
           k: 'emitter',
           id: leaves,
-          spec: { ...area, pic: { atlas: 'farm_obj_atlas', frame: 'leaf.png' }, alpha: [1, 0], blend: 'normal' },
+          emit: { ...area, pic: { atlas: 'farm_obj_atlas', frame: 'leaf.png' }, alpha: [1, 0], blend: 'normal' },
         },
       );
       tl.at(5000, { k: 'emit_remove', id: smoke }, { k: 'emit_remove', id: leaves });

@@ -5,10 +5,10 @@ import { rand_int } from '../../../app/kit/core/random';
 import { GRASS_PARTICLE_TYPES, LEAF_PARTICLE_TYPES, clear_row, clear_sound, stays_low } from './clear_tables';
 import { puff } from './build_effects';
 import type { ObjectRun } from './objects';
-import { fresh_id, Timeline, type EmitterSpec } from './timeline';
+import { fresh_id, Timeline, type EmitterSettings } from './timeline';
 import type { ObjView } from './view';
 
-const smoke = (o: ObjView, z: number, n: number, life: number): EmitterSpec =>
+const smoke = (o: ObjView, z: number, n: number, life: number): EmitterSettings =>
   puff(o.x * z, o.y * z, o.w * z, o.h * z, n, life, 50);
 
 function particles(tl: Timeline, o: ObjView, z: number): void {
@@ -17,11 +17,11 @@ function particles(tl: Timeline, o: ObjView, z: number): void {
   const b = fresh_id('clear_bits');
   if (LEAF_PARTICLE_TYPES.has(t)) {
     const s = smoke(o, z, 40, 500);
-    tl.at(0, { k: 'emitter', id: a, spec: s });
+    tl.at(0, { k: 'emitter', id: a, emit: s });
     tl.at(0, {
       k: 'emitter',
       id: b,
-      spec: {
+      emit: {
         ...s,
         pic: { atlas: 'farm_obj_atlas', frame: 'leaf.png' },
         alpha: [1, 0],
@@ -31,11 +31,11 @@ function particles(tl: Timeline, o: ObjView, z: number): void {
     });
   } else if (GRASS_PARTICLE_TYPES.has(t)) {
     const s = { ...smoke(o, z, 50, 1000), speed: [0, 0] as [number, number] };
-    tl.at(0, { k: 'emitter', id: a, spec: s });
+    tl.at(0, { k: 'emitter', id: a, emit: s });
     tl.at(0, {
       k: 'emitter',
       id: b,
-      spec: {
+      emit: {
         ...s,
         pic: { atlas: 'farm_obj_atlas', frame: 'a_field_broken_2.png' },
         alpha: [0, 1],
@@ -93,7 +93,7 @@ function tool(run: ObjectRun, tl: Timeline, o: ObjView, z: number, kind: string)
     tl.at(0, {
       k: 'emitter',
       id: dust,
-      spec: {
+      emit: {
         pic: { atlas: 'game_atlas', frame: 'smoke.png' },
         x,
         y: y - 150 * z + 100 * z,
@@ -147,7 +147,7 @@ function tool(run: ObjectRun, tl: Timeline, o: ObjView, z: number, kind: string)
     tl.at(0, {
       k: 'emitter',
       id: em,
-      spec: {
+      emit: {
         pic: { atlas: 'farm_obj_atlas', frame: 'smoke.png' },
         x,
         y,
@@ -268,6 +268,8 @@ function clear_end(run: ObjectRun, o: ObjView): void {
 }
 
 function finishing(run: ObjectRun, type: number): void {
+  // a build before this clear left its sprites negated: the task's sequence is over
+  run.apply({ k: 'positive' });
   const view = run.env.port.view();
   const z = view.map_zoom;
   if (type === 11) {
@@ -279,7 +281,6 @@ function finishing(run: ObjectRun, type: number): void {
     }
   } else if (type === 5) {
     const last = [...view.objects].reverse().find((p) => Math.abs(p.type) === 5);
-    run.apply({ k: 'positive' });
     if (last) {
       run.apply({ k: 'chooser_auto_open' });
       run.hand_over({ kind: 'chooser', t: { o: last.id } });

@@ -34,6 +34,62 @@ function garden_at(done: string[], day: number) {
   return { b, objects };
 }
 
+type Drawn = ReturnType<typeof garden_at>['objects'][number];
+
+/** Types the map build gives objects for the tasks of later days: the sequence leaves the old ones. */
+const REBUILD_TYPES: Record<number, number> = { 46: 461, 187: 130, 71: 130, 87: 130, 94: 130, 152: 185, 153: 185 };
+const rebuild_type = (o: Drawn): number | undefined =>
+  o.type === 54 && o.frame.startsWith('borderL_')
+    ? 541
+    : o.type === 43 && o.frame.startsWith('borderR_')
+      ? 431
+      : REBUILD_TYPES[o.type];
+
+/**
+ * Where the next map build and the sequence part: the tree task 50 builds is
+ * neither drawn nor pending again; once the gate (149) is done the build keeps
+ * the first foundation piece the gate faded and drops the pieces 166 builds;
+ * 1058's pull ends in its dialog's closing scene; the plank stacks the fence
+ * clears (107, 108) fill up are drawn at their smallest.
+ */
+const REBUILD_GAPS = new Set([50, 107, 108, 149, 166, 1058]);
+
+const shows = (o: { alpha: number; removed?: boolean }): boolean => !o.removed && o.alpha > 0;
+const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean =>
+  Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1;
+const label = (o: Drawn): string =>
+  `${o.frame} (${o.type}/${o.act}) at ${o.x.toFixed(1)}, ${o.y.toFixed(1)} α${o.alpha}`;
+
+/**
+ * The objects a sequence touched, set beside the next map build: each one it
+ * left showing is drawn there the same (frame, place, type, act, alpha), and
+ * none it took away comes back.
+ */
+function rebuild_differences(map: FakeMap, rebuilt: Drawn[]): string[] {
+  const touched = new Set<number>();
+  for (const { op } of map.ops) {
+    const t = 't' in op ? op.t : undefined;
+    if (t && 'o' in t) touched.add(t.o);
+  }
+  const made = map.ops.filter(({ op }) => op.k === 'object').length;
+  const out: string[] = [];
+  for (const o of map.objects) {
+    if (!touched.has(o.id) && o.id <= map.objects.length - made) continue;
+    const left = { type: o.type, act: o.act, x: o.x, y: o.y, frame: o.frame, alpha: o.alpha };
+    const twin = rebuilt.find((r) => r.frame === o.frame && near(r, o) && shows(r));
+    if (!shows(o)) {
+      if (twin) out.push(`took away ${label(left)}, rebuilt ${label(twin)}`);
+    } else if (!twin) out.push(`left ${label(left)}, not in the rebuild`);
+    else if (
+      (rebuild_type(left) ?? o.type) !== twin.type ||
+      (rebuild_type(left) === undefined && twin.act !== o.act) ||
+      Math.abs(twin.alpha - o.alpha) > 0.01
+    )
+      out.push(`left ${label(left)}, rebuilt ${label(twin)}`);
+  }
+  return out;
+}
+
 const cases: [number, number, string[]][] = [];
 {
   const done: string[] = [];
@@ -47,7 +103,7 @@ const cases: [number, number, string[]][] = [];
 
 describe('sequences over the shipped days', () => {
   it.each(cases.filter(([, type]) => type < 2000 && !KNOWN_GAPS.has(type)))(
-    'day %i task %i hands over with no error',
+    'day %i task %i hands over with no error and leaves what the next map build draws',
     (day, type, done) => {
       const { b, objects } = garden_at(done, day);
       const errors: string[] = [];
@@ -93,6 +149,8 @@ describe('sequences over the shipped days', () => {
       map.advance(120_000);
       expect(errors).toEqual([]);
       expect(map.hand_overs).toHaveLength(1);
+      if (!REBUILD_GAPS.has(type))
+        expect(rebuild_differences(map, garden_at([...done, String(type)], day).objects)).toEqual([]);
     },
   );
 });

@@ -2,7 +2,7 @@
 // `t0` and returns when its last sprite is gone. None plays a sound or saves;
 // only the dog's meal takes `busy_lock`.
 import { BUSY_RUNNING } from '../../../app/kit/core/gates';
-import { fresh_id, type EmitterSpec, type Timeline } from './timeline';
+import { fresh_id, type EmitterSettings, type Timeline } from './timeline';
 import { find_object, OBJECT_SCALE, ref_of, world_of, type ObjView, type SceneView } from './view';
 
 const swing = (tl: Timeline, t: number, id: string): number => {
@@ -44,7 +44,7 @@ export function hammer_swing_anim(tl: Timeline, t0: number, o: ObjView, z: numbe
   return hammer_out(tl, t, id);
 }
 
-export const strike_smoke = (x: number, y: number, life: number): EmitterSpec => ({
+export const strike_smoke = (x: number, y: number, life: number): EmitterSettings => ({
   pic: { atlas: 'game_atlas', frame: 'smoke.png' },
   x,
   y,
@@ -65,7 +65,7 @@ export const strike_smoke = (x: number, y: number, life: number): EmitterSpec =>
 export function hammer_smoke_anim(tl: Timeline, t0: number, o: ObjView, z: number): number {
   const em = fresh_id('hammer_smoke');
   const [x, y] = world_of(o, z);
-  tl.at(t0, { k: 'emitter', id: em, spec: strike_smoke(x, y, 200) });
+  tl.at(t0, { k: 'emitter', id: em, emit: strike_smoke(x, y, 200) });
   const id = hammer_in(tl, t0, o, z);
   let t = t0 + 400;
   for (let i = 0; i < 3; i++) {

@@ -132,6 +132,22 @@ describe('object build sequence', () => {
     expect(map.hand_overs[0].h.kind).toBe(v === 1 ? 'chooser' : 'finish');
   });
 
+  it.each([
+    [127, 'DogHouse_Dog', ['Head1.png', 'DogSleeping.png'], 'swap', 2.9],
+    [48, 'bee_hive_1', ['wing2_s.png'], 'tween', 1],
+  ])('type %i takes the children the map build gives it once it has faded in', (type, name, kids, motion, scale) => {
+    const r = rec({ type, sprite: name });
+    const { map, run } = setup(type, [], [r]);
+    task_build_start(run, [r]);
+    map.advance(5000);
+    const dress = map.ops.filter((o) => o.op.k === 'dress');
+    expect(dress.map((o) => o.at)).toEqual([300 + 800]);
+    const look = (dress[0].op as Extract<(typeof dress)[0]['op'], { k: 'dress' }>).look;
+    expect(look.children.map((c) => ('frame' in c.picture ? c.picture.frame : ''))).toEqual(kids);
+    expect(look.motions.map((m) => m.kind)).toEqual([motion]);
+    expect(map.objects[0].scaleX).toBe(scale);
+  });
+
   it('18 starts the construction smoke at each step and stops it when the sprite has faded in', () => {
     const p = [1, 2].map((k) => rec({ type: 18, xxx: 100 * k }));
     const { map, run } = setup(18, [], p);
@@ -217,6 +233,17 @@ describe('object clear sequence', () => {
     map.advance(1);
     expect(map.objects.filter((o) => o.removed)).toHaveLength(3);
     map.advance(1000);
+    expect(map.hand_overs).toHaveLength(1);
+  });
+
+  it('the flower bed task (125) clears only the bed it was given; the others stay and it finishes at once', () => {
+    const beds = [900, 1100, 1300].map((x) => ({ type: 61, x }));
+    const { map, run } = setup(125, beds, []);
+    task_clear_start(run, [2]);
+    map.advance(300 + 1150 + 500 + 300);
+    expect(map.objects.map((o) => o.removed)).toEqual([false, true, false]);
+    expect(map.hand_overs).toMatchObject([{ at: 2250, h: { kind: 'finish' } }]);
+    map.advance(10_000);
     expect(map.hand_overs).toHaveLength(1);
   });
 

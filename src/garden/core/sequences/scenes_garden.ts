@@ -3,7 +3,7 @@ import { random_pick, rand_int } from '../../../app/kit/core/random';
 import { BUSY_FREE, WINDOW_NONE } from '../../../app/kit/core/gates';
 import { hammer_swing_anim, magnifier_search_anim } from './effects';
 import type { SceneBuild, SceneRow } from './frame';
-import { fresh_id, type EmitterSpec, type Pic, type Timeline } from './timeline';
+import { fresh_id, type EmitterSettings, type Pic, type Timeline } from './timeline';
 import { OBJECT_SCALE as S, world_of, type ObjView } from './view';
 
 const obj = (a: string): Pic => ({ atlas: 'farm_obj_atlas', frame: a });
@@ -264,7 +264,7 @@ interface HammerChange {
 }
 
 /** The hammer scenes' and the build's construction smoke, until stopped. */
-export const construction_smoke_spec = (x: number, y: number): EmitterSpec => ({
+export const construction_smoke_settings = (x: number, y: number): EmitterSettings => ({
   pic: { atlas: 'game_atlas', frame: 'smoke.png' },
   x,
   y,
@@ -286,7 +286,7 @@ function smoke_and_hammer(c: HammerChange) {
     const { tl, target: o, z } = b;
     const [x, y] = world_of(o, z);
     const em = fresh_id('construction_smoke');
-    tl.at(0, { k: 'emitter', id: em, spec: construction_smoke_spec(x, y), smoke: true });
+    tl.at(0, { k: 'emitter', id: em, emit: construction_smoke_settings(x, y), smoke: true });
     hammer_swing_anim(tl, 0, o, z);
     if (c.remove) tl.at(3000, { k: 'remove', t: { o: o.id } });
     else tl.at(3000, { k: 'set', t: { o: o.id }, pic: c.pic, type: c.type, act: c.type === undefined ? undefined : 0 });

@@ -1,6 +1,7 @@
 // An in-memory map for the sequences' tests: objects and sprites as plain
 // values, tweens landing at their end on a stepped clock, and a record of the
 // locks, saves and hand-overs.
+import { animation } from '../../../atlas/animations';
 import type { SequencePort } from './runner';
 import { StepClock } from './runner';
 import type { HandOver, Op, Pic, Props, Ref } from './timeline';
@@ -170,7 +171,15 @@ export class FakeMap implements SequencePort {
       case 'tween':
         return this.tween(op);
       case 'anim': {
-        this.target(op.t)?.anims.push(op.anim);
+        const t = this.target(op.t);
+        if (!t) return;
+        t.anims.push(op.anim);
+        // a played-once animation leaves its last frame showing
+        const def = animation(op.anim);
+        if (def && !def.loop && def.frames.length > 0)
+          this.clock.after((def.frames.length / def.fps) * 1000, () => {
+            if (t.anims[t.anims.length - 1] === op.anim) t.frame = def.frames[def.frames.length - 1];
+          });
         return;
       }
       case 'remove': {
@@ -185,7 +194,10 @@ export class FakeMap implements SequencePort {
         if (op.type !== undefined) t.type = op.type;
         if (op.act !== undefined) t.act = op.act;
         const rec = t as unknown as Record<string, number>;
-        for (const [k, v] of Object.entries(op.props ?? {})) rec[k] = op.rel ? rec[k] + v : v;
+        for (const [k, v] of Object.entries(op.props ?? {})) {
+          // `scale` sets both axes, as on a sprite
+          for (const key of k === 'scale' ? ['scale', 'scaleX', 'scaleY'] : [k]) rec[key] = op.rel ? rec[key] + v : v;
+        }
         return;
       }
       case 'camera':

@@ -4,6 +4,7 @@
 import type { AtlasKey } from '../../../atlas/catalogue';
 import type { AnimationId } from '../../../atlas/animations';
 import type { FollowUp } from '../tasks/follow';
+import type { SpriteData } from '../builder/types';
 
 /** An atlas frame (with ".png"), or a standalone image by its cache key. */
 export type Pic = { atlas: AtlasKey; frame: string } | { image: 'message_invite_mask' };
@@ -48,7 +49,7 @@ export type Ease =
   | 'Bounce.easeOut'
   | 'Elastic.easeOut';
 
-export interface EmitterSpec {
+export interface EmitterSettings {
   pic: Pic;
   /** World position of the emitter; particles leave from an area w x h centred there. */
   x: number;
@@ -139,13 +140,15 @@ export type Op =
   | { k: 'remove'; t: Ref }
   | { k: 'set'; t: Ref; pic?: Pic; type?: number; act?: number; props?: Props; rel?: boolean }
   | { k: 'top'; t: Ref }
+  /** The children and endless motions of `look` added to the sprite, as the map build draws them. */
+  | { k: 'dress'; t: Ref; look: SpriteData }
   /** A picture vanishing from the top down (`out`) or coming in from the top down (`in`): a moving crop. */
   | { k: 'wipe'; t: Ref; dir: 'in' | 'out'; ms: number }
   | { k: 'unwipe'; t: Ref }
   | { k: 'spin'; t: Ref }
   | { k: 'wobble'; t: Ref }
   | { k: 'shines'; t: Ref }
-  | { k: 'emitter'; id: string; spec: EmitterSpec; smoke?: boolean }
+  | { k: 'emitter'; id: string; emit: EmitterSettings; smoke?: boolean }
   | { k: 'burst'; id: string; count: number }
   | { k: 'emit_stop'; id: string }
   | { k: 'emit_remove'; id: string }

@@ -1,0 +1,127 @@
+// The garden sequences in Chromium: main-thread script time per frame (95th
+// percentile) during the hammer's smoke, the leaf pile's fire and a grouped
+// clear of ten objects; then 20 map restarts each with a hammer sequence: the
+// emitters, tweens and timers left over, and the JS heap after the first and the last.
+import type { Page } from 'playwright-core';
+import { open_on_map, serve_built_game } from './browser';
+import { frame_probe } from './frame_probe';
+import { median, percentile } from './stats';
+import { report, report_frames, report_heap } from './summary';
+
+const FRAME_PROBE = frame_probe(['hammer', 'fire', 'grouped']);
+
+/** Day 10 with its board untouched: the garden the fire and the clears run over. */
+const DAY10 = JSON.stringify({
+  FTUE: 153,
+  level_star: JSON.stringify(Array(60).fill(3)),
+  lifes: '3',
+  all_stars: 40,
+  currencies: 2500,
+  map_n: 10,
+  daily_bonus_day: 1,
+  dailyday: -2,
+  dialog_mas: JSON.stringify(Array.from({ length: 400 }, (_, n) => -(n + 1))),
+});
+
+type W = { __frames: Record<string, number[]>; __phase: string };
+
+/** Runs `body` in the page with the map's context `m`, the game state `st` and the debug handle `d`. */
+const on_map = <T>(page: Page, body: string): Promise<T> =>
+  page.evaluate(
+    `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
+  ) as Promise<T>;
+
+const free = (page: Page) => on_map(page, 'st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; return 0;');
+
+const phase = (page: Page, p: string) => page.evaluate((x) => ((window as unknown as W).__phase = x), p);
+
+/** Visible map objects nearest the centre of the view, by their place in the group. */
+const NEAREST = `const cam = m.scene.cameras.main; const z = st.map_zoom;
+  const cx = (cam.scrollX + cam.width / 2) / z, cy = (cam.scrollY + cam.height / 2) / z;
+  const list = m.groups.map_objects_group.list;
+  const near = list.filter((o) => typeof o.type_id === 'number' && o.alpha === 1 && o.visible)
+    .sort((a, b) => Math.hypot(a.x - cx, a.y - cy) - Math.hypot(b.x - cx, b.y - cy));`;
+
+/** The board's first task plays the road of `type` on the objects made that type. */
+async function run_as(page: Page, type: number, count: number): Promise<void> {
+  await on_map(
+    page,
+    `${NEAREST}
+     for (const o of near.slice(0, ${count})) { o.type_id = ${type}; o.act = 0; }
+     const list_t = d.tasks.list.day_tasks; list_t[0].preDialog = '0'; list_t[0].type = '${type}';
+     st.busy_lock = 1; d.map.open('task_complete', 0, 0); return 0;`,
+  );
+}
+
+/** What the map holds that a sequence may leave behind. */
+const leftovers = (page: Page) =>
+  on_map<{ emitters: number; tweens: number; timers: number }>(
+    page,
+    `const s = m.scene; return {
+       emitters: s.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).length,
+       tweens: s.tweens.getTweens().length,
+       timers: (s.time._active || []).length + (s.time._pendingInsertion || []).length,
+     };`,
+  );
+
+const p95 = (name: string, xs: number[]) => report_frames(name, xs, median(xs), percentile(xs, 95));
+
+export default async function run(): Promise<void> {
+  const served = await serve_built_game();
+  try {
+    const { ctx, page } = await open_on_map(served, DAY10, FRAME_PROBE);
+    await free(page);
+
+    await phase(page, 'hammer');
+    await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
+    await page.waitForTimeout(1600);
+    await phase(page, 'fire');
+    await run_as(page, 84, 1);
+    await page.waitForTimeout(3600);
+    await phase(page, '');
+    await page.waitForTimeout(1500);
+    await free(page);
+    await phase(page, 'grouped');
+    // fog patches clear all at once
+    await run_as(page, 142, 10);
+    await page.waitForTimeout(2600);
+    await phase(page, '');
+    const frames = await page.evaluate(() => (window as unknown as W).__frames);
+    p95('hammer smoke', frames.hammer);
+    p95('leaf pile fire', frames.fire);
+    p95('grouped clear of 10 objects', frames.grouped);
+
+    const cdp = await ctx.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    };
+    const round = async () => {
+      await on_map(page, 'd.map.restart(); return 0;');
+      await page.waitForTimeout(600);
+      await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
+      await page.waitForTimeout(1800);
+    };
+    await round();
+    const first = await heap();
+    const before = await leftovers(page);
+    for (let i = 1; i < 20; i++) await round();
+    await page.waitForTimeout(1000);
+    const last = await heap();
+    const after = await leftovers(page);
+    await ctx.close();
+
+    const left = `${after.emitters} emitters, ${after.tweens - before.tweens} tweens, ${after.timers - before.timers} timers`;
+    console.log(`after 20 restarts and sequences, beyond the first: ${left}`);
+    report({
+      name: 'left after 20 sequences and restarts',
+      value: `${after.emitters + Math.max(0, after.tweens - before.tweens) + Math.max(0, after.timers - before.timers)}`,
+      goal: 'none',
+      met: after.emitters === 0 && after.tweens <= before.tweens && after.timers <= before.timers,
+      method: 'sequence emitters, tweens and timers against the first round',
+    });
+    report_heap('heap growth after 20 sequences and restarts', first, last, 'round');
+  } finally {
+    await served.close();
+  }
+}
