@@ -42,6 +42,31 @@ export function bar_set(v: Vine, shown: number, target: number): void {
   v.bar.setCrop(0, 0, (v.bar_w * Math.min(shown, target)) / target, v.bar.frame.height);
 }
 
+/**
+ * The vine hangs where the coin bar is: the bar and the safe panel stay above it. They leave the
+ * HUD's container for the scene (same place, the HUD sits at the origin) and are lifted before each
+ * frame, as the window layer is lifted every frame while a window is open.
+ */
+function hud_above_vine(le: LevelEnd, vine: Phaser.GameObjects.Container): void {
+  const { scene, st } = le.t;
+  const items: Phaser.GameObjects.GameObject[] = [];
+  for (const ref of [st.table_coins_bar, st.table_safe_panel]) {
+    const o = ref as Phaser.GameObjects.GameObject | 0;
+    if (!o || !o.scene) continue;
+    o.parentContainer?.remove(o);
+    items.push(o);
+  }
+  const lift = () => {
+    if (!vine.scene) {
+      scene.events.off(Phaser.Scenes.Events.PRE_RENDER, lift);
+      return;
+    }
+    for (const o of items) if (o.scene) scene.children.bringToTop(o);
+  };
+  scene.events.on(Phaser.Scenes.Events.PRE_RENDER, lift);
+  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => scene.events.off(Phaser.Scenes.Events.PRE_RENDER, lift));
+}
+
 export function event_vine_show(le: LevelEnd): void {
   const { scene, st } = le.t;
   const kind = vine_kind(le);
@@ -94,10 +119,7 @@ export function event_vine_show(le: LevelEnd): void {
   vine.add([bar_box, icon]);
   window_layer(le).add(vine);
   scene.tweens.add({ targets: vine, y: 0, duration: 800, ease: 'Expo.easeOut' });
-  for (const ref of [st.table_coins_bar, st.table_safe_panel]) {
-    const o = ref as Phaser.GameObjects.GameObject | 0;
-    if (o && o.scene) scene.children.bringToTop(o);
-  }
+  hud_above_vine(le, vine);
 
   const v: Vine = { kind, atlas, vine, bar, bar_w: bar.frame.width, count, gift, gift_rays, lid, bar_box, icon, prize };
   bar_set(v, shown, target);
