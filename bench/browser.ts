@@ -52,13 +52,21 @@ export async function open_on_map(served: Served, record: string, probe: string)
       probe,
   );
   await page.goto(served.url);
-  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
-  await page.locator('#h5mantle-play').click();
-  await page.waitForFunction(
-    () => (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
-    null,
-    { timeout: 60_000 },
-  );
+  const on_map = () =>
+    page.evaluate(() =>
+      Boolean(
+        (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
+      ),
+    );
+  // the splash's play button answers once the game has loaded: press it until the map is up
+  for (let t = 0; !(await on_map()); t += 500) {
+    if (t > 90_000) throw new Error('the map did not start');
+    await page
+      .locator('#h5mantle-play')
+      .click({ timeout: 500 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+  }
   await page.waitForTimeout(3000);
   return { ctx, page };
 }

@@ -106,6 +106,8 @@ export default async function run(): Promise<void> {
     const first = await heap();
     const before = await leftovers(page);
     for (let i = 1; i < 20; i++) await round();
+    // a slow frame rate slows the game clock: give the last sequence time to end
+    for (let t = 0; t < 10_000 && (await leftovers(page)).emitters > 0; t += 500) await page.waitForTimeout(500);
     await page.waitForTimeout(1000);
     const last = await heap();
     const after = await leftovers(page);
