@@ -117,6 +117,8 @@ export async function to_table(page: Page, url: string, timeout = 60_000): Promi
   await page.evaluate(() => {
     const d = (window as unknown as Dbg).__quillory_debug;
     d.state.level_star = Array.from({ length: 39 }, () => 3);
+    // Play offers the level itself, not a level for an advertisement.
+    d.state.play_ad_swap = 0;
     // Play carries the level it starts.
     (d.state.play_button as { n?: number }).n = 40;
   });
@@ -128,10 +130,10 @@ export async function to_table(page: Page, url: string, timeout = 60_000): Promi
   // A map that has just started may miss a press in its first frames: press again until Game runs.
   for (let tries = 1; ; tries++) {
     await page.waitForTimeout(300);
-    await page.mouse.click(box.x, box.y);
+    await press(page, box);
     // Play opens the level start window; its own Play starts the level.
     const go = await window_play_xy(page, timeout / 2);
-    if (go) await page.mouse.click(go.x, go.y);
+    if (go) await press(page, go);
     try {
       await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
         timeout: timeout / 4,
@@ -141,6 +143,18 @@ export async function to_table(page: Page, url: string, timeout = 60_000): Promi
       if (tries >= 3) throw e;
     }
   }
+}
+
+/**
+ * A press the way a player's finger makes one: down, held for a few frames, up. A software
+ * renderer draws the map at a few frames a second, and a button that sees its press and release
+ * in one frame never counts it.
+ */
+async function press(page: Page, at: { x: number; y: number }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await page.waitForTimeout(600);
+  await page.mouse.up();
 }
 
 const ready = (page: Page) =>
