@@ -61,6 +61,8 @@ export interface PageOptions {
   /** Page scripts run before the game's (probes). */
   init?: string;
   viewport?: { width: number; height: number };
+  /** Set up before the page loads (routes that stand in for a file). */
+  before?: (page: Page) => Promise<unknown>;
 }
 
 /** A fresh context and page on the built game, seeded, with page errors on the console. */
@@ -74,6 +76,7 @@ export async function open_page(served: Served, o: PageOptions = {}): Promise<Ga
     `window.__quillory_standin = ${JSON.stringify(o.standin ?? { advType: 'af' })}; ${seed}` + (o.init ?? ''),
   );
   page.on('pageerror', (e) => console.error('[page]', e.message));
+  await o.before?.(page);
   await page.goto(served.url);
   const cdp = await ctx.newCDPSession(page);
   return {
@@ -126,17 +129,20 @@ export function map_eval<T>(page: Page, body: string): Promise<T> {
   ) as Promise<T>;
 }
 
-/** Waits until no window is up and the map is free; on a time-out names what still holds it. */
-export async function map_free(page: Page, timeout = WAIT_MS): Promise<void> {
+/** Waits until no window is up and the map is free; on a time-out names what still holds it after `what`. */
+export async function map_free(page: Page, what = 'the map start', timeout = WAIT_MS): Promise<void> {
   const free = `(() => { const st = window.__quillory_debug && window.__quillory_debug.state;
     return !!st && !!window.__quillory_debug.map && st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0; })()`;
   try {
     await page.waitForFunction(free, null, { timeout, polling: 100 });
   } catch (e) {
     const held = await map_eval(page, 'return [st.window_state, st.busy_lock, st.open_panel, st.current_dialog];');
-    throw new Error(`the map is still held (window_state, busy_lock, open_panel, current_dialog = ${String(held)})`, {
-      cause: e,
-    });
+    throw new Error(
+      `after ${what} the map is still held (window_state, busy_lock, open_panel, current_dialog = ${String(held)})`,
+      {
+        cause: e,
+      },
+    );
   }
 }
 
@@ -174,6 +180,26 @@ export async function until(page: Page, cond: string, timeout = WAIT_MS): Promis
   );
 }
 
+/**
+ * Taps the view point while `still` holds (a loaded page may draw a window's button a few frames after
+ * the window, or miss a press in a busy frame), up to `tries` times; throws naming `what`.
+ */
+export async function tap_while(
+  page: Page,
+  x: number,
+  y: number,
+  still: string,
+  what: string,
+  tries = 8,
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (!(await map_eval<boolean>(page, `return ${still};`))) return;
+    await tap_view(page, x, y);
+    await page.waitForTimeout(1000);
+  }
+  if (await map_eval<boolean>(page, `return ${still};`)) throw new Error(`${what}: ${tries} taps changed nothing`);
+}
+
 /** What a window could leave behind on a scene: listeners on its emitters, clock events, tweens, objects. */
 export interface SceneCounts {
   handlers: number;
@@ -197,6 +223,23 @@ export function scene_counts(page: Page, scene = 'Map'): Promise<SceneCounts> {
       intervals: window.__live_intervals ? window.__live_intervals() : 0,
     };
   })()`) as Promise<SceneCounts>;
+}
+
+/** The scene's top-level objects by kind and frame ("Image Green_Background.png"), to name what stayed. */
+export function scene_objects(page: Page, scene = 'Map'): Promise<string[]> {
+  return page.evaluate(`(() => window.game.scene.getScene(${JSON.stringify(scene)}).children.list.map(
+    (o) => o.type + (o.frame && o.frame.name && o.frame.name !== '__BASE' ? ' ' + o.frame.name : o.texture ? ' ' + o.texture.key : '')))()`) as Promise<
+    string[]
+  >;
+}
+
+/** What `after` holds beyond `before`, each name once with its count. */
+export function objects_added(before: string[], after: string[]): string {
+  const left = new Map<string, number>();
+  for (const n of after) left.set(n, (left.get(n) ?? 0) + 1);
+  for (const n of before) left.set(n, (left.get(n) ?? 0) - 1);
+  const grew = [...left].filter(([, k]) => k > 0).map(([n, k]) => `${n} x${k}`);
+  return grew.length === 0 ? 'none' : grew.join(', ');
 }
 
 /** Counts the page's running intervals (`window.__live_intervals()`), so a ticker left behind shows. */

@@ -67,7 +67,7 @@ export default async function run(): Promise<void> {
     await map_eval(page, close_reward);
     await page.waitForTimeout(2500);
     await set_phase(page, '');
-    await map_free(page);
+    await map_free(page, "the prizes' flight home");
     const frames = await read_frames(page);
 
     const cycle = async (c: (typeof CYCLES)[number]) => {
@@ -76,7 +76,7 @@ export default async function run(): Promise<void> {
       if (c.name === 'reward') await armed(page);
       await map_eval(page, c.close);
       await page.waitForTimeout(c.name === 'reward' ? 2500 : 900);
-      await map_free(page);
+      await map_free(page, `the ${c.name} window's close`);
     };
     // One cycle of each first, so the counts start after every window's first build.
     for (const c of CYCLES) await cycle(c);
