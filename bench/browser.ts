@@ -129,16 +129,19 @@ export function map_eval<T>(page: Page, body: string): Promise<T> {
   ) as Promise<T>;
 }
 
-/** Waits until no window is up and the map is free; on a time-out names what still holds it after `what`. */
+/** Waits until no window is up, the map is free and its HUD still; on a time-out names what holds it after `what`. */
 export async function map_free(page: Page, what = 'the map start', timeout = WAIT_MS): Promise<void> {
   const free = `(() => { const st = window.__quillory_debug && window.__quillory_debug.state;
-    return !!st && !!window.__quillory_debug.map && st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0; })()`;
+    return !!st && !!window.__quillory_debug.map && st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0 && !st.hud_slide_state; })()`;
   try {
     await page.waitForFunction(free, null, { timeout, polling: 100 });
   } catch (e) {
-    const held = await map_eval(page, 'return [st.window_state, st.busy_lock, st.open_panel, st.current_dialog];');
+    const held = await map_eval(
+      page,
+      'return [st.window_state, st.busy_lock, st.open_panel, st.current_dialog, st.hud_slide_state];',
+    );
     throw new Error(
-      `after ${what} the map is still held (window_state, busy_lock, open_panel, current_dialog = ${String(held)})`,
+      `after ${what} the map is still held (window_state, busy_lock, open_panel, current_dialog, hud_slide_state = ${String(held)})`,
       {
         cause: e,
       },
@@ -162,22 +165,22 @@ export async function tap_view(page: Page, x: number, y: number): Promise<void> 
   await page.mouse.click(at.x, at.y);
 }
 
-/** A tap on the centre of a map object, `expr` read with `map_eval`'s names. */
-export async function tap_object(page: Page, expr: string): Promise<void> {
-  const c = await map_eval<{ x: number; y: number }>(
-    page,
-    `const o = ${expr}; const b = o.getBounds(); return { x: b.centerX, y: b.centerY };`,
-  );
-  await tap_view(page, c.x, c.y);
+/** The centre of a map object in the 1920 x 1080 view, `expr` read with `map_eval`'s names. */
+export function object_point(page: Page, expr: string): Promise<[number, number]> {
+  return map_eval<[number, number]>(page, `const b = (${expr}).getBounds(); return [b.centerX, b.centerY];`);
 }
 
 /** Waits until `cond` holds, read with `map_eval`'s names. */
 export async function until(page: Page, cond: string, timeout = WAIT_MS): Promise<void> {
-  await page.waitForFunction(
-    `(() => { const d = window.__quillory_debug; const m = d.map && d.map.ctx(); if (!m) return false; const st = d.state; return ${cond}; })()`,
-    null,
-    { timeout, polling: 50 },
-  );
+  await page
+    .waitForFunction(
+      `(() => { const d = window.__quillory_debug; const m = d.map && d.map.ctx(); if (!m) return false; const st = d.state; return ${cond}; })()`,
+      null,
+      { timeout, polling: 50 },
+    )
+    .catch((e: unknown) => {
+      throw new Error(`never held within ${timeout / 1000} s: ${cond}`, { cause: e });
+    });
 }
 
 /**

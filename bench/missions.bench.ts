@@ -12,7 +12,7 @@ import {
   serve_built_game,
   set_phase,
   settled_player,
-  tap_object,
+  object_point,
   tap_while,
   until,
 } from './browser';
@@ -35,7 +35,9 @@ const bar_up = 'st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0';
 
 /** Tasks, then the Events tab: the board is up once its tickets have popped in. */
 async function board_open(page: Page, measured = false): Promise<void> {
-  await tap_object(page, 'st.tasks_button');
+  await map_free(page, 'the last close');
+  const tasks = await object_point(page, 'st.tasks_button');
+  await tap_while(page, ...tasks, 'st.window_state === 0', 'the Tasks button');
   await until(page, `${bar_up} && st.window_state === 1`);
   await page.waitForTimeout(300);
   if (measured) await set_phase(page, 'board');

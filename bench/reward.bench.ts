@@ -11,6 +11,7 @@ import {
   serve_built_game,
   set_phase,
   settled_player,
+  until,
   WAIT_MS,
 } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
@@ -73,7 +74,9 @@ export default async function run(): Promise<void> {
     const cycle = async (c: (typeof CYCLES)[number]) => {
       await map_eval(page, c.open);
       await page.waitForTimeout(1300);
+      // closed once it has slid in and let go of the map, as a player's tap finds it
       if (c.name === 'reward') await armed(page);
+      else await until(page, 'st.window_state === 1 && st.busy_lock === 0 && Math.abs(st.window_layer.y) < 1');
       await map_eval(page, c.close);
       await page.waitForTimeout(c.name === 'reward' ? 2500 : 900);
       await map_free(page, `the ${c.name} window's close`);
