@@ -24,6 +24,7 @@ const EVENTS_TAB = [960, 960] as const;
 const RETURN = [960 - 745, 1080 - 120] as const;
 const SPIN = [960, 940] as const;
 const WHEEL_CLOSE = [1820, 100] as const;
+const CLAIM = [960, 940] as const;
 
 /** Every dialog seen, so none opens over the map. */
 const RECORD = settled_player({
@@ -41,8 +42,8 @@ async function board_open(page: Page, measured = false): Promise<void> {
   await until(page, `${bar_up} && st.window_state === 1`);
   await page.waitForTimeout(300);
   if (measured) await set_phase(page, 'board');
-  await tap_while(page, ...EVENTS_TAB, '!st.missions_panel', 'the Events tab');
-  await until(page, `st.open_panel === 33 && !!st.missions_panel`);
+  await tap_while(page, ...EVENTS_TAB, 'st.open_panel !== 33', 'the Events tab');
+  await until(page, 'st.open_panel === 33 && !!st.missions_panel && !!st.missions_panel.scene');
   await page.waitForTimeout(2600);
   if (measured) await set_phase(page, '');
 }
@@ -76,7 +77,6 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(2000);
 
     await board_open(page, true);
-    const tickets = await map_eval<number>(page, 'return st.missions_panel ? m.groups.menu_panel_content.length : 0;');
     await board_close(page);
 
     // A free spin: 10 s of turning to the stop.
@@ -87,6 +87,10 @@ export default async function run(): Promise<void> {
     await tap_while(page, ...SPIN, 'st.window_state === 1', 'the free spin');
     await until(page, 'st.window_state === 3');
     await set_phase(page, '');
+    // Past the tutorial the close goes with the spin: Claim, and the wheel opens again to be closed.
+    await page.waitForTimeout(800);
+    await tap_while(page, ...CLAIM, 'st.window_state === 3', 'Claim');
+    await until(page, 'st.window_state === 1 && st.window_layer.list.length > 0');
     await wheel_close(page);
     const frames = await read_frames(page);
 
@@ -113,7 +117,7 @@ export default async function run(): Promise<void> {
     const last = await g.heap();
     await g.close();
 
-    frames_figure(`missions board opening (${tickets} objects on the board)`, frames.board);
+    frames_figure('missions board opening from the Events tab', frames.board);
     frames_figure('prize wheel, a free spin to the stop', frames.spin);
     const method = `${OPENINGS} board openings (Tasks, Events, Return) and ${OPENINGS} wheel openings (close)`;
     left_figure(`left after ${OPENINGS} board and wheel openings`, before, after, `counts on the map scene, ${method}`);

@@ -74,9 +74,12 @@ export default async function run(): Promise<void> {
     const cycle = async (c: (typeof CYCLES)[number]) => {
       await map_eval(page, c.open);
       await page.waitForTimeout(1300);
-      // closed once it has slid in and let go of the map, as a player's tap finds it
+      // closed once it has let go of the map, as a player's tap finds it
       if (c.name === 'reward') await armed(page);
-      else await until(page, 'st.window_state === 1 && st.busy_lock === 0 && Math.abs(st.window_layer.y) < 1');
+      else
+        await until(page, 'st.window_state === 1 && st.busy_lock === 0').catch((e: Error) => {
+          throw new Error(`the ${c.name} window: ${e.message}`);
+        });
       await map_eval(page, c.close);
       await page.waitForTimeout(c.name === 'reward' ? 2500 : 900);
       await map_free(page, `the ${c.name} window's close`);
