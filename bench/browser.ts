@@ -203,6 +203,33 @@ export async function tap_while(
   if (await map_eval<boolean>(page, `return ${still};`)) throw new Error(`${what}: ${tries} taps changed nothing`);
 }
 
+/** The level start window's Play in view coordinates once the window has settled, or null. */
+const WINDOW_PLAY = `(() => {
+  const st = window.__quillory_debug && window.__quillory_debug.state;
+  const wl = st && st.window_layer;
+  if (!wl || st.window_state !== 1 || st.busy_lock !== 0 || Math.abs(wl.y) > 2) return null;
+  let at = null;
+  const walk = (o) => {
+    if (!at && o.frame && o.frame.name === 'Play_With_Friend_Button.png') {
+      const b = o.getBounds();
+      at = [b.centerX, b.centerY];
+    }
+    if (o.list) o.list.forEach(walk);
+  };
+  walk(wl);
+  return at;
+})()`;
+
+/** Where the map's Play opens the level start window, presses its Play; answers whether there was one. */
+export async function level_window_play(page: Page, timeout = 20_000): Promise<boolean> {
+  const at = await page
+    .waitForFunction(WINDOW_PLAY, null, { timeout, polling: 100 })
+    .then((h) => h.jsonValue() as Promise<[number, number]>)
+    .catch(() => null);
+  if (at) await tap_view(page, at[0], at[1]);
+  return at !== null;
+}
+
 /** What a window could leave behind on a scene: listeners on its emitters, clock events, tweens, objects. */
 export interface SceneCounts {
   handlers: number;
