@@ -17,8 +17,10 @@ const file = (path: string): number => {
   return existsSync(p) ? statSync(p).size : NaN;
 };
 const image_bytes = (k: AtlasKey, form: ImageForm): number => file(sheet_image(k, form));
-const total = (keys: AtlasKey[], form: ImageForm): number => keys.reduce((s, k) => s + image_bytes(k, form), 0);
-const mb = (b: number): string => `${(b / 1024 / 1024).toFixed(2)} MB`;
+/** The bytes of the sheets in the form, or NaN (printed "absent") when one has no file in it. */
+const total = (keys: AtlasKey[], form: ImageForm): number =>
+  keys.some((k) => Number.isNaN(image_bytes(k, form))) ? NaN : keys.reduce((s, k) => s + image_bytes(k, form), 0);
+const mb = (b: number): string => (Number.isNaN(b) ? 'absent' : `${(b / 1024 / 1024).toFixed(2)} MB`);
 
 export default async function atlas_bench(): Promise<void> {
   build_once();
@@ -54,10 +56,10 @@ export default async function atlas_bench(): Promise<void> {
     const json_path = join(process.cwd(), 'assets', CATALOGUE[k].json);
     const size = existsSync(json_path)
       ? (JSON.parse(readFileSync(json_path, 'utf8')) as { meta: { size: { w: number; h: number } } }).meta.size
-      : { w: NaN, h: NaN };
-    const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`.padStart(8);
+      : null;
+    const kb = (b: number) => (Number.isNaN(b) ? 'absent' : `${(b / 1024).toFixed(0)} KB`).padStart(8);
     console.log(
-      `  ${k.padEnd(24)} ${`${size.w} x ${size.h}`.padStart(12)} ${`${((size.w * size.h * 4) / 1e6).toFixed(1)} MB`.padStart(8)} ` +
+      `  ${k.padEnd(24)} ${(size ? `${size.w} x ${size.h}` : 'no table').padStart(12)} ${(size ? `${((size.w * size.h * 4) / 1e6).toFixed(1)} MB` : '').padStart(8)} ` +
         `${kb(image_bytes(k, 'png'))} ${kb(image_bytes(k, 'webp'))} ${kb(file(CATALOGUE[k].json))}`,
     );
   }

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { serve_built_game } from './browser';
+import { level_window_play, serve_built_game } from './browser';
 import { median } from './stats';
 import { report } from './summary';
 
@@ -110,6 +110,9 @@ async function press_play_on_map(page: Page, level: number): Promise<void> {
     if (started) break;
     if (tries >= 3) throw new Error(`the map did not start level ${level}`);
   }
+  // past the first levels Play opens the level start window, whose own Play starts the level
+  if (!(await page.evaluate(() => (window as unknown as W).game.scene.isActive('Game'))))
+    await level_window_play(page, 60_000);
   // a loaded machine draws few frames a second, and the game clock follows the frames
   await page.waitForFunction(() => (window as unknown as W).__quillory_debug.table?.ready() === true, null, {
     timeout: 180_000,

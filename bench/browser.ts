@@ -1,7 +1,9 @@
-// Shared pieces for benches that need the built game in Chromium.
+// Shared pieces for benches that need the built game in Chromium: the build and its server, a page
+// opened on a seeded record up to the map, the map's working values, the heap after a collection, and
+// the counts of what a scene could leave behind.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { chromium_path } from '../e2e/support/browser';
 
@@ -13,6 +15,9 @@ export interface Served {
 
 // BENCH_NO_BUILD=1 measures the dist/ already there (for repeated runs of one build)
 let built = process.env.BENCH_NO_BUILD === '1';
+
+/** A loaded machine draws few frames a second and the game clock follows the frames: every wait is long. */
+export const WAIT_MS = 180_000;
 
 /** Builds the game once per bench run (so no bench measures a stale build), then serves dist/. */
 export function build_once(): void {
@@ -40,33 +45,232 @@ export async function serve_built_game(): Promise<Served> {
   };
 }
 
-/**
- * A 1280 x 720 page of the served game with `record` saved and `probe` run
- * before its scripts, past the splash and on the map (given 3 s to settle).
- */
-export async function open_on_map(served: Served, record: string, probe: string) {
-  const ctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
-  const page = await ctx.newPage();
-  await page.addInitScript(
-    `window.__quillory_standin = { advType: 'af' }; if (!sessionStorage.getItem('s')) { localStorage.setItem('quillory', ${JSON.stringify(record)}); sessionStorage.setItem('s', '1'); }` +
-      probe,
-  );
-  await page.goto(served.url);
-  const on_map = () =>
-    page.evaluate(() =>
-      Boolean(
-        (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
-      ),
-    );
-  // the splash's play button answers once the game has loaded: press it until the map is up
-  for (let t = 0; !(await on_map()); t += 500) {
-    if (t > 90_000) throw new Error('the map did not start');
-    await page
-      .locator('#h5mantle-play')
-      .click({ timeout: 500 })
-      .catch(() => undefined);
-    await page.waitForTimeout(500);
-  }
-  await page.waitForTimeout(3000);
-  return { ctx, page };
+export interface GamePage {
+  ctx: BrowserContext;
+  page: Page;
+  /** Used JS heap in bytes after a full collection. */
+  heap(): Promise<number>;
+  close(): Promise<void>;
 }
+
+export interface PageOptions {
+  /** The saved record, stored once per tab: a reload keeps what the game wrote since. */
+  record?: Record<string, unknown>;
+  /** The platform stand-in's settings; advertisement-free unless told. */
+  standin?: Record<string, unknown>;
+  /** Page scripts run before the game's (probes). */
+  init?: string;
+  viewport?: { width: number; height: number };
+  /** Set up before the page loads (routes that stand in for a file). */
+  before?: (page: Page) => Promise<unknown>;
+}
+
+/** A fresh context and page on the built game, seeded, with page errors on the console. */
+export async function open_page(served: Served, o: PageOptions = {}): Promise<GamePage> {
+  const ctx = await served.browser.newContext({ viewport: o.viewport ?? { width: 1280, height: 720 } });
+  const page = await ctx.newPage();
+  const seed = o.record
+    ? `if (!sessionStorage.getItem('bench_seeded')) { localStorage.setItem('quillory', ${JSON.stringify(JSON.stringify(o.record))}); sessionStorage.setItem('bench_seeded', '1'); }`
+    : '';
+  await page.addInitScript(
+    `window.__quillory_standin = ${JSON.stringify(o.standin ?? { advType: 'af' })}; ${seed}` + (o.init ?? ''),
+  );
+  page.on('pageerror', (e) => console.error('[page]', e.message));
+  await o.before?.(page);
+  await page.goto(served.url);
+  const cdp = await ctx.newCDPSession(page);
+  return {
+    ctx,
+    page,
+    heap: async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+    },
+    close: () => ctx.close(),
+  };
+}
+
+/** The splash's play button pressed and the map running. */
+export async function press_play_to_map(page: Page, timeout = WAIT_MS): Promise<void> {
+  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout });
+  await page.locator('#h5mantle-play').click();
+  await page.waitForFunction(
+    () => (window as unknown as { game?: { scene: { isActive(k: string): boolean } } }).game?.scene.isActive('Map'),
+    null,
+    { timeout },
+  );
+}
+
+/** `open_page`, then the splash's play button, until the map runs. */
+export async function open_map(served: Served, o: PageOptions = {}): Promise<GamePage> {
+  const g = await open_page(served, o);
+  await press_play_to_map(g.page);
+  return g;
+}
+
+/** Past the tutorial with ten levels won and today's daily bonus taken, so nothing opens over the map. */
+export function settled_player(extra: Record<string, unknown> = {}): Record<string, unknown> {
+  const now = Date.now();
+  return {
+    FTUE: 153,
+    level_star: JSON.stringify(Array(10).fill(3)),
+    lifes: '5',
+    dailyday: -2,
+    dailyday_current: new Date(now).getDate(),
+    dailyday_new: String(new Date(now + 24 * 3600_000).getDate()),
+    ...extra,
+  };
+}
+
+/** Runs `body` on the running map: `d` the debug handle, `m` the map's context, `st` the game state. */
+export function map_eval<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
+  ) as Promise<T>;
+}
+
+/** Waits until no window is up, the map is free and its HUD still; on a time-out names what holds it after `what`. */
+export async function map_free(page: Page, what = 'the map start', timeout = WAIT_MS): Promise<void> {
+  const free = `(() => { const st = window.__quillory_debug && window.__quillory_debug.state;
+    return !!st && !!window.__quillory_debug.map && st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0 && !st.hud_slide_state; })()`;
+  try {
+    await page.waitForFunction(free, null, { timeout, polling: 100 });
+  } catch (e) {
+    const held = await map_eval(
+      page,
+      'return [st.window_state, st.busy_lock, st.open_panel, st.current_dialog, st.hud_slide_state];',
+    );
+    throw new Error(
+      `after ${what} the map is still held (window_state, busy_lock, open_panel, current_dialog, hud_slide_state = ${String(held)})`,
+      {
+        cause: e,
+      },
+    );
+  }
+}
+
+/** Names the phase whose frames the probe collects ('' collects none). */
+export const set_phase = (page: Page, p: string): Promise<string> =>
+  page.evaluate((x) => ((window as unknown as { __phase: string }).__phase = x), p);
+
+/** A tap at a point of the 1920 x 1080 view. */
+export async function tap_view(page: Page, x: number, y: number): Promise<void> {
+  const at = await page.evaluate(
+    ([x, y]) => {
+      const r = (window as unknown as { game: { canvas: HTMLCanvasElement } }).game.canvas.getBoundingClientRect();
+      return { x: r.left + (x * r.width) / 1920, y: r.top + (y * r.height) / 1080 };
+    },
+    [x, y],
+  );
+  await page.mouse.click(at.x, at.y);
+}
+
+/** The centre of a map object in the 1920 x 1080 view, `expr` read with `map_eval`'s names. */
+export function object_point(page: Page, expr: string): Promise<[number, number]> {
+  return map_eval<[number, number]>(page, `const b = (${expr}).getBounds(); return [b.centerX, b.centerY];`);
+}
+
+/** Waits until `cond` holds, read with `map_eval`'s names. */
+export async function until(page: Page, cond: string, timeout = WAIT_MS): Promise<void> {
+  await page
+    .waitForFunction(
+      `(() => { const d = window.__quillory_debug; const m = d.map && d.map.ctx(); if (!m) return false; const st = d.state; return ${cond}; })()`,
+      null,
+      { timeout, polling: 50 },
+    )
+    .catch((e: unknown) => {
+      throw new Error(`never held within ${timeout / 1000} s: ${cond}`, { cause: e });
+    });
+}
+
+/**
+ * Taps the view point while `still` holds (a loaded page may draw a window's button a few frames after
+ * the window, or miss a press in a busy frame), up to `tries` times; throws naming `what`.
+ */
+export async function tap_while(
+  page: Page,
+  x: number,
+  y: number,
+  still: string,
+  what: string,
+  tries = 8,
+): Promise<void> {
+  for (let i = 0; i < tries; i++) {
+    if (!(await map_eval<boolean>(page, `return ${still};`))) return;
+    await tap_view(page, x, y);
+    await page.waitForTimeout(1000);
+  }
+  if (await map_eval<boolean>(page, `return ${still};`)) throw new Error(`${what}: ${tries} taps changed nothing`);
+}
+
+/** The level start window's Play in view coordinates once the window has settled, or null. */
+const WINDOW_PLAY = `(() => {
+  const st = window.__quillory_debug && window.__quillory_debug.state;
+  const wl = st && st.window_layer;
+  if (!wl || st.window_state !== 1 || st.busy_lock !== 0 || Math.abs(wl.y) > 2) return null;
+  let at = null;
+  const walk = (o) => {
+    if (!at && o.frame && o.frame.name === 'Play_With_Friend_Button.png') {
+      const b = o.getBounds();
+      at = [b.centerX, b.centerY];
+    }
+    if (o.list) o.list.forEach(walk);
+  };
+  walk(wl);
+  return at;
+})()`;
+
+/** Where the map's Play opens the level start window, presses its Play; answers whether there was one. */
+export async function level_window_play(page: Page, timeout = 20_000): Promise<boolean> {
+  const at = await page
+    .waitForFunction(WINDOW_PLAY, null, { timeout, polling: 100 })
+    .then((h) => h.jsonValue() as Promise<[number, number]>)
+    .catch(() => null);
+  if (at) await tap_view(page, at[0], at[1]);
+  return at !== null;
+}
+
+/** What a window could leave behind on a scene: listeners on its emitters, clock events, tweens, objects. */
+export interface SceneCounts {
+  handlers: number;
+  timers: number;
+  tweens: number;
+  objects: number;
+  /** The page's running intervals, where INTERVAL_PROBE is installed. */
+  intervals: number;
+}
+
+export function scene_counts(page: Page, scene = 'Map'): Promise<SceneCounts> {
+  return page.evaluate(`(() => {
+    const g = window.game; const s = g.scene.getScene(${JSON.stringify(scene)});
+    const ev = (e) => e.eventNames().reduce((n, k) => n + e.listenerCount(k), 0);
+    const layer = window.__quillory_debug.state.window_layer;
+    return {
+      handlers: ev(s.events) + ev(g.events) + ev(s.input) + ev(s.load),
+      timers: s.time._active.length + s.time._pendingInsertion.length,
+      tweens: s.tweens.getTweens().length,
+      objects: s.children.length + (layer && layer.list ? layer.list.length : 0),
+      intervals: window.__live_intervals ? window.__live_intervals() : 0,
+    };
+  })()`) as Promise<SceneCounts>;
+}
+
+/** The scene's top-level objects by kind and frame ("Image Green_Background.png"), to name what stayed. */
+export function scene_objects(page: Page, scene = 'Map'): Promise<string[]> {
+  return page.evaluate(`(() => window.game.scene.getScene(${JSON.stringify(scene)}).children.list.map(
+    (o) => o.type + (o.frame && o.frame.name && o.frame.name !== '__BASE' ? ' ' + o.frame.name : o.texture ? ' ' + o.texture.key : '')))()`) as Promise<
+    string[]
+  >;
+}
+
+/** What `after` holds beyond `before`, each name once with its count. */
+export function objects_added(before: string[], after: string[]): string {
+  const left = new Map<string, number>();
+  for (const n of after) left.set(n, (left.get(n) ?? 0) + 1);
+  for (const n of before) left.set(n, (left.get(n) ?? 0) - 1);
+  const grew = [...left].filter(([, k]) => k > 0).map(([n, k]) => `${n} x${k}`);
+  return grew.length === 0 ? 'none' : grew.join(', ');
+}
+
+// The interval probe the map's browser tests use: a ticker left behind shows in `intervals`.
+export { INTERVAL_PROBE } from '../e2e/support/interval_probe';

@@ -1,6 +1,14 @@
-// A page script that times the game loop's callback per frame into `window.__frames[phase]`
-// while `window.__phase` names one of the phases. A plain string: tsx would wrap a
-// function's inner names in helpers the page lacks.
+// Script time per frame in the page: a probe around the game loop's callback, and the line and
+// figure every bench prints for what it collected.
+import type { Page } from 'playwright-core';
+import { median, percentile } from './stats';
+import { report } from './summary';
+
+/**
+ * A page script that times the game loop's callback per frame into `window.__frames[phase]`
+ * while `window.__phase` names one of the phases. A plain string: tsx would wrap a
+ * function's inner names in helpers the page lacks.
+ */
 export function frame_probe(phases: readonly string[]): string {
   return `
   window.__frames = { ${phases.map((p) => `${p}: []`).join(', ')} };
@@ -20,4 +28,31 @@ export function frame_probe(phases: readonly string[]): string {
   };
   hook();
 `;
+}
+
+/** The frames the probe collected, by phase. */
+export function read_frames(page: Page): Promise<Record<string, number[]>> {
+  return page.evaluate(() => (window as unknown as { __frames: Record<string, number[]> }).__frames);
+}
+
+/** How the frame figures are taken, printed beside each of them. */
+export const FRAME_METHOD = 'script time per frame in the game loop, Chromium without a GPU, one run';
+
+/** "name: median …, p95 … ms over N frames", or why there is no figure. */
+export function frames_line(name: string, xs: number[]): string {
+  if (xs.length === 0) return `${name}: not measured (no frame was drawn in the phase)`;
+  return `${name}: median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms over ${xs.length} frames`;
+}
+
+/** Prints the frames' line and hands their p95 to the closing table against `limit_ms`. */
+export function frames_figure(name: string, xs: number[], limit_ms = 4): void {
+  console.log(frames_line(name, xs));
+  const p95 = percentile(xs, 95);
+  report({
+    name: `${name}, p95`,
+    value: xs.length === 0 ? 'not measured' : `${p95.toFixed(2)} ms`,
+    goal: `under ${limit_ms} ms`,
+    met: xs.length === 0 ? null : p95 < limit_ms,
+    method: xs.length === 0 ? 'no frame drawn in the phase' : `p95 over ${xs.length} frames, one run`,
+  });
 }

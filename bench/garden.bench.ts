@@ -46,7 +46,7 @@ export default async function bench(): Promise<void> {
   const rules = timeMedian(() => {
     for (const o of drawn) apply_object_rules(o, ctx);
   }, 50);
-  console.log(`parse buildings.json, map.json, halloween_map.json median ${parse.toFixed(2)} ms`);
-  console.log(`garden pass, day 17 (${drawn.length} sprites) median ${pass.toFixed(2)} ms`);
-  console.log(`object rules over them median ${rules.toFixed(2)} ms`);
+  console.log(`parse buildings.json, map.json, halloween_map.json median ${parse.toFixed(2)} ms of 50 runs`);
+  console.log(`garden pass, day 17 (${drawn.length} sprites) median ${pass.toFixed(2)} ms of 50 runs`);
+  console.log(`object rules over them median ${rules.toFixed(2)} ms of 50 runs`);
 }

@@ -19,15 +19,15 @@ export default async function (): Promise<void> {
   const check_ms = performance.now() - t1;
   const bytes = files.reduce((s, f) => s + f.text.length, 0);
   console.log(
-    `build all ${files.length} levels  median ${median(builds).toFixed(0)} ms, ${(bytes / 1024).toFixed(0)} KiB`,
+    `build all ${files.length} levels  median ${median(builds).toFixed(0)} ms of ${builds.length} builds, ${(bytes / 1024).toFixed(0)} KiB`,
   );
-  console.log(`validate every file      ${check_ms.toFixed(0)} ms, ${problems} problems`);
+  console.log(`validate every file      ${check_ms.toFixed(0)} ms, one pass, ${problems} problems`);
   for (const n of [20, 640]) {
     const f = files.find((x) => x.name === `level${n}.json`)!;
     const t = performance.now();
     const s = score_level(n, JSON.parse(f.text), 50);
     console.log(
-      `bot, level ${n}          ${((performance.now() - t) / 50).toFixed(2)} ms per game, won ${s.wins} of 50`,
+      `bot, level ${n}          ${((performance.now() - t) / 50).toFixed(2)} ms per game (mean of 50 games), won ${s.wins} of 50`,
     );
   }
 }

@@ -30,7 +30,7 @@ export default async function bench(): Promise<void> {
   const save_all = timeMedian(() => void ops.saveDataAll());
   const read = timeMedian(() => void ops.fetchAndLogUserData());
   console.log(`record size ${bytes} bytes`);
-  console.log(`setUserDataAndLog (one key) median ${write.toFixed(3)} ms`);
-  console.log(`saveDataAll median ${save_all.toFixed(3)} ms`);
-  console.log(`fetchAndLogUserData median ${read.toFixed(3)} ms`);
+  console.log(`setUserDataAndLog (one key) median ${write.toFixed(3)} ms of 200 runs`);
+  console.log(`saveDataAll median ${save_all.toFixed(3)} ms of 200 runs`);
+  console.log(`fetchAndLogUserData median ${read.toFixed(3)} ms of 200 runs`);
 }

@@ -3,7 +3,7 @@
 // clear of ten objects; then 20 map restarts each with a hammer sequence: the
 // emitters, tweens and timers left over, and the JS heap after the first and the last.
 import type { Page } from 'playwright-core';
-import { open_on_map, serve_built_game } from './browser';
+import { open_map, serve_built_game } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 import { report, report_frames, report_heap } from './summary';
@@ -69,7 +69,11 @@ const p95 = (name: string, xs: number[]) => report_frames(name, xs, median(xs), 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const { ctx, page } = await open_on_map(served, DAY10, FRAME_PROBE);
+    const { ctx, page } = await open_map(served, {
+      record: JSON.parse(DAY10) as Record<string, unknown>,
+      init: FRAME_PROBE,
+    });
+    await page.waitForTimeout(3000);
     await free(page);
 
     await phase(page, 'hammer');
