@@ -83,14 +83,17 @@ export function photo_screen_start(m: MapCtx, v: DialogView, index: number): voi
       alpha: 0,
       duration: PHOTO_TIMES.cover_out,
       delay: PHOTO_TIMES.cover_in,
-      onComplete: () =>
+      onComplete: () => {
+        // Faded out, the cover has done its work: a screen shown again makes its own.
+        cover.destroy();
         scene.time.delayedCall(PHOTO_TIMES.follow_up_at - PHOTO_TIMES.cover_in - PHOTO_TIMES.cover_out, () => {
           if (m.ended) return;
           st.window_state = WINDOW_NONE;
           st.busy_lock = BUSY_FREE;
           if (def.marks_task_1068) mark_task_1068(m);
           dialog_open(m, def.follow_up, 1);
-        }),
+        });
+      },
     });
   });
 }
