@@ -107,11 +107,12 @@ describe('the table as a player sees it', () => {
     }
     expect(cycles).toBe(20);
     // Flights, flips and pulses of the last move end within a second or two; a bob left running loops
-    // for ever. The idle hint (3 s at this clock) has not yet put up an arrow of its own.
+    // for ever. The idle hint (every 3 s at this clock) pulses a card for about a second and a loaded
+    // machine may land the reading on one: wait for a moment between pulses, which a leaked bob never gives.
     await wait_idle(page);
     await page
       .waitForFunction((n) => (window as unknown as W).__quillory_debug.table!.tween_count() === n, before, {
-        timeout: 2_500,
+        timeout: 10_000,
       })
       .catch(() => undefined);
     expect(await count()).toBe(before);
