@@ -6,7 +6,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
-import { level_window_play, serve_built_game } from './browser';
+import { play_from_map, quiet_between_levels } from '../e2e/table_support';
+import { NAME_SHIM, serve_built_game, tap_view } from './browser';
 import { median } from './stats';
 import { report } from './summary';
 
@@ -75,45 +76,20 @@ const textures = (page: Page) =>
     return { total: rows.reduce((s, r) => s + r.b, 0), count: rows.length, top: rows.slice(0, 4) };
   });
 
-async function press_play_on_map(page: Page, level: number): Promise<void> {
-  await page.waitForFunction(() => !!(window as unknown as W).__quillory_debug.map?.play_xy());
-  await page.evaluate((n) => {
-    const d = (window as unknown as W).__quillory_debug;
-    d.state.level_star = Array.from({ length: n - 1 }, () => 3);
-    // without a life the map offers lives instead of the level
-    if (Number(d.state.lifes) < 1) d.state.lifes = 1;
-    // Play carries the level it starts from the map's start on
-    (d.state.play_button as { n?: number }).n = n;
-  }, level);
-  // the Play button moves with the HUD: press where the running map drew it
-  const at = await page.evaluate(() => {
-    const r = (window as unknown as W).game.canvas.getBoundingClientRect();
-    const p = (window as unknown as W).__quillory_debug.map?.play_xy() ?? { x: 960, y: 800 };
-    return { x: r.left + (p.x * r.width) / 1920, y: r.top + (p.y * r.height) / 1080 };
-  });
-  // A map that has just started may miss a press in its first frames: press again until the level
-  // starts (the map locks itself as it leaves; the table then loads behind the leaves).
-  for (let tries = 1; ; tries++) {
-    await page.waitForTimeout(300);
-    await page.mouse.click(at.x, at.y);
-    const started = await page
-      .waitForFunction(
-        () => {
-          const w = window as unknown as W;
-          return w.game.scene.isActive('Game') || w.__quillory_debug.state.busy_lock === 1;
-        },
-        null,
-        { timeout: 8_000 },
-      )
-      .then(() => true)
-      .catch(() => false);
-    if (started) break;
-    if (tries >= 3) throw new Error(`the map did not start level ${level}`);
+/**
+ * A new player's road to the first table: the intro, the first pan and the tutorial's dialogs, each
+ * taken by a tap low in the middle of the view, where dialogs take any tap and the lesson's Play sits.
+ */
+async function new_player_to_table(page: Page): Promise<void> {
+  for (let i = 0; i < 120; i++) {
+    if (await page.evaluate(() => (window as unknown as W).__quillory_debug.table?.ready() === true)) return;
+    await tap_view(page, 960, 900);
+    await page.waitForTimeout(1500);
   }
-  // past the first levels Play opens the level start window, whose own Play starts the level
-  if (!(await page.evaluate(() => (window as unknown as W).game.scene.isActive('Game'))))
-    await level_window_play(page, 60_000);
-  // a loaded machine draws few frames a second, and the game clock follows the frames
+  throw new Error('a new player did not reach the first table');
+}
+
+async function table_ready(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as W).__quillory_debug.table?.ready() === true, null, {
     timeout: 180_000,
   });
@@ -141,6 +117,7 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
   const page = await ctx.newPage();
   // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
   await page.addInitScript(`
+    ${NAME_SHIM}
     window.__quillory_standin = { advType: 'af' };
     let sdk;
     Object.defineProperty(window, 'qySdk', {
@@ -166,12 +143,25 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
   await page.waitForFunction(() => (window as unknown as W).game?.scene.isActive('Map'), null, { timeout: 120_000 });
   await page.waitForTimeout(1500);
   const memory: GameRun['memory'] = { 'map stand-in': await textures(page) };
-  await press_play_on_map(page, 1);
+  await new_player_to_table(page);
   await traffic.settle();
   const to_table = traffic.now();
   memory['table, level 1'] = await textures(page);
+  // Past the first lessons, with today's daily bonus had: the map between levels opens nothing over Play.
+  await page.evaluate(() => {
+    const st = (window as unknown as W).__quillory_debug.state;
+    const now = Date.now();
+    Object.assign(st, {
+      FTUE: 24,
+      dailyday: -2,
+      dailyday_current: new Date(now).getDate(),
+      dailyday_new: String(new Date(now + 24 * 3600_000).getDate()),
+    });
+  });
   await back_to_map(page);
-  await press_play_on_map(page, 31);
+  await quiet_between_levels(page);
+  await play_from_map(page, 31);
+  await table_ready(page);
   memory['table, level 31'] = await textures(page);
   await ctx.close();
   return { to_play, ms, to_table, memory };

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { chromium_path } from '../e2e/support/browser';
+import { between_lessons, play_from_map, quiet_between_levels } from '../e2e/table_support';
 
 export interface Served {
   url: string;
@@ -203,33 +204,6 @@ export async function tap_while(
   if (await map_eval<boolean>(page, `return ${still};`)) throw new Error(`${what}: ${tries} taps changed nothing`);
 }
 
-/** The level start window's Play in view coordinates once the window has settled, or null. */
-const WINDOW_PLAY = `(() => {
-  const st = window.__quillory_debug && window.__quillory_debug.state;
-  const wl = st && st.window_layer;
-  if (!wl || st.window_state !== 1 || st.busy_lock !== 0 || Math.abs(wl.y) > 2) return null;
-  let at = null;
-  const walk = (o) => {
-    if (!at && o.frame && o.frame.name === 'Play_With_Friend_Button.png') {
-      const b = o.getBounds();
-      at = [b.centerX, b.centerY];
-    }
-    if (o.list) o.list.forEach(walk);
-  };
-  walk(wl);
-  return at;
-})()`;
-
-/** Where the map's Play opens the level start window, presses its Play; answers whether there was one. */
-export async function level_window_play(page: Page, timeout = 20_000): Promise<boolean> {
-  const at = await page
-    .waitForFunction(WINDOW_PLAY, null, { timeout, polling: 100 })
-    .then((h) => h.jsonValue() as Promise<[number, number]>)
-    .catch(() => null);
-  if (at) await tap_view(page, at[0], at[1]);
-  return at !== null;
-}
-
 /** What a window could leave behind on a scene: listeners on its emitters, clock events, tweens, objects. */
 export interface SceneCounts {
   handlers: number;
@@ -274,3 +248,30 @@ export function objects_added(before: string[], after: string[]): string {
 
 // The interval probe the map's browser tests use: a ticker left behind shows in `intervals`.
 export { INTERVAL_PROBE } from '../e2e/support/interval_probe';
+
+/**
+ * The bench runner's loader names inner functions through a helper of its own; page functions shared with
+ * the browser tests call it, so the page gets one that does nothing.
+ */
+export const NAME_SHIM = 'globalThis.__name = globalThis.__name || ((f) => f);';
+
+/**
+ * From the page's load to the running table of `level`, the road the browser tests take: a player between
+ * the map's lessons who has had today's daily bonus (`extra` added to that record), nothing opening over
+ * Play, the level start window's own Play. Returns once the table's scene runs (the deal may still go on).
+ */
+export async function to_table(
+  page: Page,
+  url: string,
+  level: number,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
+  const rec = between_lessons({ quillory: JSON.stringify(extra) }).quillory;
+  await page.addInitScript(
+    `${NAME_SHIM} if (!localStorage.getItem('quillory')) localStorage.setItem('quillory', ${JSON.stringify(rec)});`,
+  );
+  await page.goto(url);
+  await press_play_to_map(page);
+  await quiet_between_levels(page);
+  await play_from_map(page, level);
+}

@@ -6,8 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { chromium } from 'playwright-core';
 import { chromium_path } from '../e2e/support/browser';
 import { big_level } from '../src/table/core/fixtures/levels';
-import { serve_built_game } from './browser';
-import { to_table } from './table_scene.bench';
+import { serve_built_game, to_table } from './browser';
 
 // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
 const FPS_PROBE = `
@@ -55,7 +54,7 @@ async function measure(browser: Browser, url: string): Promise<{ renderer: strin
   await page.route('**/assets/levels/level40.json', (r) =>
     r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
   );
-  await to_table(page, url, 180_000);
+  await to_table(page, url, 40, { suitcase_add: 2 });
   await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
     timeout: 120_000,
   });

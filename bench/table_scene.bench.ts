@@ -5,7 +5,7 @@
 // 20 restarts of the table against after the first.
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
-import { serve_built_game } from './browser';
+import { serve_built_game, to_table } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 import { report } from './summary';
@@ -62,101 +62,6 @@ type Dbg = {
   game: { scene: { isActive(k: string): boolean; getScene(k: string): { scene: { restart(): void } } } };
 };
 
-// A plain string: tsx would wrap the inner function's name in a helper the page lacks.
-const WINDOW_PLAY_XY = `(() => {
-  const st = window.__quillory_debug.state;
-  const wl = st.window_layer;
-  if (st.window_state !== 1 || st.busy_lock !== 0 || !wl || Math.abs(wl.y) > 2) return null;
-  let at = null;
-  const walk = (o) => {
-    if (!at && o.frame && o.frame.name === 'Play_With_Friend_Button.png') {
-      const b = o.getBounds();
-      at = { x: b.centerX, y: b.centerY };
-    }
-    if (o.list) o.list.forEach(walk);
-  };
-  walk(wl);
-  if (!at) return null;
-  const r = document.querySelector('canvas').getBoundingClientRect();
-  return { x: r.left + (at.x * r.width) / 1920, y: r.top + (at.y * r.height) / 1080 };
-})()`;
-
-/** Page coordinates of the level start window's Play once the window has settled, or null. */
-async function window_play_xy(page: Page, timeout: number): Promise<{ x: number; y: number } | null> {
-  try {
-    const h = await page.waitForFunction(WINDOW_PLAY_XY, null, { timeout, polling: 100 });
-    return (await h.jsonValue()) as { x: number; y: number } | null;
-  } catch {
-    return null;
-  }
-}
-
-/** From the page's load to the table of level 40; `timeout` bounds each wait (a software renderer loads slowly). */
-export async function to_table(page: Page, url: string, timeout = 60_000): Promise<void> {
-  // A player between the map's lessons who has had today's daily bonus: nothing opens over Play.
-  await page.addInitScript(() => {
-    if (localStorage.getItem('quillory')) return;
-    const today = new Date();
-    const tomorrow = new Date(today.getTime() + 24 * 3600_000);
-    const rec = {
-      FTUE: 24,
-      suitcase_add: 2,
-      dailyday: -2,
-      dailyday_current: today.getDate(),
-      dailyday_new: String(tomorrow.getDate()),
-    };
-    localStorage.setItem('quillory', JSON.stringify(rec));
-  });
-  await page.goto(url);
-  await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout });
-  await page.locator('#h5mantle-play').click();
-  await page.waitForFunction(() => (window as unknown as Dbg).game?.scene.isActive('Map'), null, { timeout });
-  await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.map?.play_xy(), null, {
-    timeout,
-  });
-  await page.evaluate(() => {
-    const d = (window as unknown as Dbg).__quillory_debug;
-    d.state.level_star = Array.from({ length: 39 }, () => 3);
-    // Play offers the level itself, not a level for an advertisement.
-    d.state.play_ad_swap = 0;
-    // Play carries the level it starts.
-    (d.state.play_button as { n?: number }).n = 40;
-  });
-  const box = await page.evaluate(() => {
-    const r = document.querySelector('canvas')!.getBoundingClientRect();
-    const p = (window as unknown as Dbg).__quillory_debug.map!.play_xy()!;
-    return { x: r.left + (p.x * r.width) / 1920, y: r.top + (p.y * r.height) / 1080 };
-  });
-  // A map that has just started may miss a press in its first frames: press again until Game runs.
-  for (let tries = 1; ; tries++) {
-    await page.waitForTimeout(300);
-    await press(page, box);
-    // Play opens the level start window; its own Play starts the level.
-    const go = await window_play_xy(page, timeout / 2);
-    if (go) await press(page, go);
-    try {
-      await page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, {
-        timeout: timeout / 4,
-      });
-      return;
-    } catch (e) {
-      if (tries >= 3) throw e;
-    }
-  }
-}
-
-/**
- * A press the way a player's finger makes one: down, held for a few frames, up. A software
- * renderer draws the map at a few frames a second, and a button that sees its press and release
- * in one frame never counts it.
- */
-async function press(page: Page, at: { x: number; y: number }): Promise<void> {
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.waitForTimeout(600);
-  await page.mouse.up();
-}
-
 const ready = (page: Page) =>
   page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
     timeout: 60_000,
@@ -175,7 +80,7 @@ export default async function run(): Promise<void> {
     await page.route('**/assets/levels/level40.json', (r) =>
       r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
     );
-    await to_table(page, served.url);
+    await to_table(page, served.url, 40, { suitcase_add: 2 });
     await set_phase(page, 'deal');
     await ready(page);
     const drawn = (await page.evaluate(COUNT)) as Record<string, number>;

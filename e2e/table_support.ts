@@ -33,7 +33,7 @@ export interface TablePage extends OpenedPage {
  * A new player's record, unless the test brings its own step: step 24 is one
  * the map's lessons wait at, so the whole bar is there and nothing starts by itself.
  */
-function between_lessons(storage: Record<string, string> = {}): Record<string, string> {
+export function between_lessons(storage: Record<string, string> = {}): Record<string, string> {
   const rec = JSON.parse(storage.quillory ?? '{}') as Record<string, unknown>;
   // Today's daily bonus was had: a map reached again past level 5 opens no calendar over the road.
   const today = new Date();
@@ -50,25 +50,32 @@ export async function open_to_map(scale = 4, opts: OpenOptions = {}): Promise<Ta
   await wait_for_state(page, 'Map', 30_000);
   const from = g.errors.length;
   await page.evaluate((scale) => {
-    const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
-    d.table_time_scale = scale;
-    // The help dialogs for a player out of lives or short of coins were seen: a map reached again
-    // between levels opens none of them over Play.
-    const seen = d.state.dialog_mas as number[];
-    for (const n of [-85, -86]) if (!seen.includes(n)) seen.push(n);
-    // Nor does a seasonal event start at a map entry between levels and open its window over Play.
-    const later = new Date(Date.now() + 7 * 24 * 3600_000).toISOString();
-    const write: Record<string, unknown> = { dialog_mas: seen };
-    for (const k of ['sunflowerDate_new', 'magicbeanDate_new', 'baloonDate_new'])
-      if (!d.state[k] || d.state[k] === '0') write[k] = d.state[k] = later;
-    // Saved as the game saves, so a reload keeps them.
-    const game = (window as unknown as { game: { setUserDataAndLog?: (r: Record<string, unknown>) => unknown } }).game;
-    void game.setUserDataAndLog?.(write);
+    (window as unknown as { __quillory_debug: Dbg }).__quillory_debug.table_time_scale = scale;
   }, scale);
+  await quiet_between_levels(page);
   return {
     ...g,
     table_errors: (allowed = []) => g.errors.slice(from).filter((e) => !allowed.some((a) => a.test(e))),
   };
+}
+
+/**
+ * On the running map: the help dialogs for a player out of lives or short of coins were seen, and no
+ * seasonal event starts at a map entry between levels, so nothing opens over Play. Saved as the game
+ * saves, so a reload keeps them.
+ */
+export async function quiet_between_levels(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const d = (window as unknown as { __quillory_debug: Dbg }).__quillory_debug;
+    const seen = d.state.dialog_mas as number[];
+    for (const n of [-85, -86]) if (!seen.includes(n)) seen.push(n);
+    const later = new Date(Date.now() + 7 * 24 * 3600_000).toISOString();
+    const write: Record<string, unknown> = { dialog_mas: seen };
+    for (const k of ['sunflowerDate_new', 'magicbeanDate_new', 'baloonDate_new'])
+      if (!d.state[k] || d.state[k] === '0') write[k] = d.state[k] = later;
+    const game = (window as unknown as { game: { setUserDataAndLog?: (r: Record<string, unknown>) => unknown } }).game;
+    void game.setUserDataAndLog?.(write);
+  });
 }
 
 /** From the map: makes `level` the next one to play, hands it to the Play button, and presses Play. */
