@@ -7,6 +7,7 @@ import { join, relative } from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { play_from_map, quiet_between_levels } from '../e2e/table_support';
+import { daily_bonus_had } from '../e2e/support/seeds';
 import { NAME_SHIM, serve_built_game, tap_view } from './browser';
 import { median } from './stats';
 import { report } from './summary';
@@ -148,16 +149,9 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
   const to_table = traffic.now();
   memory['table, level 1'] = await textures(page);
   // Past the first lessons, with today's daily bonus had: the map between levels opens nothing over Play.
-  await page.evaluate(() => {
-    const st = (window as unknown as W).__quillory_debug.state;
-    const now = Date.now();
-    Object.assign(st, {
-      FTUE: 24,
-      dailyday: -2,
-      dailyday_current: new Date(now).getDate(),
-      dailyday_new: String(new Date(now + 24 * 3600_000).getDate()),
-    });
-  });
+  await page.evaluate((had) => {
+    Object.assign((window as unknown as W).__quillory_debug.state, { FTUE: 24, ...had });
+  }, daily_bonus_had());
   await back_to_map(page);
   await quiet_between_levels(page);
   await play_from_map(page, 31);

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { chromium_path } from '../e2e/support/browser';
+import { daily_bonus_had } from '../e2e/support/seeds';
 import { between_lessons, play_from_map, quiet_between_levels } from '../e2e/table_support';
 
 export interface Served {
@@ -111,14 +112,11 @@ export async function open_map(served: Served, o: PageOptions = {}): Promise<Gam
 
 /** Past the tutorial with ten levels won and today's daily bonus taken, so nothing opens over the map. */
 export function settled_player(extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const now = Date.now();
   return {
     FTUE: 153,
     level_star: JSON.stringify(Array(10).fill(3)),
     lifes: '5',
-    dailyday: -2,
-    dailyday_current: new Date(now).getDate(),
-    dailyday_new: String(new Date(now + 24 * 3600_000).getDate()),
+    ...daily_bonus_had(),
     ...extra,
   };
 }

@@ -4,9 +4,8 @@
 // emitters, tweens and timers left over, and the JS heap after the first and the last.
 import type { Page } from 'playwright-core';
 import { open_map, serve_built_game } from './browser';
-import { frame_probe } from './frame_probe';
-import { median, percentile } from './stats';
-import { report, report_frames, report_heap } from './summary';
+import { frame_probe, frames_figure } from './frame_probe';
+import { heap_figure, report } from './summary';
 
 const FRAME_PROBE = frame_probe(['hammer', 'fire', 'grouped']);
 
@@ -64,7 +63,7 @@ const leftovers = (page: Page) =>
      };`,
   );
 
-const p95 = (name: string, xs: number[]) => report_frames(name, xs, median(xs), percentile(xs, 95));
+const p95 = (name: string, xs: number[]) => frames_figure(name, xs);
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
@@ -126,7 +125,7 @@ export default async function run(): Promise<void> {
       met: after.emitters === 0 && after.tweens <= before.tweens && after.timers <= before.timers,
       method: 'sequence emitters, tweens and timers against the first round',
     });
-    report_heap('heap growth after 20 sequences and restarts', first, last, 'round');
+    heap_figure('heap growth after 20 sequences and restarts', first, last, 'after the first round and after the 20th');
   } finally {
     await served.close();
   }

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { TableSnapshot } from '../src/table/debug';
 import { open_game, press_splash_play, wait_for_state, type OpenOptions, type OpenedPage } from './support/browser';
 import { map_settled } from './map_support';
+import { daily_bonus_had } from './support/seeds';
 
 export type Snapshot = TableSnapshot;
 
@@ -36,10 +37,7 @@ export interface TablePage extends OpenedPage {
 export function between_lessons(storage: Record<string, string> = {}): Record<string, string> {
   const rec = JSON.parse(storage.quillory ?? '{}') as Record<string, unknown>;
   // Today's daily bonus was had: a map reached again past level 5 opens no calendar over the road.
-  const today = new Date();
-  const tomorrow = new Date(today.getTime() + 24 * 3600_000);
-  const had = { dailyday: -2, dailyday_current: today.getDate(), dailyday_new: String(tomorrow.getDate()) };
-  return { ...storage, quillory: JSON.stringify({ FTUE: 24, ...had, ...rec }) };
+  return { ...storage, quillory: JSON.stringify({ FTUE: 24, ...daily_bonus_had(), ...rec }) };
 }
 
 /** Opens the game up to the map, with the table's clock sped up `scale` times. */
