@@ -2,6 +2,7 @@
 import { BitReader } from './bit_reader';
 import { read_code, type PrefixCode } from './prefix_code';
 import {
+  add,
   bundle_bits,
   undo_colour_indexing,
   undo_cross_colour,
@@ -14,7 +15,7 @@ export interface DecodedPicture {
   width: number;
   height: number;
   /** Four bytes a pixel, red first, not premultiplied. */
-  rgba: Uint8ClampedArray;
+  rgba: Uint8ClampedArray<ArrayBuffer>;
 }
 
 /** The 120 short distance codes as (dx, dy) pairs: a code names a pixel near the current one. */
@@ -148,12 +149,8 @@ function read_transforms(br: BitReader, width: number, height: number): { coded_
     } else {
       const size = br.read(8) + 1;
       const palette = read_pixels(br, size, 1, false);
-      for (let i = 1; i < size; i++) {
-        const a = palette[i]!;
-        const p = palette[i - 1]!;
-        palette[i] =
-          ((((a & 0xff00ff00) + (p & 0xff00ff00)) & 0xff00ff00) | (((a & 0xff00ff) + (p & 0xff00ff)) & 0xff00ff)) >>> 0;
-      }
+      // each colour is written as its difference from the one before
+      for (let i = 1; i < size; i++) palette[i] = add(palette[i]!, palette[i - 1]!);
       const bits = bundle_bits(size);
       undo.unshift((px) => undo_colour_indexing(px, tw, height, palette, bits));
       w = blocks(tw, bits);

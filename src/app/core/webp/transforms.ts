@@ -9,7 +9,7 @@ export interface BlockImage {
 }
 
 /** Per-channel sum modulo 256. */
-function add(a: number, b: number): number {
+export function add(a: number, b: number): number {
   return ((((a & 0xff00ff00) + (b & 0xff00ff00)) & 0xff00ff00) | (((a & 0xff00ff) + (b & 0xff00ff)) & 0xff00ff)) >>> 0;
 }
 
