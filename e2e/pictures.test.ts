@@ -110,6 +110,24 @@ describe('pictures', () => {
     await win_level_1(page);
     expect(g.table_errors()).toEqual([]);
     expect(g.unexpected()).toEqual([]);
+    // a broken file: one clear error, no texture, and the map goes on
+    await page.route('**/assets/broken.webp', (r) =>
+      r.fulfill({ contentType: 'image/webp', body: 'RIFF\0\0\0\0WEBP' }),
+    );
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const load = (
+            window as unknown as { game: { scene: { getScene(k: string): { load: Phaser.Loader.LoaderPlugin } } } }
+          ).game.scene.getScene('Map').load;
+          load.image('broken', 'assets/broken.webp');
+          load.once('complete', () => resolve());
+          load.start();
+        }),
+    );
+    expect(await held(page)).not.toContain('broken');
+    expect(g.unexpected()).toEqual(['Could not decode the picture assets/broken.webp: WebP: not a WebP file']);
+    await wait_for_state(page, 'Map', 5_000);
     await g.close();
   });
 });

@@ -128,7 +128,10 @@ export function decode_webp_in_loader(): void {
       },
       (e: unknown) => {
         console.error(`Could not decode the picture ${this.url}: ${e instanceof Error ? e.message : String(e)}`);
-        this.onProcessError();
+        // As the framework's own process error, less its second console line: the file is left out.
+        this.state = Phaser.Loader.FILE_ERRORED;
+        this.multiFile?.onFileFailed(this);
+        this.loader.fileProcessComplete(this);
       },
     );
   };

@@ -56,6 +56,15 @@ function read_group(br: BitReader, cache_size: number): Group {
   return { green, red, blue, alpha, distance: read_code(br, 40) };
 }
 
+/** Room for `n` pixels, or a clear error where the stated size cannot be held. */
+function room(n: number): Uint32Array {
+  try {
+    return new Uint32Array(n);
+  } catch {
+    return fail(`a picture of ${n} pixels is too large to hold`);
+  }
+}
+
 const blocks = (size: number, bits: number): number => (size + (1 << bits) - 1) >> bits;
 
 /** One coded image; only the main picture may switch codes by region (`top`). */
@@ -83,7 +92,7 @@ function read_pixels(br: BitReader, width: number, height: number, top: boolean)
   for (let i = 0; i < group_count; i++) groups.push(read_group(br, cache_size));
 
   const total = width * height;
-  const px = new Uint32Array(total);
+  const px = room(total);
   let pos = 0;
   let cached = 0;
   let x = 0;
