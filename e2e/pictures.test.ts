@@ -1,10 +1,14 @@
 // The picture form the browser takes, and the textures each state holds.
+import { mkdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { close_browser, wait_for_state } from './support/browser';
 import { leave_won_table, play_out, snapshot, start_level, wait_ready } from './table_support';
 
 afterAll(close_browser);
+
+// Screenshots for looking at the table: SHOTS=dir npx vitest run ... e2e/pictures.test.ts
+const SHOTS = process.env.SHOTS;
 
 const held = (page: Page) =>
   page.evaluate(() =>
@@ -104,6 +108,10 @@ describe('pictures', () => {
     );
     expect(decoded).toEqual(expect.arrayContaining(['assets/intro/intro.webp', 'assets/game.webp']));
     expect(await held(page)).toEqual(expect.arrayContaining(['game_atlas', 'ingame_atlas']));
+    if (SHOTS) {
+      mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: `${SHOTS}/table_on_own_decoder.png` });
+    }
     // the same WebP files as any browser, and never a sheet as PNG
     expect(seen.webp).toEqual(expect.arrayContaining(['/assets/intro/intro.webp', '/assets/game.webp']));
     expect(seen.png.filter((u) => !/logo_ja|Fog_Low_Opacity|message_invite_mask|field2?\.png/.test(u))).toEqual([]);

@@ -1,5 +1,7 @@
 // The art step of the build: paints every sheet on worker threads, the intro
 // sheet first, then checks what it wrote, the game's own WebP decoder included.
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { SHEET_FRAMES } from '../../src/atlas/inventory';
 import type { GenStep } from '../gen_step';
@@ -21,6 +23,8 @@ const step: GenStep = {
   inputs: ['tools/art', 'src/atlas', 'src/app/core/webp'],
   outputs: ATLAS_KEYS.flatMap((k) => [`assets/${sheet_image(k)}`, `assets/${CATALOGUE[k].json}`]),
   async run() {
+    // Builds before the sheets shipped as WebP only also wrote a PNG of each: leave none to be copied.
+    for (const k of ATLAS_KEYS) rmSync(join('assets', sheet_image(k).replace(/\.webp$/, '.png')), { force: true });
     await build_all(ORDER, (r) =>
       console.log(
         `art: ${r.key} ${r.w}x${r.h}, ${r.frames} frames, ${r.palette ? 'palette ' : ''}WebP ` +
