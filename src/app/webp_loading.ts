@@ -120,6 +120,9 @@ export function decode_webp_in_loader(): void {
     this.state = Phaser.Loader.FILE_PROCESSING;
     webp_picture(response).then(
       (img) => {
+        // The state that asked has gone (its loader was reset) while we decoded: the next state
+        // fetches what it draws itself, and a late copy would clash with that one.
+        if (!this.loader.queue.has(this)) return;
         decoded.push(this.url as string);
         const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
         if (d) d.webp_decoded = decoded;
@@ -127,6 +130,7 @@ export function decode_webp_in_loader(): void {
         this.onProcessComplete();
       },
       (e: unknown) => {
+        if (!this.loader.queue.has(this)) return;
         console.error(`Could not decode the picture ${this.url}: ${e instanceof Error ? e.message : String(e)}`);
         // As the framework's own process error, less its second console line: the file is left out.
         this.state = Phaser.Loader.FILE_ERRORED;
