@@ -1,8 +1,8 @@
-// Download weight of the generated sheets at each load moment in both picture forms, and every
+// Download weight of the generated sheets (lossless WebP, their one form) at each load moment, and every
 // sheet's size and texture memory. Builds first, so a fresh clone measures real files.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey, type ImageForm } from '../src/atlas/catalogue';
+import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../src/atlas/catalogue';
 import {
   ALWAYS_LOADED,
   intro_atlases,
@@ -16,10 +16,10 @@ const file = (path: string): number => {
   const p = join(process.cwd(), 'assets', path);
   return existsSync(p) ? statSync(p).size : NaN;
 };
-const image_bytes = (k: AtlasKey, form: ImageForm): number => file(sheet_image(k, form));
-/** The bytes of the sheets in the form, or NaN (printed "absent") when one has no file in it. */
-const total = (keys: AtlasKey[], form: ImageForm): number =>
-  keys.some((k) => Number.isNaN(image_bytes(k, form))) ? NaN : keys.reduce((s, k) => s + image_bytes(k, form), 0);
+const image_bytes = (k: AtlasKey): number => file(sheet_image(k));
+/** The bytes of the sheets, or NaN (printed "absent") when one has no file. */
+const total = (keys: AtlasKey[]): number =>
+  keys.some((k) => Number.isNaN(image_bytes(k))) ? NaN : keys.reduce((s, k) => s + image_bytes(k), 0);
 const mb = (b: number): string => (Number.isNaN(b) ? 'absent' : `${(b / 1024 / 1024).toFixed(2)} MB`);
 
 export default async function atlas_bench(): Promise<void> {
@@ -46,12 +46,9 @@ export default async function atlas_bench(): Promise<void> {
     ['every sheet', [...ATLAS_KEYS]],
   ];
   console.log('sheet image bytes per load moment (file sizes on disk, uncompressed by the host):');
-  console.log(`  ${''.padEnd(30)} ${'PNG'.padStart(9)} ${'WebP'.padStart(9)}`);
   for (const [label, keys] of moments)
-    console.log(
-      `  ${label.padEnd(30)} ${mb(total(keys, 'png')).padStart(9)} ${mb(total(keys, 'webp')).padStart(9)}  (${keys.length} sheets)`,
-    );
-  console.log('\nsheets (w x h, texture memory as RGBA, PNG, WebP, frame table):');
+    console.log(`  ${label.padEnd(30)} ${mb(total(keys)).padStart(9)}  (${keys.length} sheets)`);
+  console.log('\nsheets (w x h, texture memory as RGBA, WebP, frame table):');
   for (const k of ATLAS_KEYS) {
     const json_path = join(process.cwd(), 'assets', CATALOGUE[k].json);
     const size = existsSync(json_path)
@@ -60,7 +57,7 @@ export default async function atlas_bench(): Promise<void> {
     const kb = (b: number) => (Number.isNaN(b) ? 'absent' : `${(b / 1024).toFixed(0)} KB`).padStart(8);
     console.log(
       `  ${k.padEnd(24)} ${(size ? `${size.w} x ${size.h}` : 'no table').padStart(12)} ${(size ? `${((size.w * size.h * 4) / 1e6).toFixed(1)} MB` : '').padStart(8)} ` +
-        `${kb(image_bytes(k, 'png'))} ${kb(image_bytes(k, 'webp'))} ${kb(file(CATALOGUE[k].json))}`,
+        `${kb(image_bytes(k))} ${kb(file(CATALOGUE[k].json))}`,
     );
   }
 }

@@ -227,13 +227,9 @@ export default async function run(): Promise<void> {
       );
     const all = files('dist');
     const zip_all = zip_bytes('dist', all);
-    const zip_webp = zip_bytes(
-      'dist',
-      all.filter((p) => !(p.endsWith('.png') && all.includes(p.replace(/\.png$/, '.webp')))),
-    );
     console.log(
       `whole build as a zip (each file deflated at level 9, stored when smaller, with zip headers): ` +
-        `${mbs(zip_all)} in ${all.length} files; ${mbs(zip_webp)} without the PNG forms of the sheets`,
+        `${mbs(zip_all)} in ${all.length} files`,
     );
     const mem = (s: string) => runs[0].memory[s].total;
     report({

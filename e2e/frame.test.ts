@@ -98,7 +98,7 @@ describe('start-up', () => {
 describe('Preload', () => {
   const PRELOAD = [
     'assets/audio/music_map_forest.mp3',
-    // the browser decodes WebP, so the sheet comes in that form
+    // sheets ship as WebP only
     'assets/intro/intro.webp',
     'assets/intro/intro.json',
     'assets/intro/logo_ja.png',

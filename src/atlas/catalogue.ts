@@ -62,7 +62,7 @@ function entry(
   return {
     key,
     json: `${dir}${file}.json`,
-    image: `${dir}${opts.image ?? file}.png`,
+    image: `${dir}${opts.image ?? file}.webp`,
     format: opts.format ?? 'RGBA8888',
     scale: opts.scale ?? '1',
     to_edge: opts.to_edge ?? false,
@@ -104,21 +104,24 @@ export const CATALOGUE: Readonly<Record<AtlasKey, AtlasEntry>> = {
 };
 
 /**
- * The two forms every sheet is written in: lossless WebP for browsers that decode it, PNG for the
- * rest (a palette picture that draws the same within the art step's tolerance). The game picks one
- * at start-up.
+ * How this browser comes by the sheets' pixels. Every sheet ships once, as lossless WebP:
+ * "webp" where the browser's own image decoder reads it, "png" where it refuses WebP and our own
+ * decoder turns each fetched file into a PNG picture for the framework. The game learns which at
+ * start-up.
  */
 export type ImageForm = 'png' | 'webp';
 
-/** A sheet's image file in the given form, relative to assets/. */
-export function sheet_image(key: AtlasKey, form: ImageForm): string {
-  const png = CATALOGUE[key].image;
-  return form === 'png' ? png : png.replace(/\.png$/, '.webp');
+/** A sheet's image file, relative to assets/. */
+export function sheet_image(key: AtlasKey): string {
+  return CATALOGUE[key].image;
 }
 
-/** Both files of an atlas as the loader wants them, under the assets folder. */
-export function atlas_files(key: AtlasKey, form: ImageForm = 'png'): { key: AtlasKey; image: string; json: string } {
-  return { key, image: `assets/${sheet_image(key, form)}`, json: `assets/${CATALOGUE[key].json}` };
+/**
+ * Both files of an atlas as the loader wants them, under the assets folder. Both forms fetch the
+ * same WebP file; the form is taken so callers that carry it need not tell the two apart.
+ */
+export function atlas_files(key: AtlasKey, _form?: ImageForm): { key: AtlasKey; image: string; json: string } {
+  return { key, image: `assets/${sheet_image(key)}`, json: `assets/${CATALOGUE[key].json}` };
 }
 
 export function is_atlas_key(key: string): key is AtlasKey {

@@ -1,11 +1,11 @@
-// Paints, packs and writes one sheet: its PNG, its WebP and its frame table under assets/.
+// Paints, packs and writes one sheet: its WebP and its frame table under assets/.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
+import { CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
 import { frame_table, frame_table_json } from './frame_table';
 import { pack } from './pack';
-import { beyond_tolerance, first_difference, palette_tolerance, QUANTISED_SHEETS } from './forms';
-import { compose, decode_any, encode_palette_png, encode_png, encode_webp, type Pixels } from './png_io';
+import { check_painted, QUANTISED_SHEETS } from './forms';
+import { compose, decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
 import { render_frame, to_4444, to_rgb6 } from './raster';
 import { SHEET_ART } from './sheets';
 
@@ -14,29 +14,19 @@ export interface SheetReport {
   w: number;
   h: number;
   frames: number;
-  png_bytes: number;
   webp_bytes: number;
-  /** The PNG holds a 256-colour palette picture. */
+  /** The WebP holds the sheet's 256-colour palette picture. */
   palette: boolean;
   ms: number;
 }
 
-/**
- * Both picture forms of a painted sheet: the WebP exact, the PNG a palette picture where that
- * stays within tolerance, else the full colours; a quantised sheet ships the palette picture twice.
- */
-async function encode_forms(key: AtlasKey, pixels: Pixels): Promise<{ png: Buffer; webp: Buffer; palette: boolean }> {
-  const palette_png = await encode_palette_png(pixels);
-  const quantised = await decode_any(palette_png);
-  const off = beyond_tolerance(pixels, quantised, palette_tolerance(key));
-  if (QUANTISED_SHEETS.includes(key)) {
-    if (off) throw new Error(`${key}: the palette picture strays too far: ${off}`);
-    return { png: palette_png, webp: await encode_webp(quantised), palette: true };
-  }
-  const webp = await encode_webp(pixels);
-  const d = first_difference(pixels, await decode_any(webp));
-  if (d) throw new Error(`${key}: the WebP does not keep the painted pixels: ${d}`);
-  return off ? { png: encode_png(pixels), webp, palette: false } : { png: palette_png, webp, palette: true };
+/** The sheet as it ships: exact, or for a quantised sheet its palette picture, checked against the painting. */
+async function encode_sheet(key: AtlasKey, pixels: Pixels): Promise<{ webp: Buffer; palette: boolean }> {
+  const palette = QUANTISED_SHEETS.includes(key);
+  const webp = await encode_webp(palette ? await decode_any(await encode_palette_png(pixels)) : pixels);
+  const problems = await check_painted(key, pixels, webp);
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  return { webp, palette };
 }
 
 export async function build_sheet(key: AtlasKey, root = process.cwd()): Promise<SheetReport> {
@@ -55,20 +45,17 @@ export async function build_sheet(key: AtlasKey, root = process.cwd()): Promise<
   const packed = pack(pictures, entry.to_edge ? 0 : 1);
   const sheet = compose(packed);
   const pixels = { width: sheet.width, height: sheet.height, data: sheet.data };
-  const { png, webp, palette } = await encode_forms(key, pixels);
-  const table = frame_table(entry, packed, png);
-  const png_path = join(root, 'assets', entry.image);
-  const json_path = join(root, 'assets', entry.json);
-  mkdirSync(dirname(png_path), { recursive: true });
-  writeFileSync(png_path, png);
-  writeFileSync(join(root, 'assets', sheet_image(key, 'webp')), webp);
-  writeFileSync(json_path, frame_table_json(table));
+  const { webp, palette } = await encode_sheet(key, pixels);
+  const table = frame_table(entry, packed, webp);
+  const image_path = join(root, 'assets', entry.image);
+  mkdirSync(dirname(image_path), { recursive: true });
+  writeFileSync(image_path, webp);
+  writeFileSync(join(root, 'assets', entry.json), frame_table_json(table));
   return {
     key,
     w: packed.w,
     h: packed.h,
     frames: packed.frames.length,
-    png_bytes: png.length,
     webp_bytes: webp.length,
     palette,
     ms: performance.now() - t0,

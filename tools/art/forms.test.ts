@@ -6,12 +6,14 @@ import { ATLAS_KEYS } from '../../src/atlas/catalogue';
 import {
   beyond_tolerance,
   check_forms,
+  check_painted,
   drawn_error,
   MAGNIFIED_TOLERANCE,
   palette_tolerance,
   PALETTE_TOLERANCE,
 } from './forms';
-import { decode_any, encode_palette_png, encode_png, encode_webp, is_palette_png, type Pixels } from './png_io';
+import sharp from 'sharp';
+import { decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
 
 // 4 x 4: opaque colours, a half-transparent pixel and colour under full transparency.
 function pixels(): Pixels {
@@ -22,41 +24,50 @@ function pixels(): Pixels {
   return { width: 4, height: 4, data };
 }
 
-describe('the two picture forms', () => {
+describe('the sheet files', () => {
   it('round-trips every pixel through WebP, colour under full transparency included', async () => {
     const p = pixels();
-    for (const buf of [await encode_webp(p), encode_png(p)]) expect((await decode_any(buf)).data).toEqual(p.data);
+    expect((await decode_any(await encode_webp(p))).data).toEqual(p.data);
   });
 
-  it('takes a palette PNG that draws the WebP within tolerance, and reports the rest', async () => {
+  const off = (p: Pixels, channel: number, value: number): Pixels => {
+    const o = { ...p, data: Buffer.from(p.data) };
+    o.data[(2 * 4 + 1) * 4 + channel] = value;
+    return o;
+  };
+
+  it('holds a sheet to its painting: exact, or within tolerance for a palette sheet', async () => {
+    const p = pixels();
+    expect(await check_painted('message_atlas', p, await encode_webp(p))).toEqual([]);
+    expect(await check_painted('message_atlas', p, await encode_webp(off(p, 3, 7)))).toEqual([
+      'message_atlas: the WebP strays from the painted sheet: pixel (1, 2) differs',
+    ]);
+    const quantised = async (q: Pixels) => encode_webp(await decode_any(await encode_palette_png(q)));
+    expect(await check_painted('intro_atlas', p, await quantised(p))).toEqual([]);
+    // one pixel gone transparent is past the worst error the palette may make
+    expect((await check_painted('intro_atlas', p, await quantised(off(p, 3, 0))))[0]).toMatch(
+      /^intro_atlas: the WebP strays .* worst 2\d\d/,
+    );
+  });
+
+  it('reports a written sheet that is missing or that the game cannot decode as the reference does', async () => {
     const root = mkdtempSync(join(tmpdir(), 'forms-'));
     try {
       mkdirSync(join(root, 'assets', 'message'), { recursive: true });
-      const at = (f: string) => join(root, 'assets', 'message', `message_atlas.${f}`);
+      const at = join(root, 'assets', 'message', 'message_atlas.webp');
+      expect(await check_forms('message_atlas', root)).toEqual(['message_atlas: WebP missing']);
+      writeFileSync(at, await encode_webp(pixels()));
+      expect(await check_forms('message_atlas', root)).toEqual([]);
       const p = pixels();
-      const off = (channel: number, value: number) => {
-        const o = { ...p, data: Buffer.from(p.data) };
-        o.data[(2 * 4 + 1) * 4 + channel] = value;
-        return o;
-      };
-      writeFileSync(at('png'), encode_png(p));
-      expect(await check_forms('message_atlas', root)).toEqual(['message_atlas: PNG or WebP missing']);
-      writeFileSync(at('webp'), await encode_webp(p));
-      expect(await check_forms('message_atlas', root)).toEqual([]);
-      // a full-colour PNG must match exactly
-      writeFileSync(at('png'), encode_png(off(3, 7)));
-      expect(await check_forms('message_atlas', root)).toEqual([
-        'message_atlas: the PNG does not match the WebP: pixel (1, 2) differs',
-      ]);
-      const palette = await encode_palette_png(p);
-      expect(is_palette_png(palette)).toBe(true);
-      writeFileSync(at('png'), palette);
-      expect(await check_forms('message_atlas', root)).toEqual([]);
-      // one pixel gone transparent is past the worst error the palette may make
-      writeFileSync(at('png'), await encode_palette_png(off(3, 0)));
-      expect((await check_forms('message_atlas', root))[0]).toMatch(
-        /^message_atlas: the palette PNG strays .* worst 2\d\d/,
+      writeFileSync(
+        at,
+        await sharp(p.data, { raw: { width: 4, height: 4, channels: 4 } })
+          .webp({ quality: 80 })
+          .toBuffer(),
       );
+      expect(await check_forms('message_atlas', root)).toEqual([
+        "message_atlas: the game's decoder reads the WebP differently: WebP: lossy WebP is not supported",
+      ]);
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
@@ -82,7 +93,7 @@ describe('the two picture forms', () => {
   });
 
   // the test run builds assets/ first (npm run gen)
-  it.each(ATLAS_KEYS)('%s: the generated PNG shows the WebP', async (key) => {
+  it.each(ATLAS_KEYS)("%s: the game's decoder reads the generated WebP as the reference does", async (key) => {
     expect(await check_forms(key)).toEqual([]);
   });
 });

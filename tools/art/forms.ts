@@ -1,15 +1,16 @@
-// The two forms of every sheet must show the same picture. The WebP is the
-// painted sheet itself, pixel for pixel; the PNG is either the same pixels or a
-// palette picture within a stated tolerance of them. A sheet named in
-// QUANTISED_SHEETS ships the palette picture in both forms, so there the two
-// must match exactly again.
+// Every sheet ships once, as lossless WebP, and must show the same picture however it is
+// decoded. The file is the painted sheet itself, pixel for pixel, except for a sheet named in
+// QUANTISED_SHEETS, which ships a palette picture within a stated tolerance of the painting. Browsers
+// that refuse WebP have the file decoded by the game's own decoder, which must read exactly what
+// the reference decoder reads.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
-import { decode_any, is_palette_png, type Pixels } from './png_io';
+import { decode_webp } from '../../src/app/core/webp/decode';
+import { decode_any, type Pixels } from './png_io';
 
 /**
- * Sheets whose WebP is the palette picture too: the intro sheet loads before the play button,
+ * Sheets whose WebP is a palette picture: the intro sheet loads before the play button,
  * where every byte counts, and its soft painted leaves lose nothing visible to the palette.
  */
 export const QUANTISED_SHEETS: readonly AtlasKey[] = ['intro_atlas'];
@@ -74,17 +75,39 @@ export function beyond_tolerance(
   return `mean error ${e.mean.toFixed(2)}, worst ${e.peak} (tolerance ${tol.mean}, ${tol.peak})`;
 }
 
-export async function check_forms(key: AtlasKey, root = process.cwd()): Promise<string[]> {
-  const [png_path, webp_path] = (['png', 'webp'] as const).map((f) => join(root, 'assets', sheet_image(key, f)));
-  if (!existsSync(png_path) || !existsSync(webp_path)) return [`${key}: PNG or WebP missing`];
-  const png_file = readFileSync(png_path);
-  const [png, webp] = await Promise.all([decode_any(png_file), decode_any(readFileSync(webp_path))]);
-  if (is_palette_png(png_file) && !QUANTISED_SHEETS.includes(key)) {
-    const d = beyond_tolerance(webp, png, palette_tolerance(key));
-    return d ? [`${key}: the palette PNG strays from the WebP: ${d}`] : [];
+/** What the game's own decoder reads from a WebP file, as the reference decoder hands it. */
+export function own_decode(file: Buffer): Pixels {
+  const p = decode_webp(file);
+  return { width: p.width, height: p.height, data: Buffer.from(p.rgba.buffer, p.rgba.byteOffset, p.rgba.byteLength) };
+}
+
+/** Null when both decoders read the same pixels from `file`, else what is off. */
+export async function decoders_differ(file: Buffer): Promise<string | null> {
+  const reference = await decode_any(file);
+  try {
+    return first_difference(reference, own_decode(file));
+  } catch (e) {
+    return e instanceof Error ? e.message : String(e);
   }
-  const d = first_difference(webp, png);
-  return d ? [`${key}: the PNG does not match the WebP: ${d}`] : [];
+}
+
+/** Problems of a sheet file against the painted pixels it was made from (the art step's check). */
+export async function check_painted(key: AtlasKey, painted: Pixels, file: Buffer): Promise<string[]> {
+  const read = await decode_any(file);
+  const off = QUANTISED_SHEETS.includes(key)
+    ? beyond_tolerance(painted, read, palette_tolerance(key))
+    : first_difference(painted, read);
+  const problems = off ? [`${key}: the WebP strays from the painted sheet: ${off}`] : [];
+  const d = await decoders_differ(file);
+  return d ? [...problems, `${key}: the game's decoder reads the WebP differently: ${d}`] : problems;
+}
+
+/** Problems of a written sheet file: missing, or read differently by the game's own decoder. */
+export async function check_forms(key: AtlasKey, root = process.cwd()): Promise<string[]> {
+  const path = join(root, 'assets', sheet_image(key));
+  if (!existsSync(path)) return [`${key}: WebP missing`];
+  const d = await decoders_differ(readFileSync(path));
+  return d ? [`${key}: the game's decoder reads the WebP differently: ${d}`] : [];
 }
 
 export async function check_all_forms(root = process.cwd()): Promise<string[]> {

@@ -1,7 +1,6 @@
-// Composes a sheet from its packed pictures and writes it in the two forms the
-// game loads: lossless WebP for browsers that take it, PNG for the rest. The PNG
-// is for the few browsers without WebP, so it is a 256-colour palette picture
-// wherever that draws the same within the tolerance of forms.ts.
+// Composes a sheet from its packed pictures and encodes it as the lossless WebP
+// the game loads (a browser without WebP has it decoded by the game's own
+// decoder); a palette PNG serves to quantise the sheets that ship with 256 colours.
 import { PNG } from 'pngjs';
 import sharp from 'sharp';
 import type { PackResult } from './pack';
@@ -32,21 +31,6 @@ const raw = (p: Pixels) => sharp(p.data, { raw: { width: p.width, height: p.heig
 // already runs one sheet per worker.
 sharp.concurrency(1);
 
-// Flat vector art packs smaller unfiltered or with one fixed filter than with
-// the per-row guess, so try the few that win and keep the smallest.
-const FILTERS = [0, 1, 4];
-
-export function encode_png(p: Pixels): Buffer {
-  const png = new PNG({ width: p.width, height: p.height });
-  p.data.copy(png.data);
-  let best: Buffer | null = null;
-  for (const filterType of FILTERS) {
-    const b = PNG.sync.write(png, { colorType: 6, deflateLevel: 9, deflateStrategy: 0, filterType });
-    if (best === null || b.length < best.length) best = b;
-  }
-  return best as Buffer;
-}
-
 /** Lossless, and exact: pixels under full transparency keep their colour too. */
 export function encode_webp(p: Pixels): Promise<Buffer> {
   return raw(p).webp({ lossless: true, exact: true, effort: 6, quality: 100 }).toBuffer();
@@ -55,11 +39,6 @@ export function encode_webp(p: Pixels): Promise<Buffer> {
 /** A 256-colour picture, dithered so gradients do not band; colour under full transparency is lost. */
 export function encode_palette_png(p: Pixels): Promise<Buffer> {
   return raw(p).png({ palette: true, colours: 256, dither: 1, effort: 7, compressionLevel: 9 }).toBuffer();
-}
-
-/** Whether a PNG file holds a palette picture (colour type 3). */
-export function is_palette_png(buf: Buffer): boolean {
-  return buf.length > 25 && buf.readUInt32BE(12) === 0x49484452 && buf[25] === 3;
 }
 
 export function decode(buf: Buffer): PNG {

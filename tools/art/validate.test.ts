@@ -123,7 +123,7 @@ describe('determinism', () => {
     const roots = [0, 1].map(() => mkdtempSync(join(tmpdir(), 'art-')));
     try {
       for (const root of roots) await build_sheet('daily_bonus_atlas', root);
-      for (const file of ['daily_bonus_asset.png', 'daily_bonus_asset.webp', 'daily_bonus_asset.json']) {
+      for (const file of ['daily_bonus_asset.webp', 'daily_bonus_asset.json']) {
         expect(readFileSync(join(roots[0], 'assets', file)).equals(readFileSync(join(roots[1], 'assets', file)))).toBe(
           true,
         );

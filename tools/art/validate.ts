@@ -143,7 +143,7 @@ function points_right(png: Pixels, f: FrameRecord): boolean {
 export async function check_sheet(key: AtlasKey, root = process.cwd()): Promise<string[]> {
   const entry = CATALOGUE[key];
   const json_path = join(root, 'assets', entry.json);
-  const sheet_path = join(root, 'assets', sheet_image(key, 'webp'));
+  const sheet_path = join(root, 'assets', sheet_image(key));
   if (!existsSync(json_path) || !existsSync(sheet_path)) return [`${key}: files missing`];
   const raw = readFileSync(json_path, 'utf8');
   const table = JSON.parse(raw) as FrameTable;

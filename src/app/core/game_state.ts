@@ -12,7 +12,7 @@ export interface ModeState {
   open_panel: number;
   on_map: number;
   loader_phase: number;
-  /** The picture form the loaders fetch: "webp" once the browser has shown it decodes lossless WebP. */
+  /** Who decodes the WebP sheets: "webp" once the browser has shown it does, else "png" (our own decoder). */
   image_form: 'png' | 'webp';
   cheat_mode: number;
   shop_enabled: number;

@@ -7,7 +7,7 @@ import { track } from '../tracking';
 
 export const PRELOAD_FILES = [
   { key: 'music1', kind: 'audio', url: 'assets/audio/music_map_forest.mp3' },
-  { key: 'intro_atlas', kind: 'atlas', url: 'assets/intro/intro.png', json: 'assets/intro/intro.json' },
+  { key: 'intro_atlas', kind: 'atlas', url: 'assets/intro/intro.webp', json: 'assets/intro/intro.json' },
   { key: 'logo_ja', kind: 'image', url: 'assets/intro/logo_ja.png' },
   { key: 'back_loading', kind: 'image', url: 'assets/intro/intro_back.jpg' },
   { key: 'lang', kind: 'json', url: 'assets/json/lang.json' },

@@ -91,12 +91,12 @@ describe('main_assets_load queue', () => {
     const bundle = { frames: { game_atlas: frames }, json: { map: { layout: 1 }, sfx: { spritemap: {} } } };
     const q = main_assets_queue(record({ xmasDate: '2026-12-30' }), bundle);
     const by = (k: string) => q.find((f) => f.key === k)!;
-    expect(by('game_atlas')).toMatchObject({ image: 'assets/game.png', json: frames });
+    expect(by('game_atlas')).toMatchObject({ image: 'assets/game.webp', json: frames });
     expect(by('map')).toMatchObject({ kind: 'json', url: { layout: 1 } });
     expect(by('sfx')).toMatchObject({ json: { spritemap: {} }, audio: 'assets/audio/all_sounds.mp3' });
     // what the bundle lacks keeps its address and is fetched on its own
     expect(by('char_atlas')).toMatchObject({ json: 'assets/char_atlas.json' });
-    expect(file_urls(by('game_atlas'))).toEqual(['assets/game.png']);
+    expect(file_urls(by('game_atlas'))).toEqual(['assets/game.webp']);
     expect(q.filter(waits_for_bundle).map((f) => f.key)).toEqual(
       expect.arrayContaining(['char_atlas', 'dialog', 'buildings', 'missions_json']),
     );
@@ -108,13 +108,13 @@ describe('main_assets_load queue', () => {
     expect(plain.filter((f) => !waits_for_bundle(f)).some((f) => f.kind === 'atlas')).toBe(false);
   });
 
-  it('fetches every sheet in the picture form the browser takes, and no whole-map ground', () => {
+  it('fetches every sheet as WebP whoever decodes it, and no whole-map ground', () => {
     const images = (s: IntroQueueState) =>
       main_assets_queue({ ...s, cheat_mode: 1 }).flatMap((f) => (f.kind === 'atlas' ? [f.image] : []));
-    expect(images(record()).every((u) => u.endsWith('.png'))).toBe(true);
     const webp = images(record({ image_form: 'webp' }));
     expect(webp).toContain('assets/farm_obj.webp');
     expect(webp.every((u) => u.endsWith('.webp'))).toBe(true);
+    expect(images(record({ image_form: 'png' }))).toEqual(webp);
     expect(keys(record({ cheat_mode: 1 }))).not.toContain('field');
   });
 
