@@ -32,9 +32,9 @@ const step: GenStep = {
     // it draws the same (measured: mean error 0.01 of 255) at under half the bytes
     const logo = sharp(svg_to_png(logo_svg())).png({ palette: true, colours: 256, dither: 1, compressionLevel: 9 });
     write(OUT.logo, await logo.toBuffer());
-    write(OUT.back, svg_to_jpeg(intro_back_svg()));
-    write(OUT.pattern, svg_to_jpeg(pattern_svg()));
-    write(OUT.orientation, svg_to_jpeg(orientation_svg()));
+    write(OUT.back, await svg_to_jpeg(intro_back_svg()));
+    write(OUT.pattern, await svg_to_jpeg(pattern_svg()));
+    write(OUT.orientation, await svg_to_jpeg(orientation_svg()));
     write(OUT.platformInfo, readFileSync('tools/frame/platform-info.json'));
   },
 };

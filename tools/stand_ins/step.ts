@@ -6,7 +6,7 @@ import type { GenStep } from '../gen_step';
 import { svg_to_jpeg, svg_to_png } from '../lib/raster';
 import { dim_mask_svg, fog_svg, green_background_svg, rose_gift_background_svg } from './pictures';
 
-const FILES: Record<string, () => Buffer | string> = {
+const FILES: Record<string, () => Buffer | string | Promise<Buffer>> = {
   'assets/Green_Background.jpg': () => svg_to_jpeg(green_background_svg()),
   'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
   'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),
@@ -22,7 +22,7 @@ const step: GenStep = {
     for (const [path, make] of Object.entries(FILES)) {
       if (existsSync(path)) continue;
       mkdirSync(dirname(path), { recursive: true });
-      writeFileSync(path, make());
+      writeFileSync(path, await make());
     }
   },
 };

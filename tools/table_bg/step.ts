@@ -21,7 +21,7 @@ const step: GenStep = {
   outputs: table_backgrounds().map((b) => `${DIR}/${b.file}`),
   async run() {
     mkdirSync(DIR, { recursive: true });
-    for (const b of table_backgrounds()) writeFileSync(`${DIR}/${b.file}`, svg_to_jpeg(b.svg(), 80));
+    for (const b of table_backgrounds()) writeFileSync(`${DIR}/${b.file}`, await svg_to_jpeg(b.svg(), 80));
     const decoded = table_backgrounds().map((b) => {
       try {
         return decode(b.file, readFileSync(`${DIR}/${b.file}`));
