@@ -21,7 +21,10 @@ const step: GenStep = {
   outputs: table_backgrounds().map((b) => `${DIR}/${b.file}`),
   async run() {
     mkdirSync(DIR, { recursive: true });
-    for (const b of table_backgrounds()) writeFileSync(`${DIR}/${b.file}`, await svg_to_jpeg(b.svg(), 80));
+    // encoders run on sharp's threads: the pictures overlap
+    await Promise.all(
+      table_backgrounds().map(async (b) => writeFileSync(`${DIR}/${b.file}`, await svg_to_jpeg(b.svg(), 80))),
+    );
     const decoded = table_backgrounds().map((b) => {
       try {
         return decode(b.file, readFileSync(`${DIR}/${b.file}`));
