@@ -166,6 +166,11 @@ describe('background set, by what the player can reach', () => {
     expect(wanted(over, level)).toEqual(want);
   });
 
+  it('counts a balloon challenge or the xmas map being played as its event running', () => {
+    const idle = idle_event_sheets({ ...fresh(), balloon_mode: 1, xmas_mode: 1 });
+    expect(idle).toEqual(['sunflower_atlas', 'magicbean_atlas', 'special_sales_atlas']);
+  });
+
   it('counts an event over (-1) as idle for xmas only, as the intro does', () => {
     expect(idle_event_sheets(fresh({ xmasDate: -1, sunflowerDate: -1 }))).toEqual([
       'xmas_atlas',

@@ -43,21 +43,27 @@ export function preload_atlases(): AtlasKey[] {
   return ['intro_atlas'];
 }
 
-/** The event dates that decide whether an event's sheets can be drawn. */
+/**
+ * The event dates that decide whether an event's sheets can be drawn; a balloon challenge or the
+ * xmas map being played (`balloon_mode`, `xmas_mode` 1) counts as its event running.
+ */
 export type EventDates = Pick<
   IntroLoadState,
   'xmasDate' | 'sunflowerDate' | 'magicbeanDate' | 'baloonDate' | 'OfferDate'
->;
+> & {
+  balloon_mode?: number;
+  xmas_mode?: number;
+};
 
 /** Each event's sheets, with whether the event runs. */
 function event_sheets(s: EventDates): [AtlasKey, boolean][] {
-  const xmas = is_set(s.xmasDate) && s.xmasDate !== -1 && s.xmasDate !== '-1';
+  const xmas = (is_set(s.xmasDate) && s.xmasDate !== -1 && s.xmasDate !== '-1') || s.xmas_mode === 1;
   return [
     ['xmas_atlas', xmas],
     ['xmas_map_atlas', xmas],
     ['sunflower_atlas', is_set(s.sunflowerDate)],
     ['magicbean_atlas', is_set(s.magicbeanDate)],
-    ['baloon_atlas', is_set(s.baloonDate)],
+    ['baloon_atlas', is_set(s.baloonDate) || s.balloon_mode === 1],
     ['special_sales_atlas', is_set(s.OfferDate)],
   ];
 }
