@@ -26,25 +26,18 @@ describe('texture holding by state', () => {
       baloonDate: '2026-12-30',
       OfferDate: 0,
     });
-    const held = [
-      'game_atlas',
-      'baloon_atlas',
+    // the table draws the running balloon event's sheet and keeps what it cannot make again (a text's texture)
+    const kept = ['game_atlas', 'baloon_atlas', 'a-text-texture'];
+    const dropped = [
       'sunflower_atlas',
       'special_sales_atlas',
       'Green_Background',
       'kit_grad_r_10x10_0_#000000_#000000',
       'silhouette:Main_Neutral.png',
       'window_texture',
-      'a-text-texture',
     ];
-    expect(release_on_entry('Game', held, idle)).toEqual([
-      'sunflower_atlas',
-      'special_sales_atlas',
-      'Green_Background',
-      'kit_grad_r_10x10_0_#000000_#000000',
-      'silhouette:Main_Neutral.png',
-      'window_texture',
-    ]);
+    const held = [...kept, ...dropped];
+    expect(release_on_entry('Game', held, idle)).toEqual(dropped);
     expect(release_on_entry('Boot', held, idle)).toEqual([]);
     expect(restore_on_entry('Map', ['baloon_atlas', 'sunflower_atlas'], () => false, idle)).toEqual(['baloon_atlas']);
   });
