@@ -74,7 +74,7 @@ const textures = (page: Page) =>
       return { k, b };
     });
     rows.sort((a, b) => b.b - a.b);
-    return { total: rows.reduce((s, r) => s + r.b, 0), count: rows.length, top: rows.slice(0, 4) };
+    return { total: rows.reduce((s, r) => s + r.b, 0), count: rows.length, top: rows.slice(0, 4), all: rows };
   });
 
 /**
@@ -225,6 +225,9 @@ export default async function run(): Promise<void> {
         `  ${state.padEnd(18)} ${mbs(m.total).padStart(9)} in ${m.count} textures; largest ` +
           m.top.map((t) => `${t.k} ${(t.b / MB).toFixed(1)}`).join(', '),
       );
+    // every texture of each state, so a sheet held where it is not drawn shows
+    for (const [state, m] of Object.entries(runs[0].memory))
+      console.log(`    ${state}: ` + m.all.map((t) => `${t.k} ${(t.b / MB).toFixed(2)}`).join(', '));
     const all = files('dist');
     const zip_all = zip_bytes('dist', all);
     console.log(

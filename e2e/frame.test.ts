@@ -97,17 +97,15 @@ describe('start-up', () => {
 
 describe('Preload', () => {
   const PRELOAD = [
-    'assets/audio/music_map_forest.mp3',
     // sheets ship as WebP only
     'assets/intro/intro.webp',
     'assets/intro/intro.json',
     'assets/intro/logo_ja.png',
     'assets/intro/intro_back.jpg',
     'assets/json/lang.json',
-    'assets/audio/Forest_Ingame_Sound.mp3',
   ];
 
-  it('asks only for its six files before the play button is armed and completes once after a failed file', async () => {
+  it('asks only for its four files before the play button is armed and completes once after a failed file', async () => {
     const requested: string[] = [];
     let failedOnce = false;
     const g = await open_game({

@@ -68,15 +68,17 @@ describe('the decoded sounds', () => {
   it('loops the music tracks without a silent seam', async () => {
     const g = await open_game();
     const { page } = g;
-    await page.waitForFunction(() => (window as unknown as W).game?.cache.audio.exists('music1'), null, {
-      timeout: 30_000,
-    });
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 30_000 });
+    // the map's music comes with the intro's queue; fetch both tracks here, before the play button
     await page.evaluate(() => {
       const s = (window as unknown as W).game.scene.getScene('Preload');
+      s.load.audio('music1', 'assets/audio/music_map_forest.mp3');
       s.load.audio('gameplay_music', 'assets/audio/gameplay_music.mp3');
       s.load.start();
     });
-    await page.waitForFunction(() => (window as unknown as W).game.cache.audio.exists('gameplay_music'));
+    await page.waitForFunction(() =>
+      ['music1', 'gameplay_music'].every((k) => (window as unknown as W).game.cache.audio.exists(k)),
+    );
     const tracks: Track[] = await page.evaluate(() =>
       ['music1', 'gameplay_music'].map((key) => {
         const b = (window as unknown as W).game.cache.audio.get(key) as AudioBuffer;

@@ -5,11 +5,14 @@ import Phaser from 'phaser';
 import {
   atlas_files,
   drawn_in,
+  drawn_on_demand,
+  idle_event_sheets,
   is_atlas_key,
   release_on_entry,
   restore_on_entry,
   split_for_state,
   type AtlasKey,
+  type EventDates,
   type ImageForm,
   type StateKey,
 } from '../atlas';
@@ -18,6 +21,8 @@ import { as_bundle, BUNDLE_KEY } from './intro/core/asset_bundle';
 interface Keeper {
   /** Every sheet a load moment has asked for in this page's life. */
   due: Set<AtlasKey>;
+  /** The sheets of events not running now; none until the game state is known. */
+  idle: () => AtlasKey[];
   /** The single pictures loaded from a file, with their address: only these can be dropped and fetched again. */
   images: Map<string, string>;
   watching: boolean;
@@ -28,7 +33,7 @@ const keepers = new WeakMap<Phaser.Game, Keeper>();
 function keeper(game: Phaser.Game): Keeper {
   let k = keepers.get(game);
   if (!k) {
-    k = { due: new Set(), images: new Map(), watching: false };
+    k = { due: new Set(), images: new Map(), watching: false, idle: () => [] };
     keepers.set(game, k);
   }
   return k;
@@ -66,10 +71,17 @@ export class SheetKeeperPlugin extends Phaser.Plugins.ScenePlugin {
         k.images.set(file.key, url);
     });
     sys.events.on(Phaser.Scenes.Events.START, () => {
-      const droppable = game.textures.getTextureKeys().filter((key) => is_atlas_key(key) || k.images.has(key));
-      for (const key of release_on_entry(name as StateKey, droppable)) release(game, key);
+      const droppable = game.textures
+        .getTextureKeys()
+        .filter((key) => is_atlas_key(key) || k.images.has(key) || drawn_on_demand(key));
+      for (const key of release_on_entry(name as StateKey, droppable, k.idle())) release(game, key);
     });
   }
+}
+
+/** Where the keeper reads the event dates, so that it holds no sheet of an event not running. */
+export function keep_event_sheets_by(game: Phaser.Game, dates: () => EventDates): void {
+  keeper(game).idle = () => idle_event_sheets(dates());
 }
 
 /** Queues a sheet, its frame table taken from the asset bundle when the intro fetched it. */
@@ -88,7 +100,7 @@ export function sheets_for_state(scene: Phaser.Scene, state: StateKey, wanted: r
   const { now, later } = split_for_state(state, wanted);
   for (const key of later) k.due.add(key);
   const held = (key: AtlasKey) => scene.textures.exists(key);
-  return [...new Set([...now, ...restore_on_entry(state, k.due, held)])].filter((key) => !held(key));
+  return [...new Set([...now, ...restore_on_entry(state, k.due, held, k.idle())])].filter((key) => !held(key));
 }
 
 /** Queues what `sheets_for_state` names, and the single pictures this state draws that were dropped. */

@@ -10,7 +10,7 @@ import { image_form_ready } from './image_form';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
 import { frame_services } from './services';
-import { SheetKeeperPlugin } from './sheet_keeper';
+import { keep_event_sheets_by, SheetKeeperPlugin } from './sheet_keeper';
 import { start_state } from './state_switch';
 import { install_track_trim } from './track_trim';
 import { BootState } from './states/boot';
@@ -53,6 +53,7 @@ export function start_routine(st: GameState): void {
   install_json_parse_failures();
   void image_form_ready();
   const game = make_game();
+  keep_event_sheets_by(game, () => st);
   install_track_trim(game);
   page.game = game as Phaser.Game & Record<string, unknown>;
   const record = install_save_operations(game, st);

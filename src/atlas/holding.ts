@@ -47,7 +47,7 @@ export const DRAWN_IN: Readonly<Record<AtlasKey, readonly StateKey[]> & Record<s
   special_sales_atlas: BOTH,
   xmas_atlas: BOTH,
   xmas_map_atlas: MAP,
-  Green_Background: BOTH,
+  Green_Background: MAP,
   background_young_rose_gift: MAP,
   message_invite_mask: MAP,
   field: MAP,
@@ -55,24 +55,44 @@ export const DRAWN_IN: Readonly<Record<AtlasKey, readonly StateKey[]> & Record<s
   Fog_Low_Opacity: BOTH,
 };
 
+/**
+ * Textures the window kit and the story dialogs draw into themselves when first asked for (panel
+ * gradients, the window background, portrait silhouettes): each is made again on its next use, so
+ * none outlives the state that made it.
+ */
+const DRAWN_ON_DEMAND: readonly string[] = ['kit_grad_', 'silhouette:', 'window_texture'];
+
+export function drawn_on_demand(key: string): boolean {
+  return DRAWN_ON_DEMAND.some((p) => key.startsWith(p));
+}
+
 /** Whether `state` draws the texture `key`; a key the table does not name counts as drawn everywhere. */
 export function drawn_in(key: string, state: StateKey): boolean {
   const users = DRAWN_IN[key] as readonly StateKey[] | undefined;
   return users === undefined || users.includes(state);
 }
 
-/** The held textures to drop as `next` starts: those it cannot draw. Boot keeps everything. */
-export function release_on_entry(next: StateKey, held: Iterable<string>): string[] {
+/**
+ * The held textures to drop as `next` starts: those it cannot draw, and the sheets of events not
+ * running (`idle`), which no state draws until the event starts, and what was drawn on demand.
+ * Boot keeps everything.
+ */
+export function release_on_entry(next: StateKey, held: Iterable<string>, idle: readonly string[] = []): string[] {
   if (next === 'Boot') return [];
-  return [...held].filter((k) => !drawn_in(k, next));
+  return [...held].filter((k) => drawn_on_demand(k) || !drawn_in(k, next) || idle.includes(k));
 }
 
 /**
  * The sheets `next` draws that a load moment has asked for (`due`) and that are not held now:
  * those dropped on the way, and those a load moment of another state put off until here.
  */
-export function restore_on_entry(next: StateKey, due: Iterable<AtlasKey>, is_cached: IsCached): AtlasKey[] {
-  return [...due].filter((k) => DRAWN_IN[k] !== undefined && drawn_in(k, next) && !is_cached(k));
+export function restore_on_entry(
+  next: StateKey,
+  due: Iterable<AtlasKey>,
+  is_cached: IsCached,
+  idle: readonly AtlasKey[] = [],
+): AtlasKey[] {
+  return [...due].filter((k) => DRAWN_IN[k] !== undefined && drawn_in(k, next) && !is_cached(k) && !idle.includes(k));
 }
 
 /** A load moment's sheets split into those `state` draws (queue now) and those it leaves for later. */

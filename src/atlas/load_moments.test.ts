@@ -3,7 +3,9 @@ import type { AtlasKey } from './catalogue';
 import {
   ALWAYS_LOADED,
   background_atlases,
+  background_wanted,
   entry_popup_atlas,
+  idle_event_sheets,
   intro_atlases,
   map_atlases,
   table_atlases,
@@ -122,6 +124,61 @@ describe('map, entry queue and background set', () => {
     expect(bg[0]).toBe('message_atlas');
     expect(bg).not.toContain('day17_atlas');
     expect(bg).toHaveLength(12);
+  });
+});
+
+describe('background set, by what the player can reach', () => {
+  const wanted = (over: Partial<IntroLoadState>, level: number) => {
+    const w = background_wanted({ ...fresh(over), level });
+    return [
+      'farm_obj_c_atlas',
+      'Green_Background',
+      'baloon_atlas',
+      'sunflower_atlas',
+      'day14_pic_atlas',
+      'day_16_atlas',
+    ].filter(w);
+  };
+
+  it.each([
+    ['a new player in the first lessons', {}, 1, []],
+    ['level 1 won, no event', { level_star: [3] }, 2, ['farm_obj_c_atlas', 'Green_Background']],
+    [
+      'the balloon event running',
+      { level_star: [3], baloonDate: '2026-12-30' },
+      2,
+      ['farm_obj_c_atlas', 'Green_Background', 'baloon_atlas'],
+    ],
+    [
+      'day 10: the day 14 pictures',
+      { map_n: 10 },
+      150,
+      ['farm_obj_c_atlas', 'Green_Background', 'day14_pic_atlas', 'day_16_atlas'],
+    ],
+    [
+      'day 12, level 40',
+      { map_n: 12 },
+      40,
+      ['farm_obj_c_atlas', 'Green_Background', 'day14_pic_atlas', 'day_16_atlas'],
+    ],
+    ['day 18: no day sheet', { map_n: 18 }, 400, ['farm_obj_c_atlas', 'Green_Background']],
+  ])('%s', (_label, over, level, want) => {
+    expect(wanted(over, level)).toEqual(want);
+  });
+
+  it('counts a balloon challenge or the xmas map being played as its event running', () => {
+    const idle = idle_event_sheets({ ...fresh(), balloon_mode: 1, xmas_mode: 1 });
+    expect(idle).toEqual(['sunflower_atlas', 'magicbean_atlas', 'special_sales_atlas']);
+  });
+
+  it('counts an event over (-1) as idle for xmas only, as the intro does', () => {
+    expect(idle_event_sheets(fresh({ xmasDate: -1, sunflowerDate: -1 }))).toEqual([
+      'xmas_atlas',
+      'xmas_map_atlas',
+      'magicbean_atlas',
+      'baloon_atlas',
+      'special_sales_atlas',
+    ]);
   });
 });
 

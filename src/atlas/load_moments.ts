@@ -43,22 +43,55 @@ export function preload_atlases(): AtlasKey[] {
   return ['intro_atlas'];
 }
 
-/** The intro's queue (`main_assets_load`). It ignores the cache: it queues its list again after a failure. */
-export function intro_atlases(s: IntroLoadState): AtlasKey[] {
-  const all = s.cheat_mode === 1;
-  const xmas = is_set(s.xmasDate) && s.xmasDate !== -1 && s.xmasDate !== '-1';
-  const past_first = (s.level_star[0] ?? 0) > 0 || s.map_n > 1;
-  const conditional: [AtlasKey, boolean][] = [
+/**
+ * The event dates that decide whether an event's sheets can be drawn; a balloon challenge or the
+ * xmas map being played (`balloon_mode`, `xmas_mode` 1) counts as its event running.
+ */
+export type EventDates = Pick<
+  IntroLoadState,
+  'xmasDate' | 'sunflowerDate' | 'magicbeanDate' | 'baloonDate' | 'OfferDate'
+> & {
+  balloon_mode?: number;
+  xmas_mode?: number;
+};
+
+/** Each event's sheets, with whether the event runs. */
+function event_sheets(s: EventDates): [AtlasKey, boolean][] {
+  const xmas = (is_set(s.xmasDate) && s.xmasDate !== -1 && s.xmasDate !== '-1') || s.xmas_mode === 1;
+  return [
     ['xmas_atlas', xmas],
     ['xmas_map_atlas', xmas],
     ['sunflower_atlas', is_set(s.sunflowerDate)],
     ['magicbean_atlas', is_set(s.magicbeanDate)],
-    ['baloon_atlas', is_set(s.baloonDate)],
+    ['baloon_atlas', is_set(s.baloonDate) || s.balloon_mode === 1],
     ['special_sales_atlas', is_set(s.OfferDate)],
-    ['farm_obj_c_atlas', past_first],
-    ['build_icon_atlas', past_first],
-    ['unlimited_energy_atlas', past_first],
-    ['message_atlas', past_first || has_launch_message(s.launch_message)],
+  ];
+}
+
+/**
+ * The sheets of events that are not running: nothing draws them until the event starts, and the
+ * event's start fetches its sheet first (the entry queue's wait, or the window's own).
+ */
+export function idle_event_sheets(s: EventDates): AtlasKey[] {
+  return event_sheets(s)
+    .filter(([, on]) => !on)
+    .map(([k]) => k);
+}
+
+/** Level 1 won or a day past the first: the player is past the first lessons. */
+function past_first(s: Pick<IntroLoadState, 'level_star' | 'map_n'>): boolean {
+  return (s.level_star[0] ?? 0) > 0 || s.map_n > 1;
+}
+
+/** The intro's queue (`main_assets_load`). It ignores the cache: it queues its list again after a failure. */
+export function intro_atlases(s: IntroLoadState): AtlasKey[] {
+  const all = s.cheat_mode === 1;
+  const conditional: [AtlasKey, boolean][] = [
+    ...event_sheets(s),
+    ['farm_obj_c_atlas', past_first(s)],
+    ['build_icon_atlas', past_first(s)],
+    ['unlimited_energy_atlas', past_first(s)],
+    ['message_atlas', past_first(s) || has_launch_message(s.launch_message)],
     ['day14_pic_atlas', s.map_n === 14],
     ['day_16_atlas', s.map_n === 16 || s.map_n === 17],
     ['day17_atlas', s.map_n === 17],
@@ -112,6 +145,24 @@ const BACKGROUND_SET: readonly AtlasKey[] = [
   'unlimited_energy_atlas',
   'special_sales_atlas',
 ];
+
+/** What decides whether the background set fetches a sheet yet; `level` is the next level to play. */
+export type BackgroundState = EventDates & Pick<IntroLoadState, 'level_star' | 'map_n'> & { level: number };
+
+const DAY_SHEETS: readonly AtlasKey[] = ['day14_pic_atlas', 'day_16_atlas', 'day17_atlas', 'day17_2_atlas'];
+
+/**
+ * Whether the entry queue's background set fetches `key` on this map start. Nothing while a new
+ * player is in the first lessons (the first table fetches what it draws); never the sheets of an
+ * event that is not running (its start fetches them); a day's sheets once the table would want them.
+ * A file that is not an atlas (the story backgrounds) follows the first rule alone.
+ */
+export function background_wanted(s: BackgroundState): (key: string) => boolean {
+  if (!past_first(s)) return () => false;
+  const idle: readonly string[] = idle_event_sheets(s);
+  const days: readonly string[] = table_atlases(s.level, s.map_n, () => false);
+  return (key) => !idle.includes(key) && (!DAY_SHEETS.includes(key as AtlasKey) || days.includes(key));
+}
 
 /** The entry queue's background set when no pop-up applies; the images go after `message_atlas`. */
 export function background_atlases(is_cached: IsCached): AtlasKey[] {

@@ -2,7 +2,9 @@
 // the loading overlay for an atlas it needs), and with nothing left the won
 // level's star flies from Play to the stars counter, or the day's dialog opens.
 import Phaser from 'phaser';
-import { atlas_files, frame, is_atlas_key } from '../atlas';
+import { background_wanted, frame, is_atlas_key } from '../atlas';
+import { reached_level } from '../app/core/record';
+import { queue_atlas } from '../app/sheet_keeper';
 import { VIEW } from '../app/kit';
 import { BUSY_FREE } from '../app/kit/core/gates';
 import { play_picture } from './core/hud_rules';
@@ -41,10 +43,9 @@ const CHECK_WINDOW: Record<number, MapWindowName | null> = {
 function queue_file(m: MapCtx, f: OptionalFile): void {
   const { scene, st } = m;
   if (f.kind === 'image') scene.load.image(f.key, f.files[0]);
-  else if (is_atlas_key(f.key)) {
-    const a = atlas_files(f.key, st.image_form);
-    scene.load.atlas(a.key, a.image, a.json);
-  } else scene.load.atlas(f.key, f.files[0], f.files[1]);
+  // the frame table comes from the intro's bundle: one request per sheet, not two
+  else if (is_atlas_key(f.key)) queue_atlas(scene, f.key, st.image_form);
+  else scene.load.atlas(f.key, f.files[0], f.files[1]);
 }
 
 /** One run of `entry_popup_queue`. */
@@ -56,6 +57,7 @@ export function entry_queue_run(m: MapCtx): void {
     now: m.now(),
     cached,
     icons: { sunflower: false, magicbean: false, balloon: false },
+    background: background_wanted({ ...st, level: reached_level(st.level_star) }),
     available: (check) => {
       const w = CHECK_WINDOW[check];
       return w === null || w === undefined || has_window(w);

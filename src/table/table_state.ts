@@ -103,7 +103,12 @@ export class TableState extends Phaser.Scene {
     kit.leaf_curtain_closed();
     this.event = this.event_pick();
     this.plan = table_load_plan(
-      { current_level: st.current_level, reached_level: reached_level(st.level_star), map_n: st.map_n },
+      {
+        current_level: st.current_level,
+        reached_level: reached_level(st.level_star),
+        map_n: st.map_n,
+        balloon_mode: st.balloon_mode,
+      },
       (k) => this.textures.exists(k),
     );
     st.current_level = this.plan.level;

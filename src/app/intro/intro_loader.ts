@@ -29,6 +29,9 @@ export function queue_file(load: Phaser.Loader.LoaderPlugin, f: QueuedFile): voi
     case 'json':
       load.json(f.key, f.url);
       break;
+    case 'audio':
+      load.audio(f.key, f.url);
+      break;
     case 'audio_sprite':
       // the framework takes the sprite map's data in place of its address too
       load.audioSprite(f.key, f.json as string, [f.audio]);

@@ -6,15 +6,13 @@ import { page } from '../page_globals';
 import { track } from '../tracking';
 
 export const PRELOAD_FILES = [
-  { key: 'music1', kind: 'audio', url: 'assets/audio/music_map_forest.mp3' },
   { key: 'intro_atlas', kind: 'atlas', url: 'assets/intro/intro.webp', json: 'assets/intro/intro.json' },
   { key: 'logo_ja', kind: 'image', url: 'assets/intro/logo_ja.png' },
   { key: 'back_loading', kind: 'image', url: 'assets/intro/intro_back.jpg' },
   { key: 'lang', kind: 'json', url: 'assets/json/lang.json' },
-  { key: 'ambient1', kind: 'audio', url: 'assets/audio/Forest_Ingame_Sound.mp3' },
 ] as const;
 
-/** Loads the first six files while the publisher's splash shows progress, then reads the saved record. */
+/** Loads the splash's own files (the intro's pictures, the text table) while the publisher's splash shows progress, then reads the saved record. */
 export class PreloadState extends Phaser.Scene {
   private completedSent = false;
   private readonly retry = new LoadRetry();
@@ -41,8 +39,7 @@ export class PreloadState extends Phaser.Scene {
   private queue_files(): void {
     for (const f of PRELOAD_FILES) {
       if (this.retry.given_up(f.key)) continue;
-      if (f.kind === 'audio') this.load.audio(f.key, f.url);
-      else if (f.kind === 'atlas') this.load.atlas(f.key, atlas_files(f.key, this.st.image_form).image, f.json);
+      if (f.kind === 'atlas') this.load.atlas(f.key, atlas_files(f.key, this.st.image_form).image, f.json);
       else if (f.kind === 'image') this.load.image(f.key, f.url);
       else this.load.json(f.key, f.url);
     }

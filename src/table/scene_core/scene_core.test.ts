@@ -63,6 +63,13 @@ describe('the table preload', () => {
     expect(table_load_plan({ current_level: 2, reached_level: 2, map_n: 1 }, none).atlases).toContain('ingame_atlas');
   });
 
+  it('fetches the balloon sheet for a balloon challenge only', () => {
+    const plan = (balloon_mode: number) =>
+      table_load_plan({ current_level: 9, reached_level: 9, map_n: 2, balloon_mode }, none);
+    expect(plan(1).atlases).toContain('baloon_atlas');
+    expect(plan(0).atlases).not.toContain('baloon_atlas');
+  });
+
   it.each([
     [6, 0, false],
     [7, 0, true],

@@ -35,6 +35,8 @@ const ALWAYS = [
   'particle',
   'buildings',
   'sfx',
+  'music1',
+  'ambient1',
 ];
 const keys = (s: IntroQueueState) => main_assets_queue(s).map((f) => f.key);
 const extra = (s: IntroQueueState) => keys(s).filter((k) => !ALWAYS.includes(k));

@@ -15,6 +15,7 @@ export type QueuedFile =
   | { kind: 'atlas'; key: AtlasKey; image: string; json: string | object }
   | { kind: 'image'; key: string; url: string }
   | { kind: 'json'; key: string; url: string | object }
+  | { kind: 'audio'; key: string; url: string }
   | { kind: 'audio_sprite'; key: string; json: string | object; audio: string };
 
 /** A plain 16 x 16 soft white dot for the particle emitters. */
@@ -53,6 +54,9 @@ export function main_assets_queue(s: IntroQueueState, bundle?: AssetBundle): Que
     { kind: 'image', key: 'particle', url: PARTICLE_PNG },
     { kind: 'json', key: 'buildings', url: carried('buildings') },
     { kind: 'audio_sprite', key: 'sfx', json: carried('sfx'), audio: 'assets/audio/all_sounds.mp3' },
+    // the map's music and ambience: nothing plays before the map, so the splash does not wait for them
+    { kind: 'audio', key: 'music1', url: 'assets/audio/music_map_forest.mp3' },
+    { kind: 'audio', key: 'ambient1', url: 'assets/audio/Forest_Ingame_Sound.mp3' },
   );
   return files;
 }

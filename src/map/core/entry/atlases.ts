@@ -40,7 +40,10 @@ export const BACKGROUND_FILES: readonly OptionalFile[] = [
   SPECIAL_SALES_ATLAS,
 ];
 
-/** The background files not yet in the cache. */
-export function background_loads(cached: (key: string) => boolean): OptionalFile[] {
-  return BACKGROUND_FILES.filter((f) => !cached(f.key));
+/** The background files not yet in the cache, of those `wanted` now. */
+export function background_loads(
+  cached: (key: string) => boolean,
+  wanted: (key: string) => boolean = () => true,
+): OptionalFile[] {
+  return BACKGROUND_FILES.filter((f) => !cached(f.key) && wanted(f.key));
 }

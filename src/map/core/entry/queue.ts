@@ -64,6 +64,8 @@ export interface EntryEnv {
   icons: { sunflower: boolean; magicbean: boolean; balloon: boolean };
   /** Whether check n's pop-up can open; one that cannot is passed over (all can by default). */
   available?: (check: number) => boolean;
+  /** Which files the background set fetches on this start (all by default). */
+  background?: (key: string) => boolean;
 }
 
 export type EventName = 'sunflower' | 'magicbean' | 'balloon';
@@ -171,7 +173,11 @@ export function entry_popup_queue(s: EntryState, env: EntryEnv): EntryStep {
   if (check === 0) {
     s.window_state = WINDOW_OPEN;
     s.busy_lock = s.level_star.includes(300) ? BUSY_STAR_AWARD : BUSY_RUNNING;
-    return { kind: 'nothing_left', background: background_loads(env.cached), star_award: s.level_star.includes(300) };
+    return {
+      kind: 'nothing_left',
+      background: background_loads(env.cached, env.background),
+      star_award: s.level_star.includes(300),
+    };
   }
   s.entry_shown = 1;
   const code = CHECK_ATLAS[check];
