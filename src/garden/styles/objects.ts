@@ -63,13 +63,16 @@ function water_under(m: MapCtx, o: StyledObject): Phaser.GameObjects.Sprite | 0 
   return (w as Phaser.GameObjects.Sprite | undefined) ?? 0;
 }
 
-/** The tree of type 174's preview: the right-most old tree shows for variant 1 only. */
+/**
+ * The tree of type 174's preview: the right-most old tree shows for variant 1 only.
+ * Hidden by alpha, as the builder hides it: the map's cull sets `visible` every frame.
+ */
 export function tree_174_show(m: MapCtx, k: number): void {
   const trees = garden_objects(m).filter(
     (o) => (Math.abs(o.type_id) === 51 || shown_frame(o) === 'tree2_broken.png') && shown_frame(o) !== 'tree.png',
   );
   const far = trees.reduce<StyledObject | null>((a, o) => (!a || o.x > a.x ? o : a), null);
-  far?.setVisible(k === 1);
+  far?.setAlpha(k === 1 ? 1 : 0);
 }
 
 /**
