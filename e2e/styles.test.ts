@@ -48,6 +48,19 @@ const deep = (name: string) =>
 const saved = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}') as Record<string, string>);
 
+/** Day 1 with its first `n` tasks done on the board. */
+const day1_before = (n: number, extra: Record<string, unknown>) =>
+  styled_record({
+    map_n: 1,
+    all_stars: 12,
+    mission_task: JSON.stringify([...Array(n).fill(1), ...Array(20 - n).fill(0)]),
+    mission_number: JSON.stringify(DAY1.slice(0, n)),
+    mission_stars_end: n,
+    mission_day_end: n,
+    day_prize: '[-1,0,0,0,0,0]',
+    ...extra,
+  });
+
 describe.sequential('decor mode and the style chooser', () => {
   it('Furniture shows indicators; a tile previews with its price; Agree pays once and the look stays after a reload', async () => {
     const g = await open_garden(
@@ -179,14 +192,7 @@ describe.sequential('decor mode and the style chooser', () => {
 
   it('opens by itself after the roof task built the roof, tinted colour 1; Agree shines and opens the task dialog', async () => {
     const g = await open_garden(
-      styled_record({
-        map_n: 1,
-        all_stars: 12,
-        mission_task: JSON.stringify([...Array(8).fill(1), ...Array(12).fill(0)]),
-        mission_number: JSON.stringify(DAY1.slice(0, 8)),
-        mission_stars_end: 8,
-        mission_day_end: 8,
-        day_prize: '[-1,0,0,0,0,0]',
+      day1_before(8, {
         map_tiled_st: JSON.stringify([
           { i: 7, s: 1 },
           { i: 4, s: 1 },
@@ -232,14 +238,8 @@ describe.sequential('decor mode and the style chooser', () => {
 
   it("the xmas tree's looks hide the old tree it stands for; a chimney built by its task smokes after Agree", async () => {
     const g = await open_garden(
-      styled_record({
-        map_n: 1,
-        all_stars: 12,
-        mission_task: JSON.stringify([...Array(7).fill(1), ...Array(13).fill(0)]),
+      day1_before(7, {
         mission_number: JSON.stringify([...DAY1.slice(0, 7), '174']),
-        mission_stars_end: 7,
-        mission_day_end: 7,
-        day_prize: '[-1,0,0,0,0,0]',
         map_tiled_st: JSON.stringify([
           { i: 7, s: 1 },
           { i: 4, s: 1 },
