@@ -175,10 +175,9 @@ describe('garden sequences on the map', () => {
   }, 120_000);
 
   it('a 5 s pause mid-scene keeps the remaining time (the watering can, 6 s)', async () => {
-    // the rose stands from day 11: 1017's place on the board plays 1016's scene
-    const g = await open_at(record_before(11, 1017));
+    const g = await open_at(record_before(11, 1016));
     const { page } = g;
-    await run_task(page, 1017, 1016);
+    await run_task(page, 1016);
     await page.waitForTimeout(2400);
     await shot(page, 'scene_1016_pouring');
     await page.evaluate(() =>

@@ -48,6 +48,19 @@ const deep = (name: string) =>
 const saved = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem('quillory') ?? '{}') as Record<string, string>);
 
+/** Day 1 with its first `n` tasks done on the board. */
+const day1_before = (n: number, extra: Record<string, unknown>) =>
+  styled_record({
+    map_n: 1,
+    all_stars: 12,
+    mission_task: JSON.stringify([...Array(n).fill(1), ...Array(20 - n).fill(0)]),
+    mission_number: JSON.stringify(DAY1.slice(0, n)),
+    mission_stars_end: n,
+    mission_day_end: n,
+    day_prize: '[-1,0,0,0,0,0]',
+    ...extra,
+  });
+
 describe.sequential('decor mode and the style chooser', () => {
   it('Furniture shows indicators; a tile previews with its price; Agree pays once and the look stays after a reload', async () => {
     const g = await open_garden(
@@ -179,14 +192,7 @@ describe.sequential('decor mode and the style chooser', () => {
 
   it('opens by itself after the roof task built the roof, tinted colour 1; Agree shines and opens the task dialog', async () => {
     const g = await open_garden(
-      styled_record({
-        map_n: 1,
-        all_stars: 12,
-        mission_task: JSON.stringify([...Array(8).fill(1), ...Array(12).fill(0)]),
-        mission_number: JSON.stringify(DAY1.slice(0, 8)),
-        mission_stars_end: 8,
-        mission_day_end: 8,
-        day_prize: '[-1,0,0,0,0,0]',
+      day1_before(8, {
         map_tiled_st: JSON.stringify([
           { i: 7, s: 1 },
           { i: 4, s: 1 },
@@ -227,6 +233,57 @@ describe.sequential('decor mode and the style chooser', () => {
     expect(JSON.parse(rec.map_tiled_st)).toContainEqual({ i: 6, s: 1 });
     expect(Number(rec.currencies)).toBe(800);
     expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 90_000);
+
+  it("the xmas tree's looks hide the old tree it stands for; a chimney built by its task smokes after Agree", async () => {
+    const g = await open_garden(
+      day1_before(7, {
+        mission_number: JSON.stringify([...DAY1.slice(0, 7), '174']),
+        map_tiled_st: JSON.stringify([
+          { i: 7, s: 1 },
+          { i: 4, s: 1 },
+          { i: 174, s: 1 },
+        ]),
+        new_options: JSON.stringify([{ type: 174, num: [2] }]),
+      }),
+    );
+    const { page } = g;
+    // the right-most old tree, which the xmas tree's second look stands in for
+    const old_tree = () =>
+      map_eval<number>(
+        page,
+        `const t = m.groups.map_objects_group.list.filter((o) => (Math.abs(o.type_id) === 51 || o.frame.name === 'tree2_broken.png') && o.frame.name !== 'tree.png');
+         return t.reduce((a, o) => (!a || o.x > a.x ? o : a), null).alpha;`,
+      );
+    expect(await old_tree()).toBe(1);
+    await tap_map_object(page, object_of(174));
+    await bar_up(page);
+    await tile_press(page, 2);
+    await page.waitForTimeout(300);
+    expect(await old_tree()).toBe(0);
+    await tap_object(page, button_of('Cancel_Button.png'));
+    await until(page, 'return !st.chooser_object && st.busy_lock === 0;', 4000);
+    expect(await old_tree()).toBe(1);
+    // the chimney's card: its build ends in the chooser, and Agree lights the smoke
+    const CHIMNEY = object_of(33);
+    const smoke = () =>
+      map_eval<number>(
+        page,
+        `const c = ${CHIMNEY}; return m.groups.map_objects_group.list.filter((o) => o.scene && o.x === c.x && o.y === c.y &&
+           o.anims && o.anims.isPlaying && o.anims.currentAnim.key === 'chimney_smoke').length;`,
+      );
+    await map_eval(page, "d.map.register('dialog_open', () => undefined); return 0;");
+    await board_buy(page, 7);
+    await until(page, 'return st.chooser_auto_open === 1 || !!st.chooser_object;', 20_000);
+    await bar_up(page);
+    expect(await smoke()).toBe(0);
+    await page.waitForTimeout(800);
+    await tap_object(page, button_of('Agree_Button.png'));
+    await until(page, 'return !st.chooser_object;', 2000);
+    expect(await smoke()).toBe(1);
+    await shot(page, 'chooser_chimney_smoke');
+    expect(g.unexpected([/ground picture/, /dialog \d+ could not open/])).toEqual([]);
     await g.close();
   }, 90_000);
 

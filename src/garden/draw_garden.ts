@@ -4,7 +4,7 @@
 // kit's loops; then one stable sort by depth, so equal depths keep this order.
 // A picture the loaded sheets lack is skipped, with its children.
 import type Phaser from 'phaser';
-import { animation, fountain_full_animation, type AnimationDef, type AnimationId } from '../atlas/animations';
+import { play } from './play_anim';
 import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
 import type { Shape } from '../app/kit/types';
 import { tint_set } from './styles/tint';
@@ -24,25 +24,6 @@ export interface DrawnGarden {
   objects: GardenSprite[];
   children: Map<GardenSprite, Phaser.GameObjects.Image[]>;
   made: Phaser.GameObjects.Image[];
-}
-
-function animation_def(id: string): AnimationDef | undefined {
-  const m = /^fountane_full_(\d)$/.exec(id);
-  return m ? fountain_full_animation(Number(m[1])) : animation(id as AnimationId);
-}
-
-/** Plays a catalogue animation (made once per scene) on `s`; a sheet not loaded plays nothing. */
-export function play(scene: Phaser.Scene, s: Phaser.GameObjects.Sprite, id: string): void {
-  const def = animation_def(id);
-  if (!def || !scene.textures.exists(def.key)) return;
-  if (!scene.anims.exists(def.name))
-    scene.anims.create({
-      key: def.name,
-      frames: def.frames.map((f) => ({ key: def.key, frame: f })),
-      frameRate: def.fps,
-      repeat: def.loop ? -1 : 0,
-    });
-  s.play(def.name);
 }
 
 /** Whether the picture is held; a missing one is named in `missing`. */

@@ -38,7 +38,7 @@ describe('garden content look-ups', () => {
     expect(day_tasks(content, 2).at(-1)?.ifComplete).toEqual([998]);
     expect(day_tasks(content, 14).at(-1)?.ifComplete).toEqual([119]);
     expect(task_dialog(content, 1, 0)).toBe(6);
-    expect(day_tasks(content, 17)[13].type).toBe(1068);
+    expect(day_tasks(content, 17)[12].type).toBe(1068);
   });
 
   it('gives the day-end gift of the day just closed', () => {

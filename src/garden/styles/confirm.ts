@@ -20,6 +20,7 @@ import { chooser_run, type BarButton, type Opening } from './opening';
 import { jump, of_type, restyle, tree_174_show } from './objects';
 import { lesson_clear } from './press';
 import { BAR } from './bar';
+import { play } from '../play_anim';
 
 const { w: W, h: H } = VIEW;
 /** Three quick shine cycles are over by then. */
@@ -122,14 +123,7 @@ function chimney_smoke(m: MapCtx, op: Opening): void {
   if (!scene.textures.exists('farm_obj_c_atlas')) return;
   const s = scene.add.sprite(op.obj.x, op.obj.y, 'farm_obj_c_atlas', 'Chimney_Smoke_1.png');
   s.setScale(2.9).setOrigin(0.65).setDepth(100);
-  if (!scene.anims.exists('chimney_smoke'))
-    scene.anims.create({
-      key: 'chimney_smoke',
-      frames: [1, 2, 3, 4, 5].map((i) => ({ key: 'farm_obj_c_atlas', frame: `Chimney_Smoke_${i}.png` })),
-      frameRate: 10,
-      repeat: -1,
-    });
-  s.play('chimney_smoke');
+  play(scene, s, 'chimney_smoke');
   groups.map_objects_group.add(s);
 }
 

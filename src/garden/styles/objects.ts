@@ -2,7 +2,7 @@
 // of the type, the way back to the opening look, and the jump.
 import type Phaser from 'phaser';
 import { sheet_has } from '../../atlas/inventory';
-import { fountain_full_animation } from '../../atlas/animations';
+import { play } from '../play_anim';
 import type { StyleRecord } from '../core/buildings';
 import type { MapCtx } from '../../map/map_context';
 import { frame_swap, jumps, object_variant, palette_colour } from './core/variant';
@@ -45,18 +45,7 @@ function fountain_water(m: MapCtx, o: StyledObject, w: number, old: Phaser.GameO
   const frame = w === 7 ? 'fountane_full_7.png' : `ff${w}_0.png`;
   if (!sheet_has('farm_obj_c_atlas', frame)) return void (o.fount = 0);
   const s = scene.add.sprite(o.x, o.y, 'farm_obj_c_atlas', frame).setScale(2.9).setDepth(o.depth);
-  if (w !== 7) {
-    // the looks share one animation name: each plays under its own id, or all would show the first made
-    const def = fountain_full_animation(w);
-    if (!scene.anims.exists(def.id))
-      scene.anims.create({
-        key: def.id,
-        frames: def.frames.map((f) => ({ key: def.key, frame: f })),
-        frameRate: def.fps,
-        repeat: -1,
-      });
-    s.play(def.id);
-  }
+  if (w !== 7) play(scene, s, `fountane_full_${w}`);
   m.groups.map_objects_group.add(s);
   m.groups.map_objects_group.sort('depth');
   o.fount = s;
@@ -74,13 +63,16 @@ function water_under(m: MapCtx, o: StyledObject): Phaser.GameObjects.Sprite | 0 
   return (w as Phaser.GameObjects.Sprite | undefined) ?? 0;
 }
 
-/** The tree of type 174's preview: the right-most old tree shows for variant 1 only. */
+/**
+ * The tree of type 174's preview: the right-most old tree shows for variant 1 only.
+ * Hidden by alpha, as the builder hides it: the map's cull sets `visible` every frame.
+ */
 export function tree_174_show(m: MapCtx, k: number): void {
   const trees = garden_objects(m).filter(
     (o) => (Math.abs(o.type_id) === 51 || shown_frame(o) === 'tree2_broken.png') && shown_frame(o) !== 'tree.png',
   );
   const far = trees.reduce<StyledObject | null>((a, o) => (!a || o.x > a.x ? o : a), null);
-  far?.setVisible(k === 1);
+  far?.setAlpha(k === 1 ? 1 : 0);
 }
 
 /**

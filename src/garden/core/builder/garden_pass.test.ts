@@ -76,9 +76,10 @@ describe('stage rules', () => {
   });
 
   const broken_tree = layout[125];
-  it('stands the type-50 tree up where it was, waiting to grow where it will', () => {
+  it('stands the type-50 tree up where its build left it, waiting to grow where it will', () => {
     const b = garden_pass([broken_tree], content, inputs({ mission_number: ['50'] }));
-    expect(b.objects[0]).toMatchObject({ picture: { frame: 'tree.png' }, x: 1230, y: 1798 });
+    expect(b.objects[0]).toMatchObject({ picture: { frame: 'tree.png' }, x: 1302 });
+    expect(b.objects[0].y).toBeCloseTo(1698.4, 6);
     expect(b.pending_objects).toEqual([
       expect.objectContaining({ type: 51, change: 'e_tree_1', change_x: 1105, change_y: 1195 }),
     ]);

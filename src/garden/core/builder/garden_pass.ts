@@ -68,7 +68,8 @@ export function stage_rules(o: MapObject, done: Done, tiles: GardenInputs['map_t
     s.y -= 50;
   }
   const young = `e_tree_${variant_of(tiles, 515) ?? 1}`;
-  if (s.type === 50 && done(50))
+  const stood_up = s.type === 50 && done(50);
+  if (stood_up)
     Object.assign(s, {
       sprite: 'tree',
       type: 51,
@@ -82,6 +83,10 @@ export function stage_rules(o: MapObject, done: Done, tiles: GardenInputs['map_t
     s.sprite = s.change = young;
     s.x += 80;
     s.y -= 50;
+  } else if (stood_up) {
+    // the build stood the tree up at the record's change place: it stays there
+    s.x = o.change_x;
+    s.y = o.change_y;
   }
   return s;
 }
@@ -171,6 +176,18 @@ function apply_style(
 }
 
 /**
+ * The leaf pile after its sweep (77) stands at 1.6; each grass tuft of 83
+ * cleared after that grew it by 0.2 more, and so must the next build.
+ */
+function pile_scale(layout: readonly MapObject[], done: readonly string[]): number {
+  const swept = done.indexOf('77');
+  const mown = done.indexOf('83');
+  if (swept < 0 || mown < swept) return 1.6;
+  const tufts = layout.filter((o) => o.type === 83 && o.act === 0).length;
+  return Math.round((1.6 + 0.2 * tufts) * 10) / 10;
+}
+
+/**
  * Draw records of the garden map for one Map create. Pure: the same inputs
  * (and random source) give the same build.
  */
@@ -189,6 +206,7 @@ export function garden_pass(layout: readonly MapObject[], content: GardenContent
     issues: [],
   };
   let border_depth_step = 0.001;
+  const leaf_pile_scale = pile_scale(layout, inputs.mission_number);
   for (const o of layout) {
     const s = stage_rules(o, done, inputs.map_tiled_st);
     const is_done = done(s.type);
@@ -229,6 +247,7 @@ export function garden_pass(layout: readonly MapObject[], content: GardenContent
       group: out.objects,
       random: inputs.random,
       safe_hole_made: out.safe_hole_sprite !== null,
+      leaf_pile_scale,
     });
     for (const i of effects.hide) out.objects[i].alpha = 0;
     out.made.push(...effects.made);

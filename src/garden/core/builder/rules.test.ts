@@ -33,11 +33,23 @@ describe('object rules: hiding by task and day', () => {
   });
 
   it.each([
-    [[], 0],
-    [['107'], 1],
-    [['107', '111'], 0],
-  ])('shows the plank stack with %j done: alpha %i', (done, alpha) => {
-    expect(one(obj({ type: 120, sprite: 'Big_Wood_Planks_1' }), { mission_number: done }).alpha).toBe(alpha);
+    [[], 0, 'Big_Wood_Planks_1.png'],
+    [['107'], 1, 'Big_Wood_Planks_3.png'],
+    [['107', '111'], 0, 'Big_Wood_Planks_1.png'],
+  ])('shows the plank stack with %j done: alpha %i, %s', (done, alpha, frame) => {
+    const stack = one(obj({ type: 120, sprite: 'Big_Wood_Planks_1' }), { mission_number: done });
+    expect([stack.alpha, frame_of(stack)]).toEqual([alpha, frame]);
+  });
+
+  it.each([
+    [['77'], 1.6],
+    [['77', '83'], 2.2],
+    [['83', '77'], 1.6],
+  ])('with %j done draws the leaf pile at %d: tufts mown after the sweep grew it', (done, scale) => {
+    const pile = obj({ type: 77, act: 1, sprite: 'many_leaves' });
+    const tufts = [1, 2, 3].map(() => obj({ type: 83, sprite: 'f_higher_grass_1' }));
+    const b = run([pile, ...tufts], { mission_number: done });
+    expect(b.objects.find((o) => o.type === 84)?.scale_x).toBeCloseTo(scale, 6);
   });
 });
 
@@ -155,8 +167,10 @@ describe('object rules: the story on the map', () => {
     expect([after.objects[0].children.length, after.safe_hole_sprite]).toEqual([0, null]);
   });
 
-  it('sets the pump and the lasso at the depth of the swamp safe', () => {
+  it('sets the pump and the lasso at the depth of the swamp safe, which stays where the pull left it', () => {
     const safe = obj({ type: 161, sprite: 'swamp_safe', x: 1700, y: 1560, z: -14 });
+    expect(one(safe, { mission_number: ['1055'] })).toMatchObject({ x: 2040, y: 2176 });
+    expect(one(safe, { mission_number: ['1055', '1058'] })).toMatchObject({ x: 2030, y: 2156 });
     expect(run([safe], { mission_number: ['1055'] }).lasso_sprite).toMatchObject({
       x: 2014,
       y: 1962,

@@ -15,6 +15,8 @@ export interface RuleContext {
   random: RandomSource;
   /** A hole picture was already made in this pass. */
   safe_hole_made: boolean;
+  /** The leaf pile's scale once its task is done (1.6 unless later clears grew it). */
+  leaf_pile_scale?: number;
 }
 
 export interface RuleEffects {
@@ -161,7 +163,7 @@ export const OBJECT_RULES: readonly Rule[] = [
   /* 2 */ (s, own, c) => s.type === 43 && is_border_frame(frame_of(s)) && c.done(own) && (s.type = 431),
   /* 3 */ (s, own, c) => {
     if (frame_of(s) !== 'many_leaves.png' || !c.done(own)) return;
-    s.scale_x = s.scale_y = 1.6;
+    s.scale_x = s.scale_y = c.leaf_pile_scale ?? 1.6;
     retype(s, 84, 0);
   },
   /* 4 */ (s, own, c) => {
@@ -287,9 +289,16 @@ export const OBJECT_RULES: readonly Rule[] = [
     if (s.type === 120 && !c.done(107)) s.alpha = 0;
     if (s.type === 121 && !c.done(108)) s.alpha = 0;
     if ((s.type === 120 || s.type === 121) && c.done(111)) s.alpha = 0;
+    // the fence's clear piles the boards up to the full stack, and the ladder takes them from there
+    else if (s.type === 120 && c.done(107)) set_frame(s, 'Big_Wood_Planks_3.png');
+    else if (s.type === 121 && c.done(108)) set_frame(s, 'Small_Wood_Planks_3.png');
   },
   /* 45 */ (s, _own, c, e) => {
-    if (s.type !== 161 || !c.done(1058) || c.done(152)) return;
+    if (s.type !== 161 || !c.done(1058)) return;
+    // where the lasso's pull left the safe
+    s.x -= 10;
+    s.y -= 20;
+    if (c.done(152)) return;
     // sorted with the swamp object it stands on
     e.water_pump = sprite({ atlas: 'farm_obj_c_atlas', frame: 'waterpump.png' }, 2040, 1260, 2.9, s.depth);
     e.made.push(e.water_pump);

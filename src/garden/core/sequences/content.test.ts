@@ -19,18 +19,20 @@ const files = build_garden_files();
 const content = parse_buildings(files.buildings).content;
 const layout = parse_layout('map.json', files.map).objects;
 
-/**
- * Our days place the rose's watering (day 10) before the rose is planted (day
- * 11), and the box's search (day 14) before the box comes (day 15).
- */
-const KNOWN_GAPS = new Set([1016, 1034]);
-
 function garden_at(done: string[], day: number) {
   const b = garden_pass(layout, content, inputs({ mission_number: done, map_n: day }));
   const objects = [...b.objects]
     .map((o, k) => ({ o, k }))
     .sort((a, c) => (a.o.depth ?? 0) - (c.o.depth ?? 0) || a.k - c.k)
-    .map(({ o }) => ({ type: o.type, act: o.act, x: o.x, y: o.y, frame: frame_of(o), alpha: o.alpha }));
+    .map(({ o }) => ({
+      type: o.type,
+      act: o.act,
+      x: o.x,
+      y: o.y,
+      frame: frame_of(o),
+      alpha: o.alpha,
+      scale: o.scale_x,
+    }));
   return { b, objects };
 }
 
@@ -43,22 +45,16 @@ const rebuild_type = (o: Drawn): number | undefined =>
     ? 541
     : o.type === 43 && o.frame.startsWith('borderR_')
       ? 431
-      : REBUILD_TYPES[o.type];
-
-/**
- * Where the next map build and the sequence part: the tree task 50 builds is
- * neither drawn nor pending again; once the gate (149) is done the build keeps
- * the first foundation piece the gate faded and drops the pieces 166 builds;
- * 1058's pull ends in its dialog's closing scene; the plank stacks the fence
- * clears (107, 108) fill up are drawn at their smallest.
- */
-const REBUILD_GAPS = new Set([50, 107, 108, 149, 166, 1058]);
+      : // the finished side pieces go back to the foundation's type, which the gate's task removes
+        o.type === 166 && o.frame.startsWith('fundament_3_')
+        ? 165
+        : REBUILD_TYPES[o.type];
 
 const shows = (o: { alpha: number; removed?: boolean }): boolean => !o.removed && o.alpha > 0;
 const near = (a: { x: number; y: number }, b: { x: number; y: number }): boolean =>
   Math.abs(a.x - b.x) < 1 && Math.abs(a.y - b.y) < 1;
 const label = (o: Drawn): string =>
-  `${o.frame} (${o.type}/${o.act}) at ${o.x.toFixed(1)}, ${o.y.toFixed(1)} α${o.alpha}`;
+  `${o.frame} (${o.type}/${o.act}) at ${o.x.toFixed(1)}, ${o.y.toFixed(1)} α${o.alpha} ×${o.scale}`;
 
 /**
  * The objects a sequence touched, set beside the next map build: each one it
@@ -75,7 +71,7 @@ function rebuild_differences(map: FakeMap, rebuilt: Drawn[]): string[] {
   const out: string[] = [];
   for (const o of map.objects) {
     if (!touched.has(o.id) && o.id <= map.objects.length - made) continue;
-    const left = { type: o.type, act: o.act, x: o.x, y: o.y, frame: o.frame, alpha: o.alpha };
+    const left = { type: o.type, act: o.act, x: o.x, y: o.y, frame: o.frame, alpha: o.alpha, scale: o.scaleX };
     const twin = rebuilt.find((r) => r.frame === o.frame && near(r, o) && shows(r));
     if (!shows(o)) {
       if (twin) out.push(`took away ${label(left)}, rebuilt ${label(twin)}`);
@@ -83,7 +79,8 @@ function rebuild_differences(map: FakeMap, rebuilt: Drawn[]): string[] {
     else if (
       (rebuild_type(left) ?? o.type) !== twin.type ||
       (rebuild_type(left) === undefined && twin.act !== o.act) ||
-      Math.abs(twin.alpha - o.alpha) > 0.01
+      Math.abs(twin.alpha - o.alpha) > 0.01 ||
+      Math.abs(twin.scale - o.scaleX) > 0.01
     )
       out.push(`left ${label(left)}, rebuilt ${label(twin)}`);
   }
@@ -102,7 +99,7 @@ const cases: [number, number, string[]][] = [];
 }
 
 describe('sequences over the shipped days', () => {
-  it.each(cases.filter(([, type]) => type < 2000 && !KNOWN_GAPS.has(type)))(
+  it.each(cases.filter(([, type]) => type < 2000))(
     'day %i task %i hands over with no error and leaves what the next map build draws',
     (day, type, done) => {
       const { b, objects } = garden_at(done, day);
@@ -149,8 +146,7 @@ describe('sequences over the shipped days', () => {
       map.advance(120_000);
       expect(errors).toEqual([]);
       expect(map.hand_overs).toHaveLength(1);
-      if (!REBUILD_GAPS.has(type))
-        expect(rebuild_differences(map, garden_at([...done, String(type)], day).objects)).toEqual([]);
+      expect(rebuild_differences(map, garden_at([...done, String(type)], day).objects)).toEqual([]);
     },
   );
 });

@@ -228,6 +228,7 @@ export class FakeMap implements SequencePort {
     const keys = Object.entries(op.to).flatMap(([k, v]): [string, number][] =>
       k === 'scale'
         ? [
+            ['scale', v],
             ['scaleX', v],
             ['scaleY', v],
           ]

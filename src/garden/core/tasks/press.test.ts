@@ -142,13 +142,13 @@ describe('closing the day', () => {
   const last = d17.day_tasks.length - 1;
 
   it('day 17: marks, resets, moves to 18, notes the day-end gift due; one write', () => {
-    const s = press_state({ map_n: 17, mission_stars_end: 51, all_stars: 5, mission_day_end: 20 });
+    const s = press_state({ map_n: 17, mission_stars_end: 48, all_stars: 5, mission_day_end: 20 });
     const b = board_state();
     board_open(s, b, d17, day_setting(content, 17));
     const r = task_board_star_press(s, b, d17, day_setting(content, 17), last);
     expect(r).toMatchObject({ start: { kind: 'close_day', after_ms: 1500 }, bar: null });
     const c = close_day(s, b, d17, content, last, title, quiet());
-    expect(c.bar).toEqual({ from: 51, to: 54, label: '54/54' });
+    expect(c.bar).toEqual({ from: 48, to: 51, label: '51/51' });
     expect(c.list).toMatchObject({ day_tasks: [], day_star_total: 25 });
     expect(c.save).toEqual({
       day_prize: '[0,0,0,0,0,1]',
