@@ -2,13 +2,14 @@
 // Complete when done or Skip for an advertisement, and the coin-mission bar above them,
 // on the map's Events tab and the table's after-level panel. The rules fill, pay and
 // write; this draws and flies coins.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { frame } from '../atlas';
 import type { Shape } from '../app/kit';
 import { request_rewarded } from '../app/kit/interstitial';
-import { WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
+import { BUSY_FREE, WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
 import { save_ops, track } from '../level_end/fx';
 import { pic, txt } from '../map/draw_util';
+import type { GameState } from '../app/core/game_state';
 import type { BoardHost } from './board_host';
 import {
   PANEL_MISSIONS,
@@ -51,17 +52,28 @@ export function fixed<T extends Phaser.GameObjects.GameObject>(o: T): T {
   return o;
 }
 
+/** The board's panel while it is up; null for none (0), the table's dismissed mark (1) or a destroyed one. */
+export function board_panel(st: GameState): Container | null {
+  const p = st.missions_panel;
+  return p instanceof Phaser.GameObjects.Container && p.scene ? p : null;
+}
+
 /** A fresh, empty panel for the board in `parent`; `open_panel` 33. */
 export function missions_panel_make(h: BoardHost, parent: Container): Container {
   const { st, scene } = h;
   st.open_panel = PANEL_MISSIONS;
-  const old = st.missions_panel as Container | 0;
-  if (old && old.scene) old.destroy();
+  board_panel(st)?.destroy();
   const panel = scene.add.container(0, 0).setScrollFactor(0);
   parent.add(panel);
   st.missions_panel = panel;
   st.missions_holder = scene.add.container(0, 0);
   panel.add(st.missions_holder as Container);
+  // However the board goes (Return, another tab, the state's end), the state lets go of it.
+  panel.once(Phaser.GameObjects.Events.DESTROY, () => {
+    if (st.missions_panel !== panel) return;
+    st.missions_panel = 0;
+    st.missions_holder = 0;
+  });
   return panel;
 }
 
@@ -95,8 +107,8 @@ export function board_mission_create(h: BoardHost, excluded: number): void {
 /** `mission_element_create(slot)`: one ticket popping in, with its goal, progress and reward. */
 export function mission_element_create(h: BoardHost, slot: number): void {
   const { st, scene } = h;
-  const panel = st.missions_panel as Container | 0;
-  if (!h.alive() || !panel || !panel.scene) return;
+  const panel = board_panel(st);
+  if (!h.alive() || !panel) return;
   const s = slot_at(st.missions, slot);
   if (s.type === 0) return;
   const { x, y } = ticket_xy(slot);
@@ -256,7 +268,7 @@ function coins_fly(h: BoardHost, coins: number, from: { x: number; y: number }):
           counter?.show(coin_arrival_count(start, coins, k));
           if (st.keys < st.mis_coins && st.coin_mission_opening === 0) {
             st.panel_tap_lock = 0;
-            st.busy_lock = 0;
+            st.busy_lock = BUSY_FREE;
             if (st.window_state === WINDOW_CLOSING) st.window_state = WINDOW_OPEN;
           }
         },
