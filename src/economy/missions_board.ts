@@ -104,11 +104,20 @@ export function board_mission_create(h: BoardHost, excluded: number): void {
   if (shown) coin_mission_bar(h);
 }
 
-/** `mission_element_create(slot)`: one ticket popping in, with its goal, progress and reward. */
+/** `mission_element_create(slot)`: one ticket popping in, 50 ms after the one before, with its goal, progress and reward. */
 export function mission_element_create(h: BoardHost, slot: number): void {
-  const { st, scene } = h;
-  const panel = board_panel(st);
+  const panel = board_panel(h.st);
   if (!h.alive() || !panel) return;
+  const lag = 50 * slot;
+  if (lag === 0) return ticket_build(h, panel, slot);
+  // Each ticket is made when its pop-in starts, so the board's texts are not all drawn in one frame.
+  h.scene.time.delayedCall(lag, () => {
+    if (h.alive() && board_panel(h.st) === panel) ticket_build(h, panel, slot);
+  });
+}
+
+function ticket_build(h: BoardHost, panel: Container, slot: number): void {
+  const { st, scene } = h;
   const s = slot_at(st.missions, slot);
   if (s.type === 0) return;
   const { x, y } = ticket_xy(slot);
@@ -117,9 +126,7 @@ export function mission_element_create(h: BoardHost, slot: number): void {
   ticket.add(back);
   ticket.setSize(back.width, back.height);
   const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  ticket.add(
-    txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4 }).setWordWrapWidth(370, true).setAlign('center'),
-  );
+  ticket.add(txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370 }));
   const bar = pic(scene, -155, -32, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Level_Bar.png')).setOrigin(
     0,
     0.5,
@@ -136,12 +143,10 @@ export function mission_element_create(h: BoardHost, slot: number): void {
   ticket.add(pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')));
   ticket.add(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] }));
   panel.add(fixed(ticket));
-  const lag = 50 * slot;
   scene.tweens.add({
     targets: ticket,
     scale: 1,
     alpha: 1,
-    delay: lag,
     duration: 600,
     ease: 'Bounce.easeOut',
     onComplete: () => {
@@ -154,7 +159,7 @@ export function mission_element_create(h: BoardHost, slot: number): void {
     targets: shown,
     w: full * fraction,
     n: s.progress,
-    delay: 600 + lag,
+    delay: 600,
     duration: 1000,
     onUpdate: () => {
       if (!bar.scene) return;
@@ -169,17 +174,16 @@ export function mission_element_create(h: BoardHost, slot: number): void {
 
 function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.GameObjects.Image): void {
   const { scene, st } = h;
-  const lag = 50 * slot;
   const done = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Completed.png')).setAlpha(0);
   ticket.addAt(fixed(done), 1);
-  scene.tweens.add({ targets: done, alpha: 1, delay: 600 + lag, duration: 1000 });
-  const after_pop = 600 + lag + 1400;
+  scene.tweens.add({ targets: done, alpha: 1, delay: 600, duration: 1000 });
+  const after_pop = 600 + 1400;
   scene.tweens.add({ targets: shine, scale: 0.6, delay: after_pop, duration: 800, ease: 'Bounce.easeOut' });
   scene.tweens.add({ targets: ticket, scale: 1.05, delay: after_pop, duration: 400, hold: 100, yoyo: true });
   const check = pic(scene, -129, -20, frame('game_ui_atlas', 'Green_Check.png')).setScale(4).setAlpha(0);
   ticket.add(fixed(check));
-  scene.tweens.add({ targets: check, scale: 1, delay: 1400 + lag, duration: 800, ease: 'Bounce.easeOut' });
-  scene.tweens.add({ targets: check, alpha: 1, delay: 1400 + lag, duration: 400 });
+  scene.tweens.add({ targets: check, scale: 1, delay: 1400, duration: 800, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: check, alpha: 1, delay: 1400, duration: 400 });
   const button = scene.add.container(0, 70).setAlpha(0).setScale(2);
   const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Button.png'));
   button.add([face, txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] })]);
@@ -190,7 +194,7 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
     targets: button,
     alpha: 1,
     scale: 1,
-    delay: 2000 + lag,
+    delay: 2000,
     duration: 600,
     ease: 'Bounce.easeOut',
     onComplete: () => {
