@@ -1,10 +1,32 @@
 // The missions board on the map: Complete pays the ticket's coins in one write and refills
-// the slot; a Skip whose advertisement fails closes the board and leaves every opener free.
+// the slot; a Skip whose advertisement fails closes the board and leaves every opener free;
+// another tab or Return takes the board away and the state keeps no panel.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
-import { map_eval, open_map, shot, view_point, wait_state_value } from './map_support';
+import type { Page } from 'playwright-core';
+import { map_eval, map_settled, open_map, shot, view_point, wait_state_value } from './map_support';
+import { tap, tap_object, until } from './tutorial_support';
 
 afterAll(close_browser);
+
+const TAB = { Events: [960, 960], Cards: [1160, 960] } as const;
+const RETURN = [960 - 745, 1080 - 120] as const;
+
+/** Taps a point of the menu bar until the change holds and the bar is free again; the task board's cards sliding in can take a tap. */
+async function tap_until(page: Page, [x, y]: readonly [number, number], holds: string): Promise<void> {
+  const done = `return st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0 && ${holds};`;
+  for (let i = 0; i < 3; i++) {
+    await tap(page, x, y);
+    if (
+      await until(page, done, 3000).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await until(page, done, 1);
+}
 
 const BOARD = [-1, 25, 25, 2, -9, 30, 12, 4, -16, 2, 0, 10, -2, 3, 1, 5, -12, 10, 10, 5, -6, 20, 4, 2];
 
@@ -17,7 +39,7 @@ const open_board = `
   for (let i = 0; i < 6; i++) d.map.open('mission_element_create', i);`;
 
 describe('the missions board', () => {
-  it('Complete pays and writes the coins once and refills the slot; a failed Skip frees the map', async () => {
+  it('Complete pays and writes the coins once and refills the slot; a failed Skip frees the map; the menu lets the board go', async () => {
     const g = await open_map(3, { viewport: { width: 1920, height: 1080 } });
     const { page } = g;
     await map_eval(page, open_board);
@@ -48,6 +70,17 @@ describe('the missions board', () => {
     const ok = await view_point(page, 960, 810);
     await page.mouse.click(ok.x, ok.y);
     await wait_state_value(page, 'window_state', 0);
+    // The menu's other tab and its Return take the board away, and the state lets go of it each time.
+    const board = (up: boolean) =>
+      up ? '!!st.missions_panel.scene' : 'st.missions_panel === 0 && st.missions_holder === 0';
+    await map_settled(page);
+    await tap_object(page, 'st.tasks_button');
+    await until(page, 'return st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0 && st.window_state === 1;');
+    await tap_until(page, TAB.Events, board(true));
+    await tap_until(page, TAB.Cards, board(false));
+    await tap_until(page, TAB.Events, board(true));
+    await tap_until(page, RETURN, board(false));
+    await until(page, 'return st.window_state === 0 && st.open_panel === 0;');
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);

@@ -13,7 +13,7 @@ import {
   MIS_FAILED,
   type CoinShow,
 } from './core/coin_mission';
-import { board_mission_create, fixed, missions_table } from './missions_board';
+import { board_mission_create, board_panel, fixed, missions_table } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -24,8 +24,8 @@ function send(shows: readonly CoinShow[]): void {
 /** Draws the bar in place of any before it; a reached target starts the gift opening. */
 export function coin_mission_bar(h: BoardHost): void {
   const { st, scene } = h;
-  const panel = st.missions_panel as Container | 0;
-  if (!panel || !panel.scene) return;
+  const panel = board_panel(st);
+  if (!panel) return;
   const old = (panel as Container & { coin_bar?: Container }).coin_bar;
   if (old?.scene) old.destroy();
   const bar = scene.add.container(0, 0);

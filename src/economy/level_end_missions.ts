@@ -3,7 +3,7 @@
 // away into the level-end transition.
 import Phaser from 'phaser';
 import type { Shape } from '../app/kit';
-import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
+import { BUSY_FREE, PANEL_NONE, WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { game_now } from '../app/core/clock';
 import { coin_bar_parts, is_desktop, save_ops, world_xy } from '../level_end/fx';
 import type { SaveRecord } from '../app/core/record';
@@ -17,7 +17,13 @@ import type { BoardHost } from './board_host';
 import { coin_mission_tick_now } from './coin_mission_bar';
 import { credit_reward } from './core/credit';
 import { level_six_lesson, panel_may_dismiss } from './core/missions';
-import { board_mission_create, fixed, mission_element_create, missions_panel_make } from './missions_board';
+import {
+  board_mission_create,
+  board_panel,
+  fixed,
+  mission_element_create,
+  missions_panel_make,
+} from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -40,7 +46,7 @@ function table_board_host(le: LevelEnd): BoardHost {
     random: () => kit.ctx.random(),
     save,
     now: () => game_now(st.date_override),
-    board_shown: () => !!(st.missions_panel as Container | 0) && (st.missions_panel as Container).scene !== undefined,
+    board_shown: () => board_panel(st) !== null,
     coin_counter: () => {
       const { text } = coin_bar_parts(st);
       if (!text) return null;
@@ -53,8 +59,8 @@ function table_board_host(le: LevelEnd): BoardHost {
     gift_begins: () => undefined,
     gift_pay: (reward) => {
       st.window_state = WINDOW_NONE;
-      st.busy_lock = 0;
-      st.open_panel = 0;
+      st.busy_lock = BUSY_FREE;
+      st.open_panel = PANEL_NONE;
       st.saved_dim_mask = st.dim_mask;
       // The table's reward window credits as it opens; without it the prizes are credited here.
       if (open_table_window('table_reward_window', scene, t.text('Reward!'), reward, 51.7)) return;
@@ -108,7 +114,7 @@ export function level_end_missions_show(le: LevelEnd, mask: 0 | 1): void {
     onComplete: () => {
       risen = true;
       st.panel_tap_lock = 0;
-      st.busy_lock = 0;
+      st.busy_lock = BUSY_FREE;
       st.window_state = WINDOW_OPEN;
     },
   });

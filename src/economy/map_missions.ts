@@ -2,7 +2,7 @@
 // the menu panel's Events tab and the ticker call.
 import type Phaser from 'phaser';
 import type { Shape } from '../app/kit';
-import { WINDOW_NONE } from '../app/kit/core/gates';
+import { BUSY_FREE, PANEL_NONE, WINDOW_NONE } from '../app/kit/core/gates';
 import { hud_bottom_create } from '../map/hud_bottom';
 import { rewarded_enabled } from '../map/hud_right';
 import { alive, type MapCtx } from '../map/map_context';
@@ -10,7 +10,7 @@ import { open_window, register_map_window } from '../map/windows';
 import type { BoardHost } from './board_host';
 import { coin_mission_tick_now } from './coin_mission_bar';
 import { PANEL_MISSIONS } from './core/missions';
-import { board_mission_create, mission_element_create, missions_panel_make } from './missions_board';
+import { board_mission_create, board_panel, mission_element_create, missions_panel_make } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -47,8 +47,7 @@ export function map_board_host(m: MapCtx): BoardHost {
     random: () => kit.ctx.random(),
     save: (w) => m.save(w),
     now: () => m.now(),
-    board_shown: () =>
-      alive(st.missions_panel as Container | 0) && st.window_state !== 0 && st.open_panel === PANEL_MISSIONS,
+    board_shown: () => board_panel(st) !== null && st.window_state !== WINDOW_NONE && st.open_panel === PANEL_MISSIONS,
     coin_counter: () => {
       const t = m.hud.coins_text;
       if (!alive(t)) return null;
@@ -89,8 +88,8 @@ export function map_board_host(m: MapCtx): BoardHost {
         },
       });
       st.window_state = WINDOW_NONE;
-      st.busy_lock = 0;
-      st.open_panel = 0;
+      st.busy_lock = BUSY_FREE;
+      st.open_panel = PANEL_NONE;
       st.saved_dim_mask = st.dim_mask;
       open_window('chest_open_window', kit.lang('Reward!'), reward, 51.5);
     },
@@ -99,7 +98,7 @@ export function map_board_host(m: MapCtx): BoardHost {
       board_empty(m);
       st.window_state = WINDOW_NONE;
       // Every opener refuses while a panel is set.
-      st.open_panel = 0;
+      st.open_panel = PANEL_NONE;
       const dim = st.dim_mask as Phaser.GameObjects.GameObject | 0;
       if (dim && dim.scene) dim.destroy();
       st.dim_mask = 0;

@@ -2,13 +2,14 @@
 // Complete when done or Skip for an advertisement, and the coin-mission bar above them,
 // on the map's Events tab and the table's after-level panel. The rules fill, pay and
 // write; this draws and flies coins.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { frame } from '../atlas';
 import type { Shape } from '../app/kit';
 import { request_rewarded } from '../app/kit/interstitial';
-import { WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
+import { BUSY_FREE, WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
 import { save_ops, track } from '../level_end/fx';
 import { pic, txt } from '../map/draw_util';
+import type { GameState } from '../app/core/game_state';
 import type { BoardHost } from './board_host';
 import {
   PANEL_MISSIONS,
@@ -51,17 +52,28 @@ export function fixed<T extends Phaser.GameObjects.GameObject>(o: T): T {
   return o;
 }
 
+/** The board's panel while it is up; null for none (0), the table's dismissed mark (1) or a destroyed one. */
+export function board_panel(st: GameState): Container | null {
+  const p = st.missions_panel;
+  return p instanceof Phaser.GameObjects.Container && p.scene ? p : null;
+}
+
 /** A fresh, empty panel for the board in `parent`; `open_panel` 33. */
 export function missions_panel_make(h: BoardHost, parent: Container): Container {
   const { st, scene } = h;
   st.open_panel = PANEL_MISSIONS;
-  const old = st.missions_panel as Container | 0;
-  if (old && old.scene) old.destroy();
+  board_panel(st)?.destroy();
   const panel = scene.add.container(0, 0).setScrollFactor(0);
   parent.add(panel);
   st.missions_panel = panel;
   st.missions_holder = scene.add.container(0, 0);
   panel.add(st.missions_holder as Container);
+  // However the board goes (Return, another tab, the state's end), the state lets go of it.
+  panel.once(Phaser.GameObjects.Events.DESTROY, () => {
+    if (st.missions_panel !== panel) return;
+    st.missions_panel = 0;
+    st.missions_holder = 0;
+  });
   return panel;
 }
 
@@ -92,11 +104,20 @@ export function board_mission_create(h: BoardHost, excluded: number): void {
   if (shown) coin_mission_bar(h);
 }
 
-/** `mission_element_create(slot)`: one ticket popping in, with its goal, progress and reward. */
+/** `mission_element_create(slot)`: one ticket popping in, 50 ms after the one before, with its goal, progress and reward. */
 export function mission_element_create(h: BoardHost, slot: number): void {
+  const panel = board_panel(h.st);
+  if (!h.alive() || !panel) return;
+  const lag = 50 * slot;
+  if (lag === 0) return ticket_build(h, panel, slot);
+  // Each ticket is made when its pop-in starts, so the board's texts are not all drawn in one frame.
+  h.scene.time.delayedCall(lag, () => {
+    if (h.alive() && board_panel(h.st) === panel) ticket_build(h, panel, slot);
+  });
+}
+
+function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   const { st, scene } = h;
-  const panel = st.missions_panel as Container | 0;
-  if (!h.alive() || !panel || !panel.scene) return;
   const s = slot_at(st.missions, slot);
   if (s.type === 0) return;
   const { x, y } = ticket_xy(slot);
@@ -105,9 +126,7 @@ export function mission_element_create(h: BoardHost, slot: number): void {
   ticket.add(back);
   ticket.setSize(back.width, back.height);
   const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  ticket.add(
-    txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4 }).setWordWrapWidth(370, true).setAlign('center'),
-  );
+  ticket.add(txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370 }));
   const bar = pic(scene, -155, -32, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Level_Bar.png')).setOrigin(
     0,
     0.5,
@@ -124,12 +143,10 @@ export function mission_element_create(h: BoardHost, slot: number): void {
   ticket.add(pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')));
   ticket.add(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] }));
   panel.add(fixed(ticket));
-  const lag = 50 * slot;
   scene.tweens.add({
     targets: ticket,
     scale: 1,
     alpha: 1,
-    delay: lag,
     duration: 600,
     ease: 'Bounce.easeOut',
     onComplete: () => {
@@ -142,7 +159,7 @@ export function mission_element_create(h: BoardHost, slot: number): void {
     targets: shown,
     w: full * fraction,
     n: s.progress,
-    delay: 600 + lag,
+    delay: 600,
     duration: 1000,
     onUpdate: () => {
       if (!bar.scene) return;
@@ -157,17 +174,16 @@ export function mission_element_create(h: BoardHost, slot: number): void {
 
 function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.GameObjects.Image): void {
   const { scene, st } = h;
-  const lag = 50 * slot;
   const done = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Completed.png')).setAlpha(0);
   ticket.addAt(fixed(done), 1);
-  scene.tweens.add({ targets: done, alpha: 1, delay: 600 + lag, duration: 1000 });
-  const after_pop = 600 + lag + 1400;
+  scene.tweens.add({ targets: done, alpha: 1, delay: 600, duration: 1000 });
+  const after_pop = 600 + 1400;
   scene.tweens.add({ targets: shine, scale: 0.6, delay: after_pop, duration: 800, ease: 'Bounce.easeOut' });
   scene.tweens.add({ targets: ticket, scale: 1.05, delay: after_pop, duration: 400, hold: 100, yoyo: true });
   const check = pic(scene, -129, -20, frame('game_ui_atlas', 'Green_Check.png')).setScale(4).setAlpha(0);
   ticket.add(fixed(check));
-  scene.tweens.add({ targets: check, scale: 1, delay: 1400 + lag, duration: 800, ease: 'Bounce.easeOut' });
-  scene.tweens.add({ targets: check, alpha: 1, delay: 1400 + lag, duration: 400 });
+  scene.tweens.add({ targets: check, scale: 1, delay: 1400, duration: 800, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: check, alpha: 1, delay: 1400, duration: 400 });
   const button = scene.add.container(0, 70).setAlpha(0).setScale(2);
   const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Button.png'));
   button.add([face, txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] })]);
@@ -178,7 +194,7 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
     targets: button,
     alpha: 1,
     scale: 1,
-    delay: 2000 + lag,
+    delay: 2000,
     duration: 600,
     ease: 'Bounce.easeOut',
     onComplete: () => {
@@ -256,7 +272,7 @@ function coins_fly(h: BoardHost, coins: number, from: { x: number; y: number }):
           counter?.show(coin_arrival_count(start, coins, k));
           if (st.keys < st.mis_coins && st.coin_mission_opening === 0) {
             st.panel_tap_lock = 0;
-            st.busy_lock = 0;
+            st.busy_lock = BUSY_FREE;
             if (st.window_state === WINDOW_CLOSING) st.window_state = WINDOW_OPEN;
           }
         },

@@ -14,6 +14,8 @@ export interface TextLook {
   shadow?: [number, number, string, number];
   spacing?: number;
   origin?: [number, number];
+  /** Wraps at this width, made with the text so it is drawn once. */
+  wrap?: number;
 }
 
 export function txt(
@@ -31,6 +33,7 @@ export function txt(
     align: 'center',
     ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
     ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
+    ...(look.wrap !== undefined ? { wordWrap: { width: look.wrap, useAdvancedWrap: true } } : {}),
   });
   if (look.shadow) t.setShadow(look.shadow[0], look.shadow[1], look.shadow[2], look.shadow[3], false, true);
   const [ox, oy] = look.origin ?? [0.5, 0.5];

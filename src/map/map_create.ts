@@ -30,8 +30,9 @@ import {
   helpers_timer_tick,
   offer_start,
   shop_free_timer_tick,
+  take,
+  tick_out,
   weekday_offers_timer_tick,
-  type TickOut,
 } from './core/ticker';
 import { lives_timer_tick } from './core/lives';
 import { event_running } from '../economy/core/events';
@@ -94,12 +95,12 @@ export function map_state_create(m: MapCtx): void {
   idle_arrow_loop(m);
   // The HUD does not exist yet: these first ticks write the record and skip what they would draw.
   const now = m.now();
-  const first: TickOut = { saves: [], ui: [] };
+  const first = tick_out();
   if (st.xmas_mode === 0) {
     shop_free_timer_tick(st, now, first);
     event_timer_tick(st, 'balloon', now, first);
     const lives = lives_timer_tick(st, now);
-    if (lives.save) first.saves.push(lives.save);
+    take(first, lives.save);
     helpers_timer_tick(st, now);
     weekday_offers_timer_tick(st, now, first);
   }
@@ -136,9 +137,7 @@ export function map_state_create_wiring(m: MapCtx): void {
   scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => map_pointer_down(m, p));
   kit.leaf_angles_at_create();
   saves(m, repairs_mid(st, clock(m)));
-  const offer: TickOut = { saves: [], ui: [] };
-  offer_start(st, m.now(), kit.ctx.random, offer);
-  tick_apply(m, offer);
+  tick_apply(m, offer_start(st, m.now(), kit.ctx.random));
   st.loading_overlay_group = 0;
   // A new player's bar waits for the tutorial, which offers one button at a time.
   const on = st.FTUE === 0 ? 0 : 1;

@@ -8,10 +8,10 @@ import { wheel_spins_badge } from './hud_right';
 import { alive, type MapCtx } from './map_context';
 import { has_window, open_window } from './windows';
 
-/** Draws one tick's report; objects that are not there are skipped. */
+/** Writes one tick's keys at once and draws its report; objects that are not there are skipped. */
 export function tick_apply(m: MapCtx, o: TickOut): void {
   const { st, hud, scene, kit } = m;
-  for (const s of o.saves) m.save(s);
+  if (Object.keys(o.save).length > 0) m.save(o.save);
   for (const u of o.ui) {
     switch (u.k) {
       case 'text': {

@@ -3,7 +3,7 @@
 // rules; the icon is drawn by the map from what they report.
 import { rand_int, type RandomSource } from '../../app/kit/core/random';
 import type { PersistedState } from '../../app/core/record/schema';
-import { MINUTE, date_ms, written, type Outcome } from './outcome';
+import { MINUTE, countdown_minutes, date_ms, written, type Outcome } from './outcome';
 
 export interface SpecialOffer {
   kind: number;
@@ -97,10 +97,8 @@ export function offer_tick(state: QueueState, now: Date, icon_shown: boolean): O
   if (end === undefined) return { write: {}, show: [] };
   const r = end - now.getTime();
   if (r <= 0) return offer_end(state);
-  const two = (n: number) => String(n).padStart(2, '0');
-  const text = `${two(Math.floor(r / 60_000) % 60)}:${two(Math.floor(r / 1000) % 60)}`;
   const show: OfferShow[] = icon_shown ? [] : [{ kind: 'icon_show' }];
-  show.push({ kind: 'countdown', text });
+  show.push({ kind: 'countdown', text: countdown_minutes(r, true) });
   return { write: {}, show };
 }
 

@@ -38,9 +38,17 @@ export function is_set(d: RecordDate): d is Date {
   return date_ms(d) !== undefined;
 }
 
-/** The time left as hours:minutes:seconds, two digits each, whole days folded into the hours. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time left as hours:minutes:seconds, two digits each, whole days folded into the hours; nothing below zero. */
 export function countdown_text(ms_left: number): string {
   const total = Math.max(0, Math.floor(ms_left / SECOND));
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${two(Math.floor(total / 3600))}:${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
+}
+
+/** The time left as minutes:seconds: whole minutes, or minutes within the hour. */
+export function countdown_minutes(ms_left: number, within_hour = false): string {
+  const total = Math.max(0, Math.floor(ms_left / SECOND));
+  const m = Math.floor(total / 60);
+  return `${two(within_hour ? m % 60 : m)}:${two(total % 60)}`;
 }

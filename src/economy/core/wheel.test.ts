@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fresh_persisted_state } from '../../app/core/record/schema';
 import { seeded_random } from '../../app/kit/core/random';
-import { HOUR } from './outcome';
+import { HOUR, MINUTE } from './outcome';
 import {
   SPIN_MS,
   WHEEL_WEIGHTS,
@@ -114,7 +114,30 @@ describe('free spin timer', () => {
     const s = { ...state(), wheel_num: 0, wheel_ads: 1, wheel_time: new Date(NOW.getTime() + HOUR) };
     expect(wheel_tick(s, NOW).show).toEqual([{ kind: 'wheel_countdown', text: '01:00:00' }]);
     const back = wheel_tick(s, new Date(NOW.getTime() + HOUR));
-    expect(back.write).toMatchObject({ wheel_num: 1, wheel_ads: 0, wheel_time: '0', wheel_max: 3 });
+    expect(back.write).toMatchObject({ wheel_num: 1, wheel_ads: 0, wheel_time: 0, wheel_max: 3 });
     expect(wheel_tick({ ...s, FTUE: 40, wheel_time: NOW }, NOW).write).toEqual({});
+  });
+
+  it.each([
+    ['shows its last quarter hour', 15 * MINUTE + 59_000, 0, 1, [{ kind: 'sale_countdown', text: '15:59' }]],
+    ['hides before that', 16 * MINUTE, 0, 1, []],
+    ['hides while a free spin waits', 10 * MINUTE, 1, 1, []],
+    ['waits while the shop is off', -1, 0, 0, []],
+  ])('the wheel sale %s', (_what, left, wheel_num, shop_enabled, show) => {
+    const s = { ...state(), shop_enabled, wheel_num, wheelshopDate: new Date(NOW.getTime() + left) };
+    expect(wheel_tick(s, NOW)).toEqual({ write: {}, show });
+  });
+
+  it('restarts a passed sale for 72 hours, stored as the date itself, before a free spin clears it', () => {
+    const s = { ...state(), shop_enabled: 1, wheelshopDate: NOW };
+    const over = wheel_tick(s, NOW);
+    expect(over).toEqual({
+      write: { wheelshopDate: new Date(NOW.getTime() + 72 * HOUR) },
+      show: [{ kind: 'sale_over' }],
+    });
+    Object.assign(s, { wheelshopDate: NOW, wheel_time: NOW });
+    const both = wheel_tick(s, NOW);
+    expect([both.write.wheelshopDate, s.wheelshopDate]).toEqual(['0', 0]);
+    expect(both.show.map((x) => x.kind)).toEqual(['sale_over', 'free_spin_back']);
   });
 });

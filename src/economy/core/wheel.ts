@@ -5,7 +5,17 @@ import { rand_int, weighted_pick, type RandomSource } from '../../app/kit/core/r
 import type { PersistedState, RecordKey } from '../../app/core/record/schema';
 import { credit_reward, reward_vector } from './credit';
 import { mission_count } from './missions';
-import { HOUR, countdown_text, date_ms, written, type Outcome } from './outcome';
+import {
+  HOUR,
+  MINUTE,
+  countdown_minutes,
+  countdown_text,
+  date_ms,
+  merged,
+  nothing,
+  written,
+  type Outcome,
+} from './outcome';
 import { frame } from '../../atlas/frame_ref';
 import { coin_count_up, type Flight } from '../../map/core/reward/fly';
 
@@ -149,23 +159,43 @@ export function segment_highlight(segment: number): number {
   return norm_angle(45 * (segment - 1));
 }
 
-export type WheelTickShow = { kind: 'free_spin_back'; first: boolean } | { kind: 'wheel_countdown'; text: string };
+export type WheelTickShow =
+  | { kind: 'free_spin_back'; first: boolean }
+  | { kind: 'wheel_countdown'; text: string }
+  | { kind: 'sale_over' }
+  | { kind: 'sale_countdown'; text: string };
+
+type WheelTickState = WheelState & Pick<PersistedState, 'wheelshopDate'>;
 
 /**
- * One second of the free-spin timer (after the wheel lesson): a passed timer
- * gives one free spin back and resets the paid tiers; before that, with no free
- * spin left, the countdown text.
+ * The wheel sale's second: a passed sale restarts for 72 hours; in its last
+ * quarter hour, with no free spin, its countdown shows.
  */
-export function wheel_tick(
-  state: WheelState & Pick<PersistedState, 'wheelshopDate'>,
-  now: Date,
-): Outcome<WheelTickShow> {
+function wheel_sale_tick(state: WheelTickState, now: Date): Outcome<WheelTickShow> {
+  const end = date_ms(state.wheelshopDate);
+  if (state.shop_enabled !== 1 || end === undefined || !(state.FTUE > 40)) return nothing();
+  const left = end - now.getTime();
+  if (left <= 0) {
+    state.wheelshopDate = new Date(now.getTime() + 72 * HOUR);
+    // Stored as the date itself: the record then holds its ISO text.
+    return { write: { wheelshopDate: state.wheelshopDate }, show: [{ kind: 'sale_over' }] };
+  }
+  if (left >= HOUR || Math.floor(left / MINUTE) > 15 || state.wheel_num !== 0) return nothing();
+  return { write: {}, show: [{ kind: 'sale_countdown', text: countdown_minutes(left) }] };
+}
+
+/**
+ * The free-spin timer's second (after the wheel lesson): a passed timer gives
+ * one free spin back and resets the paid tiers; before that, with no free spin
+ * left, the countdown text.
+ */
+function free_spin_tick(state: WheelTickState, now: Date): Outcome<WheelTickShow> {
   const due = date_ms(state.wheel_time);
-  if (due === undefined || !(state.FTUE > 40)) return { write: {}, show: [] };
+  if (due === undefined || !(state.FTUE > 40)) return nothing();
   if (due > now.getTime()) {
     return state.wheel_num === 0
       ? { write: {}, show: [{ kind: 'wheel_countdown', text: countdown_text(due - now.getTime()) }] }
-      : { write: {}, show: [] };
+      : nothing();
   }
   state.wheel_num += 1;
   state.wheel_max = 3;
@@ -174,9 +204,18 @@ export function wheel_tick(
   state.wheel_ads = 0;
   state.wheel_time = 0;
   return {
-    write: written(state, ['wheel_num', 'wheel_max', 'wheeladsDate', 'wheelshopDate', 'wheel_ads', 'wheel_time']),
+    // A cleared wheel time is stored as the number 0.
+    write: {
+      ...written(state, ['wheel_num', 'wheel_max', 'wheeladsDate', 'wheelshopDate', 'wheel_ads']),
+      wheel_time: 0,
+    },
     show: [{ kind: 'free_spin_back', first: state.wheel_num === 1 }],
   };
+}
+
+/** One second of the wheel on the map: the sale, then the free spin; one write. */
+export function wheel_tick(state: WheelTickState, now: Date): Outcome<WheelTickShow> {
+  return merged(wheel_sale_tick(state, now), free_spin_tick(state, now));
 }
 
 /** The fly-in of the wheel's prize: coins in ten steps, one sprite per life, card or joker. */

@@ -64,7 +64,7 @@ describe('deadlines', () => {
     });
     const o = event_timer_tick(s, 'magicbean', NOW);
     expect([s.magicbeanStage, s.unlimited_lifesDate, s.unlimited_lifesDate_old]).toEqual([0, at(H), 0]);
-    expect(o.saves[0]).toMatchObject({
+    expect(o.save).toMatchObject({
       magicbeanStage: 0,
       unlimited_lifesDate_old: 0,
       magicbeanDate_new: expect.any(String),
@@ -102,8 +102,8 @@ describe('deadlines', () => {
     const s = create_game_state();
     Object.assign(s, { xmas_mode: 1, xmasDate: at(-1) });
     const o = map_timer_tick(s, NOW);
-    expect([o.ui, o.saves, s.xmasDate]).toEqual([[{ k: 'xmas_ended' }], [{ xmasDate: encode_date(-1) }], -1]);
-    expect(map_timer_tick(s, NOW)).toEqual({ saves: [], ui: [] });
+    expect([o.ui, o.save, s.xmasDate]).toEqual([[{ k: 'xmas_ended' }], { xmasDate: encode_date(-1) }, -1]);
+    expect(map_timer_tick(s, NOW)).toEqual({ save: {}, ui: [] });
   });
 
   // A passed cool-down (or a running event's end) is written only by an event that ticks.
@@ -124,7 +124,7 @@ describe('deadlines', () => {
       magicbeanDate_new: cooled,
       ...extra,
     });
-    const written = Object.keys(Object.assign({}, ...map_timer_tick(s, NOW).saves));
+    const written = Object.keys(map_timer_tick(s, NOW).save);
     expect(['baloon', 'sunflower', 'magicbean'].filter((e) => written.includes(`${e}Date_new`))).toEqual(ticked);
   });
 
@@ -134,6 +134,40 @@ describe('deadlines', () => {
     const o = map_timer_tick(s, NOW);
     expect([s.wheel_num, s.wheel_time]).toEqual([1, 0]);
     expect(o.ui).toContainEqual({ k: 'free_spin', first: true });
-    expect(o.saves).toContainEqual({ wheel_time: 0 });
+    expect(o.save.wheel_time).toBe(0);
+  });
+
+  it('writes every deadline of one second in one write, in the order the HUD shows them', () => {
+    const s = create_game_state();
+    Object.assign(s, { FTUE: 160, level_star: Array(29).fill(3), offer_icon: 1 });
+    Object.assign(s, { shop_time: at(-1), wheel_num: 0, wheel_time: at(-1), offer_mas: [16, -19], OfferDate: at(-1) });
+    Object.assign(s, { starter_kit: 3, weekday_offersDate: at(-1), sunflowerDate: at(H), lifes: 5 });
+    const o = map_timer_tick(s, NOW);
+    expect(o.save).toMatchObject({
+      shop_free: 1,
+      shop_time: encode_date(at(12 * H)),
+      wheel_num: 1,
+      wheel_time: 0,
+      offer_mas: '[-19]',
+      OfferDate: encode_date(0),
+      starter_kit: 2,
+    });
+    expect(o.ui.filter((u) => u.k !== 'lives')).toEqual([
+      { k: 'text', slot: 'wheel_sale_timer_text', text: '' },
+      { k: 'free_spin', first: true },
+      { k: 'offer_expired' },
+      { k: 'text', slot: 'sunflower_icon_timer_text', text: '01:00:00' },
+      { k: 'text', slot: 'sunflower_popup_timer_text', text: '01:00:00' },
+    ]);
+  });
+
+  it('counts a running offer down within the hour and asks for its icon when it has none', () => {
+    const s = create_game_state();
+    Object.assign(s, { offer_mas: [16], OfferDate: at(75 * 60_000 + 4000), offer_icon: 0 });
+    expect(map_timer_tick(s, NOW).ui.slice(0, 3)).toEqual([
+      { k: 'offer_icon_show' },
+      { k: 'text', slot: 'offer_icon_timer_text', text: '15:04' },
+      { k: 'text', slot: 'offer_window_timer_text', text: '15:04' },
+    ]);
   });
 });

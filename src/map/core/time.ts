@@ -1,20 +1,8 @@
 // Countdown texts and the calendar steps of the map's deadlines.
 import type { RecordDate } from '../../app/core/record';
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-/** hh:mm:ss with days folded into the hours (30 hours read 30:00:00); nothing below zero. */
-export function countdown_hms(ms: number): string {
-  const s = Math.max(0, Math.floor(ms / 1000));
-  return `${two(Math.floor(s / 3600))}:${two(Math.floor(s / 60) % 60)}:${two(s % 60)}`;
-}
-
-/** mm:ss: whole minutes (or minutes within the hour) and seconds within the minute. */
-export function countdown_ms(ms: number, within_hour = false): string {
-  const s = Math.max(0, Math.floor(ms / 1000));
-  const m = Math.floor(s / 60);
-  return `${two(within_hour ? m % 60 : m)}:${two(s % 60)}`;
-}
+// The countdown texts are the economy's, so the HUD and the windows read alike.
+export { countdown_text as countdown_hms, countdown_minutes as countdown_ms } from '../../economy/core/outcome';
 
 /** The time of a set date, or undefined while it is unset (0) or ended (-1). */
 export function date_ms(d: RecordDate | string | number): number | undefined {
