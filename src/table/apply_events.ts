@@ -15,7 +15,7 @@ import {
 } from './flights';
 import { algae_peel_fx, hazard_removed, ice_break_fx, thrown_card, tornado_fx, burst } from './hazard_fx';
 import { offer_close, offer_show, type Offer } from './out_of_cards';
-import { stock_top_make, stock_top_remove, deck_change } from './stock_view';
+import { stock_card_landed, stock_cards_incoming, stock_top_make, stock_top_remove, deck_change } from './stock_view';
 import {
   streak_clear_view,
   streak_coins_fly,
@@ -223,12 +223,13 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         }
         break;
       case 'stock_added': {
+        stock_cards_incoming(t, Math.max(e.count, e.joker_slots.length));
         stock_top_make(t, h.stock_tap);
         const n = Math.max(1, e.count, e.joker_slots.length);
         const frame = refill_joker ? { key: 'game_atlas', frame: 'joker.png' } : undefined;
         const plan = refill_plan(refill_source, n);
         for (const d of plan.delays) {
-          back_to_stock(t, refill_from, d, plan.flight_ms, () => deck_change(t), frame, plan.grow);
+          back_to_stock(t, refill_from, d, plan.flight_ms, () => stock_card_landed(t), frame, plan.grow);
         }
         break;
       }

@@ -1,10 +1,14 @@
 // The out-of-cards offer: End game, five more cards, and from level 15 three cards for an ad.
 import type Phaser from 'phaser';
-import { page } from '../app/page_globals';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
+import { rewarded_enabled } from '../map/hud_right';
 import { ad_cards_reward, five_cards_use, free_five_count } from './core/boosters';
 import { end_game_ready } from './core/end_game';
+import type { TableEvent } from './core/events';
+import { refill_plan } from './core/fx_timings';
 import { end_game_press } from './core/outcome';
 import { table_button } from './booster_bar';
+import { table_rewarded_ad } from './rewarded_ad';
 import { CARD_SCALE, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 
@@ -15,6 +19,23 @@ export interface Offer {
 }
 
 export const offer_none = (): Offer => ({ end_game: null, five: null, ad: null });
+
+/**
+ * A refill from the offer keeps the table closed (and, after an advertisement, busy) until its last
+ * card has started into the stock.
+ */
+function hold_while_refilling(t: Table, ev: TableEvent[], busy: boolean): void {
+  const { st } = t;
+  const added = ev.find((e) => e.kind === 'stock_added');
+  if (!added) return;
+  st.window_state = WINDOW_CLOSING;
+  if (busy) st.busy_lock = BUSY_RUNNING;
+  t.scene.time.delayedCall(refill_plan('offer', added.count).lock_ms ?? 0, () => {
+    if (t.ended || st.window_state !== WINDOW_CLOSING) return;
+    st.window_state = WINDOW_NONE;
+    if (busy) st.busy_lock = BUSY_FREE;
+  });
+}
 
 function fanned_backs(t: Table, holder: Phaser.GameObjects.Container, n: number): void {
   const { scene } = t;
@@ -164,6 +185,7 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
     t.bubble_close?.();
     const ev = five_cards_use(t.m, t.rng);
     if (ev.some((e) => e.kind === 'stock_added')) t.sound('Booster_FiveCards_Use');
+    hold_while_refilling(t, ev, false);
     t.apply(ev);
   });
   grow(t, h, green);
@@ -178,31 +200,23 @@ function ad_make(t: Table): Phaser.GameObjects.Container {
   h.add(plus);
   scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
   const caption: Phaser.GameObjects.GameObject[] = [];
-  if (page.qySettings?.config.rewarded.enabled)
-    caption.push(scene.add.image(0, -4, 'game_atlas', 'ad_icon.png').setScale(0.5));
+  if (rewarded_enabled()) caption.push(scene.add.image(0, -4, 'game_atlas', 'ad_icon.png').setScale(0.5));
   const green = green_button(t, h, caption);
   h.setSize(186, 260);
   t.offer_group.add(h);
   table_button(t, h, () => {
-    if (t.ended || st.window_state !== 0) return;
-    st.window_state = 2;
-    st.busy_lock = 1;
-    t.kit.table_loading_overlay_show();
-    // The music and the ambience stand still while the advertisement plays.
-    t.kit.tracks_pause_for_ad();
-    const sdk = page.sdkHandler;
-    const done = (ok: boolean) => {
-      t.kit.tracks_resume_after_ad();
-      t.kit.loading_overlay_remove(true);
-      st.window_state = 0;
-      st.busy_lock = 0;
+    if (t.ended || st.window_state !== WINDOW_NONE) return;
+    st.window_state = WINDOW_CLOSING;
+    st.busy_lock = BUSY_RUNNING;
+    table_rewarded_ad(t, (ok) => {
+      st.window_state = WINDOW_NONE;
+      st.busy_lock = BUSY_FREE;
       if (!h.scene) return;
       const ev = ad_cards_reward(t.m, ok, t.rng);
       if (ok) t.sound('Booster_FiveCards_Use');
+      hold_while_refilling(t, ev, true);
       t.apply(ev);
-    };
-    if (!sdk) done(false);
-    else sdk.trigger('rewardedAd', { callback: (ok: unknown) => done(ok === true) });
+    });
   });
   grow(t, h, green);
   return h;

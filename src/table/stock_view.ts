@@ -23,11 +23,24 @@ function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image
   return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
 }
 
+/** Cards on their way into the stock: the engine has counted them, the fan shows each as it lands. */
+const in_flight = new WeakMap<Table, number>();
+
+export function stock_cards_incoming(t: Table, n: number): void {
+  in_flight.set(t, (in_flight.get(t) ?? 0) + Math.max(0, n));
+}
+
+/** One incoming card has reached the stock. */
+export function stock_card_landed(t: Table): void {
+  in_flight.set(t, Math.max(0, (in_flight.get(t) ?? 0) - 1));
+  deck_change(t);
+}
+
 /** `deck_change`: the fan made again for the cards left (jokers where they lie), the top card and the counter forward. */
 export function deck_change(t: Table): void {
   if (t.level === 1) return; // the first level is played without a stock
   const m = t.m;
-  const r = Math.max(0, stock_left(m));
+  const r = Math.max(0, stock_left(m) - (in_flight.get(t) ?? 0));
   for (const b of t.fan) b.destroy();
   t.fan = [];
   const joker_at = (slot: number) => m.stock_joker_slots.includes(slot);

@@ -19,7 +19,8 @@ import {
 } from './core/wheels';
 import { pic_button } from './buttons';
 import { game_random } from './random';
-import { label, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
+import { label, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { table_rewarded_ad } from '../../table/rewarded_ad';
 
 const SHEETS = ['game_window_atlas', 'game_window2_atlas', 'char_atlas', 'game_atlas'] as const;
 const wheel_states = new WeakMap<LevelEnd, number>();
@@ -136,7 +137,7 @@ function open(le: LevelEnd): void {
   function ad_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    rewarded_ad(le, (ok) => {
+    table_rewarded_ad(le.t, (ok) => {
       if (ok) {
         st.window_state = WINDOW_NONE;
         spin(le, w, arrow, highlight);

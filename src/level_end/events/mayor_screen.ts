@@ -10,7 +10,8 @@ import { FONT, after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy }
 import { count_down_steps, count_up_steps } from '../core/flow';
 import { MAYOR_SEGMENTS, mayor_count_up, mayor_spin, mayor_spin_credit } from './core/wheels';
 import { pic_button } from './buttons';
-import { fit, label, layer_fade, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
+import { fit, label, layer_fade, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { table_rewarded_ad } from '../../table/rewarded_ad';
 
 const SHEETS = [
   'mayor_reward_atlas',
@@ -87,7 +88,7 @@ function offer(le: LevelEnd, coins: number): void {
   function wheel_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    rewarded_ad(le, (ok) => {
+    table_rewarded_ad(le.t, (ok) => {
       if (!ok) return payout(le, plate, 0, coins);
       layer_fade(le, () => {
         st.busy_lock = BUSY_RUNNING;
