@@ -15,6 +15,7 @@ import { table_rewarded_ad } from '../table/rewarded_ad';
 import { save_ops } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { WINDOW_OPEN } from '../app/kit/core/gates';
 
 /** `table_energy_window(mode)`: the table asks only for coins; it opens while no window is up. */
 export function table_energy_window(le: LevelEnd, _mode: 2): void {
@@ -70,7 +71,7 @@ function table_coins_video_reward(le: LevelEnd, ok: boolean): void {
     return;
   }
   kit.window_close({ after: () => undefined });
-  st.window_state = 1;
+  st.window_state = WINDOW_OPEN;
   t.m.ctx.currencies = st.currencies;
   t.refresh_hud();
   save_ops().setUserDataAndLog?.(r.save);

@@ -81,7 +81,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
       case 'moved':
         h.idle_restart();
         play_flight(t, e.card, e.face, () => {
-          st.busy_lock = 0;
+          st.busy_lock = BUSY_FREE;
           apply_events(t, h, play_landed(m));
         });
         h.tutorial({ kind: 'played' });
@@ -105,9 +105,9 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'drawn':
         t.sound('Cardreserve');
-        st.busy_lock = 1;
+        st.busy_lock = BUSY_RUNNING;
         card_to_waste_flip(t, e.face, stock_pos, () => {
-          st.busy_lock = 0;
+          st.busy_lock = BUSY_FREE;
         });
         if (e.left <= 0) stock_top_remove(t);
         else deck_change(t);
@@ -178,11 +178,11 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'tornado': {
         // The engine has already shuffled: what follows shows once the flicker is over.
-        st.window_state = 1;
+        st.window_state = WINDOW_OPEN;
         tornado_fx(t, e.hits, e.spun);
         const rest = events.slice(i + 1);
         scene.time.delayedCall(e.spun.length > 0 ? TORNADO_FLICKER_END_MS : 0, () => {
-          st.window_state = 0;
+          st.window_state = WINDOW_NONE;
           apply_events(t, h, rest);
         });
         return;
@@ -237,19 +237,19 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         joker_lay(t);
         break;
       case 'undone':
-        st.busy_lock = 1;
+        st.busy_lock = BUSY_RUNNING;
         if (e.from_stock) {
           undo_to_stock(t, () => {
-            st.busy_lock = 0;
+            st.busy_lock = BUSY_FREE;
             stock_top_make(t, h.stock_tap);
           });
         } else {
           const c = find_card(m, e.card);
           if (c) {
             undo_to_table(t, c, () => {
-              st.busy_lock = 0;
+              st.busy_lock = BUSY_FREE;
             });
-          } else st.busy_lock = 0;
+          } else st.busy_lock = BUSY_FREE;
         }
         break;
       case 'paid':

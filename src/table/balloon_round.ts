@@ -8,6 +8,7 @@ import { card_make } from './cards';
 import { magnifier_slide } from './magnifier';
 import { DEAL_DROP_PX, DEAL_FLIGHT_MS, WORLD, deal_delay, deal_start_angle } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 
 /** How far the HUD rows leave the screen for the bonus round. */
 const HUD_SHIFT = 400;
@@ -85,8 +86,8 @@ export function balloon_stage_next(t: Table, file: LevelFile, level: number, dep
     });
     scene.time.delayedCall(deal_delay(m.table_cards.length, STAGE_DEAL_START_MS) + 500, () => {
       if (t.ended) return;
-      st.window_state = 0;
-      st.busy_lock = 0;
+      st.window_state = WINDOW_NONE;
+      st.busy_lock = BUSY_FREE;
       t.refresh_hud();
       deps.apply(balloon_stage_open(m));
       deps.started();

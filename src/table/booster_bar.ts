@@ -7,6 +7,7 @@ import { bar_report, boosters_shown, type BarSource } from './core/bar_rules';
 import { joker_use, undo_use } from './core/boosters';
 import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 
 export interface BoosterBar {
   joker: KitButton | null;
@@ -112,7 +113,8 @@ export function booster_bar_make(t: Table): BoosterBar {
       f();
     };
     if (name && t.tutorial_press?.(name, act)) return;
-    if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || t.m.table_cards.length === 0 || !t.started)
+      return;
     act();
   };
   if (shown.joker) {

@@ -8,6 +8,7 @@ import { BOMB_OVERLAY, CRAB_WIGGLE } from './core/fx_timings';
 import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING } from '../app/kit/core/gates';
 
 /** The picture a face-up card shows. */
 export function face_of(c: TableCard): { key: string; frame: string } {
@@ -209,13 +210,13 @@ export function card_shake(
 ): void {
   const { scene, st } = t;
   const a0 = target.angle;
-  st.busy_lock = 1;
+  st.busy_lock = BUSY_RUNNING;
   scene.tweens.chain({
     targets: target,
     tweens: [10, -10, 10, -10].map((d) => ({ angle: a0 + d, duration: SHAKE_STEP_MS })),
     onComplete: () => {
       target.angle = a0;
-      st.busy_lock = 0;
+      st.busy_lock = BUSY_FREE;
     },
   });
 }

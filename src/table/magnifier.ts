@@ -16,6 +16,7 @@ import type { SaveRecord } from '../app/core/record/schema';
 import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { BonusCard, MagnifierButton, Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
 
 /** Below the bar while the stages are played; the bonus round lifts it by this much. */
 export const MAGNIFIER_DROP = 400;
@@ -50,7 +51,7 @@ export function magnifier_make(t: Table, deps: MagnifierDeps): MagnifierButton {
   table_button(t, img, () => {
     const act = () => magnifier_press(t, button, deps);
     if (t.tutorial_press?.('magnifier', act)) return;
-    if (st.busy_lock !== 0 || st.window_state !== 0) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE) return;
     act();
   });
   stat();
@@ -63,7 +64,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   if (!round || !magnifier_allowed(round.turned)) return;
   const report = (kind: 'booster_out' | 'coins_out', price = 0) => bar_track(t, kind, 'Magnifier', price);
   report('booster_out');
-  st.busy_lock = 1;
+  st.busy_lock = BUSY_RUNNING;
   const ctx = t.m.ctx;
   const wallet = {
     free_booster_spec: Number(st.free_booster_spec),
@@ -74,14 +75,14 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   };
   const pay = magnifier_pay(wallet, t.m);
   if (pay.kind === 'shortfall') {
-    st.busy_lock = 0;
+    st.busy_lock = BUSY_FREE;
     deps.shortfall();
     return;
   }
   // The peek is the round's: its first-turn protection never swaps a bomb under a peeked card.
   const i = round.peek(t.rng);
   if (i === null) {
-    st.busy_lock = 0;
+    st.busy_lock = BUSY_FREE;
     return;
   }
   t.sound('Booster_Joker_Use');
@@ -224,7 +225,7 @@ export function magnifier_reveal_anim(t: Table, card: BonusCard, r: Reveal, glas
           onComplete: () => {
             r.stripe.destroy();
             halves.forEach((h) => h.destroy());
-            t.st.busy_lock = 0;
+            t.st.busy_lock = BUSY_FREE;
           },
         });
       },

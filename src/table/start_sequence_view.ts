@@ -17,6 +17,7 @@ import { unlock_check } from './core/suitcase_rules';
 import { deck_change } from './stock_view';
 import { CARD_SCALE, WORLD, stock_pos } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 
 /** What the sequence needs of the scene around it. */
 export interface SequenceDeps {
@@ -158,8 +159,8 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
   const again = () => sequence_next(t, deps, log);
   switch (step.kind) {
     case 'jokers': {
-      st.window_state = 1;
-      st.busy_lock = 1;
+      st.window_state = WINDOW_OPEN;
+      st.busy_lock = BUSY_RUNNING;
       t.kit.table_dim_mask_show();
       fly_many(t, step.count, 'game_atlas', 'joker.png', () => {
         stock_joker_landed(t.m, t.rng);
@@ -169,8 +170,8 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
       return;
     }
     case 'windmill': {
-      st.window_state = 1;
-      st.busy_lock = 1;
+      st.window_state = WINDOW_OPEN;
+      st.busy_lock = BUSY_RUNNING;
       const end = () => {
         deps.apply(strikes_done(t.m));
         again();
@@ -210,8 +211,8 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
 /** The magic bean's prizes on show: the heroine rises, each milestone's prize flies to its place. */
 function magicbean_showcase(t: Table, deps: SequenceDeps, log: SequenceLog): void {
   const { scene, st } = t;
-  st.window_state = 1;
-  st.busy_lock = 1;
+  st.window_state = WINDOW_OPEN;
+  st.busy_lock = BUSY_RUNNING;
   t.kit.table_dim_mask_show();
   const layer = window_layer(t);
   scene.children.bringToTop(layer);
@@ -272,7 +273,7 @@ function magicbean_start_bonus(t: Table, deps: SequenceDeps, log: SequenceLog): 
   layer_empty(t);
   const intro = () => level_intro_tutorials(t, deps, log);
   const gift = () => {
-    st.window_state = 1;
+    st.window_state = WINDOW_OPEN;
     t.kit.table_dim_mask_show();
     const c = scene.add
       .image(WORLD.cx, WORLD.h / 2, 'game_atlas', 'card101.png')
@@ -313,15 +314,15 @@ function magicbean_start_bonus(t: Table, deps: SequenceDeps, log: SequenceLog): 
     then();
   };
   const free = () => {
-    st.window_state = 0;
-    st.busy_lock = 0;
+    st.window_state = WINDOW_NONE;
+    st.busy_lock = BUSY_FREE;
   };
   bullseye_strike(
     t,
     deps,
     () => {
       free();
-      st.window_state = 1;
+      st.window_state = WINDOW_OPEN;
       bullseye_strike(
         t,
         deps,
@@ -355,8 +356,8 @@ export function unlock_check_once(t: Table, deps: SequenceDeps, log: SequenceLog
 export function level_intro_tutorials(t: Table, deps: SequenceDeps, log: SequenceLog): void {
   const { st } = t;
   layer_empty(t);
-  st.window_state = 0;
-  st.busy_lock = 0;
+  st.window_state = WINDOW_NONE;
+  st.busy_lock = BUSY_FREE;
   const opened = unlock_check_once(t, deps, log);
   const kind = level_intro_kind(t.level, opened, !!t.arrow);
   if (kind === 'streak_hint' || kind === 'bomb_hint') {

@@ -77,6 +77,7 @@ import { PRAISE_GRADIENT } from './core/fx_timings';
 import { gradient_fill } from '../level_end/fx';
 import { emitter_config } from '../app/kit/particles';
 import { strike_smoke } from '../garden/core/sequences/effects';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
 
 export const TABLE_PHASE = 2;
 
@@ -99,7 +100,7 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     st.on_map = 0;
     // Nothing on the table takes a tap while its pictures load (a balloon stage restarts in place).
-    st.busy_lock = 1;
+    st.busy_lock = BUSY_RUNNING;
     this.input.addPointer(1);
     const kit = create_table_kit(this, st);
     kit.leaf_curtain_closed();
@@ -159,9 +160,9 @@ export class TableState extends Phaser.Scene {
     st.level_entry_paid = 0;
     page.sdkHandler?.trigger('levelStart', { level: this.plan.level });
     st.retriesIteration = (st.retriesIteration ?? 0) + 1;
-    st.window_state = 0;
+    st.window_state = WINDOW_NONE;
     st.on_map = 0;
-    st.busy_lock = 1;
+    st.busy_lock = BUSY_RUNNING;
     st.undo_button_lit = 0;
     const kit = create_table_kit(this, st);
     const scale = debug_time_scale();
@@ -293,7 +294,7 @@ export class TableState extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.idle_stop();
       // A tween cut short by the switch must not leave its lock behind.
-      st.busy_lock = 0;
+      st.busy_lock = BUSY_FREE;
       this.t = null;
       this.bar = null;
       this.suitcase = null;
@@ -464,12 +465,12 @@ export class TableState extends Phaser.Scene {
       // With prepared help the sequence runs while the start card flies; the unlock check waits for its end.
       const sequence = start_sequence_runs(this.st);
       if (sequence) {
-        this.st.window_state = 0;
+        this.st.window_state = WINDOW_NONE;
         sequence_next(t, deps, this.seq_log);
       } else if (t.level === 10 && !t.arrow) this.guide.intro_hint('bomb_hint');
       start_card_deal(t, () => {
         t.started = true;
-        this.st.busy_lock = 0;
+        this.st.busy_lock = BUSY_FREE;
         this.idle_restart();
         if (!sequence) unlock_check_once(t, deps, this.seq_log);
       });
@@ -529,7 +530,7 @@ export class TableState extends Phaser.Scene {
     if (t.level === 1 && c?.value === 3 && t.bubble) this.guide.bubble_close();
     // The wild card a tutorial lifted takes its own tap and closes the bubble.
     if (t.level !== 1 && t.bubble && this.guide.lifted(id)) this.guide.bubble_close();
-    if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || !t.started || ad_playing()) return;
     const ev = card_press(t.m, id, t.rng);
     if (ev.some((e) => e.kind === 'moved')) {
       if (t.level === 1) this.guide.tutorial_arrow_next(1);
@@ -541,7 +542,8 @@ export class TableState extends Phaser.Scene {
   stock_tap(): void {
     const t = this.t;
     const st = this.st;
-    if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
+    if (!t || t.ended || st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || !t.started || ad_playing())
+      return;
     this.idle_restart();
     const ev = stock_draw(t.m, t.rng);
     if (ev.some((e) => e.kind === 'drawn')) {
@@ -590,7 +592,7 @@ export class TableState extends Phaser.Scene {
       t.hint_timer = 0;
       if (!this.t || this.t.ended) return;
       const out: TableEvent[] = [];
-      if (this.st.busy_lock === 0 && this.st.window_state === 0) move_hint(t.m, undefined, out);
+      if (this.st.busy_lock === BUSY_FREE && this.st.window_state === WINDOW_NONE) move_hint(t.m, undefined, out);
       this.apply(out);
       this.idle_restart();
     }, IDLE_HINT_MS / t.time_scale);
@@ -620,8 +622,8 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     console.error(`[table] ${why}; back to the map`);
     level_entry_life_refund(st, record_writer(this.game));
-    st.window_state = 0;
-    st.busy_lock = 0;
+    st.window_state = WINDOW_NONE;
+    st.busy_lock = BUSY_FREE;
     fade_handler_install(this, st);
     this.cameras.main.fadeOut(1000, 255, 255, 255);
   }

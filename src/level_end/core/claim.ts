@@ -1,6 +1,7 @@
 // Claiming a reward window on the table: what flies where, per slot. The reward window has credited
 // and saved the prizes already; the held counts stay whole and only the labels count up.
 import type { SaveRecord } from '../../app/core/record/schema';
+import { BUSY_FREE, WINDOW_NONE } from '../../app/kit/core/gates';
 
 export type HeldKey = 'free_joker' | 'free_cardback' | 'booster_tnt_col' | 'booster_shuffle_col' | 'booster_eye_col';
 export type FlyName =
@@ -128,7 +129,7 @@ export type RewardTap = 'none' | 'claim' | 'preview_close';
 export function reward_tap(s: { open_panel: number; busy_lock: number; pending_reward: unknown }): RewardTap {
   const p = s.open_panel;
   if (p === BALLOON_CHEST_PREVIEW) return 'preview_close';
-  if (p >= 50 && p <= 53 && s.busy_lock === 0 && Array.isArray(s.pending_reward)) return 'claim';
+  if (p >= 50 && p <= 53 && s.busy_lock === BUSY_FREE && Array.isArray(s.pending_reward)) return 'claim';
   return 'none';
 }
 
@@ -137,6 +138,6 @@ export function coins_plus_choice(
   s: { window_state: number; busy_lock: number; shop_enabled: number },
   cards_left: number,
 ): 'none' | 'shop' | 'energy' {
-  if (s.window_state !== 0 || s.busy_lock !== 0 || cards_left === 0) return 'none';
+  if (s.window_state !== WINDOW_NONE || s.busy_lock !== BUSY_FREE || cards_left === 0) return 'none';
   return s.shop_enabled === 1 ? 'shop' : 'energy';
 }

@@ -1,7 +1,7 @@
 // The balloon challenge between two stages: the path screen with the balloon rising, and the
 // bonus game of twelve prize cards, two of them bombs.
 import Phaser from 'phaser';
-import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { BUSY_FREE, BUSY_RUNNING, PANEL_NONE, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW, type Shape } from '../../app/kit';
 import { open_table_window } from '../../table/table_windows';
 import { bonus_hud_out } from '../../table/balloon_round';
@@ -83,7 +83,7 @@ function path_show(le: LevelEnd, deal?: 1): void {
           wl.removeAll(true);
           wl.setAlpha(1).setPosition(0, 0);
           st.pending_reward = 0;
-          st.open_panel = 0;
+          st.open_panel = PANEL_NONE;
           if (deal !== 1) {
             st.window_state = WINDOW_NONE;
             st.busy_lock = BUSY_FREE;
@@ -195,7 +195,7 @@ function hint(le: LevelEnd): void {
 function press(le: LevelEnd, i: number): void {
   const game = games.get(le);
   const { st, scene } = le.t;
-  if (!game || st.busy_lock !== 0 || st.window_state !== 0 || game.g.state !== 0) return;
+  if (!game || st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || game.g.state !== 0) return;
   const r = bonus_flip(game.g, i, { forced: false, baloonlevel: st.baloonlevel, random: game_random(le) });
   if (r.kind === 'ignored') return;
   st.busy_lock = BUSY_RUNNING;
@@ -335,7 +335,7 @@ function prizes_show(le: LevelEnd, game: Game): void {
     baloon_level_select(le, 1);
     return;
   }
-  st.open_panel = 0;
+  st.open_panel = PANEL_NONE;
   st.window_state = WINDOW_NONE;
   // Kept for the map to pay with the challenge's last win.
   prizes.forEach((n, k) => (st.balloon_prizes[k] = (st.balloon_prizes[k] ?? 0) + n));
