@@ -7,6 +7,7 @@ import { LEVEL_MISSION_REWARD, claim_plan, reward_tap, type Flight, type ItemFly
 import { after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { frame_args } from '../atlas';
 
 const SUITCASE = { x: 1775, y: 979 };
 const STEP_MS = 100;
@@ -125,13 +126,13 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
     const to = bar.text ? world_xy(bar.text) : { x: 210, y: 70 };
     f.shown.forEach((v, j) =>
       after(scene, STEP_MS * j, () =>
-        fly_one(le, 'game_window2_atlas', 'List_Coin.png', from, to, () => bar.text?.setText(String(v))),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () => bar.text?.setText(String(v))),
       ),
     );
   } else if (f.kind === 'lives') {
     for (let j = 0; j < f.count; j++) {
       after(scene, STEP_MS * j, () =>
-        fly_one(le, 'game_window2_atlas', 'List_Energy.png', from, { x: 0, y: 0 }, () => undefined),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Energy.png'), from, { x: 0, y: 0 }, () => undefined),
       );
     }
   } else {

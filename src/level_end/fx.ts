@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import type { GameState } from '../app/core/game_state';
 import type { SaveOperations } from '../app/core/record';
 import { page } from '../app/page_globals';
+import { frame_args } from '../atlas';
 
 export const FONT = 'RussoOne';
 
@@ -25,7 +26,7 @@ export function coin_text(scene: Phaser.Scene, st: GameState, text: string, x: n
   const t = scene.add
     .text(0, 0, text, { fontFamily: FONT, fontSize: '40px', color: '#FFFFFF', stroke: '#000000', strokeThickness: 4 })
     .setOrigin(0.5);
-  c.add([t, scene.add.image(t.width / 2 + 20, 0, 'game_atlas', 'icon_coins.png').setScale(0.7)]);
+  c.add([t, scene.add.image(t.width / 2 + 20, 0, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7)]);
   scene.children.bringToTop(c);
   st.floating_label = c;
   scene.tweens.add({ targets: c, y: y - 150, duration: 600 });

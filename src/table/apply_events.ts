@@ -31,6 +31,7 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/co
 import { track } from '../app/tracking';
 import { streak_coins_report } from './core/bar_rules';
 import { refill_plan, streak_coin_plan, type RefillSource } from './core/fx_timings';
+import { frame } from '../atlas';
 
 /** The source a coin purchase is reported under. */
 const PAID_SOURCE = { joker: 'Joker', undo: 'UndoMove', five_cards: 'five_cards' } as const;
@@ -226,10 +227,10 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         stock_cards_incoming(t, Math.max(e.count, e.joker_slots.length));
         stock_top_make(t, h.stock_tap);
         const n = Math.max(1, e.count, e.joker_slots.length);
-        const frame = refill_joker ? { key: 'game_atlas', frame: 'joker.png' } : undefined;
+        const look = refill_joker ? frame('game_atlas', 'joker.png') : undefined;
         const plan = refill_plan(refill_source, n);
         for (const d of plan.delays) {
-          back_to_stock(t, refill_from, d, plan.flight_ms, () => stock_card_landed(t), frame, plan.grow);
+          back_to_stock(t, refill_from, d, plan.flight_ms, () => stock_card_landed(t), look, plan.grow);
         }
         break;
       }

@@ -17,6 +17,7 @@ import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { BonusCard, MagnifierButton, Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
+import { frame_args } from '../atlas';
 
 /** Below the bar while the stages are played; the bonus round lifts it by this much. */
 export const MAGNIFIER_DROP = 400;
@@ -33,11 +34,15 @@ export interface MagnifierDeps {
 /** The button and its label, in balloon play only; `stat` is the label's rebuild (`special_stat`). */
 export function magnifier_make(t: Table, deps: MagnifierDeps): MagnifierButton {
   const { scene, st } = t;
-  const img = scene.add.image(AT.x, AT.y, 'game_atlas', 'Magnifier_Booster.png');
+  const img = scene.add.image(AT.x, AT.y, ...frame_args('game_atlas', 'Magnifier_Booster.png'));
   const label = bar_label_text(scene, AT.x, LABEL_Y, '');
-  const coin = scene.add.image(AT.x, LABEL_Y - 2, 'game_atlas', 'icon_coins.png').setScale(0.7);
+  const coin = scene.add.image(AT.x, LABEL_Y - 2, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7);
   const plus = scene.add
-    .image(AT.x + img.width / 2 - 35, AT.y + img.height / 2 - 35, 'game_ui_atlas', 'Get_Coins_Plus_Button.png')
+    .image(
+      AT.x + img.width / 2 - 35,
+      AT.y + img.height / 2 - 35,
+      ...frame_args('game_ui_atlas', 'Get_Coins_Plus_Button.png'),
+    )
     .setScale(0.7);
   t.hud_group.add([img, label, coin, plus]);
   const stat = () => {

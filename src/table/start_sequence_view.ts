@@ -18,6 +18,7 @@ import { deck_change } from './stock_view';
 import { CARD_SCALE, WORLD, stock_pos } from './scene_core/layout';
 import type { Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
+import { frame_args } from '../atlas';
 
 /** What the sequence needs of the scene around it. */
 export interface SequenceDeps {
@@ -123,7 +124,7 @@ function bullseye_strike(t: Table, deps: SequenceDeps, next: () => void, none: (
   }
   const s = t.cards.get(hit.target.id);
   const at = s ? { x: s.x, y: s.y } : { x: WORLD.cx, y: WORLD.h / 2 };
-  const b = scene.add.image(at.x, at.y, 'game_atlas', 'bullseye_asset.png').setScale(0);
+  const b = scene.add.image(at.x, at.y, ...frame_args('game_atlas', 'bullseye_asset.png')).setScale(0);
   window_layer(t).add(b);
   scene.tweens.chain({
     targets: b,
@@ -162,7 +163,7 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
       st.window_state = WINDOW_OPEN;
       st.busy_lock = BUSY_RUNNING;
       t.kit.table_dim_mask_show();
-      fly_many(t, step.count, 'game_atlas', 'joker.png', () => {
+      fly_many(t, step.count, ...frame_args('game_atlas', 'joker.png'), () => {
         stock_joker_landed(t.m, t.rng);
         deck_change(t);
       });
@@ -218,8 +219,13 @@ function magicbean_showcase(t: Table, deps: SequenceDeps, log: SequenceLog): voi
   scene.children.bringToTop(layer);
   const bonus = magicbean_bonus(st.magicbeanStage);
   if (scene.textures.exists('magicbean_atlas')) {
-    const c = scene.add.image(0, WORLD.h, 'magicbean_atlas', 'Character.png').setOrigin(0, 1).setScale(2, 0);
-    const pot = scene.add.image(WORLD.cx, WORLD.h / 2, 'magicbean_atlas', 'Bean_Prize_4.png').setScale(0);
+    const c = scene.add
+      .image(0, WORLD.h, ...frame_args('magicbean_atlas', 'Character.png'))
+      .setOrigin(0, 1)
+      .setScale(2, 0);
+    const pot = scene.add
+      .image(WORLD.cx, WORLD.h / 2, ...frame_args('magicbean_atlas', 'Bean_Prize_4.png'))
+      .setScale(0);
     layer.add([c, pot]);
     scene.tweens.add({ targets: c, scaleY: 2, duration: 1000, ease: 'Elastic.easeOut' });
     scene.tweens.add({ targets: pot, scale: 2, delay: 500, duration: 500, ease: 'Bounce.easeOut' });
@@ -235,7 +241,7 @@ function magicbean_showcase(t: Table, deps: SequenceDeps, log: SequenceLog): voi
     const d = bonus.delays_ms[i];
     const at = { x: WORLD.cx + p.dx, y: WORLD.h / 2 + p.dy };
     if (scene.textures.exists('game_window2_atlas')) {
-      const rays = scene.add.image(at.x, at.y, 'game_window2_atlas', 'Rays.png').setScale(0);
+      const rays = scene.add.image(at.x, at.y, ...frame_args('game_window2_atlas', 'Rays.png')).setScale(0);
       layer.add(rays);
       scene.tweens.add({ targets: rays, scale: 1, delay: 1500 + d, duration: 1000, ease: 'Bounce.easeOut' });
       scene.tweens.add({ targets: rays, angle: 360, delay: 1500 + d, duration: 5000, repeat: -1 });
@@ -276,7 +282,7 @@ function magicbean_start_bonus(t: Table, deps: SequenceDeps, log: SequenceLog): 
     st.window_state = WINDOW_OPEN;
     t.kit.table_dim_mask_show();
     const c = scene.add
-      .image(WORLD.cx, WORLD.h / 2, 'game_atlas', 'card101.png')
+      .image(WORLD.cx, WORLD.h / 2, ...frame_args('game_atlas', 'card101.png'))
       .setScale(2 * CARD_SCALE)
       .setAlpha(0);
     window_layer(t).add(c);

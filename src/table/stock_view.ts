@@ -11,6 +11,7 @@ import {
   stock_pos,
 } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame_args } from '../atlas';
 
 /** The width of a fan back left in sight by the next one, in frame pixels (10 px at card scale, and a seam). */
 const FAN_STRIP = Math.ceil(10 / CARD_SCALE) + 1;
@@ -19,7 +20,7 @@ const JOKER_SCALE = CARD_SCALE - 0.3;
 
 /** A mirrored card back, or the joker when the stock holds one at this slot. */
 function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image {
-  if (joker) return t.scene.add.image(x, stock_pos.y, 'game_atlas', 'joker.png').setScale(JOKER_SCALE);
+  if (joker) return t.scene.add.image(x, stock_pos.y, ...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
   return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
 }
 
@@ -58,7 +59,7 @@ export function deck_change(t: Table): void {
     t.fan.push(b);
   }
   if (t.stock_top) {
-    if (joker_at(r)) t.stock_top.setTexture('game_atlas', 'joker.png').setScale(JOKER_SCALE);
+    if (joker_at(r)) t.stock_top.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
     else if (r > 0) t.stock_top.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
     t.hud_group.bringToTop(t.stock_top);
   }

@@ -10,7 +10,7 @@ import { create_table_kit } from '../app/kit';
 import { raise_in_order } from '../app/kit/layers';
 import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
-import { atlas_files, type AtlasKey } from '../atlas';
+import { type AtlasKey, atlas_files, frame_args } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
 import { move_hint } from './core/hint';
@@ -388,7 +388,7 @@ export class TableState extends Phaser.Scene {
         .setName('table_background');
     }
     this.add
-      .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
+      .image(WORLD.cx, WORLD.h, ...frame_args('game_atlas', 'bottom_bar.png'))
       .setOrigin(0.5, 1)
       .setScale(2.1, 1.5)
       .setAlpha(0.9);
