@@ -102,7 +102,9 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
     .setVisible(false);
   when_held(scene, 'char_atlas', st.image_form, () => {
     if (heroine.scene)
-      heroine.setTexture('char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png').setVisible(true);
+      heroine
+        .setTexture(...frame_args('char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png'))
+        .setVisible(true);
   });
   scene.tweens.add({
     targets: heroine,

@@ -123,7 +123,7 @@ function warning_open(le: LevelEnd, style: number, rows: ListRow[], give_up: () 
   const atlas = style === STYLE_MAGICBEAN ? 'magicbean_atlas' : 'baloon_atlas';
   window_open(kit.ctx, (layer) => {
     const frame = kit.table_popup_frame_create(t.text('t488'), style);
-    const bubble = scene.add.image(0, -180, atlas, 'Speech_Bubble.png');
+    const bubble = scene.add.image(0, -180, ...frame_args(atlas, 'Speech_Bubble.png'));
     // Twice its size, but never wider than the speech it holds.
     bubble.setScale(Math.min(2, BUBBLE_MAX_W / Math.max(1, bubble.frame.width)));
     frame.add(bubble);

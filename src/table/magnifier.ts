@@ -100,7 +100,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   button.stat();
   const card = round.cards[i];
   const look = reveal_make(t, card);
-  const glass = t.scene.add.image(button.img.x, button.img.y, BALLOON, 'Magnifier.png').setOrigin(0.35);
+  const glass = t.scene.add.image(button.img.x, button.img.y, ...frame_args(BALLOON, 'Magnifier.png')).setOrigin(0.35);
   t.scene.tweens.add({
     targets: glass,
     x: card.pic.getBounds().centerX,
@@ -129,7 +129,7 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
   const sy = b.height / card.pic.height;
   const prize = scene.add.image(b.centerX, b.centerY, BALLOON, bonus_prize_frame(card.value) ?? 'Bomb.png');
   prize.setScale(sx, sy);
-  const cover = scene.add.image(b.centerX, b.centerY, BALLOON, 'Back.png').setScale(sx, sy);
+  const cover = scene.add.image(b.centerX, b.centerY, ...frame_args(BALLOON, 'Back.png')).setScale(sx, sy);
   if (!scene.anims.exists(GUNSHOT))
     scene.anims.create({
       key: GUNSHOT,
@@ -137,7 +137,7 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
       frameRate: 14,
       repeat: 0,
     });
-  const gunshot = scene.add.sprite(b.centerX, b.centerY, BALLOON, 'GunShot 05_00001.png').setAlpha(0);
+  const gunshot = scene.add.sprite(b.centerX, b.centerY, ...frame_args(BALLOON, 'GunShot 05_00001.png')).setAlpha(0);
   const stripe = scene.add.graphics();
   return {
     win: reveal_window(box),

@@ -18,7 +18,7 @@ import { deck_change } from './stock_view';
 import { CARD_SCALE, WORLD, stock_pos } from './scene_core/layout';
 import type { Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
-import { frame_args } from '../atlas';
+import { frame, frame_args } from '../atlas';
 
 /** What the sequence needs of the scene around it. */
 export interface SequenceDeps {
@@ -231,10 +231,10 @@ function magicbean_showcase(t: Table, deps: SequenceDeps, log: SequenceLog): voi
     scene.tweens.add({ targets: pot, scale: 2, delay: 500, duration: 500, ease: 'Bounce.easeOut' });
   }
   const PRIZES: Record<number, { dx: number; dy: number; key: string; frame: string; scale: number }> = {
-    2: { dx: -300, dy: -250, key: 'game_window2_atlas', frame: 'List_Cards.png', scale: 2 },
-    6: { dx: -100, dy: -350, key: 'unlimited_energy_atlas', frame: 'Energy.png', scale: 1 },
-    12: { dx: 100, dy: -350, key: 'game_atlas', frame: 'bullseye_asset.png', scale: 1.5 },
-    20: { dx: 300, dy: -250, key: 'game_atlas', frame: 'card101.png', scale: 1 },
+    2: { dx: -300, dy: -250, ...frame('game_window2_atlas', 'List_Cards.png'), scale: 2 },
+    6: { dx: -100, dy: -350, ...frame('unlimited_energy_atlas', 'Energy.png'), scale: 1 },
+    12: { dx: 100, dy: -350, ...frame('game_atlas', 'bullseye_asset.png'), scale: 1.5 },
+    20: { dx: 300, dy: -250, ...frame('game_atlas', 'card101.png'), scale: 1 },
   };
   bonus.prizes.forEach((m, i) => {
     const p = PRIZES[m];

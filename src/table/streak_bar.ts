@@ -35,7 +35,11 @@ export function streak_bar_make(t: Table): StreakBar | null {
 
 export function streak_marker_add(t: Table, s: StreakBar, colour: 1 | 2): void {
   const m = t.scene.add
-    .image(streak_slot_x(s.markers.length), 12, 'game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png')
+    .image(
+      streak_slot_x(s.markers.length),
+      12,
+      ...frame_args('game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png'),
+    )
     .setScale(0);
   s.bar.add(m);
   s.markers.push(m);

@@ -2,6 +2,7 @@
 // and saved the prizes already; the held counts stay whole and only the labels count up.
 import type { SaveRecord } from '../../app/core/record/schema';
 import { BUSY_FREE, WINDOW_NONE } from '../../app/kit/core/gates';
+import { frame } from '../../atlas';
 
 export type HeldKey = 'free_joker' | 'free_cardback' | 'booster_tnt_col' | 'booster_shuffle_col' | 'booster_eye_col';
 export type FlyName =
@@ -21,40 +22,35 @@ export const ITEM_FLIES: Readonly<Record<number, ItemFly>> = {
   2: {
     fly: 'reward_fly_joker',
     held: 'free_joker',
-    key: 'game_window2_atlas',
-    frame: 'List_Joker.png',
+    ...frame('game_window2_atlas', 'List_Joker.png'),
     source: 'Joker',
     target: 'joker_label',
   },
   4: {
     fly: 'reward_fly_undo',
     held: 'free_cardback',
-    key: 'game_window2_atlas',
-    frame: 'List_Card_Back.png',
+    ...frame('game_window2_atlas', 'List_Card_Back.png'),
     source: 'UndoMove',
     target: 'undo_label',
   },
   5: {
     fly: 'reward_fly_tnt',
     held: 'booster_tnt_col',
-    key: 'game_atlas',
-    frame: 'tnt_booster.png',
+    ...frame('game_atlas', 'tnt_booster.png'),
     source: 'TNT',
     target: 'suitcase',
   },
   6: {
     fly: 'reward_fly_shuffle',
     held: 'booster_shuffle_col',
-    key: 'game_atlas',
-    frame: 'shuffle_booster.png',
+    ...frame('game_atlas', 'shuffle_booster.png'),
     source: 'Shuffle',
     target: 'suitcase',
   },
   7: {
     fly: 'reward_fly_bullseye',
     held: 'booster_eye_col',
-    key: 'game_atlas',
-    frame: 'bullseye_booster.png',
+    ...frame('game_atlas', 'bullseye_booster.png'),
     source: 'Bullseye',
     target: 'suitcase',
   },

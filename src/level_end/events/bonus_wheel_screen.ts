@@ -102,7 +102,12 @@ function open(le: LevelEnd): void {
     }
   }
   const presenting = !ads || st.wheel_num > 0;
-  const heroine = pic(scene, -450, 1080, 'char_atlas', presenting ? 'Main_Presenting.png' : 'Main_Twinkling.png');
+  const heroine = pic(
+    scene,
+    -450,
+    1080,
+    ...frame_args('char_atlas', presenting ? 'Main_Presenting.png' : 'Main_Twinkling.png'),
+  );
   heroine.setOrigin(0.5, 1).setScale(-2.4, 2.4);
   scene.tweens.add({ targets: heroine, x: 400, duration: 400, delay: 400 });
   const close = pic_button(

@@ -58,15 +58,13 @@ export interface GiftItem {
 }
 
 const joker = (n: number): GiftItem => ({
-  key: 'game_window2_atlas',
-  frame: 'List_Joker.png',
+  ...frame('game_window2_atlas', 'List_Joker.png'),
   scale: 2,
   label: `x${n}`,
   booster: { source: 'Joker', count: n },
 });
 const coins = (n: number): GiftItem => ({
-  key: 'game_window2_atlas',
-  frame: 'List_Coin.png',
+  ...frame('game_window2_atlas', 'List_Coin.png'),
   scale: 2,
   label: `x${n}`,
 });
