@@ -32,8 +32,7 @@ import {
 import { parse_buildings } from '../garden/core/buildings';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
-import { card_make } from './cards';
-import { start_card_deal } from './flights';
+import { card_drop_in, start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
 import { start_state } from '../app/state_switch';
 import { offer_none } from './out_of_cards';
@@ -42,15 +41,12 @@ import { streak_bar_make } from './streak_bar';
 import { context_write_back, table_context } from './scene_core/context';
 import {
   CARD_SCALE,
-  DEAL_DROP_PX,
-  DEAL_FLIGHT_MS,
   FIRST_REVEAL_AFTER_MS,
   IDLE_HINT_MS,
   START_CARD_AFTER_MS,
   TUTORIAL_BUBBLE_Y,
   WORLD,
   deal_delay,
-  deal_start_angle,
   stock_deal_at,
   waste_pos,
 } from './scene_core/layout';
@@ -423,11 +419,7 @@ export class TableState extends Phaser.Scene {
   private deal(t: Table): void {
     const m = t.m;
     const cards = [...m.table_cards];
-    cards.forEach((c, i) => {
-      const s = card_make(t, c, c.x1, c.y1 - DEAL_DROP_PX);
-      s.angle = deal_start_angle(c.ang);
-      this.tweens.add({ targets: s, y: c.y1, angle: c.ang, delay: deal_delay(i), duration: DEAL_FLIGHT_MS });
-    });
+    cards.forEach((c, i) => card_drop_in(t, c, deal_delay(i)));
     this.time.delayedCall(2000, () => t.sound('Cards are placed'));
     if (t.level === 1) {
       const w = this.add
