@@ -20,11 +20,13 @@ import {
   suitcase_badge_count,
   suitcase_panel_height,
   suitcase_panel_mode,
+  suitcase_panel_tap,
   suitcase_use,
   ticket_shown,
   ticket_state,
   type SuitcaseState,
 } from './core/suitcase_rules';
+import { nine_slice_pieces } from './core/nine_slice';
 import { pulse_tween } from './cards';
 import { bar_label_text } from './booster_bar';
 import { suitcase_effect_play } from './suitcase_fx';
@@ -52,6 +54,10 @@ const INFO: Readonly<Record<SuitcaseBooster, [string, string]>> = {
 const BOOSTERS: readonly SuitcaseBooster[] = ['tnt', 'bullseye', 'shuffle'];
 
 /** What the suitcase needs of the table scene. */
+/** The information box around its title and text, in box pixels (it is shown at 1.3). */
+const INFO_BOX = { w: 310, h: 96, dy: 4 } as const;
+const INFO_BOX_CORNER = 30;
+
 export interface SuitcaseDeps {
   save(w: SaveRecord): void;
   /** The booster shop or the not-enough-coins window, once the panel is down. */
@@ -310,6 +316,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     return b;
   };
 
+  const info_closers = new WeakSet<Phaser.GameObjects.GameObject>();
   const info_close = () => {
     for (const i of info) i.destroy();
     info = [];
@@ -322,10 +329,28 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     }
     for (const b of shown) {
       const box = scene.add.container(AT.x - 285, TICKET_Y[b] - 32).setScale(0);
-      box.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'info_box_9slices.png')));
+      // The box picture is stretched around its texts, its corners kept.
+      const pic = scene.textures.getFrame('game_atlas', 'info_box_9slices.png');
+      const [fw, fh] = pic ? [pic.width, pic.height] : [120, 120];
+      for (const piece of nine_slice_pieces(fw, fh, INFO_BOX_CORNER, INFO_BOX.w, INFO_BOX.h)) {
+        const { crop } = piece;
+        box.add(
+          scene.add
+            .image(piece.x, piece.y + INFO_BOX.dy, ...frame_args('game_atlas', 'info_box_9slices.png'))
+            .setOrigin(0)
+            .setScale(piece.sx, piece.sy)
+            .setCrop(crop.x, crop.y, crop.w, crop.h),
+        );
+      }
       box.add(
         scene.add
-          .text(0, -16, t.text(INFO[b][0]), { fontFamily: 'RussoOne', fontSize: '18px', color: '#FFFFFF' })
+          .text(0, -16, t.text(INFO[b][0]), {
+            fontFamily: 'RussoOne',
+            fontSize: '18px',
+            color: '#FFFFFF',
+            stroke: '#850800',
+            strokeThickness: 4,
+          })
           .setOrigin(0.5),
       );
       box.add(
@@ -336,7 +361,8 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
             color: '#850800',
             align: 'center',
             wordWrap: { width: 280 },
-            lineSpacing: -10,
+            // Tighter than the font's own line height, yet the lines do not touch.
+            lineSpacing: -3,
           })
           .setOrigin(0.5),
       );
@@ -344,6 +370,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
         .image(144, -30, ...frame_args('game_window_atlas', 'Close_Button.png'))
         .setScale(0.4)
         .setInteractive();
+      info_closers.add(x);
       x.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         box.destroy();
         info = info.filter((i) => i !== box);
@@ -460,10 +487,12 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
   };
 
   // A tap on the table closes an open panel, unless it is the guided one.
-  scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => {
-    if (!panel || p.worldX >= WORLD.cx + 780) return;
-    info_close();
-    if (st.window_state === WINDOW_READY && mode === 0) closing_slide();
+  scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer, over: Phaser.GameObjects.GameObject[]) => {
+    if (!panel) return;
+    const own = over.some((o) => o === info_button || o === close_button || info_closers.has(o));
+    const tap = suitcase_panel_tap(p.worldX - WORLD.cx, own, st.window_state, mode);
+    if (tap !== 'none') info_close();
+    if (tap === 'close_panel') closing_slide();
   });
 
   const unlock_popup = (kind: 1 | 2 | 3) => {
