@@ -374,7 +374,6 @@ export class TableState extends Phaser.Scene {
    * not load.
    */
   private background(): void {
-    this.cameras.main.setBackgroundColor(FELT);
     const key = background_key(table_mode(this.st), this.st.map_n);
     if (this.textures.exists(key)) {
       const src = this.textures.get(key).getSourceImage();
@@ -382,6 +381,9 @@ export class TableState extends Phaser.Scene {
         .image(WORLD.cx, WORLD.h / 2, key)
         .setScale(background_scale(WORLD.w, WORLD.h, src.width, src.height))
         .setName('table_background');
+    } else {
+      // The picture covers the whole table; only without it is the felt filled in, every frame.
+      this.cameras.main.setBackgroundColor(FELT);
     }
     this.add
       .image(WORLD.cx, WORLD.h, ...frame_args('game_atlas', 'bottom_bar.png'))
