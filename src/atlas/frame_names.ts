@@ -138,7 +138,8 @@ export function xmas_prize_frame(n: number): FrameRef<'xmas_atlas'> {
   return frame_in('xmas_atlas', `Xmas_Prize_${n}.png`);
 }
 
-const BALLOON_PRIZES: Readonly<Record<number, string>> = {
+/** The balloon prize pictures' names by prize value (coins, or a booster's reward slot). */
+export const BALLOON_PRIZES: Readonly<Record<number, string>> = {
   0: 'Bomb',
   2: 'Energy',
   3: 'Joker',

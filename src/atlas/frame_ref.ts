@@ -21,3 +21,8 @@ export function frame_in<K extends AtlasKey>(key: K, name: string): FrameRef<K> 
 export function frame<K extends AtlasKey>(key: K, name: FrameOf<K>): FrameRef<K> {
   return { key, frame: name };
 }
+
+/** A frame named in code as the (key, frame) pair the framework's image, sprite and setTexture take. */
+export function frame_args<K extends AtlasKey>(key: K, name: FrameOf<K>): [K, FrameOf<K>] {
+  return [key, name];
+}

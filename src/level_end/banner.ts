@@ -6,6 +6,7 @@ import { VIEW } from '../app/kit';
 import { page } from '../app/page_globals';
 import { FONT, after, gradient_fill } from './fx';
 import type { LevelEnd } from './level_end_types';
+import { frame_args } from '../atlas';
 
 /** The coin bar and the safe panel stand above the dim mask from here on. */
 function lift_counters(le: LevelEnd): void {
@@ -31,7 +32,7 @@ export function you_win_banner(le: LevelEnd, open_window: (coins: number) => voi
   t.sound('Congratulations_Text_Music');
   const cx = VIEW.cx;
   const cy = VIEW.cy;
-  const rays = scene.add.image(cx, cy - 55, 'ingame_atlas', 'Background_Rays.png').setScale(0);
+  const rays = scene.add.image(cx, cy - 55, ...frame_args('ingame_atlas', 'Background_Rays.png')).setScale(0);
   scene.tweens.add({ targets: rays, scale: 1, duration: 600 });
   kit.spin_forever(rays as unknown as Shape);
   le.win_rays_sprite = rays;

@@ -1,12 +1,13 @@
 // `table_pointer_down`'s reward step: an armed reward window on the table is claimed by flying its
 // prizes to the counters and buttons they belong to; the balloon chest preview closes on any press.
 import type Phaser from 'phaser';
-import { BUSY_FREE, BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
+import { BUSY_FREE, BUSY_RUNNING, PANEL_NONE, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
 import { WORLD } from '../table/scene_core/layout';
 import { LEVEL_MISSION_REWARD, claim_plan, reward_tap, type Flight, type ItemFly } from './core/claim';
 import { after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { frame_args } from '../atlas';
 
 const SUITCASE = { x: 1775, y: 979 };
 const STEP_MS = 100;
@@ -44,7 +45,7 @@ function claim(le: LevelEnd): void {
       }
     }
     st.busy_lock = BUSY_FREE;
-    st.open_panel = 0;
+    st.open_panel = PANEL_NONE;
   });
 }
 
@@ -52,12 +53,12 @@ function claim(le: LevelEnd): void {
 function preview_close(le: LevelEnd, next_stage: () => void): void {
   const { st } = le.t;
   st.busy_lock = BUSY_RUNNING;
-  st.open_panel = 0;
+  st.open_panel = PANEL_NONE;
   // The window's caption must not arm it any more: it would free the lock in the middle of the deal.
   level_end_screens.reward_window_disarm?.();
   window_fade(le, () => {
     st.pending_reward = 0;
-    st.open_panel = 0;
+    st.open_panel = PANEL_NONE;
     le.table_cleared = 0;
     next_stage();
   });
@@ -125,13 +126,13 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
     const to = bar.text ? world_xy(bar.text) : { x: 210, y: 70 };
     f.shown.forEach((v, j) =>
       after(scene, STEP_MS * j, () =>
-        fly_one(le, 'game_window2_atlas', 'List_Coin.png', from, to, () => bar.text?.setText(String(v))),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () => bar.text?.setText(String(v))),
       ),
     );
   } else if (f.kind === 'lives') {
     for (let j = 0; j < f.count; j++) {
       after(scene, STEP_MS * j, () =>
-        fly_one(le, 'game_window2_atlas', 'List_Energy.png', from, { x: 0, y: 0 }, () => undefined),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Energy.png'), from, { x: 0, y: 0 }, () => undefined),
       );
     }
   } else {

@@ -5,6 +5,7 @@ import { game_now } from '../app/core/clock';
 import { coins_plus_choice } from './core/claim';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { frame_args } from '../atlas';
 
 /** Made only once the tutorial is over; `table_start_date` is the day the shop's offer is taken from. */
 export function coins_plus_make(le: LevelEnd): void {
@@ -13,7 +14,7 @@ export function coins_plus_make(le: LevelEnd): void {
   const bar = st.table_coins_bar as Phaser.GameObjects.Container | 0;
   if (st.FTUE <= 150 || !bar || !bar.scene) return;
   const table_start_date = game_now(st.date_override);
-  const plus = scene.add.image(125, 0, 'game_ui_atlas', 'Get_Coins_Plus_Button.png');
+  const plus = scene.add.image(125, 0, ...frame_args('game_ui_atlas', 'Get_Coins_Plus_Button.png'));
   bar.add(plus);
   kit.table_button_make(plus as unknown as Shape, 1, () => table_coins_plus_press(le, table_start_date));
 }

@@ -11,6 +11,7 @@ import { count_down_steps, count_up_steps, event_screen_after_window, level_comp
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { frame_args } from '../atlas';
 
 const cx = VIEW.cx;
 const cy = VIEW.cy;
@@ -51,13 +52,13 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
 
   const star = scene.add.container(cx, cy - 100).setScale(0);
   star.add([
-    scene.add.image(0, 0, 'ingame_atlas', 'Big_Star_Background.png'),
-    scene.add.image(0, -20, 'ingame_atlas', 'Big_Star.png'),
+    scene.add.image(0, 0, ...frame_args('ingame_atlas', 'Big_Star_Background.png')),
+    scene.add.image(0, -20, ...frame_args('ingame_atlas', 'Big_Star.png')),
   ]);
   scene.tweens.add({ targets: star, scale: 1, duration: 800, ease: 'Bounce.easeOut' });
   const ribbon = scene.add.container(cx, cy + 100).setScale(0);
   ribbon.add([
-    scene.add.image(0, 0, 'ingame_atlas', 'Blue_Ribbon.png'),
+    scene.add.image(0, 0, ...frame_args('ingame_atlas', 'Blue_Ribbon.png')),
     scene.add
       .text(0, -30, t.text('t299'), { fontFamily: FONT, fontSize: '48px', color: '#FFFFFF' })
       .setOrigin(0.5)
@@ -66,18 +67,18 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   scene.tweens.add({ targets: ribbon, scale: 1, duration: 800, delay: 100, ease: 'Bounce.easeOut' });
 
   const holder = scene.add.container(cx - 15, cy + 300);
-  const safe = scene.add.sprite(-100, -50, 'game_atlas', 'Pre-comp 7_00027.png').setScale(2);
+  const safe = scene.add.sprite(-100, -50, ...frame_args('game_atlas', 'Pre-comp 7_00027.png')).setScale(2);
   // Only what lies right of the safe's slot shows; the strip is cut there as it slides out.
   const mask_left = Math.max(cx - 70, holder.x + safe.x + safe.displayWidth / 2);
   safe.setFrame('Pre-comp 7_00001.png').setVisible(false);
   const strip = scene.add.container(-385, 0);
-  const strip_bg = scene.add.image(0, 0, 'ingame_atlas', 'Coin_Number_Background.png');
+  const strip_bg = scene.add.image(0, 0, ...frame_args('ingame_atlas', 'Coin_Number_Background.png'));
   const amount = scene.add
     .text(0, 0, '0', { fontFamily: FONT, fontSize: '42px', color: '#FFFFFF' })
     .setOrigin(0, 0.5)
     .setShadow(0, 3, 'rgba(0,0,0,0.5)', 4, false, true)
     .setScale(0);
-  const icon = scene.add.image(0, 0, 'game_ui_atlas', 'Coin_Icon.png').setScale(0);
+  const icon = scene.add.image(0, 0, ...frame_args('game_ui_atlas', 'Coin_Icon.png')).setScale(0);
   strip.add([strip_bg, icon, amount]);
   const lay_out = () => {
     const w = icon.frame.width * 0.5 + 10 + amount.width;
@@ -101,7 +102,9 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
     .setVisible(false);
   when_held(scene, 'char_atlas', st.image_form, () => {
     if (heroine.scene)
-      heroine.setTexture('char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png').setVisible(true);
+      heroine
+        .setTexture(...frame_args('char_atlas', xmas ? 'Main_Excited_h.png' : 'Main_Excited.png'))
+        .setVisible(true);
   });
   scene.tweens.add({
     targets: heroine,
@@ -149,7 +152,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
     if (panel && panel.scene) scene.tweens.add({ targets: panel, alpha: 0, duration: 400 });
     const gone = ensure_animation(scene, 'Safe_Disappearing');
     if (gone) {
-      const s = scene.add.sprite(cx + 740, 70, 'game_atlas', 'Pre-comp 4_00000.png').setScale(0.9);
+      const s = scene.add.sprite(cx + 740, 70, ...frame_args('game_atlas', 'Pre-comp 4_00000.png')).setScale(0.9);
       s.play(gone);
       s.once(Phaser.Animations.Events.ANIMATION_COMPLETE, () => s.destroy());
     }
@@ -224,7 +227,7 @@ function coins_fly(le: LevelEnd, coins: number, p: WindowParts): void {
   const up = count_up_steps(coins);
   for (let j = 0; j < 10; j++) {
     after(scene, 100 * j, () => {
-      const c = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0.4);
+      const c = scene.add.image(from.x, from.y, ...frame_args('ingame_atlas', 'Coin.png')).setScale(0.4);
       (st.effects_layer as Phaser.GameObjects.Container).add(c);
       const trail = sparkle_trail(scene, c, 1500);
       p.amount.setText(String(down[j]));

@@ -4,6 +4,7 @@ import Phaser from 'phaser';
 import type { GameState } from '../app/core/game_state';
 import type { SaveOperations } from '../app/core/record';
 import { page } from '../app/page_globals';
+import { frame_args } from '../atlas';
 
 export const FONT = 'RussoOne';
 
@@ -16,15 +17,29 @@ export function track(name: string, value?: unknown, fields?: Record<string, unk
   page.eventTrack?.(name, value, fields);
 }
 
-/** `praise_text_show` in its coin mode: "+n" with a coin, rising 150 px and fading. */
-export function coin_text(scene: Phaser.Scene, text: string, x: number, y: number): void {
+/**
+ * `praise_text_show` in its coin mode: "+n" with a coin, rising 150 px and fading, above all else.
+ * It is the table's `floating_label` until it goes.
+ */
+export function coin_text(scene: Phaser.Scene, st: GameState, text: string, x: number, y: number): void {
   const c = scene.add.container(x, y);
   const t = scene.add
     .text(0, 0, text, { fontFamily: FONT, fontSize: '40px', color: '#FFFFFF', stroke: '#000000', strokeThickness: 4 })
     .setOrigin(0.5);
-  c.add([t, scene.add.image(t.width / 2 + 20, 0, 'game_atlas', 'icon_coins.png').setScale(0.7)]);
+  c.add([t, scene.add.image(t.width / 2 + 20, 0, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7)]);
+  scene.children.bringToTop(c);
+  st.floating_label = c;
   scene.tweens.add({ targets: c, y: y - 150, duration: 600 });
-  scene.tweens.add({ targets: c, alpha: 0, delay: 200, duration: 400, onComplete: () => c.destroy() });
+  scene.tweens.add({
+    targets: c,
+    alpha: 0,
+    delay: 200,
+    duration: 400,
+    onComplete: () => {
+      c.destroy();
+      if (st.floating_label === c) st.floating_label = 0;
+    },
+  });
 }
 
 /** A sparkle trail that follows `target`: particles fade and shrink over `fade_ms`. */

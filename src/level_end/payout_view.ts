@@ -48,7 +48,7 @@ export function remaining_cards_bonus(le: LevelEnd, cards: readonly PayoutCard[]
       onComplete: () => {
         const dx = t.rng.randInt(-40, 40);
         const dy = t.rng.randInt(-40, 40);
-        coin_text(scene, `+${card.coins}`, fly.x + dx, fly.y + dy);
+        coin_text(scene, t.st, `+${card.coins}`, fly.x + dx, fly.y + dy);
         le.remaining_cards_coins += card.coins;
         t.level_coins_shown(le.level_coins + le.remaining_cards_coins);
         le.combo_count += 1;

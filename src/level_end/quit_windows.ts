@@ -17,6 +17,7 @@ import {
 } from './core/quit';
 import { FONT, save_ops, track } from './fx';
 import type { LevelEnd } from './level_end_types';
+import { frame_args } from '../atlas';
 
 const STYLE_MAGICBEAN = 33;
 const STYLE_BALLOON = 3;
@@ -122,7 +123,7 @@ function warning_open(le: LevelEnd, style: number, rows: ListRow[], give_up: () 
   const atlas = style === STYLE_MAGICBEAN ? 'magicbean_atlas' : 'baloon_atlas';
   window_open(kit.ctx, (layer) => {
     const frame = kit.table_popup_frame_create(t.text('t488'), style);
-    const bubble = scene.add.image(0, -180, atlas, 'Speech_Bubble.png');
+    const bubble = scene.add.image(0, -180, ...frame_args(atlas, 'Speech_Bubble.png'));
     // Twice its size, but never wider than the speech it holds.
     bubble.setScale(Math.min(2, BUBBLE_MAX_W / Math.max(1, bubble.frame.width)));
     frame.add(bubble);
@@ -154,7 +155,7 @@ function warning_open(le: LevelEnd, style: number, rows: ListRow[], give_up: () 
     const heroine = scene.add.image(-40, VIEW.h, '__DEFAULT').setOrigin(0.5, 1).setScale(2.6).setVisible(false);
     layer.add(heroine);
     when_held(scene, 'char_atlas', le.t.st.image_form, () => {
-      if (heroine.scene) heroine.setTexture('char_atlas', 'Main_Scared.png').setVisible(true);
+      if (heroine.scene) heroine.setTexture(...frame_args('char_atlas', 'Main_Scared.png')).setVisible(true);
     });
     for (const r of rows)
       row_draw(
@@ -165,7 +166,7 @@ function warning_open(le: LevelEnd, style: number, rows: ListRow[], give_up: () 
         style === STYLE_MAGICBEAN ? 28 : 32,
       );
 
-    const go_on = scene.add.image(200, 270, 'game_window_atlas', 'Green_Button.png');
+    const go_on = scene.add.image(200, 270, ...frame_args('game_window_atlas', 'Green_Button.png'));
     frame.add(go_on);
     frame.add(
       scene.add

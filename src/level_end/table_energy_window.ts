@@ -11,10 +11,11 @@ import {
 } from '../map/core/entry/energy';
 import { energy_window_body } from '../map/energy_view';
 import { window_gone_at_once } from '../app/kit/window';
-import { request_rewarded } from '../app/kit/interstitial';
+import { table_rewarded_ad } from '../table/rewarded_ad';
 import { save_ops } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { level_end_screens } from './registry';
+import { WINDOW_OPEN } from '../app/kit/core/gates';
 
 /** `table_energy_window(mode)`: the table asks only for coins; it opens while no window is up. */
 export function table_energy_window(le: LevelEnd, _mode: 2): void {
@@ -52,9 +53,7 @@ function table_energy_window_main_button(le: LevelEnd): void {
     kit.window_close({ after: () => void (!t.ended && level_end_screens.bonus_wheel_window?.(le)) });
     return;
   }
-  kit.table_loading_overlay_show();
-  kit.tracks_pause_for_ad();
-  request_rewarded((ok) => {
+  table_rewarded_ad(t, (ok) => {
     if (!t.ended) table_coins_video_reward(le, ok);
   });
 }
@@ -63,8 +62,6 @@ function table_energy_window_main_button(le: LevelEnd): void {
 function table_coins_video_reward(le: LevelEnd, ok: boolean): void {
   const { t } = le;
   const { st, kit } = t;
-  kit.tracks_resume_after_ad();
-  kit.loading_overlay_remove(true);
   // The table spends from its own copy of the coins: start from that, and keep the copy in step.
   st.currencies = t.m.ctx.currencies;
   const r = coins_video_reward(st, ok, TABLE_COINS_WINDOW);
@@ -74,7 +71,7 @@ function table_coins_video_reward(le: LevelEnd, ok: boolean): void {
     return;
   }
   kit.window_close({ after: () => undefined });
-  st.window_state = 1;
+  st.window_state = WINDOW_OPEN;
   t.m.ctx.currencies = st.currencies;
   t.refresh_hud();
   save_ops().setUserDataAndLog?.(r.save);

@@ -1,6 +1,6 @@
 // The table's looping pictures, made once per page from the animation table.
 import type Phaser from 'phaser';
-import { animation, type AnimationId } from '../atlas';
+import { type AnimationId, animation, frame_args } from '../atlas';
 import { ARROW_ANCHOR, ARROW_BOB_ANCHOR } from './scene_core/layout';
 
 export function ensure_animation(scene: Phaser.Scene, id: AnimationId): string | null {
@@ -19,7 +19,10 @@ export function ensure_animation(scene: Phaser.Scene, id: AnimationId): string |
 
 /** The tutorial arrow: fades in over 200 ms and bobs for ever, its anchor between 1.6 and 1.7 of its height. */
 export function ftue_arrow_make(scene: Phaser.Scene, x: number, y: number): Phaser.GameObjects.Image {
-  const a = scene.add.image(x, y, 'game_atlas', 'FTUE_Arrow.png').setOrigin(0.5, ARROW_ANCHOR).setAlpha(0);
+  const a = scene.add
+    .image(x, y, ...frame_args('game_atlas', 'FTUE_Arrow.png'))
+    .setOrigin(0.5, ARROW_ANCHOR)
+    .setAlpha(0);
   scene.tweens.add({ targets: a, alpha: 1, duration: 200 });
   const bob = { v: ARROW_ANCHOR };
   const tween = scene.tweens.add({

@@ -15,7 +15,7 @@ import {
 } from './flights';
 import { algae_peel_fx, hazard_removed, ice_break_fx, thrown_card, tornado_fx, burst } from './hazard_fx';
 import { offer_close, offer_show, type Offer } from './out_of_cards';
-import { stock_top_make, stock_top_remove, deck_change } from './stock_view';
+import { stock_card_landed, stock_cards_incoming, stock_top_make, stock_top_remove, deck_change } from './stock_view';
 import {
   streak_clear_view,
   streak_coins_fly,
@@ -31,6 +31,7 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/co
 import { track } from '../app/tracking';
 import { streak_coins_report } from './core/bar_rules';
 import { refill_plan, streak_coin_plan, type RefillSource } from './core/fx_timings';
+import { frame } from '../atlas';
 
 /** The source a coin purchase is reported under. */
 const PAID_SOURCE = { joker: 'Joker', undo: 'UndoMove', five_cards: 'five_cards' } as const;
@@ -81,7 +82,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
       case 'moved':
         h.idle_restart();
         play_flight(t, e.card, e.face, () => {
-          st.busy_lock = 0;
+          st.busy_lock = BUSY_FREE;
           apply_events(t, h, play_landed(m));
         });
         h.tutorial({ kind: 'played' });
@@ -105,9 +106,9 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'drawn':
         t.sound('Cardreserve');
-        st.busy_lock = 1;
+        st.busy_lock = BUSY_RUNNING;
         card_to_waste_flip(t, e.face, stock_pos, () => {
-          st.busy_lock = 0;
+          st.busy_lock = BUSY_FREE;
         });
         if (e.left <= 0) stock_top_remove(t);
         else deck_change(t);
@@ -178,11 +179,11 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         break;
       case 'tornado': {
         // The engine has already shuffled: what follows shows once the flicker is over.
-        st.window_state = 1;
+        st.window_state = WINDOW_OPEN;
         tornado_fx(t, e.hits, e.spun);
         const rest = events.slice(i + 1);
         scene.time.delayedCall(e.spun.length > 0 ? TORNADO_FLICKER_END_MS : 0, () => {
-          st.window_state = 0;
+          st.window_state = WINDOW_NONE;
           apply_events(t, h, rest);
         });
         return;
@@ -223,12 +224,13 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         }
         break;
       case 'stock_added': {
+        stock_cards_incoming(t, Math.max(e.count, e.joker_slots.length));
         stock_top_make(t, h.stock_tap);
         const n = Math.max(1, e.count, e.joker_slots.length);
-        const frame = refill_joker ? { key: 'game_atlas', frame: 'joker.png' } : undefined;
+        const look = refill_joker ? frame('game_atlas', 'joker.png') : undefined;
         const plan = refill_plan(refill_source, n);
         for (const d of plan.delays) {
-          back_to_stock(t, refill_from, d, plan.flight_ms, () => deck_change(t), frame, plan.grow);
+          back_to_stock(t, refill_from, d, plan.flight_ms, () => stock_card_landed(t), look, plan.grow);
         }
         break;
       }
@@ -236,19 +238,19 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
         joker_lay(t);
         break;
       case 'undone':
-        st.busy_lock = 1;
+        st.busy_lock = BUSY_RUNNING;
         if (e.from_stock) {
           undo_to_stock(t, () => {
-            st.busy_lock = 0;
+            st.busy_lock = BUSY_FREE;
             stock_top_make(t, h.stock_tap);
           });
         } else {
           const c = find_card(m, e.card);
           if (c) {
             undo_to_table(t, c, () => {
-              st.busy_lock = 0;
+              st.busy_lock = BUSY_FREE;
             });
-          } else st.busy_lock = 0;
+          } else st.busy_lock = BUSY_FREE;
         }
         break;
       case 'paid':

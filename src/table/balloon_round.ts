@@ -4,10 +4,11 @@ import type Phaser from 'phaser';
 import { balloon_stage_deal, balloon_stage_open } from './core/balloon_stage';
 import type { TableEvent } from './core/events';
 import type { LevelFile } from './core/level_file';
-import { card_make } from './cards';
+import { card_drop_in } from './flights';
 import { magnifier_slide } from './magnifier';
-import { DEAL_DROP_PX, DEAL_FLIGHT_MS, WORLD, deal_delay, deal_start_angle } from './scene_core/layout';
+import { WORLD, deal_delay } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 
 /** How far the HUD rows leave the screen for the bonus round. */
 const HUD_SHIFT = 400;
@@ -72,21 +73,11 @@ export function balloon_stage_next(t: Table, file: LevelFile, level: number, dep
     t.waste = t.waste.slice(-1);
     for (const s of t.cards.values()) s.destroy();
     t.cards.clear();
-    m.table_cards.forEach((c, i) => {
-      const s = card_make(t, c, c.x1, c.y1 - DEAL_DROP_PX);
-      s.angle = deal_start_angle(c.ang);
-      scene.tweens.add({
-        targets: s,
-        y: c.y1,
-        angle: c.ang,
-        delay: deal_delay(i, STAGE_DEAL_START_MS),
-        duration: DEAL_FLIGHT_MS,
-      });
-    });
+    m.table_cards.forEach((c, i) => card_drop_in(t, c, deal_delay(i, STAGE_DEAL_START_MS)));
     scene.time.delayedCall(deal_delay(m.table_cards.length, STAGE_DEAL_START_MS) + 500, () => {
       if (t.ended) return;
-      st.window_state = 0;
-      st.busy_lock = 0;
+      st.window_state = WINDOW_NONE;
+      st.busy_lock = BUSY_FREE;
       t.refresh_hud();
       deps.apply(balloon_stage_open(m));
       deps.started();

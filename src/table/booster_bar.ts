@@ -7,6 +7,8 @@ import { bar_report, boosters_shown, type BarSource } from './core/bar_rules';
 import { joker_use, undo_use } from './core/boosters';
 import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
+import { frame_args } from '../atlas';
 
 export interface BoosterBar {
   joker: KitButton | null;
@@ -36,7 +38,7 @@ export function bar_label_text(scene: Phaser.Scene, x: number, y: number, s: str
 
 function label(t: Table, x: number): { text: Phaser.GameObjects.Text; coin: Phaser.GameObjects.Image } {
   const text = bar_label_text(t.scene, x, WORLD.h - 18, '');
-  const coin = t.scene.add.image(x, WORLD.h - 20, 'game_atlas', 'icon_coins.png').setScale(0.7);
+  const coin = t.scene.add.image(x, WORLD.h - 20, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7);
   t.hud_group.add([text, coin]);
   return { text, coin };
 }
@@ -76,8 +78,8 @@ export function table_button(
 export function booster_bar_make(t: Table): BoosterBar {
   const { scene, st } = t;
   const coins_bar = scene.add.container(WORLD.cx - 750, -170);
-  coins_bar.add(scene.add.image(0, 0, 'game_ui_atlas', 'Coins_Bar.png'));
-  coins_bar.add(scene.add.image(-110, -8, 'game_ui_atlas', 'Coin_Icon.png'));
+  coins_bar.add(scene.add.image(0, 0, ...frame_args('game_ui_atlas', 'Coins_Bar.png')));
+  coins_bar.add(scene.add.image(-110, -8, ...frame_args('game_ui_atlas', 'Coin_Icon.png')));
   const coins_text = scene.add
     .text(10, 0, String(st.currencies), { fontFamily: 'RussoOne', fontSize: '32px', color: '#8B3B30' })
     .setOrigin(0.5);
@@ -92,8 +94,8 @@ export function booster_bar_make(t: Table): BoosterBar {
     .text(-80, 0, String(t.m.level_coins), { fontFamily: 'RussoOne', fontSize: '30px', color: '#FFFFFF' })
     .setOrigin(0, 0.5);
   safe.add([
-    scene.add.image(0, 0, 'game_atlas', 'Safe_Icon.png').setScale(0.9),
-    scene.add.image(-130, -4, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.5),
+    scene.add.image(0, 0, ...frame_args('game_atlas', 'Safe_Icon.png')).setScale(0.9),
+    scene.add.image(-130, -4, ...frame_args('game_ui_atlas', 'Coin_Icon.png')).setScale(0.5),
     level_coins_text,
   ]);
   t.hud_group.add(safe);
@@ -112,11 +114,12 @@ export function booster_bar_make(t: Table): BoosterBar {
       f();
     };
     if (name && t.tutorial_press?.(name, act)) return;
-    if (st.busy_lock !== 0 || st.window_state !== 0 || t.m.table_cards.length === 0 || !t.started) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || t.m.table_cards.length === 0 || !t.started)
+      return;
     act();
   };
   if (shown.joker) {
-    const img = scene.add.image(WORLD.cx + 620, BAR_Y, 'game_atlas', 'Joker_Boost.png');
+    const img = scene.add.image(WORLD.cx + 620, BAR_Y, ...frame_args('game_atlas', 'Joker_Boost.png'));
     t.hud_group.add(img);
     joker = table_button(
       t,
@@ -137,15 +140,14 @@ export function booster_bar_make(t: Table): BoosterBar {
       .image(
         WORLD.cx + 620 + img.width / 2 - 20,
         BAR_Y + img.height / 2 - 20,
-        'game_ui_atlas',
-        'Get_Coins_Plus_Button.png',
+        ...frame_args('game_ui_atlas', 'Get_Coins_Plus_Button.png'),
       )
       .setScale(0.7)
       .setVisible(false);
     t.hud_group.add(joker_plus);
   }
   if (shown.undo) {
-    const img = scene.add.image(WORLD.cx + 460, BAR_Y, 'game_atlas', 'booster_3_prev_off.png');
+    const img = scene.add.image(WORLD.cx + 460, BAR_Y, ...frame_args('game_atlas', 'booster_3_prev_off.png'));
     t.hud_group.add(img);
     undo = table_button(
       t,

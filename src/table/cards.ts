@@ -1,6 +1,6 @@
 // Card sprites: the back, the face with its hazard overlays, the flip and the shake.
 import type Phaser from 'phaser';
-import { card_frame } from '../atlas';
+import { card_frame, frame, frame_args } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
 import { ensure_animation } from './anims';
@@ -8,11 +8,12 @@ import { BOMB_OVERLAY, CRAB_WIGGLE } from './core/fx_timings';
 import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING } from '../app/kit/core/gates';
 
 /** The picture a face-up card shows. */
 export function face_of(c: TableCard): { key: string; frame: string } {
   const h = c.hazard_type;
-  if (h === HazardType.fish || h === HazardType.crab) return { key: 'game_atlas', frame: 'card_fish.png' };
+  if (h === HazardType.fish || h === HazardType.crab) return frame('game_atlas', 'card_fish.png');
   if (c.value === lock_card || c.value === key_card || c.value === tornado_card) {
     const f = card_frame(c.value);
     return { key: f.key, frame: f.frame };
@@ -45,7 +46,7 @@ function clear_overlays(s: CardSprite): void {
 function wave(t: Table, s: CardSprite, alpha: number): void {
   // The wave picture is wider than a card: it is fitted to the card's width.
   const w = t.scene.add
-    .sprite(0, -4, 'game_atlas', 'WAVE1.png')
+    .sprite(0, -4, ...frame_args('game_atlas', 'WAVE1.png'))
     .setAlpha(alpha)
     .setScale(120 / 180);
   const a = ensure_animation(t.scene, 'WAVE');
@@ -57,11 +58,11 @@ function wave(t: Table, s: CardSprite, alpha: number): void {
 /** The crab on its card: body, two claws and the body again on top, bobbing. */
 export function crab_make(t: Table, x: number, y: number): Phaser.GameObjects.Container {
   const { scene } = t;
-  const right = scene.add.image(-32, -38, 'game_atlas', 'crab_right_hand.png').setOrigin(1, 1);
-  const left = scene.add.image(32, -38, 'game_atlas', 'crab_left_hand.png').setOrigin(0, 1);
-  const body = scene.add.image(0, 0, 'game_atlas', 'crab.png').setOrigin(0.5, 1);
+  const right = scene.add.image(-32, -38, ...frame_args('game_atlas', 'crab_right_hand.png')).setOrigin(1, 1);
+  const left = scene.add.image(32, -38, ...frame_args('game_atlas', 'crab_left_hand.png')).setOrigin(0, 1);
+  const body = scene.add.image(0, 0, ...frame_args('game_atlas', 'crab.png')).setOrigin(0.5, 1);
   const crab = scene.add.container(x, y, [
-    scene.add.image(0, 0, 'game_atlas', 'crab.png').setOrigin(0.5, 1),
+    scene.add.image(0, 0, ...frame_args('game_atlas', 'crab.png')).setOrigin(0.5, 1),
     right,
     left,
     body,
@@ -115,7 +116,7 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   const h = c.hazard_type;
   if (h === HazardType.ticking_bomb) {
     const b = BOMB_OVERLAY;
-    add(scene.add.image(b.icon.x, b.icon.y, 'game_atlas', 'tickingbomb.png').setScale(b.icon.scale));
+    add(scene.add.image(b.icon.x, b.icon.y, ...frame_args('game_atlas', 'tickingbomb.png')).setScale(b.icon.scale));
     const count = scene.add
       .text(b.count.x, b.count.y, String(c.hazard_timer), {
         fontFamily: 'RussoOne',
@@ -128,23 +129,23 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
       .setScale(b.count_scale);
     add(gradient_fill(count, b.count_gradient[0], b.count_gradient[1]));
   } else if (h === HazardType.ice) {
-    add(scene.add.image(0, 0, 'game_atlas', 'Ice_card.png'));
+    add(scene.add.image(0, 0, ...frame_args('game_atlas', 'Ice_card.png')));
   } else if (h === HazardType.algae) {
     add(scene.add.image(0, 0, 'game_atlas', `algae_${Math.max(1, Math.min(3, c.hp || 3))}.png`).setScale(0.8));
   } else if (h === HazardType.fog) {
-    const f = scene.add.sprite(0, 0, 'fog_atlas', 'FogCard_Full0001.png').setScale(2 / CARD_SCALE);
+    const f = scene.add.sprite(0, 0, ...frame_args('fog_atlas', 'FogCard_Full0001.png')).setScale(2 / CARD_SCALE);
     const a = ensure_animation(scene, fog_animation(c.std));
     if (a) f.play(a);
     add(f);
   } else if (h === HazardType.lowering) {
-    add(scene.add.image(0, 0, 'game_atlas', 'cards_lowering.png'));
+    add(scene.add.image(0, 0, ...frame_args('game_atlas', 'cards_lowering.png')));
   } else if (h === HazardType.rising) {
-    add(scene.add.image(0, 0, 'game_atlas', 'cards_rising.png'));
+    add(scene.add.image(0, 0, ...frame_args('game_atlas', 'cards_rising.png')));
   } else if (h === HazardType.wave || (c.ht === HazardType.wave && h !== HazardType.settled)) {
     wave(t, s, 0.6);
   } else if (h === HazardType.fish) {
     wave(t, s, 0.6);
-    const fish = scene.add.image(0, 0, 'game_atlas', 'fish1.png');
+    const fish = scene.add.image(0, 0, ...frame_args('game_atlas', 'fish1.png'));
     fish.angle = -20;
     add(fish);
     scene.tweens.add({ targets: fish, angle: 10, duration: 1000, ease: 'Sine.easeInOut', yoyo: true, repeat: -1 });
@@ -156,7 +157,7 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
     crab_bob(t, crab, 1900 + Math.floor(Math.random() * 201));
   }
   if (c.value === tornado_card) {
-    const v = scene.add.sprite(0, 0, 'game5_atlas', 'TornadoCardVFX1.png');
+    const v = scene.add.sprite(0, 0, ...frame_args('game5_atlas', 'TornadoCardVFX1.png'));
     const a = ensure_animation(scene, 'Tornado');
     if (a) v.play(a);
     add(v);
@@ -209,13 +210,13 @@ export function card_shake(
 ): void {
   const { scene, st } = t;
   const a0 = target.angle;
-  st.busy_lock = 1;
+  st.busy_lock = BUSY_RUNNING;
   scene.tweens.chain({
     targets: target,
     tweens: [10, -10, 10, -10].map((d) => ({ angle: a0 + d, duration: SHAKE_STEP_MS })),
     onComplete: () => {
       target.angle = a0;
-      st.busy_lock = 0;
+      st.busy_lock = BUSY_FREE;
     },
   });
 }

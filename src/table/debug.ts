@@ -8,6 +8,7 @@ import { bonus_game_new, bonus_round_of } from '../level_end/events/core/bonus_g
 import { bonus_hud_out } from './balloon_round';
 import { WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame_args } from '../atlas';
 
 export interface TableDebug {
   ready(): boolean;
@@ -180,7 +181,11 @@ export function table_debug_install(
       const t = table();
       if (!t) return;
       const cards = values.map((_v, i) =>
-        scene.add.image(WORLD.cx + ((i % 6) - 2.5) * 200, 300 + Math.floor(i / 6) * 290, 'baloon_atlas', 'Back.png'),
+        scene.add.image(
+          WORLD.cx + ((i % 6) - 2.5) * 200,
+          300 + Math.floor(i / 6) * 290,
+          ...frame_args('baloon_atlas', 'Back.png'),
+        ),
       );
       const g = bonus_game_new(values);
       g.state = 0;

@@ -6,11 +6,14 @@ import type { TableCard } from './core/model';
 import { card_make } from './cards';
 import {
   CARD_SCALE,
+  DEAL_DROP_PX,
+  DEAL_FLIGHT_MS,
   DRAW_FLIGHT_MS,
   DRAW_FLIP_HALF_MS,
   PLAY_FALL_MS,
   PLAY_RISE_MS,
   PLAY_SPIN_MS,
+  deal_start_angle,
   play_arc_mid,
   stock_pos,
   waste_pos,
@@ -179,5 +182,23 @@ export function back_to_stock(
         landed();
       },
     });
+  });
+}
+
+/**
+ * A dealt card falls into its place from above the screen after `delay` ms. Until it starts it is
+ * not drawn: the canvas renderer would pay for every waiting card every frame.
+ */
+export function card_drop_in(t: Table, c: TableCard, delay: number): void {
+  const s = card_make(t, c, c.x1, c.y1 - DEAL_DROP_PX);
+  s.angle = deal_start_angle(c.ang);
+  s.setVisible(false);
+  t.scene.tweens.add({
+    targets: s,
+    y: c.y1,
+    angle: c.ang,
+    delay,
+    duration: DEAL_FLIGHT_MS,
+    onStart: () => s.setVisible(true),
   });
 }

@@ -7,6 +7,7 @@ import { ALGAE_FADE } from './core/fx_timings';
 import { ensure_animation } from './anims';
 import { CARD_SCALE } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
+import { frame_args } from '../atlas';
 
 /** The table's particle burst: 50 particles; the line sweeper's spreads sideways. */
 export function burst(t: Table, x: number, y: number, line: boolean): void {
@@ -54,7 +55,7 @@ export function hazard_removed(t: Table, id: number, cause: RemoveCause, algae: 
       break;
     case 'lock': {
       const from = key_sprite ?? { x: s.x, y: s.y + 300, angle: 0 };
-      const k = scene.add.image(from.x, from.y, 'game_atlas', 'card_key.png');
+      const k = scene.add.image(from.x, from.y, ...frame_args('game_atlas', 'card_key.png'));
       k.angle = from.angle;
       t.waste_group.add(k);
       scene.tweens.add({ targets: k, x: s.x, y: s.y, angle: 360, duration: 400, onComplete: () => k.destroy() });
@@ -173,7 +174,7 @@ export function ice_break_fx(t: Table, id: number): void {
   });
   const a = ensure_animation(scene, 'Ice');
   if (a) {
-    const b = scene.add.sprite(0, 0, 'game_atlas', 'Ice_card_break1.png');
+    const b = scene.add.sprite(0, 0, ...frame_args('game_atlas', 'Ice_card_break1.png'));
     s.add(b);
     b.play(a);
     b.once('animationcomplete', () => b.destroy());
@@ -200,7 +201,7 @@ export function tornado_fx(t: Table, hits: number[], spun: number[]): void {
   for (const id of hits) {
     const s = t.cards.get(id);
     if (!s) continue;
-    const v = scene.add.sprite(from.x, from.y, 'game5_atlas', 'TornadoCardVFX1.png');
+    const v = scene.add.sprite(from.x, from.y, ...frame_args('game5_atlas', 'TornadoCardVFX1.png'));
     t.waste_group.add(v);
     if (anim) v.play(anim);
     scene.tweens.add({ targets: v, x: s.x, y: s.y, scale: 1.5, duration: 600 });

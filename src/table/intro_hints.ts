@@ -1,7 +1,7 @@
 // The level hints that open at the start of play: level 3's ring round the streak reward and
 // level 10's ticking bomb. Both close on the next tap anywhere (the table's tutorial handler).
 import type Phaser from 'phaser';
-import { card_frame } from '../atlas';
+import { card_frame, frame_args } from '../atlas';
 import { bomb_hint_cards, intro_tutorial } from './core/tutorials';
 import { ftue_arrow_make } from './anims';
 import { CARD_SCALE, WORLD } from './scene_core/layout';
@@ -71,7 +71,7 @@ export function bomb_hint_show(t: Table, bar: Phaser.GameObjects.Container | nul
     const f = card_frame(c.draw);
     const copy = scene.add.container(s.x, s.y).setScale(CARD_SCALE).setAngle(s.angle);
     copy.add(scene.add.image(0, 0, f.key, f.frame));
-    copy.add(scene.add.image(-36, -60, 'game_atlas', 'tickingbomb.png').setScale(0.55));
+    copy.add(scene.add.image(-36, -60, ...frame_args('game_atlas', 'tickingbomb.png')).setScale(0.55));
     const n = scene.add
       .text(-36, -56, '5', { fontFamily: 'RussoOne', fontSize: '40px', stroke: '#6B4A12', strokeThickness: 4 })
       .setOrigin(0.5)

@@ -16,6 +16,8 @@ import type { SaveRecord } from '../app/core/record/schema';
 import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { BonusCard, MagnifierButton, Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
+import { frame_args } from '../atlas';
 
 /** Below the bar while the stages are played; the bonus round lifts it by this much. */
 export const MAGNIFIER_DROP = 400;
@@ -32,11 +34,15 @@ export interface MagnifierDeps {
 /** The button and its label, in balloon play only; `stat` is the label's rebuild (`special_stat`). */
 export function magnifier_make(t: Table, deps: MagnifierDeps): MagnifierButton {
   const { scene, st } = t;
-  const img = scene.add.image(AT.x, AT.y, 'game_atlas', 'Magnifier_Booster.png');
+  const img = scene.add.image(AT.x, AT.y, ...frame_args('game_atlas', 'Magnifier_Booster.png'));
   const label = bar_label_text(scene, AT.x, LABEL_Y, '');
-  const coin = scene.add.image(AT.x, LABEL_Y - 2, 'game_atlas', 'icon_coins.png').setScale(0.7);
+  const coin = scene.add.image(AT.x, LABEL_Y - 2, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7);
   const plus = scene.add
-    .image(AT.x + img.width / 2 - 35, AT.y + img.height / 2 - 35, 'game_ui_atlas', 'Get_Coins_Plus_Button.png')
+    .image(
+      AT.x + img.width / 2 - 35,
+      AT.y + img.height / 2 - 35,
+      ...frame_args('game_ui_atlas', 'Get_Coins_Plus_Button.png'),
+    )
     .setScale(0.7);
   t.hud_group.add([img, label, coin, plus]);
   const stat = () => {
@@ -50,7 +56,7 @@ export function magnifier_make(t: Table, deps: MagnifierDeps): MagnifierButton {
   table_button(t, img, () => {
     const act = () => magnifier_press(t, button, deps);
     if (t.tutorial_press?.('magnifier', act)) return;
-    if (st.busy_lock !== 0 || st.window_state !== 0) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE) return;
     act();
   });
   stat();
@@ -63,7 +69,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   if (!round || !magnifier_allowed(round.turned)) return;
   const report = (kind: 'booster_out' | 'coins_out', price = 0) => bar_track(t, kind, 'Magnifier', price);
   report('booster_out');
-  st.busy_lock = 1;
+  st.busy_lock = BUSY_RUNNING;
   const ctx = t.m.ctx;
   const wallet = {
     free_booster_spec: Number(st.free_booster_spec),
@@ -74,14 +80,14 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   };
   const pay = magnifier_pay(wallet, t.m);
   if (pay.kind === 'shortfall') {
-    st.busy_lock = 0;
+    st.busy_lock = BUSY_FREE;
     deps.shortfall();
     return;
   }
   // The peek is the round's: its first-turn protection never swaps a bomb under a peeked card.
   const i = round.peek(t.rng);
   if (i === null) {
-    st.busy_lock = 0;
+    st.busy_lock = BUSY_FREE;
     return;
   }
   t.sound('Booster_Joker_Use');
@@ -94,7 +100,7 @@ function magnifier_press(t: Table, button: MagnifierButton, deps: MagnifierDeps)
   button.stat();
   const card = round.cards[i];
   const look = reveal_make(t, card);
-  const glass = t.scene.add.image(button.img.x, button.img.y, BALLOON, 'Magnifier.png').setOrigin(0.35);
+  const glass = t.scene.add.image(button.img.x, button.img.y, ...frame_args(BALLOON, 'Magnifier.png')).setOrigin(0.35);
   t.scene.tweens.add({
     targets: glass,
     x: card.pic.getBounds().centerX,
@@ -123,7 +129,7 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
   const sy = b.height / card.pic.height;
   const prize = scene.add.image(b.centerX, b.centerY, BALLOON, bonus_prize_frame(card.value) ?? 'Bomb.png');
   prize.setScale(sx, sy);
-  const cover = scene.add.image(b.centerX, b.centerY, BALLOON, 'Back.png').setScale(sx, sy);
+  const cover = scene.add.image(b.centerX, b.centerY, ...frame_args(BALLOON, 'Back.png')).setScale(sx, sy);
   if (!scene.anims.exists(GUNSHOT))
     scene.anims.create({
       key: GUNSHOT,
@@ -131,7 +137,7 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
       frameRate: 14,
       repeat: 0,
     });
-  const gunshot = scene.add.sprite(b.centerX, b.centerY, BALLOON, 'GunShot 05_00001.png').setAlpha(0);
+  const gunshot = scene.add.sprite(b.centerX, b.centerY, ...frame_args(BALLOON, 'GunShot 05_00001.png')).setAlpha(0);
   const stripe = scene.add.graphics();
   return {
     win: reveal_window(box),
@@ -224,7 +230,7 @@ export function magnifier_reveal_anim(t: Table, card: BonusCard, r: Reveal, glas
           onComplete: () => {
             r.stripe.destroy();
             halves.forEach((h) => h.destroy());
-            t.st.busy_lock = 0;
+            t.st.busy_lock = BUSY_FREE;
           },
         });
       },

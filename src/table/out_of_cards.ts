@@ -1,12 +1,17 @@
 // The out-of-cards offer: End game, five more cards, and from level 15 three cards for an ad.
 import type Phaser from 'phaser';
-import { page } from '../app/page_globals';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
+import { rewarded_enabled } from '../map/hud_right';
 import { ad_cards_reward, five_cards_use, free_five_count } from './core/boosters';
 import { end_game_ready } from './core/end_game';
+import type { TableEvent } from './core/events';
+import { refill_plan } from './core/fx_timings';
 import { end_game_press } from './core/outcome';
 import { table_button } from './booster_bar';
+import { table_rewarded_ad } from './rewarded_ad';
 import { CARD_SCALE, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame_args } from '../atlas';
 
 export interface Offer {
   end_game: Phaser.GameObjects.Container | null;
@@ -16,16 +21,36 @@ export interface Offer {
 
 export const offer_none = (): Offer => ({ end_game: null, five: null, ad: null });
 
+/**
+ * A refill from the offer keeps the table closed (and, after an advertisement, busy) until its last
+ * card has started into the stock.
+ */
+function hold_while_refilling(t: Table, ev: TableEvent[], busy: boolean): void {
+  const { st } = t;
+  const added = ev.find((e) => e.kind === 'stock_added');
+  if (!added) return;
+  st.window_state = WINDOW_CLOSING;
+  if (busy) st.busy_lock = BUSY_RUNNING;
+  t.scene.time.delayedCall(refill_plan('offer', added.count).lock_ms ?? 0, () => {
+    if (t.ended || st.window_state !== WINDOW_CLOSING) return;
+    st.window_state = WINDOW_NONE;
+    if (busy) st.busy_lock = BUSY_FREE;
+  });
+}
+
 function fanned_backs(t: Table, holder: Phaser.GameObjects.Container, n: number): void {
   const { scene } = t;
   for (let i = 0; i < n; i++) {
     const k = n - i; // the rearmost card leans the most
     const scale = 0.9 - 0.05 * (k - 1);
     const angle = -10 - 10 * k;
-    const b = scene.add.image(-22, 85, 'game5_atlas', 'backcard_1.png').setOrigin(0, 1).setScale(scale);
+    const b = scene.add
+      .image(-22, 85, ...frame_args('game5_atlas', 'backcard_1.png'))
+      .setOrigin(0, 1)
+      .setScale(scale);
     b.angle = angle;
     const dark = scene.add
-      .image(-22, 85, 'game5_atlas', 'backcard_1.png')
+      .image(-22, 85, ...frame_args('game5_atlas', 'backcard_1.png'))
       .setOrigin(0, 1)
       .setScale(scale)
       .setTint(0x000000)
@@ -52,7 +77,7 @@ function green_button(
 ): Phaser.GameObjects.Container {
   const { scene } = t;
   const g = scene.add.container(0, 40);
-  g.add(scene.add.image(0, 0, 'game_atlas', 'button_green.png').setScale(0.6));
+  g.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'button_green.png')).setScale(0.6));
   g.add(caption);
   holder.add(g);
   return g;
@@ -102,7 +127,7 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
   const ctx = t.m.ctx;
   const h = scene.add.container(WORLD.cx + CARD_SCALE, WORLD.h - 110 * CARD_SCALE);
   fanned_backs(t, h, 4);
-  const plus = scene.add.image(20, 0, 'ingame_atlas', '+5.png');
+  const plus = scene.add.image(20, 0, ...frame_args('ingame_atlas', '+5.png'));
   h.add(plus);
   scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
   const caption: Phaser.GameObjects.GameObject[] = [];
@@ -121,12 +146,12 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
       .setScale(0.6);
     caption.push(
       price,
-      scene.add.image(18 - price.displayWidth / 2 - 10, -4, 'ingame_atlas', 'Coin.png').setScale(0.3),
+      scene.add.image(18 - price.displayWidth / 2 - 10, -4, ...frame_args('ingame_atlas', 'Coin.png')).setScale(0.3),
     );
   }
   const green = green_button(t, h, caption);
   if (packs > 0) {
-    const badge = scene.add.image(70, 50, 'game5_atlas', 'Red_Bubble.png');
+    const badge = scene.add.image(70, 50, ...frame_args('game5_atlas', 'Red_Bubble.png'));
     const count = scene.add
       .text(70, 50, String(packs), { fontFamily: 'RussoOne', fontSize: '24px', color: '#FFFFFF' })
       .setOrigin(0.5);
@@ -138,7 +163,10 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
     const bubble = scene.add.container(-80, 80).setScale(0);
     // Turned half round, the picture's tail rises from its right end toward the pack; raised by the
     // tail's fifth of its height, its body stays where the upright body would be, above the screen's edge.
-    const pic = scene.add.image(0, 0, 'ingame_atlas', 'Bubble.png').setOrigin(1, 0.5).setFlip(true, true);
+    const pic = scene.add
+      .image(0, 0, ...frame_args('ingame_atlas', 'Bubble.png'))
+      .setOrigin(1, 0.5)
+      .setFlip(true, true);
     pic.y = -pic.height * 0.2;
     bubble.add(pic);
     const touch = scene.sys.game.device.input.touch && !scene.sys.game.device.os.desktop;
@@ -164,6 +192,7 @@ function five_make(t: Table, with_ad: boolean): Phaser.GameObjects.Container {
     t.bubble_close?.();
     const ev = five_cards_use(t.m, t.rng);
     if (ev.some((e) => e.kind === 'stock_added')) t.sound('Booster_FiveCards_Use');
+    hold_while_refilling(t, ev, false);
     t.apply(ev);
   });
   grow(t, h, green);
@@ -174,35 +203,28 @@ function ad_make(t: Table): Phaser.GameObjects.Container {
   const { scene, st } = t;
   const h = scene.add.container(WORLD.cx + CARD_SCALE - 220, WORLD.h - 110 * CARD_SCALE);
   fanned_backs(t, h, 2);
-  const plus = scene.add.image(20, 0, 'ingame_atlas', '+3.png');
+  const plus = scene.add.image(20, 0, ...frame_args('ingame_atlas', '+3.png'));
   h.add(plus);
   scene.tweens.add({ targets: plus, x: -10, delay: 500, duration: 1000, yoyo: true, hold: 1000, repeat: -1 });
   const caption: Phaser.GameObjects.GameObject[] = [];
-  if (page.qySettings?.config.rewarded.enabled)
-    caption.push(scene.add.image(0, -4, 'game_atlas', 'ad_icon.png').setScale(0.5));
+  if (rewarded_enabled())
+    caption.push(scene.add.image(0, -4, ...frame_args('game_atlas', 'ad_icon.png')).setScale(0.5));
   const green = green_button(t, h, caption);
   h.setSize(186, 260);
   t.offer_group.add(h);
   table_button(t, h, () => {
-    if (t.ended || st.window_state !== 0) return;
-    st.window_state = 2;
-    st.busy_lock = 1;
-    t.kit.table_loading_overlay_show();
-    // The music and the ambience stand still while the advertisement plays.
-    t.kit.tracks_pause_for_ad();
-    const sdk = page.sdkHandler;
-    const done = (ok: boolean) => {
-      t.kit.tracks_resume_after_ad();
-      t.kit.loading_overlay_remove(true);
-      st.window_state = 0;
-      st.busy_lock = 0;
+    if (t.ended || st.window_state !== WINDOW_NONE) return;
+    st.window_state = WINDOW_CLOSING;
+    st.busy_lock = BUSY_RUNNING;
+    table_rewarded_ad(t, (ok) => {
+      st.window_state = WINDOW_NONE;
+      st.busy_lock = BUSY_FREE;
       if (!h.scene) return;
       const ev = ad_cards_reward(t.m, ok, t.rng);
       if (ok) t.sound('Booster_FiveCards_Use');
+      hold_while_refilling(t, ev, true);
       t.apply(ev);
-    };
-    if (!sdk) done(false);
-    else sdk.trigger('rewardedAd', { callback: (ok: unknown) => done(ok === true) });
+    });
   });
   grow(t, h, green);
   return h;

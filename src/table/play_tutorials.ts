@@ -8,6 +8,7 @@ import { pulse_tween } from './cards';
 import { lift_while, tutorial_ring } from './intro_hints';
 import { CARD_SCALE, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
 
 const CAMERA_CY = WORLD.h / 2;
 
@@ -31,7 +32,7 @@ function arrow_over(t: Table, s: Phaser.GameObjects.Components.Transform, dy = 2
 
 /** Level 2, after the first play: the undo button lifted above the mask inside a yellow ring. */
 export function undo_tutorial_show(t: Table, tut: Tutorial, undo: Liftable): void {
-  t.st.busy_lock = 1;
+  t.st.busy_lock = BUSY_RUNNING;
   const holder = bubble(t, tut);
   lift_while(t.scene, undo, holder);
   if (tut.aim.kind === 'ring') {
@@ -46,7 +47,7 @@ export function undo_tutorial_show(t: Table, tut: Tutorial, undo: Liftable): voi
  * the draw that closes the bubble); level 6 at the joker, whose press closes it.
  */
 export function no_move_tutorial_show(t: Table, tut: Tutorial, joker: Liftable | null): void {
-  t.st.busy_lock = 1;
+  t.st.busy_lock = BUSY_RUNNING;
   // A tap elsewhere does not close these: no "tap to continue" under them.
   const holder = bubble(t, tut, '');
   const top = t.stock_top;
@@ -55,7 +56,7 @@ export function no_move_tutorial_show(t: Table, tut: Tutorial, joker: Liftable |
     arrow_over(t, joker);
   } else if (top) {
     // The draw goes on as usual: only the mask keeps the rest of the table from the tap.
-    t.st.window_state = 0;
+    t.st.window_state = WINDOW_NONE;
     lift_while(t.scene, top, holder);
     lift_while(t.scene, t.stock_count, holder);
     arrow_over(t, top);

@@ -17,6 +17,8 @@ import { unlock_check } from './core/suitcase_rules';
 import { deck_change } from './stock_view';
 import { CARD_SCALE, WORLD, stock_pos } from './scene_core/layout';
 import type { Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
+import { frame, frame_args } from '../atlas';
 
 /** What the sequence needs of the scene around it. */
 export interface SequenceDeps {
@@ -122,7 +124,7 @@ function bullseye_strike(t: Table, deps: SequenceDeps, next: () => void, none: (
   }
   const s = t.cards.get(hit.target.id);
   const at = s ? { x: s.x, y: s.y } : { x: WORLD.cx, y: WORLD.h / 2 };
-  const b = scene.add.image(at.x, at.y, 'game_atlas', 'bullseye_asset.png').setScale(0);
+  const b = scene.add.image(at.x, at.y, ...frame_args('game_atlas', 'bullseye_asset.png')).setScale(0);
   window_layer(t).add(b);
   scene.tweens.chain({
     targets: b,
@@ -158,10 +160,10 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
   const again = () => sequence_next(t, deps, log);
   switch (step.kind) {
     case 'jokers': {
-      st.window_state = 1;
-      st.busy_lock = 1;
+      st.window_state = WINDOW_OPEN;
+      st.busy_lock = BUSY_RUNNING;
       t.kit.table_dim_mask_show();
-      fly_many(t, step.count, 'game_atlas', 'joker.png', () => {
+      fly_many(t, step.count, ...frame_args('game_atlas', 'joker.png'), () => {
         stock_joker_landed(t.m, t.rng);
         deck_change(t);
       });
@@ -169,8 +171,8 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
       return;
     }
     case 'windmill': {
-      st.window_state = 1;
-      st.busy_lock = 1;
+      st.window_state = WINDOW_OPEN;
+      st.busy_lock = BUSY_RUNNING;
       const end = () => {
         deps.apply(strikes_done(t.m));
         again();
@@ -210,31 +212,36 @@ export function sequence_next(t: Table, deps: SequenceDeps, log: SequenceLog): v
 /** The magic bean's prizes on show: the heroine rises, each milestone's prize flies to its place. */
 function magicbean_showcase(t: Table, deps: SequenceDeps, log: SequenceLog): void {
   const { scene, st } = t;
-  st.window_state = 1;
-  st.busy_lock = 1;
+  st.window_state = WINDOW_OPEN;
+  st.busy_lock = BUSY_RUNNING;
   t.kit.table_dim_mask_show();
   const layer = window_layer(t);
   scene.children.bringToTop(layer);
   const bonus = magicbean_bonus(st.magicbeanStage);
   if (scene.textures.exists('magicbean_atlas')) {
-    const c = scene.add.image(0, WORLD.h, 'magicbean_atlas', 'Character.png').setOrigin(0, 1).setScale(2, 0);
-    const pot = scene.add.image(WORLD.cx, WORLD.h / 2, 'magicbean_atlas', 'Bean_Prize_4.png').setScale(0);
+    const c = scene.add
+      .image(0, WORLD.h, ...frame_args('magicbean_atlas', 'Character.png'))
+      .setOrigin(0, 1)
+      .setScale(2, 0);
+    const pot = scene.add
+      .image(WORLD.cx, WORLD.h / 2, ...frame_args('magicbean_atlas', 'Bean_Prize_4.png'))
+      .setScale(0);
     layer.add([c, pot]);
     scene.tweens.add({ targets: c, scaleY: 2, duration: 1000, ease: 'Elastic.easeOut' });
     scene.tweens.add({ targets: pot, scale: 2, delay: 500, duration: 500, ease: 'Bounce.easeOut' });
   }
   const PRIZES: Record<number, { dx: number; dy: number; key: string; frame: string; scale: number }> = {
-    2: { dx: -300, dy: -250, key: 'game_window2_atlas', frame: 'List_Cards.png', scale: 2 },
-    6: { dx: -100, dy: -350, key: 'unlimited_energy_atlas', frame: 'Energy.png', scale: 1 },
-    12: { dx: 100, dy: -350, key: 'game_atlas', frame: 'bullseye_asset.png', scale: 1.5 },
-    20: { dx: 300, dy: -250, key: 'game_atlas', frame: 'card101.png', scale: 1 },
+    2: { dx: -300, dy: -250, ...frame('game_window2_atlas', 'List_Cards.png'), scale: 2 },
+    6: { dx: -100, dy: -350, ...frame('unlimited_energy_atlas', 'Energy.png'), scale: 1 },
+    12: { dx: 100, dy: -350, ...frame('game_atlas', 'bullseye_asset.png'), scale: 1.5 },
+    20: { dx: 300, dy: -250, ...frame('game_atlas', 'card101.png'), scale: 1 },
   };
   bonus.prizes.forEach((m, i) => {
     const p = PRIZES[m];
     const d = bonus.delays_ms[i];
     const at = { x: WORLD.cx + p.dx, y: WORLD.h / 2 + p.dy };
     if (scene.textures.exists('game_window2_atlas')) {
-      const rays = scene.add.image(at.x, at.y, 'game_window2_atlas', 'Rays.png').setScale(0);
+      const rays = scene.add.image(at.x, at.y, ...frame_args('game_window2_atlas', 'Rays.png')).setScale(0);
       layer.add(rays);
       scene.tweens.add({ targets: rays, scale: 1, delay: 1500 + d, duration: 1000, ease: 'Bounce.easeOut' });
       scene.tweens.add({ targets: rays, angle: 360, delay: 1500 + d, duration: 5000, repeat: -1 });
@@ -272,10 +279,10 @@ function magicbean_start_bonus(t: Table, deps: SequenceDeps, log: SequenceLog): 
   layer_empty(t);
   const intro = () => level_intro_tutorials(t, deps, log);
   const gift = () => {
-    st.window_state = 1;
+    st.window_state = WINDOW_OPEN;
     t.kit.table_dim_mask_show();
     const c = scene.add
-      .image(WORLD.cx, WORLD.h / 2, 'game_atlas', 'card101.png')
+      .image(WORLD.cx, WORLD.h / 2, ...frame_args('game_atlas', 'card101.png'))
       .setScale(2 * CARD_SCALE)
       .setAlpha(0);
     window_layer(t).add(c);
@@ -313,15 +320,15 @@ function magicbean_start_bonus(t: Table, deps: SequenceDeps, log: SequenceLog): 
     then();
   };
   const free = () => {
-    st.window_state = 0;
-    st.busy_lock = 0;
+    st.window_state = WINDOW_NONE;
+    st.busy_lock = BUSY_FREE;
   };
   bullseye_strike(
     t,
     deps,
     () => {
       free();
-      st.window_state = 1;
+      st.window_state = WINDOW_OPEN;
       bullseye_strike(
         t,
         deps,
@@ -355,8 +362,8 @@ export function unlock_check_once(t: Table, deps: SequenceDeps, log: SequenceLog
 export function level_intro_tutorials(t: Table, deps: SequenceDeps, log: SequenceLog): void {
   const { st } = t;
   layer_empty(t);
-  st.window_state = 0;
-  st.busy_lock = 0;
+  st.window_state = WINDOW_NONE;
+  st.busy_lock = BUSY_FREE;
   const opened = unlock_check_once(t, deps, log);
   const kind = level_intro_kind(t.level, opened, !!t.arrow);
   if (kind === 'streak_hint' || kind === 'bomb_hint') {

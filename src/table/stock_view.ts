@@ -11,6 +11,7 @@ import {
   stock_pos,
 } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame_args } from '../atlas';
 
 /** The width of a fan back left in sight by the next one, in frame pixels (10 px at card scale, and a seam). */
 const FAN_STRIP = Math.ceil(10 / CARD_SCALE) + 1;
@@ -19,15 +20,28 @@ const JOKER_SCALE = CARD_SCALE - 0.3;
 
 /** A mirrored card back, or the joker when the stock holds one at this slot. */
 function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image {
-  if (joker) return t.scene.add.image(x, stock_pos.y, 'game_atlas', 'joker.png').setScale(JOKER_SCALE);
+  if (joker) return t.scene.add.image(x, stock_pos.y, ...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
   return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
+}
+
+/** Cards on their way into the stock: the engine has counted them, the fan shows each as it lands. */
+const in_flight = new WeakMap<Table, number>();
+
+export function stock_cards_incoming(t: Table, n: number): void {
+  in_flight.set(t, (in_flight.get(t) ?? 0) + Math.max(0, n));
+}
+
+/** One incoming card has reached the stock. */
+export function stock_card_landed(t: Table): void {
+  in_flight.set(t, Math.max(0, (in_flight.get(t) ?? 0) - 1));
+  deck_change(t);
 }
 
 /** `deck_change`: the fan made again for the cards left (jokers where they lie), the top card and the counter forward. */
 export function deck_change(t: Table): void {
   if (t.level === 1) return; // the first level is played without a stock
   const m = t.m;
-  const r = Math.max(0, stock_left(m));
+  const r = Math.max(0, stock_left(m) - (in_flight.get(t) ?? 0));
   for (const b of t.fan) b.destroy();
   t.fan = [];
   const joker_at = (slot: number) => m.stock_joker_slots.includes(slot);
@@ -45,7 +59,7 @@ export function deck_change(t: Table): void {
     t.fan.push(b);
   }
   if (t.stock_top) {
-    if (joker_at(r)) t.stock_top.setTexture('game_atlas', 'joker.png').setScale(JOKER_SCALE);
+    if (joker_at(r)) t.stock_top.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
     else if (r > 0) t.stock_top.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
     t.hud_group.bringToTop(t.stock_top);
   }

@@ -5,6 +5,7 @@ import { streak_on } from './core/tutorials';
 import { sparkle_trail } from '../level_end/fx';
 import { STREAK_BAR_Y, streak_slot_x, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame, frame_args } from '../atlas';
 
 export interface StreakBar {
   bar: Phaser.GameObjects.Container;
@@ -14,16 +15,16 @@ export interface StreakBar {
 
 /** The icon of a reward kind: 0 and 2 coins, 1 three cards, 3 a joker. */
 function icon_of(kind: number): { key: string; frame: string; scale: number } {
-  if (kind === 1) return { key: 'game_atlas', frame: 'Three_Cards.png', scale: 0.4 };
-  if (kind === 3) return { key: 'game_atlas', frame: 'joker.png', scale: 0.3 };
-  return { key: 'game_ui_atlas', frame: 'Coin_Icon.png', scale: 0.7 };
+  if (kind === 1) return { ...frame('game_atlas', 'Three_Cards.png'), scale: 0.4 };
+  if (kind === 3) return { ...frame('game_atlas', 'joker.png'), scale: 0.3 };
+  return { ...frame('game_ui_atlas', 'Coin_Icon.png'), scale: 0.7 };
 }
 
 export function streak_bar_make(t: Table): StreakBar | null {
   if (!streak_on(t.level)) return null;
   const { scene } = t;
   const bar = scene.add.container(WORLD.cx, -100);
-  bar.add(scene.add.image(0, 10, 'game_atlas', 'Card_Streak_Bonus.png'));
+  bar.add(scene.add.image(0, 10, ...frame_args('game_atlas', 'Card_Streak_Bonus.png')));
   const i = icon_of(t.m.ctx.streak_reward_kind);
   const icon = scene.add.image(148, 5, i.key, i.frame).setScale(i.scale);
   bar.add(icon);
@@ -34,7 +35,11 @@ export function streak_bar_make(t: Table): StreakBar | null {
 
 export function streak_marker_add(t: Table, s: StreakBar, colour: 1 | 2): void {
   const m = t.scene.add
-    .image(streak_slot_x(s.markers.length), 12, 'game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png')
+    .image(
+      streak_slot_x(s.markers.length),
+      12,
+      ...frame_args('game_atlas', colour === 1 ? 'Black_Card.png' : 'Red_Card.png'),
+    )
     .setScale(0);
   s.bar.add(m);
   s.markers.push(m);
@@ -77,7 +82,7 @@ export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: num
   t.coins_flying = (t.coins_flying ?? 0) + plan.delays.length;
   plan.delays.forEach((delay, i) => {
     scene.time.delayedCall(delay, () => {
-      const coin = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0);
+      const coin = scene.add.image(from.x, from.y, ...frame_args('ingame_atlas', 'Coin.png')).setScale(0);
       const trail = sparkle_trail(scene, coin, 1500, 800);
       if (trail) t.hud_group.add(trail);
       t.hud_group.add(coin);

@@ -8,6 +8,7 @@ import type { SuitcaseBooster } from './core/suitcase';
 import { card_flip_up } from './cards';
 import { CARD_SCALE } from './scene_core/layout';
 import type { Table } from './table_types';
+import { frame_args } from '../atlas';
 
 const TNT_FALL_MS = 500;
 const TNT_ROCK: ReadonlyArray<[number, number]> = [
@@ -50,7 +51,7 @@ function tnt_play(t: Table, done: () => void): void {
     const s = t.cards.get(id);
     const x = s?.x ?? 0;
     const y = s?.y ?? 0;
-    const tnt = scene.add.image(x, -100, 'game_atlas', 'tnt_asset.png').setOrigin(0.5, 0.6);
+    const tnt = scene.add.image(x, -100, ...frame_args('game_atlas', 'tnt_asset.png')).setOrigin(0.5, 0.6);
     t.kit.layers.effects_layer.add(tnt);
     scene.children.bringToTop(t.kit.layers.effects_layer);
     const rock = TNT_ROCK.map(([by, ms]) => ({ angle: `+=${by}`, duration: ms }));
@@ -89,7 +90,7 @@ function bullseye_play(t: Table, done: () => void): void {
     done();
     return;
   }
-  const b = scene.add.image(s.x, s.y, 'game_atlas', 'bullseye_asset.png').setScale(0);
+  const b = scene.add.image(s.x, s.y, ...frame_args('game_atlas', 'bullseye_asset.png')).setScale(0);
   t.kit.layers.effects_layer.add(b);
   scene.children.bringToTop(t.kit.layers.effects_layer);
   scene.tweens.chain({

@@ -20,17 +20,20 @@ import {
   suitcase_badge_count,
   suitcase_panel_height,
   suitcase_panel_mode,
+  suitcase_panel_tap,
   suitcase_use,
   ticket_shown,
   ticket_state,
   type SuitcaseState,
 } from './core/suitcase_rules';
+import { nine_slice_pieces } from './core/nine_slice';
 import { pulse_tween } from './cards';
 import { bar_label_text } from './booster_bar';
 import { suitcase_effect_play } from './suitcase_fx';
 import { WORLD } from './scene_core/layout';
 import { keyed_view } from './core/keyed_view';
 import type { Table } from './table_types';
+import { frame, frame_args, type FrameRef } from '../atlas';
 
 const AT = { x: WORLD.cx + 815, y: WORLD.h - 101 } as const;
 const TICKET_Y: Readonly<Record<SuitcaseBooster, number>> = {
@@ -51,6 +54,10 @@ const INFO: Readonly<Record<SuitcaseBooster, [string, string]>> = {
 const BOOSTERS: readonly SuitcaseBooster[] = ['tnt', 'bullseye', 'shuffle'];
 
 /** What the suitcase needs of the table scene. */
+/** The information box around its title and text, in box pixels (it is shown at 1.3). */
+const INFO_BOX = { w: 310, h: 96, dy: 4 } as const;
+const INFO_BOX_CORNER = 30;
+
 export interface SuitcaseDeps {
   save(w: SaveRecord): void;
   /** The booster shop or the not-enough-coins window, once the panel is down. */
@@ -123,7 +130,7 @@ function wobble(t: Table, o: Phaser.GameObjects.Image, delay = 0, then?: () => v
 function cloud(t: Table, x: number, y: number, text: string, size: number, delay = 0): Phaser.GameObjects.Container {
   const { scene } = t;
   const c = scene.add.container(x, y).setScale(0);
-  c.add(scene.add.image(0, 0, 'game_atlas', 'stargate_cloud.png').setOrigin(0.5, 1));
+  c.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'stargate_cloud.png')).setOrigin(0.5, 1));
   c.add(
     scene.add
       .text(0, -60, text, {
@@ -178,13 +185,13 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
   let continue_button: Phaser.GameObjects.Container | null = null;
 
   const button_make = (first: boolean) => {
-    const b = scene.add.image(AT.x, AT.y, 'game_atlas', 'suitcase_close.png').setData('base', 1);
+    const b = scene.add.image(AT.x, AT.y, ...frame_args('game_atlas', 'suitcase_close.png')).setData('base', 1);
     b.setInteractive({ useHandCursor: true });
     b.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => press(first));
     t.hud_group.add(b);
     t.hud_group.add(label_text(t, AT.x, WORLD.h - 18, t.text('t401')));
     const badge = scene.add.container(AT.x + 60, AT.y - 40);
-    badge.add(scene.add.image(0, 0, 'game_atlas', 'wheel_icon_label.png'));
+    badge.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'wheel_icon_label.png')));
     badge.add(scene.add.text(0, 2, '', { fontFamily: 'RussoOne', fontSize: '20px', color: '#FFFFFF' }).setOrigin(0.5));
     badge.setVisible(false);
     t.hud_group.add(badge);
@@ -227,14 +234,14 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     t.hud_group.remove(b);
     scene.add.existing(b);
     scene.children.bringToTop(b);
-    b.setTexture('game_atlas', 'suitcase_open.png');
+    b.setTexture(...frame_args('game_atlas', 'suitcase_open.png'));
     wobble(t, b, 100, () => panel_build());
   };
 
   const ticket_make = (p: Phaser.GameObjects.Container, bst: SuitcaseBooster) => {
     const y = TICKET_Y[bst];
     const tk = scene.add.container(AT.x, y);
-    tk.add(scene.add.image(0, 0, 'game_atlas', 'ticket_booster.png'));
+    tk.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'ticket_booster.png')));
     const look = ticket_state(rules, prices, bst, suitcase_has_target(t.m, bst));
     const icon = scene.add
       .image(0, -30, 'game_atlas', `${ICON[bst]}${look.usable ? '' : '_grey'}.png`)
@@ -249,15 +256,14 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     if (look.label.kind === 'count') tk.add(label_text(t, 0, 56, t.text('t297').replace('[x]', String(look.label.n))));
     else if (look.label.kind === 'price') {
       const l = label_text(t, 10, 56, String(look.label.price));
-      tk.add([l, scene.add.image(-l.width / 2 - 10, 54, 'game_atlas', 'icon_coins.png').setScale(0.7)]);
+      tk.add([l, scene.add.image(-l.width / 2 - 10, 54, ...frame_args('game_atlas', 'icon_coins.png')).setScale(0.7)]);
     } else {
       tk.add(
         scene.add
           .image(
             icon.displayWidth / 2 - 20,
             -30 + icon.displayHeight / 2 - 20,
-            'game_ui_atlas',
-            'Get_Coins_Plus_Button.png',
+            ...frame_args('game_ui_atlas', 'Get_Coins_Plus_Button.png'),
           )
           .setScale(0.7),
       );
@@ -280,9 +286,21 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
       duration: 500,
       ease: 'Quad.easeOut',
       onComplete: () => {
-        info_button = small_button(WORLD.cx + 750, WORLD.h - 83, 'info_button.png', 1.1, info_toggle);
+        info_button = small_button(
+          WORLD.cx + 750,
+          WORLD.h - 83,
+          frame('game_atlas', 'info_button.png'),
+          1.1,
+          info_toggle,
+        );
         if (mode === 0)
-          close_button = small_button(WORLD.cx + 880, WORLD.h - 83 - panel_h, 'Close_Button.png', 0.8, close_press);
+          close_button = small_button(
+            WORLD.cx + 880,
+            WORLD.h - 83 - panel_h,
+            frame('game_window_atlas', 'Close_Button.png'),
+            0.8,
+            close_press,
+          );
         st.busy_lock = BUSY_FREE;
         st.window_state = WINDOW_READY;
       },
@@ -290,14 +308,15 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     if (mode === 1) try_cloud = cloud(t, WORLD.cx + 765, WORLD.h - 244, t.text('TryMe'), 20, 500);
   };
 
-  const small_button = (x: number, y: number, frame: string, base: number, act: () => void) => {
-    const b = scene.add.image(x, y, 'game_atlas', frame).setScale(base).setData('base', base).setAlpha(0);
+  const small_button = (x: number, y: number, f: FrameRef, base: number, act: () => void) => {
+    const b = scene.add.image(x, y, f.key, f.frame).setScale(base).setData('base', base).setAlpha(0);
     b.setInteractive({ useHandCursor: true });
     b.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, act);
     scene.tweens.add({ targets: b, alpha: 1, duration: 300 });
     return b;
   };
 
+  const info_closers = new WeakSet<Phaser.GameObjects.GameObject>();
   const info_close = () => {
     for (const i of info) i.destroy();
     info = [];
@@ -310,10 +329,28 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     }
     for (const b of shown) {
       const box = scene.add.container(AT.x - 285, TICKET_Y[b] - 32).setScale(0);
-      box.add(scene.add.image(0, 0, 'game_atlas', 'info_box_9slices.png'));
+      // The box picture is stretched around its texts, its corners kept.
+      const pic = scene.textures.getFrame('game_atlas', 'info_box_9slices.png');
+      const [fw, fh] = pic ? [pic.width, pic.height] : [120, 120];
+      for (const piece of nine_slice_pieces(fw, fh, INFO_BOX_CORNER, INFO_BOX.w, INFO_BOX.h)) {
+        const { crop } = piece;
+        box.add(
+          scene.add
+            .image(piece.x, piece.y + INFO_BOX.dy, ...frame_args('game_atlas', 'info_box_9slices.png'))
+            .setOrigin(0)
+            .setScale(piece.sx, piece.sy)
+            .setCrop(crop.x, crop.y, crop.w, crop.h),
+        );
+      }
       box.add(
         scene.add
-          .text(0, -16, t.text(INFO[b][0]), { fontFamily: 'RussoOne', fontSize: '18px', color: '#FFFFFF' })
+          .text(0, -16, t.text(INFO[b][0]), {
+            fontFamily: 'RussoOne',
+            fontSize: '18px',
+            color: '#FFFFFF',
+            stroke: '#850800',
+            strokeThickness: 4,
+          })
           .setOrigin(0.5),
       );
       box.add(
@@ -324,11 +361,16 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
             color: '#850800',
             align: 'center',
             wordWrap: { width: 280 },
-            lineSpacing: -10,
+            // Tighter than the font's own line height, yet the lines do not touch.
+            lineSpacing: -3,
           })
           .setOrigin(0.5),
       );
-      const x = scene.add.image(144, -30, 'game_atlas', 'Close_Button.png').setScale(0.4).setInteractive();
+      const x = scene.add
+        .image(144, -30, ...frame_args('game_window_atlas', 'Close_Button.png'))
+        .setScale(0.4)
+        .setInteractive();
+      info_closers.add(x);
       x.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         box.destroy();
         info = info.filter((i) => i !== box);
@@ -362,7 +404,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
       panel = null;
       const b = s.button;
       if (b) {
-        b.setTexture('game_atlas', 'suitcase_close.png');
+        b.setTexture(...frame_args('game_atlas', 'suitcase_close.png'));
         scene.children.remove(b);
         t.hud_group.add(b);
         if (s.badge) t.hud_group.bringToTop(s.badge);
@@ -445,10 +487,12 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
   };
 
   // A tap on the table closes an open panel, unless it is the guided one.
-  scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer) => {
-    if (!panel || p.worldX >= WORLD.cx + 780) return;
-    info_close();
-    if (st.window_state === WINDOW_READY && mode === 0) closing_slide();
+  scene.input.on(Phaser.Input.Events.POINTER_DOWN, (p: Phaser.Input.Pointer, over: Phaser.GameObjects.GameObject[]) => {
+    if (!panel) return;
+    const own = over.some((o) => o === info_button || o === close_button || info_closers.has(o));
+    const tap = suitcase_panel_tap(p.worldX - WORLD.cx, own, st.window_state, mode);
+    if (tap !== 'none') info_close();
+    if (tap === 'close_panel') closing_slide();
   });
 
   const unlock_popup = (kind: 1 | 2 | 3) => {
@@ -456,7 +500,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     const dim = t.kit.table_dim_mask_show();
     const layer = t.kit.layers.window_layer;
     const cy = WORLD.h / 2;
-    const shine = scene.add.image(WORLD.cx, cy - 100, 'game_atlas', 'shine_title.png').setScale(0);
+    const shine = scene.add.image(WORLD.cx, cy - 100, ...frame_args('game_atlas', 'shine_title.png')).setScale(0);
     scene.tweens.add({ targets: shine, scale: 3, delay: 200, duration: 500 });
     scene.tweens.add({ targets: shine, angle: 360, duration: 5000, repeat: -1 });
     const frame = kind === 1 ? 'suitcase_close.png' : kind === 2 ? 'bullseye_booster.png' : 'shuffle_booster.png';
@@ -478,7 +522,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
       .setAlpha(0);
     scene.tweens.add({ targets: text, alpha: 1, delay: 400, duration: 400 });
     const go = scene.add.container(WORLD.cx, cy + 829);
-    const bg = scene.add.image(0, 0, 'game_atlas', 'button_green.png').setScale(0.9);
+    const bg = scene.add.image(0, 0, ...frame_args('game_atlas', 'button_green.png')).setScale(0.9);
     go.add([
       bg,
       scene.add

@@ -7,15 +7,17 @@ import { level_entry_life_refund } from '../app/core/record/level_entry_life';
 import { record_writer } from '../app/save_wiring';
 import { reached_level } from '../app/core/record';
 import { create_table_kit } from '../app/kit';
+import { raise_in_order } from '../app/kit/layers';
 import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
-import { atlas_files, type AtlasKey } from '../atlas';
+import { type AtlasKey, atlas_files, frame_args } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
 import { move_hint } from './core/hint';
 import type { TableModel } from './core/model';
 import { card_press } from './core/play';
 import { cards_reveal_pass } from './core/reveal';
+import { table_on_top } from './core/on_top';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
@@ -30,8 +32,7 @@ import {
 import { parse_buildings } from '../garden/core/buildings';
 import { apply_events, type Hooks } from './apply_events';
 import { booster_bar_make, undo_light, type BoosterBar } from './booster_bar';
-import { card_make } from './cards';
-import { start_card_deal } from './flights';
+import { card_drop_in, start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
 import { start_state } from '../app/state_switch';
 import { offer_none } from './out_of_cards';
@@ -40,15 +41,12 @@ import { streak_bar_make } from './streak_bar';
 import { context_write_back, table_context } from './scene_core/context';
 import {
   CARD_SCALE,
-  DEAL_DROP_PX,
-  DEAL_FLIGHT_MS,
   FIRST_REVEAL_AFTER_MS,
   IDLE_HINT_MS,
   START_CARD_AFTER_MS,
   TUTORIAL_BUBBLE_Y,
   WORLD,
   deal_delay,
-  deal_start_angle,
   stock_deal_at,
   waste_pos,
 } from './scene_core/layout';
@@ -75,6 +73,7 @@ import { PRAISE_GRADIENT } from './core/fx_timings';
 import { gradient_fill } from '../level_end/fx';
 import { emitter_config } from '../app/kit/particles';
 import { strike_smoke } from '../garden/core/sequences/effects';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
 
 export const TABLE_PHASE = 2;
 
@@ -97,7 +96,7 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     st.on_map = 0;
     // Nothing on the table takes a tap while its pictures load (a balloon stage restarts in place).
-    st.busy_lock = 1;
+    st.busy_lock = BUSY_RUNNING;
     this.input.addPointer(1);
     const kit = create_table_kit(this, st);
     kit.leaf_curtain_closed();
@@ -162,9 +161,9 @@ export class TableState extends Phaser.Scene {
     st.level_entry_paid = 0;
     page.sdkHandler?.trigger('levelStart', { level: this.plan.level });
     st.retriesIteration = (st.retriesIteration ?? 0) + 1;
-    st.window_state = 0;
+    st.window_state = WINDOW_NONE;
     st.on_map = 0;
-    st.busy_lock = 1;
+    st.busy_lock = BUSY_RUNNING;
     st.undo_button_lit = 0;
     const kit = create_table_kit(this, st);
     const scale = debug_time_scale();
@@ -296,7 +295,7 @@ export class TableState extends Phaser.Scene {
     this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
       this.idle_stop();
       // A tween cut short by the switch must not leave its lock behind.
-      st.busy_lock = 0;
+      st.busy_lock = BUSY_FREE;
       this.t = null;
       this.bar = null;
       this.suitcase = null;
@@ -369,7 +368,7 @@ export class TableState extends Phaser.Scene {
     const t = this.t;
     if (!t) return;
     t.kit.sound_update();
-    t.kit.keep_on_top();
+    raise_in_order(this, table_on_top(this.st));
     if (this.bar && t.level > 1) undo_light(t, this.bar);
     this.suitcase?.update();
     void this.debug;
@@ -380,7 +379,6 @@ export class TableState extends Phaser.Scene {
    * not load.
    */
   private background(): void {
-    this.cameras.main.setBackgroundColor(FELT);
     const key = background_key(table_mode(this.st), this.st.map_n);
     if (this.textures.exists(key)) {
       const src = this.textures.get(key).getSourceImage();
@@ -388,9 +386,12 @@ export class TableState extends Phaser.Scene {
         .image(WORLD.cx, WORLD.h / 2, key)
         .setScale(background_scale(WORLD.w, WORLD.h, src.width, src.height))
         .setName('table_background');
+    } else {
+      // The picture covers the whole table; only without it is the felt filled in, every frame.
+      this.cameras.main.setBackgroundColor(FELT);
     }
     this.add
-      .image(WORLD.cx, WORLD.h, 'game_atlas', 'bottom_bar.png')
+      .image(WORLD.cx, WORLD.h, ...frame_args('game_atlas', 'bottom_bar.png'))
       .setOrigin(0.5, 1)
       .setScale(2.1, 1.5)
       .setAlpha(0.9);
@@ -425,11 +426,7 @@ export class TableState extends Phaser.Scene {
   private deal(t: Table): void {
     const m = t.m;
     const cards = [...m.table_cards];
-    cards.forEach((c, i) => {
-      const s = card_make(t, c, c.x1, c.y1 - DEAL_DROP_PX);
-      s.angle = deal_start_angle(c.ang);
-      this.tweens.add({ targets: s, y: c.y1, angle: c.ang, delay: deal_delay(i), duration: DEAL_FLIGHT_MS });
-    });
+    cards.forEach((c, i) => card_drop_in(t, c, deal_delay(i)));
     this.time.delayedCall(2000, () => t.sound('Cards are placed'));
     if (t.level === 1) {
       const w = this.add
@@ -467,12 +464,12 @@ export class TableState extends Phaser.Scene {
       // With prepared help the sequence runs while the start card flies; the unlock check waits for its end.
       const sequence = start_sequence_runs(this.st);
       if (sequence) {
-        this.st.window_state = 0;
+        this.st.window_state = WINDOW_NONE;
         sequence_next(t, deps, this.seq_log);
       } else if (t.level === 10 && !t.arrow) this.guide.intro_hint('bomb_hint');
       start_card_deal(t, () => {
         t.started = true;
-        this.st.busy_lock = 0;
+        this.st.busy_lock = BUSY_FREE;
         this.idle_restart();
         if (!sequence) unlock_check_once(t, deps, this.seq_log);
       });
@@ -532,7 +529,7 @@ export class TableState extends Phaser.Scene {
     if (t.level === 1 && c?.value === 3 && t.bubble) this.guide.bubble_close();
     // The wild card a tutorial lifted takes its own tap and closes the bubble.
     if (t.level !== 1 && t.bubble && this.guide.lifted(id)) this.guide.bubble_close();
-    if (st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
+    if (st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || !t.started || ad_playing()) return;
     const ev = card_press(t.m, id, t.rng);
     if (ev.some((e) => e.kind === 'moved')) {
       if (t.level === 1) this.guide.tutorial_arrow_next(1);
@@ -544,7 +541,8 @@ export class TableState extends Phaser.Scene {
   stock_tap(): void {
     const t = this.t;
     const st = this.st;
-    if (!t || t.ended || st.busy_lock !== 0 || st.window_state !== 0 || !t.started || ad_playing()) return;
+    if (!t || t.ended || st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || !t.started || ad_playing())
+      return;
     this.idle_restart();
     const ev = stock_draw(t.m, t.rng);
     if (ev.some((e) => e.kind === 'drawn')) {
@@ -593,7 +591,7 @@ export class TableState extends Phaser.Scene {
       t.hint_timer = 0;
       if (!this.t || this.t.ended) return;
       const out: TableEvent[] = [];
-      if (this.st.busy_lock === 0 && this.st.window_state === 0) move_hint(t.m, undefined, out);
+      if (this.st.busy_lock === BUSY_FREE && this.st.window_state === WINDOW_NONE) move_hint(t.m, undefined, out);
       this.apply(out);
       this.idle_restart();
     }, IDLE_HINT_MS / t.time_scale);
@@ -623,8 +621,8 @@ export class TableState extends Phaser.Scene {
     const st = this.st;
     console.error(`[table] ${why}; back to the map`);
     level_entry_life_refund(st, record_writer(this.game));
-    st.window_state = 0;
-    st.busy_lock = 0;
+    st.window_state = WINDOW_NONE;
+    st.busy_lock = BUSY_FREE;
     fade_handler_install(this, st);
     this.cameras.main.fadeOut(1000, 255, 255, 255);
   }

@@ -17,6 +17,7 @@ import { bomb_hint_show, streak_hint_show } from './intro_hints';
 import { no_move_tutorial_show, undo_tutorial_show } from './play_tutorials';
 import { CARD_SCALE, FLIP_HALF_MS, WORLD } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
+import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 
 /** What the guide needs of the table scene. */
 export interface GuideHost {
@@ -87,7 +88,7 @@ export class TutorialGuide {
       return;
     }
     if (cue.kind === 'no_move') {
-      if (this.st.window_state !== 0 || t.bubble) return;
+      if (this.st.window_state !== WINDOW_NONE || t.bubble) return;
       const tut = no_move_tutorial(cue.level, this.ftue_step);
       if (!tut) return;
       if (tut.marks_step) this.ftue_step = -1;
@@ -99,7 +100,7 @@ export class TutorialGuide {
     const tut = c ? wild_card_tutorial(t.level, this.ftue_step, cue.mode, c) : null;
     if (!tut) return;
     this.ftue_step = -1;
-    this.st.busy_lock = 1;
+    this.st.busy_lock = BUSY_RUNNING;
     // The bubble opens once the card has turned all the way up.
     this.scene.time.delayedCall(cue.delay_ms + 2 * FLIP_HALF_MS, () => {
       const s = t.cards.get(cue.card);
@@ -156,8 +157,8 @@ export class TutorialGuide {
     const t = this.table();
     const m = t?.magnifier;
     if (!t || !m || t.ended) return;
-    this.st.busy_lock = 1;
-    this.st.window_state = 1;
+    this.st.busy_lock = BUSY_RUNNING;
+    this.st.window_state = WINDOW_OPEN;
     t.bubble = t.kit.table_hint_bubble_create(0, t.text(text), WORLD.cx, WORLD.h / 2 + dy, 1, true);
     t.sound('hint_with_arrow');
     this.arrow_make(m.img.x, m.img.y - 20, 0);
@@ -206,8 +207,8 @@ export class TutorialGuide {
     if (!highlight) this.scene.children.bringToTop(t.offer_group);
     if (t.arrow) this.scene.children.bringToTop(t.arrow);
     t.sound('hint_with_arrow');
-    this.st.busy_lock = 0;
-    this.st.window_state = highlight ? 0 : 1;
+    this.st.busy_lock = BUSY_FREE;
+    this.st.window_state = highlight ? WINDOW_NONE : WINDOW_OPEN;
   }
 
   bubble_close(): void {
@@ -230,7 +231,7 @@ export class TutorialGuide {
     });
     if (mask) mask.disableInteractive();
     this.st.dim_mask = 0;
-    this.st.busy_lock = 0;
-    this.st.window_state = 0;
+    this.st.busy_lock = BUSY_FREE;
+    this.st.window_state = WINDOW_NONE;
   }
 }

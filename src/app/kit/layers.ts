@@ -23,7 +23,12 @@ export function make_layers(k: KitContext): Layers {
 export function keep_on_top(k: KitContext): void {
   const { scene, st } = k;
   if (st.window_state !== 1) return;
-  for (const ref of [st.window_layer, st.effects_layer, st.loading_overlay_group, st.loading_text]) {
+  raise_in_order(scene, [st.window_layer, st.effects_layer, st.loading_overlay_group, st.loading_text]);
+}
+
+/** Brings each object of this scene's top level to the top, in the order given (the last ends highest). */
+export function raise_in_order(scene: Phaser.Scene, refs: readonly unknown[]): void {
+  for (const ref of refs) {
     const o = ref as Phaser.GameObjects.GameObject | 0;
     if (o && typeof o === 'object' && o.scene === scene && !o.parentContainer) scene.children.bringToTop(o);
   }

@@ -1,6 +1,8 @@
 // Claiming a reward window on the table: what flies where, per slot. The reward window has credited
 // and saved the prizes already; the held counts stay whole and only the labels count up.
 import type { SaveRecord } from '../../app/core/record/schema';
+import { BUSY_FREE, WINDOW_NONE } from '../../app/kit/core/gates';
+import { frame } from '../../atlas';
 
 export type HeldKey = 'free_joker' | 'free_cardback' | 'booster_tnt_col' | 'booster_shuffle_col' | 'booster_eye_col';
 export type FlyName =
@@ -20,40 +22,35 @@ export const ITEM_FLIES: Readonly<Record<number, ItemFly>> = {
   2: {
     fly: 'reward_fly_joker',
     held: 'free_joker',
-    key: 'game_window2_atlas',
-    frame: 'List_Joker.png',
+    ...frame('game_window2_atlas', 'List_Joker.png'),
     source: 'Joker',
     target: 'joker_label',
   },
   4: {
     fly: 'reward_fly_undo',
     held: 'free_cardback',
-    key: 'game_window2_atlas',
-    frame: 'List_Card_Back.png',
+    ...frame('game_window2_atlas', 'List_Card_Back.png'),
     source: 'UndoMove',
     target: 'undo_label',
   },
   5: {
     fly: 'reward_fly_tnt',
     held: 'booster_tnt_col',
-    key: 'game_atlas',
-    frame: 'tnt_booster.png',
+    ...frame('game_atlas', 'tnt_booster.png'),
     source: 'TNT',
     target: 'suitcase',
   },
   6: {
     fly: 'reward_fly_shuffle',
     held: 'booster_shuffle_col',
-    key: 'game_atlas',
-    frame: 'shuffle_booster.png',
+    ...frame('game_atlas', 'shuffle_booster.png'),
     source: 'Shuffle',
     target: 'suitcase',
   },
   7: {
     fly: 'reward_fly_bullseye',
     held: 'booster_eye_col',
-    key: 'game_atlas',
-    frame: 'bullseye_booster.png',
+    ...frame('game_atlas', 'bullseye_booster.png'),
     source: 'Bullseye',
     target: 'suitcase',
   },
@@ -128,7 +125,7 @@ export type RewardTap = 'none' | 'claim' | 'preview_close';
 export function reward_tap(s: { open_panel: number; busy_lock: number; pending_reward: unknown }): RewardTap {
   const p = s.open_panel;
   if (p === BALLOON_CHEST_PREVIEW) return 'preview_close';
-  if (p >= 50 && p <= 53 && s.busy_lock === 0 && Array.isArray(s.pending_reward)) return 'claim';
+  if (p >= 50 && p <= 53 && s.busy_lock === BUSY_FREE && Array.isArray(s.pending_reward)) return 'claim';
   return 'none';
 }
 
@@ -137,6 +134,6 @@ export function coins_plus_choice(
   s: { window_state: number; busy_lock: number; shop_enabled: number },
   cards_left: number,
 ): 'none' | 'shop' | 'energy' {
-  if (s.window_state !== 0 || s.busy_lock !== 0 || cards_left === 0) return 'none';
+  if (s.window_state !== WINDOW_NONE || s.busy_lock !== BUSY_FREE || cards_left === 0) return 'none';
   return s.shop_enabled === 1 ? 'shop' : 'energy';
 }

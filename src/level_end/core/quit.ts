@@ -4,6 +4,7 @@ import type { RecordDate } from '../../app/core/record/codecs';
 import type { SaveRecord } from '../../app/core/record/schema';
 import type { AtlasKey } from '../../atlas';
 import { text_id } from '../../app/kit/core/texts';
+import { frame, frame_args } from '../../atlas';
 
 export interface QuitState {
   balloon_mode: number;
@@ -46,10 +47,13 @@ const row = (key: AtlasKey, frame: string, scale: number, x: number, y: number, 
 });
 
 const BEAN_ROWS: { from: number; row: ListRow }[] = [
-  { from: 2, row: row('game_window2_atlas', 'List_Cards.png', 1, -300, 50, { id: text_id('t499') }) },
-  { from: 6, row: row('unlimited_energy_atlas', 'Energy.png', 0.5, 50, 50, { id: text_id('UnlimitedEnergy') }) },
-  { from: 12, row: row('game_atlas', 'bullseye_asset.png', 0.7, -300, 130, { id: text_id('t501') }) },
-  { from: 20, row: row('game_atlas', 'card101.png', 0.45, 50, 130, { id: text_id('t500') }) },
+  { from: 2, row: row(...frame_args('game_window2_atlas', 'List_Cards.png'), 1, -300, 50, { id: text_id('t499') }) },
+  {
+    from: 6,
+    row: row(...frame_args('unlimited_energy_atlas', 'Energy.png'), 0.5, 50, 50, { id: text_id('UnlimitedEnergy') }),
+  },
+  { from: 12, row: row(...frame_args('game_atlas', 'bullseye_asset.png'), 0.7, -300, 130, { id: text_id('t501') }) },
+  { from: 20, row: row(...frame_args('game_atlas', 'card101.png'), 0.45, 50, 130, { id: text_id('t500') }) },
 ];
 
 /** The bean bonuses reached at `stage`; empty below 2 (nothing to lose). */
@@ -68,13 +72,13 @@ const PLACES: [number, number][] = [
 ];
 
 const SLOT_PICTURES: { key: AtlasKey; frame: string; scale: number }[] = [
-  { key: 'game_window2_atlas', frame: 'List_Coin.png', scale: 1 },
-  { key: 'game_window2_atlas', frame: 'List_Energy.png', scale: 1 },
-  { key: 'game_window2_atlas', frame: 'List_Joker.png', scale: 1 },
-  { key: 'game_window2_atlas', frame: 'List_Cards.png', scale: 1 },
-  { key: 'game_window2_atlas', frame: 'List_Card_Back.png', scale: 1 },
-  { key: 'game_atlas', frame: 'tnt_booster.png', scale: 0.5 },
-  { key: 'game_atlas', frame: 'shuffle_booster.png', scale: 0.5 },
+  { ...frame('game_window2_atlas', 'List_Coin.png'), scale: 1 },
+  { ...frame('game_window2_atlas', 'List_Energy.png'), scale: 1 },
+  { ...frame('game_window2_atlas', 'List_Joker.png'), scale: 1 },
+  { ...frame('game_window2_atlas', 'List_Cards.png'), scale: 1 },
+  { ...frame('game_window2_atlas', 'List_Card_Back.png'), scale: 1 },
+  { ...frame('game_atlas', 'tnt_booster.png'), scale: 0.5 },
+  { ...frame('game_atlas', 'shuffle_booster.png'), scale: 0.5 },
 ];
 
 /** The prizes of the running challenge, each at the next free place; empty when none was won. */

@@ -7,6 +7,7 @@ import { payout_total, remaining_cards_payout, type PayoutCard } from './payout'
 import { xmas_item_kind, xmas_items_apply } from './xmas_items';
 import { credit_reward, type CreditState } from '../../economy/core/credit';
 import { stage_list, xmas_stage_credit } from '../events/core/xmas_progress';
+import { BUSY_RUNNING } from '../../app/kit/core/gates';
 
 /** The game-state values a win reads and books. */
 export interface WinState extends CreditState {
@@ -158,7 +159,7 @@ export function game_win_book(
     keys.push('all_stars', 'missions');
   }
   s.level_won = 1;
-  s.busy_lock = 1;
+  s.busy_lock = BUSY_RUNNING;
   t.win_latched = 1;
   t.combo_count = 1;
   const payout = remaining_cards_payout(stock_left, t.level);

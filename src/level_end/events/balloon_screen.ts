@@ -1,7 +1,7 @@
 // The balloon challenge between two stages: the path screen with the balloon rising, and the
 // bonus game of twelve prize cards, two of them bombs.
 import Phaser from 'phaser';
-import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { BUSY_FREE, BUSY_RUNNING, PANEL_NONE, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW, type Shape } from '../../app/kit';
 import { open_table_window } from '../../table/table_windows';
 import { bonus_hud_out } from '../../table/balloon_round';
@@ -23,6 +23,7 @@ import {
 import { game_random } from './random';
 import { card_stripe } from './stripe';
 import { label, pic, window_layer, with_sheets, type Container } from './shared';
+import { frame_args } from '../../atlas';
 
 const ATLAS = 'baloon_atlas';
 
@@ -46,20 +47,20 @@ function path_show(le: LevelEnd, deal?: 1): void {
   const group = scene.add.container(960, 540 - path_offset(n, st.balloon_progress)).setAlpha(0);
   for (const c of chests)
     group.add(
-      pic(scene, 0, c.y, ATLAS, 'Big_Chest.png')
+      pic(scene, 0, c.y, ...frame_args(ATLAS, 'Big_Chest.png'))
         .setScale(0.45)
         .setAlpha(c.dim ? 0.5 : 1),
     );
   for (const nd of nodes) {
-    group.add(pic(scene, 0, nd.y, ATLAS, nd.grey ? 'NodGrey.png' : 'Nod.png'));
+    group.add(pic(scene, 0, nd.y, ...frame_args(ATLAS, nd.grey ? 'NodGrey.png' : 'Nod.png')));
     group.add(
       label(scene, 0, nd.y - 50, `LV${nd.stage}`, { size: 44, stroke: '#8954AC', thickness: 6 }).setAlpha(
         nd.grey ? 0.5 : 1,
       ),
     );
   }
-  const arrow = pic(scene, 830, 540, ATLAS, 'Arrow.png').setAlpha(0);
-  const balloon = pic(scene, 710, 490, ATLAS, 'Balloon.png').setScale(0);
+  const arrow = pic(scene, 830, 540, ...frame_args(ATLAS, 'Arrow.png')).setAlpha(0);
+  const balloon = pic(scene, 710, 490, ...frame_args(ATLAS, 'Balloon.png')).setScale(0);
   wl.add([group, arrow, balloon]);
   scene.tweens.add({ targets: [group, arrow], alpha: 1, duration: 500 });
   scene.tweens.add({ targets: balloon, scale: 1, duration: 500 });
@@ -83,7 +84,7 @@ function path_show(le: LevelEnd, deal?: 1): void {
           wl.removeAll(true);
           wl.setAlpha(1).setPosition(0, 0);
           st.pending_reward = 0;
-          st.open_panel = 0;
+          st.open_panel = PANEL_NONE;
           if (deal !== 1) {
             st.window_state = WINDOW_NONE;
             st.busy_lock = BUSY_FREE;
@@ -135,7 +136,7 @@ function deal(le: LevelEnd): void {
       .container(x - 2000, y + rng.randInt(-100, 100))
       .setScale(1.4)
       .setAngle(-270);
-    const back = pic(scene, 0, 0, ATLAS, 'Back.png');
+    const back = pic(scene, 0, 0, ...frame_args(ATLAS, 'Back.png'));
     const stripe = card_stripe(scene, back.displayWidth, back.displayHeight);
     card.add([back, stripe.g]);
     card.setSize(back.width, back.height);
@@ -195,7 +196,7 @@ function hint(le: LevelEnd): void {
 function press(le: LevelEnd, i: number): void {
   const game = games.get(le);
   const { st, scene } = le.t;
-  if (!game || st.busy_lock !== 0 || st.window_state !== 0 || game.g.state !== 0) return;
+  if (!game || st.busy_lock !== BUSY_FREE || st.window_state !== WINDOW_NONE || game.g.state !== 0) return;
   const r = bonus_flip(game.g, i, { forced: false, baloonlevel: st.baloonlevel, random: game_random(le) });
   if (r.kind === 'ignored') return;
   st.busy_lock = BUSY_RUNNING;
@@ -288,7 +289,7 @@ function close(le: LevelEnd, game: Game): void {
     }),
   );
   after(scene, 1100, () => {
-    const chest = pic(scene, 1760, 880, ATLAS, 'Big_Chest.png').setScale(0);
+    const chest = pic(scene, 1760, 880, ...frame_args(ATLAS, 'Big_Chest.png')).setScale(0);
     game.layer.add(chest);
     scene.tweens.add({
       targets: chest,
@@ -335,7 +336,7 @@ function prizes_show(le: LevelEnd, game: Game): void {
     baloon_level_select(le, 1);
     return;
   }
-  st.open_panel = 0;
+  st.open_panel = PANEL_NONE;
   st.window_state = WINDOW_NONE;
   // Kept for the map to pay with the challenge's last win.
   prizes.forEach((n, k) => (st.balloon_prizes[k] = (st.balloon_prizes[k] ?? 0) + n));

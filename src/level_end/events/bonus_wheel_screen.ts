@@ -19,7 +19,9 @@ import {
 } from './core/wheels';
 import { pic_button } from './buttons';
 import { game_random } from './random';
-import { label, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
+import { label, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { table_rewarded_ad } from '../../table/rewarded_ad';
+import { frame_args } from '../../atlas';
 
 const SHEETS = ['game_window_atlas', 'game_window2_atlas', 'char_atlas', 'game_atlas'] as const;
 const wheel_states = new WeakMap<LevelEnd, number>();
@@ -65,7 +67,7 @@ function open(le: LevelEnd): void {
   const o = bonus_wheel_open(state, ads);
 
   const wheel = scene.add.container(960, 440);
-  wheel.add(pic(scene, 0, 0, 'game_window2_atlas', 'Wheel_Background.png'));
+  wheel.add(pic(scene, 0, 0, ...frame_args('game_window2_atlas', 'Wheel_Background.png')));
   for (const s of BONUS_SEGMENTS) {
     wheel.add(
       pic(scene, s.picture.at[0], s.picture.at[1], 'game_window2_atlas', s.picture.frame).setAngle(s.picture.angle),
@@ -76,10 +78,10 @@ function open(le: LevelEnd): void {
       ),
     );
   }
-  const highlight = pic(scene, 960, 435, 'game_window2_atlas', 'Wheel_Selected_Part.png')
+  const highlight = pic(scene, 960, 435, ...frame_args('game_window2_atlas', 'Wheel_Selected_Part.png'))
     .setOrigin(0.05, 0.05)
     .setAngle(-45);
-  const arrow = pic(scene, 960, 440, 'game_window2_atlas', 'Wheel_Arrow.png').setOrigin(0.35, 0.5);
+  const arrow = pic(scene, 960, 440, ...frame_args('game_window2_atlas', 'Wheel_Arrow.png')).setOrigin(0.35, 0.5);
   st.wheel_arrow = arrow;
   st.wheel_highlight = highlight;
 
@@ -89,7 +91,10 @@ function open(le: LevelEnd): void {
     [2370, -1],
   ] as const) {
     for (const down of [false, true]) {
-      const c = pic(scene, x, 0, 'game_window2_atlas', 'Curtain_Left.png').setScale(2 * flip, down ? -2 : 2);
+      const c = pic(scene, x, 0, ...frame_args('game_window2_atlas', 'Curtain_Left.png')).setScale(
+        2 * flip,
+        down ? -2 : 2,
+      );
       // The flipped copy hangs from the same line, mirrored downwards.
       c.setOrigin(0.5, 1).setY(VIEW.h / 2);
       curtains.push(c);
@@ -97,13 +102,25 @@ function open(le: LevelEnd): void {
     }
   }
   const presenting = !ads || st.wheel_num > 0;
-  const heroine = pic(scene, -450, 1080, 'char_atlas', presenting ? 'Main_Presenting.png' : 'Main_Twinkling.png');
+  const heroine = pic(
+    scene,
+    -450,
+    1080,
+    ...frame_args('char_atlas', presenting ? 'Main_Presenting.png' : 'Main_Twinkling.png'),
+  );
   heroine.setOrigin(0.5, 1).setScale(-2.4, 2.4);
   scene.tweens.add({ targets: heroine, x: 400, duration: 400, delay: 400 });
-  const close = pic_button(le, 1820, 100, 'game_window_atlas', 'Close_Button.png', () => close_press(), true);
+  const close = pic_button(
+    le,
+    1820,
+    100,
+    ...frame_args('game_window_atlas', 'Close_Button.png'),
+    () => close_press(),
+    true,
+  );
   let ad: Container | null = null;
   if (o.watch_ad) {
-    const b = pic_button(le, 960, 940, 'game_atlas', 'blue_button.png', () => ad_press(), true);
+    const b = pic_button(le, 960, 940, ...frame_args('game_atlas', 'blue_button.png'), () => ad_press(), true);
     b.bg.setScale(2.1);
     b.box.add([
       scene.add
@@ -115,7 +132,7 @@ function open(le: LevelEnd): void {
           wordWrap: { width: 280 },
         })
         .setOrigin(0.5),
-      pic(scene, 60, 0, 'game_atlas', 'ad_icon.png').setScale(0.7),
+      pic(scene, 60, 0, ...frame_args('game_atlas', 'ad_icon.png')).setScale(0.7),
     ]);
     ad = b.box;
   }
@@ -136,7 +153,7 @@ function open(le: LevelEnd): void {
   function ad_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    rewarded_ad(le, (ok) => {
+    table_rewarded_ad(le.t, (ok) => {
       if (ok) {
         st.window_state = WINDOW_NONE;
         spin(le, w, arrow, highlight);
@@ -222,12 +239,19 @@ function won(le: LevelEnd, w: Wheel, r: BonusSpin, highlight: Phaser.GameObjects
     onComplete: () => highlight.setAlpha(1),
   });
   scene.tweens.add({ targets: w.heroine, alpha: 0, duration: 800 });
-  const excited = pic(scene, 350, 1080, 'char_atlas', 'Main_Excited.png')
+  const excited = pic(scene, 350, 1080, ...frame_args('char_atlas', 'Main_Excited.png'))
     .setOrigin(0.5, 1)
     .setScale(-2.4, 2.4)
     .setAlpha(0);
   scene.tweens.add({ targets: excited, alpha: 1, duration: 800 });
-  const claim = pic_button(le, 960, 940, 'game_window2_atlas', 'Free_Spin_Claim_Button.png', () => press(), true);
+  const claim = pic_button(
+    le,
+    960,
+    940,
+    ...frame_args('game_window2_atlas', 'Free_Spin_Claim_Button.png'),
+    () => press(),
+    true,
+  );
   claim.box.add(label(scene, 0, 0, t.text('Claim'), { size: 52, stroke: '#2E7D1E', thickness: 6 }));
   claim.box.setAlpha(0);
   scene.tweens.add({ targets: claim.box, alpha: 1, duration: 500 });
@@ -272,7 +296,11 @@ function coins_pay(le: LevelEnd, amount: number): void {
   for (let j = 1; j <= 10; j++) {
     after(scene, 100 * j, () => {
       const c = scene.add
-        .image(VIEW.cx + t.rng.randInt(-50, 50), VIEW.cy + t.rng.randInt(-50, 50), 'game_atlas', 'icon_coins.png')
+        .image(
+          VIEW.cx + t.rng.randInt(-50, 50),
+          VIEW.cy + t.rng.randInt(-50, 50),
+          ...frame_args('game_atlas', 'icon_coins.png'),
+        )
         .setScale(0)
         .setAlpha(0);
       (st.effects_layer as Container).add(c);

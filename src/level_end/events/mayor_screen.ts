@@ -10,7 +10,9 @@ import { FONT, after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy }
 import { count_down_steps, count_up_steps } from '../core/flow';
 import { MAYOR_SEGMENTS, mayor_count_up, mayor_spin, mayor_spin_credit } from './core/wheels';
 import { pic_button } from './buttons';
-import { fit, label, layer_fade, pic, rewarded_ad, save, window_layer, with_sheets, type Container } from './shared';
+import { fit, label, layer_fade, pic, save, window_layer, with_sheets, type Container } from './shared';
+import { table_rewarded_ad } from '../../table/rewarded_ad';
+import { frame_args } from '../../atlas';
 
 const SHEETS = [
   'mayor_reward_atlas',
@@ -41,16 +43,18 @@ function offer(le: LevelEnd, coins: number): void {
   const wl = window_layer(le);
   const ribbon = scene.add.container(960, -800);
   ribbon.add([
-    pic(scene, 0, 0, 'mayor_reward_atlas', 'Ribbon.png'),
+    pic(scene, 0, 0, ...frame_args('mayor_reward_atlas', 'Ribbon.png')),
     label(scene, 0, -25, t.text('t591'), { size: 48, shadow: { y: 4, color: 'rgba(0,0,0,0.6)', blur: 4 } }),
   ]);
   scene.tweens.add({ targets: ribbon, y: 200, duration: 500, ease: 'Expo.easeOut' });
-  const mayor = pic(scene, 2660, 1080, 'char_atlas', 'Mayor_Neutral.png').setOrigin(0.5, 1).setScale(3);
+  const mayor = pic(scene, 2660, 1080, ...frame_args('char_atlas', 'Mayor_Neutral.png'))
+    .setOrigin(0.5, 1)
+    .setScale(3);
   scene.tweens.add({ targets: mayor, x: 1660, duration: 500, ease: 'Expo.easeOut' });
   const bubble = scene.add.container(960, 400).setScale(0);
   const speech = label(scene, 0, 0, t.text('t592'), { size: 38, color: '#8B3C33' }).setWordWrapWidth(600, true);
   // The bubble grows around whatever the mayor says.
-  const bubble_pic = pic(scene, 0, 0, 'mayor_reward_atlas', 'Text_Bubble.png');
+  const bubble_pic = pic(scene, 0, 0, ...frame_args('mayor_reward_atlas', 'Text_Bubble.png'));
   bubble_pic.setDisplaySize(
     Math.max(bubble_pic.width, speech.width + 100),
     Math.max(bubble_pic.height, speech.height + 80),
@@ -59,15 +63,26 @@ function offer(le: LevelEnd, coins: number): void {
   scene.tweens.add({ targets: bubble, scale: 1, duration: 500, delay: 500 });
   const plate = coin_plate(le, coins);
   plate.box.setY(640);
-  const alone = pic_button(le, 760, 950 + 1000, 'game_window_atlas', 'Play_Alone_Button.png', () => play_alone(), true);
+  const alone = pic_button(
+    le,
+    760,
+    950 + 1000,
+    ...frame_args('game_window_atlas', 'Play_Alone_Button.png'),
+    () => play_alone(),
+    true,
+  );
   alone.box.add(
     label(scene, 0, 0, t.text('t594'), { size: 30, stroke: '#666666', thickness: 4 }).setWordWrapWidth(220, true),
   );
-  const wheel = pic_button(le, 1160, 950 + 1000, 'game_window_atlas', 'Play_With_Friend_Button.png', () =>
-    wheel_press(),
+  const wheel = pic_button(
+    le,
+    1160,
+    950 + 1000,
+    ...frame_args('game_window_atlas', 'Play_With_Friend_Button.png'),
+    () => wheel_press(),
   );
   const w = wheel.bg.displayWidth;
-  const mini = pic(scene, 0, 0, 'mayor_reward_atlas', 'Mini_Icon_Wheel.png');
+  const mini = pic(scene, 0, 0, ...frame_args('mayor_reward_atlas', 'Mini_Icon_Wheel.png'));
   mini.setX(w / 2 - 75);
   wheel.box.add([
     mini,
@@ -87,7 +102,7 @@ function offer(le: LevelEnd, coins: number): void {
   function wheel_press(): void {
     if (st.window_state === WINDOW_CLOSING) return;
     st.window_state = WINDOW_CLOSING;
-    rewarded_ad(le, (ok) => {
+    table_rewarded_ad(le.t, (ok) => {
       if (!ok) return payout(le, plate, 0, coins);
       layer_fade(le, () => {
         st.busy_lock = BUSY_RUNNING;
@@ -137,16 +152,16 @@ interface Plate {
 function coin_plate(le: LevelEnd, coins: number): Plate {
   const { scene } = le.t;
   const box = scene.add.container(945, 590).setAlpha(0);
-  const bg = pic(scene, 55, 0, 'ingame_atlas', 'Coin_Number_Background.png');
+  const bg = pic(scene, 55, 0, ...frame_args('ingame_atlas', 'Coin_Number_Background.png'));
   // Nothing of the plate shows left of x 890: it comes out of the safe.
   const hidden = Math.max(0, 890 - (945 + 55 - bg.displayWidth / 2));
   bg.setCrop(hidden, 0, bg.frame.width - hidden, bg.frame.height);
-  const icon = pic(scene, 0, 0, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.5);
+  const icon = pic(scene, 0, 0, ...frame_args('game_ui_atlas', 'Coin_Icon.png')).setScale(0.5);
   const amount = label(scene, 0, 0, String(coins), { size: 42, shadow: { y: 3, color: 'rgba(0,0,0,0.6)', blur: 4 } });
   const w = icon.displayWidth + 10 + amount.width;
   icon.setX(55 - 15 - w / 2 + icon.displayWidth / 2);
   amount.setX(icon.x + icon.displayWidth / 2 + 10 + amount.width / 2);
-  const safe = pic(scene, -100, -50, 'game_atlas', 'Pre-comp 7_00027.png');
+  const safe = pic(scene, -100, -50, ...frame_args('game_atlas', 'Pre-comp 7_00027.png'));
   fit(safe, 170);
   box.add([bg, icon, amount, safe]);
   scene.tweens.add({ targets: box, alpha: 1, duration: 500 });
@@ -176,7 +191,7 @@ function payout(le: LevelEnd, p: Plate, extra: number, shown: number): void {
   for (let j = 0; j < 10; j++) {
     after(scene, 100 * (j + 1), () => {
       p.amount.setText(String(down[j]));
-      const c = scene.add.image(from.x, from.y, 'ingame_atlas', 'Coin.png').setScale(0.4);
+      const c = scene.add.image(from.x, from.y, ...frame_args('ingame_atlas', 'Coin.png')).setScale(0.4);
       (st.effects_layer as Container).add(c);
       const trail = sparkle_trail(scene, c, 1500);
       scene.tweens.add({ targets: c, x: to.x, y: to.y, duration: 1000, ease: 'Quad.easeOut' });
@@ -201,9 +216,14 @@ export function mayor_wheel_window(le: LevelEnd, coins: number): void {
   const { scene, st } = t;
   const wl = window_layer(le);
   const spots = [1060, 860].map((x) =>
-    pic(scene, x, -100, 'mayor_reward_atlas', 'Spotlight.png').setOrigin(0.5, 0).setScale(2).setVisible(false),
+    pic(scene, x, -100, ...frame_args('mayor_reward_atlas', 'Spotlight.png'))
+      .setOrigin(0.5, 0)
+      .setScale(2)
+      .setVisible(false),
   );
-  const mayor = pic(scene, 1660, 1080, 'char_atlas', 'Mayor_Neutral.png').setOrigin(0.5, 1).setScale(3);
+  const mayor = pic(scene, 1660, 1080, ...frame_args('char_atlas', 'Mayor_Neutral.png'))
+    .setOrigin(0.5, 1)
+    .setScale(3);
   const emitter = scene.add.particles(960, 200, 'ingame_atlas', {
     frame: 'Coin.png',
     scale: 0.6,
@@ -219,26 +239,28 @@ export function mayor_wheel_window(le: LevelEnd, coins: number): void {
   for (const s of MAYOR_SEGMENTS) {
     labels.add(label(scene, s.at[0], s.at[1], s.label, { size: 50, stroke: '#0D739F', thickness: 12 }));
   }
-  const pointer = pic(scene, 960, 436, 'mayor_reward_atlas', 'Selection.png').setAlpha(0);
+  const pointer = pic(scene, 960, 436, ...frame_args('mayor_reward_atlas', 'Selection.png')).setAlpha(0);
   pointer.setOrigin(17 / Math.max(1, pointer.frame.width), 1 - 14 / Math.max(1, pointer.frame.height));
   // The picture points along its diagonal from the pivot; at rest it points at segment 8.
   const art_deg = Phaser.Math.RadToDeg(Math.atan2(pointer.frame.width - 17, pointer.frame.height - 14));
   pointer.setAngle(22.5 - art_deg);
   scene.tweens.add({ targets: [labels, pointer], alpha: 1, duration: 200, delay: 500 });
   const plate = scene.add.container(960, 440).setScale(0);
-  const icon = pic(scene, -80, -13, 'game_ui_atlas', 'Coin_Icon.png').setScale(1.4);
+  const icon = pic(scene, -80, -13, ...frame_args('game_ui_atlas', 'Coin_Icon.png')).setScale(1.4);
   const amount = label(scene, 0, -5, String(coins), {
     size: 42,
     shadow: { y: 3, color: 'rgba(0,0,0,0.6)', blur: 4 },
   }).setOrigin(0, 0.5);
   plate.add([
-    pic(scene, 0, 0, 'mayor_reward_atlas', 'Coins_Number_Back.png'),
-    pic(scene, 30, -7, 'ingame_atlas', 'Coin_Number_Background.png'),
+    pic(scene, 0, 0, ...frame_args('mayor_reward_atlas', 'Coins_Number_Back.png')),
+    pic(scene, 30, -7, ...frame_args('ingame_atlas', 'Coin_Number_Background.png')),
     icon,
     amount,
   ]);
   scene.tweens.add({ targets: plate, scale: 1, duration: 300, delay: 500, ease: 'Elastic.easeOut' });
-  const spin = pic_button(le, 960, 950 + 1000, 'game_window_atlas', 'Play_With_Friend_Button.png', () => press());
+  const spin = pic_button(le, 960, 950 + 1000, ...frame_args('game_window_atlas', 'Play_With_Friend_Button.png'), () =>
+    press(),
+  );
   spin.box.add(label(scene, 0, 0, 'Spin', { size: 56 }));
   scene.tweens.add({ targets: spin.box, y: 950, duration: 500, ease: 'Expo.easeOut' });
   after(scene, 500, () => scene.tweens.add({ targets: spin.box, scale: 1.1, duration: 500, yoyo: true, repeat: -1 }));

@@ -2,7 +2,6 @@
 // continue caption, labels, and the fade that hands over to the exit chain.
 import type Phaser from 'phaser';
 import { WINDOW_NONE } from '../../app/kit/core/gates';
-import { request_rewarded } from '../../app/kit/interstitial';
 import { VIEW } from '../../app/kit';
 import type { AtlasKey } from '../../atlas';
 import { when_held } from '../../app/sheet_keeper';
@@ -100,21 +99,6 @@ export function fade_to_exit(le: LevelEnd): void {
   layer_fade(le, () => {
     le.t.st.window_state = WINDOW_NONE;
     le.exit(false);
-  });
-}
-
-/**
- * A rewarded advertisement behind the loading overlay, music and ambience paused meanwhile;
- * `answer` runs only while the table is still there.
- */
-export function rewarded_ad(le: LevelEnd, answer: (ok: boolean) => void): void {
-  const { kit, scene } = le.t;
-  kit.table_loading_overlay_show();
-  kit.tracks_pause_for_ad();
-  request_rewarded((ok) => {
-    kit.tracks_resume_after_ad();
-    kit.loading_overlay_remove(true);
-    if (scene.sys.isActive()) answer(ok);
   });
 }
 

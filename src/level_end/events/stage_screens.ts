@@ -10,6 +10,7 @@ import { after, save_ops, track } from '../fx';
 import { SUNFLOWER_GIFT_ITEMS, bean_advance, sunflower_advance } from './core/vine';
 import { bar_set, star_trail, vine_of, type Vine } from './vine_screen';
 import { continue_caption, cx, cy, fade_to_exit, label, pic, save, window_layer, with_sheets } from './shared';
+import { frame, frame_args } from '../../atlas';
 
 /** The bar grows to `shown` of `target` in 900 ms, the stars flying meanwhile. */
 function bar_grow(le: LevelEnd, v: Vine, from: number, shown: number, target: number, done: () => void): void {
@@ -119,7 +120,7 @@ function gift_show(le: LevelEnd, v: Vine | null, step: Step): void {
       if (img.frame?.name?.startsWith('Main_Excited'))
         scene.tweens.add({ targets: img, x: img.x + 1000, duration: 500 });
     }
-    const gran = pic(scene, cx - 450, VIEW.h, 'sunflower_atlas', 'Grandma.png')
+    const gran = pic(scene, cx - 450, VIEW.h, ...frame_args('sunflower_atlas', 'Grandma.png'))
       .setOrigin(0.5, 1)
       .setScale(0);
     wl.add(gran);
@@ -175,7 +176,7 @@ function items_show(le: LevelEnd, step: Step): void {
   const wl = window_layer(le);
   const bubble = scene.add.container(cx - 450, 270).setScale(0);
   bubble.add([
-    pic(scene, 0, 0, 'sunflower_atlas', 'bubble.png'),
+    pic(scene, 0, 0, ...frame_args('sunflower_atlas', 'bubble.png')),
     label(scene, 0, -17, t.text('t498'), { size: 42, color: '#8E2E2D' }),
   ]);
   wl.add(bubble);
@@ -186,7 +187,9 @@ function items_show(le: LevelEnd, step: Step): void {
     const [dx, dy] = places[k] ?? [0, 0];
     const x = cx + dx;
     const y = cy + dy;
-    const r = pic(scene, x, y, 'sunflower_atlas', 'RAYS.png').setScale(0).setAlpha(0);
+    const r = pic(scene, x, y, ...frame_args('sunflower_atlas', 'RAYS.png'))
+      .setScale(0)
+      .setAlpha(0);
     t.kit.spin_forever(r);
     scene.tweens.add({ targets: r, alpha: 1, duration: 500 });
     scene.tweens.add({ targets: r, scale: 0.5, duration: 500, ease: 'Bounce.easeOut' });
@@ -223,11 +226,11 @@ interface Milestone {
 
 function milestone_of(le: LevelEnd, stage: number): Milestone {
   const t = le.t;
-  if (stage === 2) return { key: 'game_window2_atlas', frame: 'List_Cards.png', scale: 2, text: t.text('t499') };
+  if (stage === 2) return { ...frame('game_window2_atlas', 'List_Cards.png'), scale: 2, text: t.text('t499') };
   if (stage === 6)
-    return { key: 'unlimited_energy_atlas', frame: 'Energy.png', scale: 1, text: t.text('UnlimitedEnergy') };
-  if (stage === 12) return { key: 'game_atlas', frame: 'bullseye_asset.png', scale: 1.5, text: t.text('t501') };
-  return { key: 'game_atlas', frame: 'card101.png', scale: 1, text: t.text('t500') };
+    return { ...frame('unlimited_energy_atlas', 'Energy.png'), scale: 1, text: t.text('UnlimitedEnergy') };
+  if (stage === 12) return { ...frame('game_atlas', 'bullseye_asset.png'), scale: 1.5, text: t.text('t501') };
+  return { ...frame('game_atlas', 'card101.png'), scale: 1, text: t.text('t500') };
 }
 
 export function magicbean_stage_advance(le: LevelEnd): void {
@@ -250,7 +253,7 @@ function milestone_show(le: LevelEnd, v: Vine, stage: number, prize: number): vo
   const { scene } = t;
   prize_swap(le, v, `Bean_Prize_${prize + 1}.png`);
   const m = milestone_of(le, stage);
-  const r = pic(scene, 300, 300, 'game_window2_atlas', 'Rays.png').setScale(0);
+  const r = pic(scene, 300, 300, ...frame_args('game_window2_atlas', 'Rays.png')).setScale(0);
   t.kit.spin_forever(r);
   scene.tweens.add({ targets: r, scale: 1, duration: 1000, delay: 500, ease: 'Bounce.easeOut' });
   const img = pic(scene, 300, 300, m.key, m.frame).setScale(0).setAlpha(0);

@@ -6,6 +6,7 @@ import type { LevelEnd } from '../level_end_types';
 import { after, sparkle_trail, world_xy } from '../fx';
 import { bean_tick, bean_tier, sunflower_tick, sunflower_tier, type Tick } from './core/vine';
 import { cx, label, pic, save, window_layer, type Container } from './shared';
+import { frame_args } from '../../atlas';
 
 export type VineKind = 'sunflower' | 'magicbean';
 
@@ -81,20 +82,20 @@ export function event_vine_show(le: LevelEnd): void {
   const target = kind === 'sunflower' ? tier.target : bean.target;
 
   const vine = scene.add.container(cx - 750, -1000).setScale(1.4);
-  vine.add(pic(scene, 0, 0, atlas, 'Liana.png').setOrigin(0.5, 0));
+  vine.add(pic(scene, 0, 0, ...frame_args(atlas, 'Liana.png')).setOrigin(0.5, 0));
   const bar_box = scene.add.container(0, 175);
   // The bar is drawn 220 px wide on the vine, whatever the size of its picture.
-  const bar_bg = pic(scene, 0, 0, atlas, 'Progress_Bar_Background.png');
+  const bar_bg = pic(scene, 0, 0, ...frame_args(atlas, 'Progress_Bar_Background.png'));
   const k = BAR_W / Math.max(1, bar_bg.frame.width);
   bar_bg.setScale(k);
-  const bar = pic(scene, -103, -2, atlas, 'Progress_Bar.png').setOrigin(0, 0.5);
+  const bar = pic(scene, -103, -2, ...frame_args(atlas, 'Progress_Bar.png')).setOrigin(0, 0.5);
   bar.setScale(206 / Math.max(1, bar.frame.width), k);
   const count = label(scene, 0, -4, `${shown}/${target}`, { size: 24, stroke: '#112056', thickness: 4 });
   const gift = scene.add.container(BAR_W / 2 - 8, -15);
   let gift_rays: Phaser.GameObjects.Image | null = null;
   let lid: Phaser.GameObjects.Image | null = null;
   if (kind === 'sunflower') {
-    gift_rays = pic(scene, 0, 0, atlas, 'RAYS.png').setScale(0.2);
+    gift_rays = pic(scene, 0, 0, ...frame_args(atlas, 'RAYS.png')).setScale(0.2);
     le.t.kit.spin_forever(gift_rays);
     const body = scene.add.container(0, 0).setScale(0.2);
     lid = pic(scene, 0, -75, atlas, `LID${tier.tier}.png`);
@@ -113,7 +114,7 @@ export function event_vine_show(le: LevelEnd): void {
   const prize = pic(scene, 0, kind === 'sunflower' ? 75 : 72, atlas, prize_frame).setOrigin(0.5, 1);
   const clock_bg = scene.add.graphics().fillStyle(0x000000, 0.5).fillRoundedRect(-70, 60, 140, 40, 20);
   const clock = label(scene, 0, 82, '00:00:00', { size: 24 });
-  const icon_pic = pic(scene, 0, 0, atlas, 'Bean_Icon.png');
+  const icon_pic = pic(scene, 0, 0, ...frame_args(atlas, 'Bean_Icon.png'));
   icon.add([icon_pic, prize, clock_bg, clock]);
   icon.setSize(icon_pic.width, icon_pic.height);
   vine.add([bar_box, icon]);
@@ -151,7 +152,9 @@ function star_one(le: LevelEnd, v: Vine): void {
   const ib = v.icon.getBounds();
   const start = { x: ib.right, y: ib.centerY };
   const end = world_xy(v.gift);
-  const star = pic(scene, start.x, start.y, v.atlas, 'SMALL_STAR.png').setScale(0.2 + rng.random() * 0.2);
+  const star = pic(scene, start.x, start.y, ...frame_args(v.atlas, 'SMALL_STAR.png')).setScale(
+    0.2 + rng.random() * 0.2,
+  );
   (st.effects_layer as Container).add(star);
   const trail = sparkle_trail(scene, star, 900);
   const r = () => rng.randInt(5, 25);

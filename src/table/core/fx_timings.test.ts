@@ -8,7 +8,8 @@ describe('refill_plan', () => {
     ['streak', 2, [0, 100], 1000, true, 100],
     ['streak', 1, [0], 1000, true, 0],
     ['plus3', 3, [200, 400, 600], 600, false, null],
-    ['offer', 5, [0, 100, 200, 300, 400], 300, false, null],
+    ['offer', 5, [0, 100, 200, 300, 400], 300, false, 400],
+    ['offer', 3, [0, 100, 200], 300, false, 200],
   ] as const)('%s x%i', (source, n, delays, flight, grow, lock) => {
     expect(refill_plan(source, n)).toEqual({ delays, flight_ms: flight, grow, lock_ms: lock });
   });

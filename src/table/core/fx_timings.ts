@@ -23,7 +23,8 @@ export function refill_plan(source: RefillSource, n: number): RefillPlan {
     return { delays: k.map((i) => 100 * i), flight_ms: 1000, grow: true, lock_ms: 100 * Math.max(0, n - 1) };
   }
   if (source === 'plus3') return { delays: k.map((i) => 200 + 200 * i), flight_ms: 600, grow: false, lock_ms: null };
-  return { delays: k.map((i) => 100 * i), flight_ms: 300, grow: false, lock_ms: null };
+  // The offers keep the table closed until their last card has started.
+  return { delays: k.map((i) => 100 * i), flight_ms: 300, grow: false, lock_ms: 100 * Math.max(0, n - 1) };
 }
 
 export const STREAK_COINS = 10;

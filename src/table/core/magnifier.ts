@@ -1,28 +1,13 @@
 // The magnifier of the balloon bonus round: when it acts, what picture each prize has, and the clipping of its reveal (the canvas renderer draws no masks, so the reveal's pieces
 // are cut to the card's rectangle by arithmetic).
+import { BALLOON_PRIZES } from '../../atlas/frame_names';
 
 /** The bonus round has twelve cards; with all turned or peeked the magnifier does nothing. */
 export const BONUS_CARDS = 12;
 
-const PRIZE_NAMES: Readonly<Record<number, string>> = {
-  0: 'Bomb',
-  2: 'Energy',
-  3: 'Joker',
-  4: 'Extra_Card',
-  5: 'Undo',
-  6: 'TNT',
-  7: 'Shuffle',
-  50: '50_Coins',
-  100: '100_Coins',
-  250: '250_Coins',
-  500: '500_Coins',
-  1000: '1000_Coins',
-  2000: '2000_Coins',
-};
-
 /** The prize picture's name in the balloon sheet ("_g" for the turned card), or null for an unknown value. */
 export function bonus_prize_frame(value: number, turned = false): string | null {
-  const name = PRIZE_NAMES[value];
+  const name = BALLOON_PRIZES[value];
   return name === undefined ? null : `${name}${turned ? '_g' : ''}.png`;
 }
 

@@ -7,6 +7,7 @@ import {
   suitcase_base_prices,
   suitcase_panel_height,
   suitcase_panel_mode,
+  suitcase_panel_tap,
   suitcase_use,
   ticket_shown,
   ticket_state,
@@ -179,5 +180,21 @@ describe('suitcase timings', () => {
 
   it('three TNT rock 200 ms apart and free the table 3300 ms after the falls', () => {
     expect(tnt_timings(3)).toEqual({ rock_wait_ms: [200, 400, 600], free_after_ms: 3300 });
+  });
+});
+
+describe('suitcase_panel_tap', () => {
+  it.each([
+    // dx from the centre, on a panel button, window state, mode, what it does
+    [0, false, 3, 0, 'close_panel'],
+    [779, false, 3, 0, 'close_panel'],
+    [780, false, 3, 0, 'none'],
+    [0, false, 3, 1, 'close_boxes'],
+    [0, false, 30, 0, 'close_boxes'],
+    // the information button at +750 and a box's close button belong to the panel
+    [750, true, 3, 0, 'none'],
+    [-100, true, 3, 0, 'none'],
+  ] as const)('dx %i, own %s, window %i, mode %i: %s', (dx, own, ws, mode, want) => {
+    expect(suitcase_panel_tap(dx, own, ws, mode)).toBe(want);
   });
 });

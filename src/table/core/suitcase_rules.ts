@@ -6,6 +6,7 @@ import type { SaveRecord } from '../../app/core/record/schema';
 import type { MissionSlot } from './model';
 import { advance_missions } from './streak';
 import type { SuitcaseBooster } from './suitcase';
+import { WINDOW_READY } from '../../app/kit/core/gates';
 
 /** What the suitcase reads and changes of the game state. */
 export interface SuitcaseState {
@@ -150,6 +151,19 @@ export function unlock_stage(s: Pick<SuitcaseState, 'level_star'>, kind: number)
  */
 export function suitcase_panel_mode(requested: 0 | 1, tnt_has_target: boolean): 0 | 1 {
   return requested === 1 && tnt_has_target ? 1 : 0;
+}
+
+/** What the panel's table-tap handler does with a press. */
+export type PanelTap = 'none' | 'close_boxes' | 'close_panel';
+
+/**
+ * A press left of the suitcase column (`dx` from the world centre below 780) closes the information
+ * boxes and, once the panel is ready and not guided, the panel itself. A press on one of the panel's
+ * own buttons (the information button and the boxes' close buttons lie in that area) is theirs alone.
+ */
+export function suitcase_panel_tap(dx: number, on_panel_button: boolean, window_state: number, mode: 0 | 1): PanelTap {
+  if (dx >= 780 || on_panel_button) return 'none';
+  return window_state === WINDOW_READY && mode === 0 ? 'close_panel' : 'close_boxes';
 }
 
 export type TicketLabel = { kind: 'count'; n: number } | { kind: 'price'; price: number } | { kind: 'plus' };

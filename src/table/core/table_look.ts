@@ -2,6 +2,7 @@
 // tables' level, stock and back, and the little sums the scene's drawing needs (fan, outline, wheel).
 import type { Challenge, XmasStage } from '../../garden/core/buildings';
 import type { TableSettings } from './model';
+import type { FrameOf } from '../../atlas';
 
 /** Garden backgrounds cycle through eight pictures by day; remainder 0 is the eighth. */
 export function garden_background_n(map_n: number): number {
@@ -46,7 +47,7 @@ export function background_loads(mode: TableMode, map_n: number): { key: string;
   return out;
 }
 
-export const XMAS_CARD_BACK = 'Back_Cards_xmas.png';
+export const XMAS_CARD_BACK: FrameOf<'game5_atlas'> = 'Back_Cards_xmas.png';
 
 /** An event table: the level it plays, the stock inputs of `create_table`, its back and background. */
 export interface EventTable {

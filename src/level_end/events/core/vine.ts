@@ -5,6 +5,7 @@
 import type { RecordDate } from '../../../app/core/record/codecs';
 import type { RecordKey, SaveRecord } from '../../../app/core/record/schema';
 import { HOUR_MS, date_is_set, hours_after, written } from './record_write';
+import { frame } from '../../../atlas';
 
 export interface EventState {
   sunflowerDate: RecordDate;
@@ -57,29 +58,27 @@ export interface GiftItem {
 }
 
 const joker = (n: number): GiftItem => ({
-  key: 'game_window2_atlas',
-  frame: 'List_Joker.png',
+  ...frame('game_window2_atlas', 'List_Joker.png'),
   scale: 2,
   label: `x${n}`,
   booster: { source: 'Joker', count: n },
 });
 const coins = (n: number): GiftItem => ({
-  key: 'game_window2_atlas',
-  frame: 'List_Coin.png',
+  ...frame('game_window2_atlas', 'List_Coin.png'),
   scale: 2,
   label: `x${n}`,
 });
-const lives5: GiftItem = { key: 'game_window2_atlas', frame: 'List_Energy.png', scale: 2, label: 'x5' };
+const lives5: GiftItem = { ...frame('game_window2_atlas', 'List_Energy.png'), scale: 2, label: 'x5' };
 
 /** The gifts shown, by the filled tier's target. */
 export const SUNFLOWER_GIFT_ITEMS: Readonly<Record<number, readonly GiftItem[]>> = {
-  2: [{ key: 'unlimited_energy_atlas', frame: 'Energy.png', scale: 1, label: '1h' }, coins(100)],
+  2: [{ ...frame('unlimited_energy_atlas', 'Energy.png'), scale: 1, label: '1h' }, coins(100)],
   6: [joker(1), coins(500), lives5],
   12: [
     joker(3),
     coins(1000),
     lives5,
-    { key: 'game_atlas', frame: 'tnt_booster.png', scale: 1, label: 'x1', booster: { source: 'TNT', count: 1 } },
+    { ...frame('game_atlas', 'tnt_booster.png'), scale: 1, label: 'x1', booster: { source: 'TNT', count: 1 } },
   ],
 };
 

@@ -3,6 +3,7 @@
 import { weighted_pick, type RandomSource } from '../../../app/kit/core/random';
 import type { RecordKey, SaveRecord } from '../../../app/core/record/schema';
 import { written } from './record_write';
+import type { FrameOf } from '../../../atlas';
 
 /** Per mille, segments 1 to 8. */
 export const table_wheel_weights = [150, 10, 40, 40, 270, 20, 380, 90] as const;
@@ -65,13 +66,13 @@ export function mayor_count_up(coins: number, total: number): number[] {
 export type BonusPrize = { kind: 'coins'; amount: number } | { kind: 'cards'; count: number };
 
 export interface BonusSegment {
-  picture: { frame: string; at: [number, number]; angle: number };
+  picture: { frame: FrameOf<'game_window2_atlas'>; at: [number, number]; angle: number };
   label: { text: string; at: [number, number]; angle: number };
   prize: BonusPrize;
 }
 
 const seg = (
-  frame: string,
+  frame: FrameOf<'game_window2_atlas'>,
   at: [number, number],
   angle: number,
   text: string,

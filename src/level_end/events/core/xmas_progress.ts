@@ -1,6 +1,7 @@
 // The xmas prize screen's arithmetic: where the player stands between two item stages, which
 // picture the next item has, and what a stage's prize pair credits.
 import type { RecordKey } from '../../../app/core/record/schema';
+import { frame } from '../../../atlas';
 
 /** A comma list of the stage table read as numbers; an unreadable entry counts 0. */
 export function stage_list(text: string | undefined): number[] {
@@ -75,24 +76,21 @@ export type XmasCreditKey =
   | 'booster_tnt_col';
 
 const coin = (n: number): PrizeSide => ({
-  key: 'game_window2_atlas',
-  frame: 'List_Coin.png',
+  ...frame('game_window2_atlas', 'List_Coin.png'),
   scale: 2,
   label: `x${n}`,
   credit: 'currencies',
   amount: n,
 });
 const joker: PrizeSide = {
-  key: 'game_window2_atlas',
-  frame: 'List_Joker.png',
+  ...frame('game_window2_atlas', 'List_Joker.png'),
   scale: 2,
   label: 'x1',
   credit: 'free_joker',
   amount: 1,
 };
 const five: PrizeSide = {
-  key: 'game5_atlas',
-  frame: '5_Cards.png',
+  ...frame('game5_atlas', '5_Cards.png'),
   scale: 1,
   label: 'x1',
   credit: 'free_five',
