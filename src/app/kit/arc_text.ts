@@ -47,9 +47,13 @@ export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Cont
   const made: Phaser.GameObjects.Container[] = [];
   for (const l of letters) {
     const outer = scene.add
-      .text(0, 0, l.ch, { fontFamily: FONT, fontSize: a.size, color: '#904821' })
-      .setOrigin(0.5)
-      .setShadow(0, 5, 'rgba(0,0,0,0.5)', 10, false, true);
+      .text(0, 0, l.ch, {
+        fontFamily: FONT,
+        fontSize: a.size,
+        color: '#904821',
+        shadow: { offsetX: 0, offsetY: 5, color: 'rgba(0,0,0,0.5)', blur: 10, stroke: false, fill: true },
+      })
+      .setOrigin(0.5);
     const letter = scene.add.container(a.x + l.x, a.y + l.offset, [
       outer,
       inner_letter(k, l.ch, a.size, a.inner_offset),
