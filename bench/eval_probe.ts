@@ -24,7 +24,7 @@ const served: Served = {
     await server.close();
   },
 };
-const g = await open_map(served, { record });
+const g = await open_map(served, { record, viewport: { width: 1920, height: 1080 } });
 await map_loaded(g.page);
 // Day 17 opens its story dialog: tap through it.
 for (let i = 0; i < 60 && (await map_eval<number>(g.page, 'return st.current_dialog;')) !== 0; i++) {

@@ -4,7 +4,8 @@
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { chromium_path } from '../e2e/support/browser';
-import { map_eval, map_free, open_map, settled_player, tap_view, type Served } from './browser';
+import { map_eval, map_free, open_map, set_phase, settled_player, tap_view, type Served } from './browser';
+import { frame_probe, frames_line, read_frames } from './frame_probe';
 import { map_loaded, strokes } from './map.bench';
 import { build_garden_files } from '../tools/garden/step';
 import { parse_buildings } from '../src/garden/core/buildings';
@@ -33,7 +34,7 @@ const served: Served = {
     await server.close();
   },
 };
-const g = await open_map(served, { record: record() });
+const g = await open_map(served, { record: record(), init: frame_probe(['pan']) });
 await map_loaded(g.page);
 // Day 17 opens its story dialog: tap through it.
 for (let i = 0; i < 60 && (await map_eval<number>(g.page, 'return st.current_dialog;')) !== 0; i++) {
@@ -46,6 +47,7 @@ const cdp = await g.ctx.newCDPSession(g.page);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
 await cdp.send('Profiler.start');
+await set_phase(g.page, 'pan');
 const frames0 = await g.page.evaluate(
   () => (window as unknown as { game: { loop: { frame: number } } }).game.loop.frame,
 );
@@ -54,6 +56,8 @@ const frames1 = await g.page.evaluate(
   () => (window as unknown as { game: { loop: { frame: number } } }).game.loop.frame,
 );
 console.log(`frames ${frames1 - frames0}`);
+await set_phase(g.page, '');
+console.log(frames_line('map panning, profiled', (await read_frames(g.page)).pan));
 const { profile } = (await cdp.send('Profiler.stop')) as {
   profile: { nodes: Node[]; samples: number[]; timeDeltas: number[] };
 };
