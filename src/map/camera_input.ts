@@ -256,7 +256,8 @@ export function map_cull(m: MapCtx): void {
     const h = c.displayHeight;
     let out: boolean;
     // An unturned, unmirrored picture covers exactly its frame around its origin: fewer drawn.
-    if (c.rotation === 0 && c.scaleX > 0 && c.scaleY > 0) {
+    // A container's children may lie anywhere around it, whatever its size says.
+    if ((c.type === 'Image' || c.type === 'Sprite') && c.rotation === 0 && c.scaleX > 0 && c.scaleY > 0) {
       box.x = c.x - c.originX * w;
       box.y = c.y - c.originY * h;
       box.width = w;
