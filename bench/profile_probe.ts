@@ -1,14 +1,10 @@
 // Not a bench: a CPU profile of the map while panning (or of one phase another script drives),
 // printed as the functions with the most self time. Run: npx tsx bench/profile_probe.ts
 // Build with `npx vite build --minify false` first so the names read.
-import { chromium } from 'playwright-core';
-import { preview } from 'vite';
-import { chromium_path } from '../e2e/support/browser';
-import { map_eval, map_free, open_map, set_phase, settled_player, tap_view, type Served } from './browser';
+import { set_phase } from './browser';
 import { frame_probe, frames_line, read_frames } from './frame_probe';
-import { map_loaded, strokes } from './map.bench';
-import { build_garden_files } from '../tools/garden/step';
-import { parse_buildings } from '../src/garden/core/buildings';
+import { strokes } from './map.bench';
+import { open_settled_map } from './probe_page';
 
 interface Node {
   id: number;
@@ -17,32 +13,7 @@ interface Node {
   children?: number[];
 }
 
-function record(): Record<string, unknown> {
-  const days = parse_buildings(build_garden_files().buildings).content.days;
-  const done = [...days.values()].filter((d) => d.n < 17).flatMap((d) => d.tasks.map((t) => String(t.type)));
-  return settled_player({ map_n: '17', mission_number: JSON.stringify(done) });
-}
-
-const out = process.env.PROFILE_DIST ?? 'dist';
-const server = await preview({ build: { outDir: out }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
-const browser = await chromium.launch({ executablePath: chromium_path(), args: ['--disable-gpu', '--no-first-run'] });
-const served: Served = {
-  url: server.resolvedUrls?.local[0] ?? '',
-  browser,
-  close: async () => {
-    await browser.close();
-    await server.close();
-  },
-};
-const g = await open_map(served, { record: record(), init: frame_probe(['pan']) });
-await map_loaded(g.page);
-// Day 17 opens its story dialog: tap through it.
-for (let i = 0; i < 60 && (await map_eval<number>(g.page, 'return st.current_dialog;')) !== 0; i++) {
-  await tap_view(g.page, 960, 900);
-  await g.page.waitForTimeout(400);
-}
-await map_free(g.page);
-await g.page.waitForTimeout(1500);
+const { g, served } = await open_settled_map(frame_probe(['pan']));
 const cdp = await g.ctx.newCDPSession(g.page);
 await cdp.send('Profiler.enable');
 await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
