@@ -126,7 +126,7 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   ticket.add(back);
   ticket.setSize(back.width, back.height);
   const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  ticket.add(txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370 }));
+  ticket.add(txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true }));
   const bar = pic(scene, -155, -32, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Level_Bar.png')).setOrigin(
     0,
     0.5,

@@ -6,6 +6,7 @@ import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 import {
   clamp_target,
   culled,
+  outside,
   type Rect,
   drag_axis,
   list_step,
@@ -251,11 +252,24 @@ export function map_cull(m: MapCtx): void {
   const list = g.list as Phaser.GameObjects.Image[];
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
-    box.x = c.x;
-    box.y = c.y;
-    box.width = c.displayWidth;
-    box.height = c.displayHeight;
-    const out = culled(box, v);
+    const w = c.displayWidth;
+    const h = c.displayHeight;
+    let out: boolean;
+    // An unturned, unmirrored picture covers exactly its frame around its origin: fewer drawn.
+    // A container's children may lie anywhere around it, whatever its size says.
+    if ((c.type === 'Image' || c.type === 'Sprite') && c.rotation === 0 && c.scaleX > 0 && c.scaleY > 0) {
+      box.x = c.x - c.originX * w;
+      box.y = c.y - c.originY * h;
+      box.width = w;
+      box.height = h;
+      out = outside(box, v);
+    } else {
+      box.x = c.x;
+      box.y = c.y;
+      box.width = w;
+      box.height = h;
+      out = culled(box, v);
+    }
     if (c.visible === out) c.setVisible(!out);
   }
 }

@@ -14,8 +14,18 @@ export interface TextLook {
   shadow?: [number, number, string, number];
   spacing?: number;
   origin?: [number, number];
-  /** Wraps at this width, made with the text so it is drawn once. */
+  /** Wrap width in pixels. */
   wrap?: number;
+  /** With `wrap`: lines may also break inside a word. */
+  advanced?: boolean;
+}
+
+/** A shadow as a text style's part, drawn under the fill and, with `stroke`, under the outline. */
+export function shadow_style(
+  [offsetX, offsetY, color, blur]: [number, number, string, number],
+  stroke: boolean,
+): Phaser.Types.GameObjects.Text.TextShadow {
+  return { offsetX, offsetY, color, blur, stroke, fill: true };
 }
 
 export function txt(
@@ -33,9 +43,10 @@ export function txt(
     align: 'center',
     ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
     ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
-    ...(look.wrap !== undefined ? { wordWrap: { width: look.wrap, useAdvancedWrap: true } } : {}),
+    // The whole look in the style: each setter after creation renders the text's canvas again.
+    ...(look.shadow ? { shadow: shadow_style(look.shadow, false) } : {}),
+    ...(look.wrap !== undefined ? { wordWrap: { width: look.wrap, useAdvancedWrap: !!look.advanced } } : {}),
   });
-  if (look.shadow) t.setShadow(look.shadow[0], look.shadow[1], look.shadow[2], look.shadow[3], false, true);
   const [ox, oy] = look.origin ?? [0.5, 0.5];
   return t.setOrigin(ox, oy);
 }

@@ -86,7 +86,7 @@ export function energy_window_body(
     stroke: LABEL_STROKE,
     shadow: LABEL_SHADOW,
     spacing: -10,
+    wrap: wheel ? 190 : 280,
   });
-  label.setWordWrapWidth(wheel ? 190 : 280);
   holder.add(label);
 }

@@ -116,8 +116,7 @@ export function level_start_window_open(m: MapCtx, arrow: ArrowHost, level?: num
 function no_more_levels(m: MapCtx): void {
   const { scene, st, kit } = m;
   const holder = kit.popup_frame_create(kit.lang('t329'), 5);
-  const t = txt(scene, 0, 220, kit.lang('t254'), 26, { colour: '#9D543D' });
-  t.setWordWrapWidth(800);
+  const t = txt(scene, 0, 220, kit.lang('t254'), 26, { colour: '#9D543D', wrap: 800 });
   holder.add(t);
   const ok = pic(scene, 0, 300, frame('game_window_atlas', 'Big_Kit_Button.png'));
   holder.add([ok, txt(scene, 0, 296, 'OK', 48, LABEL_LOOK)]);

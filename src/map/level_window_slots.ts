@@ -78,8 +78,11 @@ export function prebooster_area(m: MapCtx, holder: Container, views: SlotView[],
   const drawn: DrawnSlot[] = views.map((v, i) => {
     const p = PRE_BOOSTERS[i];
     const picture = pic(scene, p.x, -20, v.coloured ? p.picture : p.picture_grey);
-    const description = txt(scene, p.x, 30, kit.lang(p.description), look.px, { colour: BROWN, spacing: -10 });
-    description.setWordWrapWidth(look.wrap).setAlpha(0);
+    const description = txt(scene, p.x, 30, kit.lang(p.description), look.px, {
+      colour: BROWN,
+      spacing: -10,
+      wrap: look.wrap,
+    }).setAlpha(0);
     const label = slot_label(m, v, p.x);
     holder.add([picture, description]);
     if (label) holder.add(label);

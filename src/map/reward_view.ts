@@ -117,10 +117,19 @@ function prize_show(
   const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0);
   const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0);
   const prize = pic(scene, x, 0, picture).setScale(0);
-  const label = txt(scene, x, 150, amount, 36).setScale(0);
-  row.add([rays, glow, prize, label]);
-  for (const o of [rays, glow, prize, label]) o.setScrollFactor(0);
+  row.add([rays, glow, prize]);
+  for (const o of [rays, glow, prize]) o.setScrollFactor(0);
   const pop = { duration: 500, ease: 'Bounce.easeOut', delay };
+  // The amount is made when it starts to pop in: seventeen texts rendered and uploaded in the
+  // opening frame cost more than the whole frame, and at scale 0 none of them shows before.
+  const label_pop = () => {
+    if (!row.scene) return;
+    const label = txt(scene, x, 150, amount, 36).setScale(0).setScrollFactor(0);
+    row.add(label);
+    scene.tweens.add({ targets: label, scale: 1, ...pop, delay: 0 });
+  };
+  if (delay === 0) label_pop();
+  else scene.time.delayedCall(delay, label_pop);
   scene.tweens.add({ targets: rays, scale: 1, ...pop });
   spin_forever(k, rays);
   scene.tweens.add({
@@ -131,6 +140,5 @@ function prize_show(
     onComplete: () => void (glow.scene && add_shines(k, glow, -1, 1)),
   });
   scene.tweens.add({ targets: prize, scale, ...pop });
-  scene.tweens.add({ targets: label, scale: 1, ...pop });
   return prize;
 }

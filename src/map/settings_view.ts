@@ -52,8 +52,7 @@ export function red_button(
   t.panel(0, 0, w, h, '#F6E7C8', '#C9A26B', b, 40);
   t.panel(0, 0, w - 26, h - 26, '#5A1010', '#3A0808', b, 32);
   t.panel(0, -2, w - 32, h - 34, '#E8553E', '#B8281C', b, 30);
-  const caption = txt(scene, 0, -4, label, px, { stroke: ['#457310', 4] });
-  caption.setWordWrapWidth(w - 40);
+  const caption = txt(scene, 0, -4, label, px, { stroke: ['#457310', 4], wrap: w - 40 });
   b.add(caption);
   b.setSize(w, h);
   parent.add(b);

@@ -63,12 +63,12 @@ function delete_confirm(m: MapCtx): void {
       stroke: ['#457310', 4] as [string, number],
       shadow: [0, 4, 'rgba(0,0,0,0.35)', 2] as [number, number, string, number],
     };
-    const question = txt(scene, 90, -100, kit.lang('t402'), 32, look).setWordWrapWidth(400);
-    const warning = txt(scene, 90, 30, kit.lang('t403'), 40, look).setWordWrapWidth(400);
+    const question = txt(scene, 90, -100, kit.lang('t402'), 32, { ...look, wrap: 400 });
+    const warning = txt(scene, 90, 30, kit.lang('t403'), 40, { ...look, wrap: 400 });
     // The heroine stands behind the texts that reach over her.
     holder.add([pic(scene, -250, -60, frame('char_atlas', 'Main_Scared.png')).setScale(1.5), question, warning]);
     const keep = pic(scene, 200, 270, frame('game_window_atlas', 'Green_Button.png'));
-    const keep_label = txt(scene, 200, 266, kit.lang('t404'), 48, { ...look, spacing: -10 }).setWordWrapWidth(260);
+    const keep_label = txt(scene, 200, 266, kit.lang('t404'), 48, { ...look, spacing: -10, wrap: 260 });
     holder.add([keep, keep_label]);
     kit.button_make(keep as unknown as Shape, 1, () => {
       if (!settings_button_press(st)) return;

@@ -45,7 +45,8 @@ function banner_draw(m: MapCtx, price: string): void {
     stroke: ['#5B2A86', 6],
     shadow: [0, 4, 'rgba(60,20,90,0.7)', 2],
     spacing: -8,
-  }).setWordWrapWidth(380);
+    wrap: 380,
+  });
   const button = pic(scene, 0, 310, frame('game_window_atlas', 'Green_Button.png')).setScale(0.8);
   b.add([
     pic(scene, 0, 0, frame('unlimited_energy_atlas', 'Banner_Background.png')),

@@ -8,16 +8,33 @@ import { VIEW } from './types';
 
 export const FONT = 'RussoOne';
 
-function inner_letter(k: KitContext, ch: string, size: string, y: number): Phaser.GameObjects.Text {
-  const t = k.scene.add
-    .text(0, y, ch, { fontFamily: FONT, fontSize: size, stroke: '#FFFF7D', strokeThickness: 2 })
-    .setOrigin(0.5);
-  const g = t.context.createLinearGradient(0, 0, 0, t.height);
+const INNER_STROKE = 2;
+
+function two_tone(context: CanvasRenderingContext2D, height: number): CanvasGradient {
+  const g = context.createLinearGradient(0, 0, 0, height);
   g.addColorStop(0, '#FFEDC1');
   g.addColorStop(0.5, '#FFEDC1');
   g.addColorStop(0.5, '#FFD164');
   g.addColorStop(1, '#FFD164');
-  t.setFill(g);
+  return g;
+}
+
+/**
+ * The yellow letter over `outer` (the same letter without a stroke): its height is the outer's
+ * plus the stroke, so the fill is made before the text and the letter renders once.
+ */
+function inner_letter(k: KitContext, outer: Phaser.GameObjects.Text, size: string, y: number): Phaser.GameObjects.Text {
+  const height = outer.height + INNER_STROKE;
+  const t = k.scene.add
+    .text(0, y, outer.text, {
+      fontFamily: FONT,
+      fontSize: size,
+      stroke: '#FFFF7D',
+      strokeThickness: INNER_STROKE,
+      color: two_tone(outer.context, height),
+    })
+    .setOrigin(0.5);
+  if (t.height !== height) t.setFill(two_tone(t.context, t.height));
   return t;
 }
 
@@ -40,19 +57,28 @@ export interface ArcTextArgs {
 /** Draws the title centred on (x, y); each letter is a container of the two texts. */
 export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Container[] {
   const { scene, st } = k;
-  const measure = scene.add.text(0, 0, '', { fontFamily: FONT, fontSize: a.size }).setVisible(false);
-  const width_of = (ch: string) => measure.setText(ch).width;
+  // The brown letters measure the layout: a text's width does not depend on its colour or shadow,
+  // and a separate measuring text would render once per letter more.
+  const outers: Phaser.GameObjects.Text[] = [];
+  const width_of = (ch: string) => {
+    const t = scene.add
+      .text(0, 0, ch, {
+        fontFamily: FONT,
+        fontSize: a.size,
+        color: '#904821',
+        shadow: { offsetX: 0, offsetY: 5, color: 'rgba(0,0,0,0.5)', blur: 10, stroke: false, fill: true },
+      })
+      .setOrigin(0.5);
+    outers.push(t);
+    return t.width;
+  };
   const { letters } = arc_text_layout(a.text, width_of, a.arc_height, a.arc_angle, a.space_width);
-  measure.destroy();
   const made: Phaser.GameObjects.Container[] = [];
-  for (const l of letters) {
-    const outer = scene.add
-      .text(0, 0, l.ch, { fontFamily: FONT, fontSize: a.size, color: '#904821' })
-      .setOrigin(0.5)
-      .setShadow(0, 5, 'rgba(0,0,0,0.5)', 10, false, true);
+  for (const [i, l] of letters.entries()) {
+    const outer = outers[i];
     const letter = scene.add.container(a.x + l.x, a.y + l.offset, [
       outer,
-      inner_letter(k, l.ch, a.size, a.inner_offset),
+      inner_letter(k, outer, a.size, a.inner_offset),
     ]);
     letter.angle = l.angle;
     if (a.fixed === 1) letter.setScrollFactor(0);

@@ -51,8 +51,8 @@ export function message_window(k: KitContext, o: MessageWindowOptions): boolean 
         lineSpacing: -10,
         stroke: '#457310',
         strokeThickness: 4,
+        shadow: { offsetX: 0, offsetY: 4, color: 'rgba(69,115,16,0.7)', blur: 1, stroke: true, fill: true },
       })
-      .setShadow(0, 4, 'rgba(69,115,16,0.7)', 1, true, true)
       .setOrigin(0.5);
     holder.add(label);
     button_make(k, ok, 1, () => {

@@ -68,8 +68,15 @@ function dropping_title(
   holder.add(group);
   const letters = [...title].map((ch) =>
     scene.add
-      .text(0, 0, ch, { fontFamily: FONT, fontSize: size, color: '#fff', stroke: colours.stroke, strokeThickness: 4 })
-      .setShadow(0, 4, colours.shadow, 0, true, true)
+      .text(0, 0, ch, {
+        fontFamily: FONT,
+        fontSize: size,
+        color: '#fff',
+        stroke: colours.stroke,
+        strokeThickness: 4,
+        // In the style, not a setter: each setter renders the letter again.
+        shadow: { offsetX: 0, offsetY: 4, color: colours.shadow, blur: 0, stroke: true, fill: true },
+      })
       .setOrigin(0, 0.5)
       .setAlpha(0),
   );

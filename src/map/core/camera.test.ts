@@ -3,6 +3,7 @@ import {
   clamp_target,
   culled,
   drag_axis,
+  outside,
   list_step,
   momentum_run,
   momentum_start,
@@ -93,5 +94,19 @@ describe('culling in group coordinates', () => {
     expect(culled(right, v)).toBe(false);
     expect(culled({ x: 900, y: 200, width: 100, height: 100 }, v)).toBe(true);
     expect(culled({ x: 6000, y: 2000, width: 100, height: 100 }, v)).toBe(true);
+  });
+
+  // The view from (100, 100), 1000 x 500; boxes by their top-left corner.
+  it.each([
+    ['just inside the left edge', { x: 1, y: 200, width: 100, height: 10 }, false],
+    ['touching the left edge', { x: 0, y: 200, width: 100, height: 10 }, false],
+    ['wholly left', { x: -1, y: 200, width: 100, height: 10 }, true],
+    ['at the right edge', { x: 1100, y: 200, width: 100, height: 10 }, false],
+    ['wholly right', { x: 1101, y: 200, width: 100, height: 10 }, true],
+    ['wholly above', { x: 500, y: 0, width: 10, height: 99 }, true],
+    ['wholly below', { x: 500, y: 601, width: 10, height: 10 }, true],
+    ['larger than the view', { x: 0, y: 0, width: 3000, height: 3000 }, false],
+  ])('a box %s', (_, box, out) => {
+    expect(outside(box, { x: 100, y: 100, width: 1000, height: 500 })).toBe(out);
   });
 });

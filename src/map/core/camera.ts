@@ -136,6 +136,14 @@ export function view_in_group(cam: Point, view: { w: number; h: number }, origin
   };
 }
 
+/**
+ * A box given by its top-left corner wholly outside the view. Tighter than `culled`, which spans
+ * the whole size either side of the point for objects whose extent from it is not known.
+ */
+export function outside(o: Rect, v: Rect): boolean {
+  return o.x + o.width < v.x || o.x > v.x + v.width || o.y + o.height < v.y || o.y > v.y + v.height;
+}
+
 /** An object wholly outside the view; object and view both in group coordinates. */
 export function culled(o: Rect, v: Rect): boolean {
   return (

@@ -11,7 +11,7 @@ import { COIN_FLIGHT_MS, LETTER_FOLLOW_UP_WAIT, letter_claim, letter_look } from
 import { STORY_TEXT_BOXES, window_button_acts } from '../../garden/core/story/text_boxes';
 import { coins_in } from '../../garden/core/tasks/coins';
 import { save_ops, track } from '../../level_end/fx';
-import { FONT } from '../draw_util';
+import { FONT, shadow_style } from '../draw_util';
 import { fix_to_camera, type MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_open, dialog_mas_save } from './dialog_control';
@@ -92,9 +92,9 @@ function build(m: MapCtx, n: number, coins: number, text: string): void {
       color: '#FFFFFF',
       stroke: '#47740D',
       strokeThickness: 4,
+      shadow: shadow_style([0, 2, 'rgba(71,116,13,0.5)', 0], true),
     })
-    .setOrigin(0.5)
-    .setShadow(0, 2, 'rgba(71,116,13,0.5)', 0, true, true);
+    .setOrigin(0.5);
   button.add([face, label]);
   button.setSize(face.width, face.height).setScale(0.75);
   wl.add(fix_to_camera(button));

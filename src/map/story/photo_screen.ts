@@ -8,7 +8,7 @@ import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
 import { screen_start_flow } from '../../garden/core/story/flow';
 import { session_prompt_up } from '../../garden/core/story/machine';
 import { PHOTO_TIMES, photo_end_follow_up, photo_screen } from '../../garden/core/story/photo_screens';
-import { FONT } from '../draw_util';
+import { FONT, shadow_style } from '../draw_util';
 import type { MapCtx } from '../map_context';
 import { open_window } from '../windows';
 import { dialog_mas_save, dialog_open, scene_freed } from './dialog_control';
@@ -190,10 +190,10 @@ export function photo_continue_show(m: MapCtx, v: DialogView): void {
         color: '#FFFFFF',
         stroke: '#000000',
         strokeThickness: 4,
+        shadow: shadow_style([0, 4, 'rgba(0,0,0,0.5)', 0], true),
       })
       .setOrigin(0.5)
-      .setScrollFactor(0)
-      .setShadow(0, 4, 'rgba(0,0,0,0.5)', 0, true, true);
+      .setScrollFactor(0);
     wl.add(t);
     kit.pulse_forever(t as unknown as Shape, 500, 0.1, 0.1);
     scene.tweens.add({ targets: wl, y: 0, duration: 500, onComplete: () => (st.busy_lock = BUSY_FREE) });

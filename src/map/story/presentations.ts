@@ -6,7 +6,7 @@ import { VIEW, type Shape } from '../../app/kit';
 import { BUSY_FREE, BUSY_RUNNING } from '../../app/kit/core/gates';
 import { dim_mask_hide } from '../../app/kit/window';
 import { ALOE_VERA_CAPTION, type Presentation } from '../../garden/core/story/after_actions';
-import { FONT } from '../draw_util';
+import { FONT, shadow_style } from '../draw_util';
 import type { MapCtx } from '../map_context';
 import { wait } from './dialog_end';
 import { story_map } from './story_state';
@@ -116,11 +116,11 @@ export function presentation_run(m: MapCtx, what: Presentation, ms: number, then
         color: '#FFFFFF',
         stroke: '#000000',
         strokeThickness: 2,
+        shadow: shadow_style([0, 3, 'rgba(0,0,0,0.7)', 0], true),
       })
       .setOrigin(0.5)
       .setScrollFactor(0)
-      .setAlpha(0)
-      .setShadow(0, 3, 'rgba(0,0,0,0.7)', 0, true, true);
+      .setAlpha(0);
     scene.tweens.add({ targets: caption, alpha: 1, duration: 500, delay: 1000 });
     wait(m, 2500, () => {
       for (const o of [icon, shine, caption]) gone(m, o, 500);

@@ -5,7 +5,7 @@ import type Phaser from 'phaser';
 import { layout_text, line_segments, type Measure, type TextLayout } from '../../garden/core/story/layout';
 import { parse_markup } from '../../garden/core/story/markup';
 import type { TextBox } from '../../garden/core/story/text_boxes';
-import { FONT } from '../draw_util';
+import { FONT, shadow_style } from '../draw_util';
 
 export interface RichText {
   container: Phaser.GameObjects.Container;
@@ -75,8 +75,8 @@ export function rich_text(
         fontStyle: box.italic ? 'italic' : '',
         color: seg.colour,
         ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+        ...(look.shadow ? { shadow: shadow_style(look.shadow, true) } : {}),
       });
-      if (look.shadow) t.setShadow(look.shadow[0], look.shadow[1], look.shadow[2], look.shadow[3], true, true);
       t.setScrollFactor(0);
       container.add(t);
       pieces.push({ t, start, full: seg.text, shown: 0 });

@@ -8,7 +8,7 @@ import { window_gone_at_once, window_layer_clear, dim_mask_hide } from '../../ap
 import { SHARE_BUTTON_TEXT, share_caption, share_events, share_shown_event } from '../../garden/core/story/letters';
 import { STORY_TEXT_BOXES, window_button_acts } from '../../garden/core/story/text_boxes';
 import { track } from '../../level_end/fx';
-import { FONT } from '../draw_util';
+import { FONT, shadow_style } from '../draw_util';
 import { fix_to_camera, type MapCtx } from '../map_context';
 import { sheet_then } from './dialog_window';
 import { rich_text } from './rich_text';
@@ -78,9 +78,9 @@ function build(m: MapCtx, cap: { text_id: string; n: number }, img: HTMLImageEle
       color: '#FFFFFF',
       stroke: '#47740D',
       strokeThickness: 4,
+      shadow: shadow_style([0, 2, 'rgba(71,116,13,0.5)', 0], true),
     })
-    .setOrigin(0.5)
-    .setShadow(0, 2, 'rgba(71,116,13,0.5)', 0, true, true);
+    .setOrigin(0.5);
   share.add([face, label]).setSize(face.width, face.height);
   add(m, share);
   share.setInteractive({ useHandCursor: true });
