@@ -4,21 +4,35 @@
 import type { Page } from 'playwright-core';
 import { build_garden_files } from '../tools/garden/step';
 import { parse_buildings } from '../src/garden/core/buildings';
-import { map_eval, open_map, serve_built_game, set_phase, WAIT_MS } from './browser';
+import {
+  map_eval,
+  map_free,
+  open_map,
+  serve_built_game,
+  set_phase,
+  settled_player,
+  tap_view,
+  WAIT_MS,
+} from './browser';
 import { frame_probe, frames_figure, frames_line, read_frames } from './frame_probe';
 import { heap_figure } from './summary';
 
-// Day 17: every task of the days before it done, so the whole garden stands.
-function record(): Record<string, unknown> {
+/** Day 17 with every task of the days before it done, so the whole garden stands; nothing due today. */
+export function day17_record(): Record<string, unknown> {
   const days = parse_buildings(build_garden_files().buildings).content.days;
   const done = [...days.values()].filter((d) => d.n < 17).flatMap((d) => d.tasks.map((t) => String(t.type)));
-  return {
-    FTUE: 153,
-    level_star: JSON.stringify(Array(10).fill(3)),
-    lifes: '5',
-    map_n: '17',
-    mission_number: JSON.stringify(done),
-  };
+  return settled_player({ map_n: '17', mission_number: JSON.stringify(done) });
+}
+
+/** Once the map's extra sheets are in: its story dialog tapped through and the map free, so a drag pans. */
+export async function settle_map(page: Page): Promise<void> {
+  await map_loaded(page);
+  for (let i = 0; i < 60 && (await map_eval<number>(page, 'return st.current_dialog;')) !== 0; i++) {
+    await tap_view(page, 960, 900);
+    await page.waitForTimeout(400);
+  }
+  await map_free(page);
+  await page.waitForTimeout(1500);
 }
 
 /** Kept for the benches that import it from here. */
@@ -47,11 +61,10 @@ export async function map_loaded(page: Page): Promise<void> {
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: record(), init: frame_probe(['pan', 'zoom']) });
+    const g = await open_map(served, { record: day17_record(), init: frame_probe(['pan', 'zoom']) });
     const { page } = g;
     // The map's extra sheets arrive after its start; their upload is loading, not panning.
-    await map_loaded(page);
-    await page.waitForTimeout(1000);
+    await settle_map(page);
     const drawn = await map_eval<number>(page, 'return d.map.map_objects();');
     await set_phase(page, 'pan');
     await strokes(page, 12);
