@@ -45,6 +45,21 @@ function release(game: Phaser.Game, key: string): void {
   game.textures.remove(key);
 }
 
+/** Which of `keys` a display object of a running scene draws (containers walked). */
+function drawn_by_running_scenes(game: Phaser.Game, keys: ReadonlySet<string>): Set<string> {
+  const used = new Set<string>();
+  type Shown = { texture?: { key: string }; list?: Shown[] };
+  const walk = (list: readonly Shown[]): void => {
+    for (const o of list) {
+      const key = o.texture?.key;
+      if (key !== undefined && keys.has(key)) used.add(key);
+      if (Array.isArray(o.list)) walk(o.list);
+    }
+  };
+  for (const scene of game.scene.getScenes(true)) walk(scene.children.list as unknown as Shown[]);
+  return used;
+}
+
 const STATES: readonly string[] = ['Boot', 'Preload', 'Screeng', 'Map', 'Game'];
 
 /**
@@ -74,7 +89,10 @@ export class SheetKeeperPlugin extends Phaser.Plugins.ScenePlugin {
       const droppable = game.textures
         .getTextureKeys()
         .filter((key) => is_atlas_key(key) || k.images.has(key) || drawn_on_demand(key));
-      for (const key of release_on_entry(name as StateKey, droppable, k.idle())) release(game, key);
+      const drop = release_on_entry(name as StateKey, droppable, k.idle());
+      // A scene still running beside the new state (one left mid-animation) may draw some of them.
+      const used = drawn_by_running_scenes(game, new Set(drop));
+      for (const key of drop) if (!used.has(key)) release(game, key);
     });
   }
 }
