@@ -1,0 +1,105 @@
+import { describe, expect, it, vi } from 'vitest';
+import { run_in_frames, type StepsHost } from './frame_steps';
+
+function fake_host(): StepsHost & { tick(): void; shut(): void; listeners(): number } {
+  const on: Record<string, Array<() => void>> = { update: [], shutdown: [] };
+  const host = {
+    events: {
+      on: (e: string, fn: () => void) => on[e].push(fn),
+      once: (e: string, fn: () => void) => on[e].push(fn),
+      off: (e: string, fn: () => void) => (on[e] = on[e].filter((f) => f !== fn)),
+    },
+    tick: () => [...on.update].forEach((f) => f()),
+    shut: () => [...on.shutdown].forEach((f) => f()),
+    listeners: () => on.update.length + on.shutdown.length,
+  };
+  return host as never;
+}
+
+/** A clock where every step costs `cost` ms. */
+function stepped_clock(cost: number) {
+  let t = 0;
+  const now = () => t;
+  const step = (log: number[], i: number) => () => {
+    t += cost;
+    log.push(i);
+  };
+  return { now, step };
+}
+
+describe('run_in_frames', () => {
+  it('spends the budget per frame, at least one step each, and ends once', () => {
+    const host = fake_host();
+    const { now, step } = stepped_clock(0.8);
+    const log: number[] = [];
+    const done = vi.fn();
+    const h = run_in_frames(
+      host,
+      [0, 1, 2, 3, 4, 5, 6].map((i) => step(log, i)),
+      { budget_ms: 2, now, on_done: done },
+    );
+    expect(log).toEqual([0, 1, 2]);
+    host.tick();
+    expect(log).toEqual([0, 1, 2, 3, 4, 5]);
+    host.tick();
+    host.tick();
+    expect(log).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(h.done).toBe(true);
+    expect(host.listeners()).toBe(0);
+
+    const slow = fake_host();
+    const c = stepped_clock(50);
+    const log2: number[] = [];
+    run_in_frames(
+      slow,
+      [0, 1].map((i) => c.step(log2, i)),
+      { budget_ms: 2, now: c.now },
+    );
+    expect(log2).toEqual([0]);
+    slow.tick();
+    expect(log2).toEqual([0, 1]);
+  });
+
+  it('cancels, finishes at once, stops at shutdown and survives a failing step', () => {
+    const { now, step } = stepped_clock(5);
+    const a = fake_host();
+    const la: number[] = [];
+    run_in_frames(
+      a,
+      [0, 1, 2].map((i) => step(la, i)),
+      { now },
+    ).cancel();
+    a.tick();
+    expect(la).toEqual([0]);
+    expect(a.listeners()).toBe(0);
+
+    const b = fake_host();
+    const lb: number[] = [];
+    const done = vi.fn();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bad = () => {
+      throw new Error('missing frame');
+    };
+    const hb = run_in_frames(b, [step(lb, 0), bad, step(lb, 2), step(lb, 3)], { now, on_done: done });
+    hb.finish();
+    expect(lb).toEqual([0, 2, 3]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+
+    const c = fake_host();
+    const lc: number[] = [];
+    const cdone = vi.fn();
+    run_in_frames(
+      c,
+      [0, 1, 2].map((i) => step(lc, i)),
+      { now, on_done: cdone },
+    );
+    c.shut();
+    c.tick();
+    expect(lc).toEqual([0]);
+    expect(cdone).not.toHaveBeenCalled();
+    expect(c.listeners()).toBe(0);
+  });
+});

@@ -1,0 +1,88 @@
+// Building a window or its content in one frame stalls that frame (every text renders
+// its canvas and uploads a texture). These helpers spread the steps over the frames
+// of the opening animation: each frame runs steps until its budget is spent, and at
+// least one, so a slow machine still finishes.
+
+/** What the steps need of a scene: its update event, and whether it is still running. */
+export interface StepsHost {
+  events: {
+    on(event: 'update', fn: () => void): unknown;
+    off(event: 'update', fn: () => void): unknown;
+    once(event: 'shutdown', fn: () => void): unknown;
+    off(event: 'shutdown', fn: () => void): unknown;
+  };
+}
+
+export interface FrameStepsOptions {
+  /** Milliseconds of steps per frame; the first frame counts from the call. */
+  budget_ms?: number;
+  /** Runs once after the last step. Not run when cancelled or when the scene shuts down. */
+  on_done?: () => void;
+  /** The clock the budget is measured on. */
+  now?: () => number;
+}
+
+export interface FrameSteps {
+  /** Drops the steps not yet run. */
+  cancel(): void;
+  /** Runs every step left at once (a press that needs the whole window now). */
+  finish(): void;
+  readonly done: boolean;
+}
+
+export const FRAME_STEP_BUDGET_MS = 2;
+
+/**
+ * Runs `steps` in order: as many as fit in the budget now, the rest in the next
+ * frames. A step that throws is reported and skipped; the others still run.
+ */
+export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: FrameStepsOptions = {}): FrameSteps {
+  const budget = o.budget_ms ?? FRAME_STEP_BUDGET_MS;
+  const now = o.now ?? (() => performance.now());
+  let next = 0;
+  let over = false;
+  const run_one = (): void => {
+    const step = steps[next++];
+    try {
+      step();
+    } catch (e) {
+      console.error('A window step failed; the rest are built.', e);
+    }
+  };
+  const stop = (): void => {
+    over = true;
+    host.events.off('update', frame);
+    host.events.off('shutdown', stop);
+  };
+  const end_if_done = (): boolean => {
+    if (next < steps.length) return false;
+    stop();
+    o.on_done?.();
+    return true;
+  };
+  function frame(): void {
+    if (over) return;
+    const t0 = now();
+    do run_one();
+    while (next < steps.length && now() - t0 < budget);
+    end_if_done();
+  }
+  const handle: FrameSteps = {
+    cancel: () => {
+      if (!over) stop();
+    },
+    finish: () => {
+      if (over) return;
+      while (next < steps.length) run_one();
+      end_if_done();
+    },
+    get done() {
+      return over;
+    },
+  };
+  if (end_if_done()) return handle;
+  host.events.on('update', frame);
+  host.events.once('shutdown', stop);
+  frame();
+  return handle;
+}
