@@ -15,22 +15,28 @@ export interface Served {
   close(): Promise<void>;
 }
 
-// BENCH_NO_BUILD=1 measures the dist/ already there (for repeated runs of one build)
-let built = process.env.BENCH_NO_BUILD === '1';
+// BENCH_NO_BUILD=1 measures the dist/ already there (for repeated runs of one build);
+// BENCH_DIST=<dir> serves another build instead (two trees measured alternately).
+const DIST = process.env.BENCH_DIST;
+let built = process.env.BENCH_NO_BUILD === '1' || !!DIST;
 
 /** A loaded machine draws few frames a second and the game clock follows the frames: every wait is long. */
 export const WAIT_MS = 180_000;
 
 /** Builds the game once per bench run (so no bench measures a stale build), then serves dist/. */
 export function build_once(): void {
-  if (built && existsSync('dist/index.html')) return;
+  if (built && existsSync(`${DIST ?? 'dist'}/index.html`)) return;
   execSync('npm run build', { stdio: 'inherit' });
   built = true;
 }
 
 export async function serve_built_game(): Promise<Served> {
   build_once();
-  const server: PreviewServer = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+  const server: PreviewServer = await preview({
+    preview: { host: '127.0.0.1', port: 0 },
+    logLevel: 'warn',
+    ...(DIST ? { build: { outDir: DIST } } : {}),
+  });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('no preview address');
   const browser = await chromium.launch({

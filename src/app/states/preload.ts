@@ -1,5 +1,6 @@
 import Phaser from 'phaser';
 import { atlas_files } from '../../atlas';
+import { quad_programs_warm } from '../kit/shader_warm';
 import type { GameState } from '../core/game_state';
 import { LoadRetry } from '../core/load_retry';
 import { page } from '../page_globals';
@@ -28,6 +29,8 @@ export class PreloadState extends Phaser.Scene {
     this.install_handlers();
     track('DEBUG_Complete_4');
     this.queue_files();
+    // While the files download: no window's first frames wait for a program to link.
+    quad_programs_warm(this);
     track('DEBUG_Complete_5');
     this.st.on_map = 0;
   }
