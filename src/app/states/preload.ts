@@ -1,6 +1,7 @@
 import Phaser from 'phaser';
 import { atlas_files } from '../../atlas';
 import { quad_programs_warm } from '../kit/shader_warm';
+import { text_metrics_install } from '../kit/text_metrics';
 import type { GameState } from '../core/game_state';
 import { LoadRetry } from '../core/load_retry';
 import { page } from '../page_globals';
@@ -12,6 +13,14 @@ export const PRELOAD_FILES = [
   { key: 'back_loading', kind: 'image', url: 'assets/intro/intro_back.jpg' },
   { key: 'lang', kind: 'json', url: 'assets/json/lang.json' },
 ] as const;
+
+function font_loaded(font: string): boolean {
+  try {
+    return document.fonts.check(font);
+  } catch {
+    return false;
+  }
+}
 
 /** Loads the splash's own files (the intro's pictures, the text table) while the publisher's splash shows progress, then reads the saved record. */
 export class PreloadState extends Phaser.Scene {
@@ -31,6 +40,7 @@ export class PreloadState extends Phaser.Scene {
     this.queue_files();
     // While the files download: no window's first frames wait for a program to link.
     quad_programs_warm(this);
+    text_metrics_install(Phaser.GameObjects.GameObjectFactory.prototype as never, font_loaded);
     track('DEBUG_Complete_5');
     this.st.on_map = 0;
   }
