@@ -108,10 +108,9 @@ export function board_mission_create(h: BoardHost, excluded: number): void {
 export function mission_element_create(h: BoardHost, slot: number): void {
   const panel = board_panel(h.st);
   if (!h.alive() || !panel) return;
-  const lag = 50 * slot;
-  if (lag === 0) return ticket_build(h, panel, slot);
-  // Each ticket is made when its pop-in starts, so the board's texts are not all drawn in one frame.
-  h.scene.time.delayedCall(lag, () => {
+  // Each ticket is made when its pop-in starts, so the board's texts are not all drawn in one frame;
+  // the first one in the frame after the board's own, whose coin bar brings texts of its own.
+  h.scene.time.delayedCall(50 * slot, () => {
     if (h.alive() && board_panel(h.st) === panel) ticket_build(h, panel, slot);
   });
 }
