@@ -65,7 +65,7 @@ async function phase_end(page: Page, phase: string, p: Profile | null): Promise<
   const frames = await read_frames(page).catch(() => null);
   if (!frames) return;
   console.log(frames_line(`${bench} ${phase}`, frames[phase] ?? []));
-  const counts = (await page.evaluate('window.__counts')) as Record<string, number[][]>;
+  const counts = ((await page.evaluate('window.__counts').catch(() => ({}))) ?? {}) as Record<string, number[][]>;
   const ms = frames[phase] ?? [];
   console.log(`per frame [ms, draws, uploads, upload kpx, canvas texts, program links] ${phase}:`);
   (counts[phase] ?? []).forEach((c, i) =>
