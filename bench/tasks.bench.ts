@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, report } from './summary';
 
@@ -30,7 +31,10 @@ const open_ms = (page: Page) =>
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: DAY17, init: frame_probe(['stars', 'slides', 'new_day']) });
+    const g = await open_map(served, {
+      record: DAY17,
+      init: frame_probe(['stars', 'slides', 'new_day']) + gl_count_probe(['stars', 'slides', 'new_day']),
+    });
     const { page } = g;
     await page.waitForTimeout(3000);
     const times: number[] = [];
@@ -61,28 +65,39 @@ export default async function run(): Promise<void> {
       page,
       'const c = d.tasks.cards.get(3); const b = c.list[c.list.length - 1].getBounds(); return { x: b.centerX, y: b.centerY };',
     );
+    const stop_stars = await profile_phase(page, 'stars');
     await set_phase(page, 'stars');
     await page.mouse.click(star.x, star.y);
     await page.waitForTimeout(1600);
     await set_phase(page, '');
+    await stop_stars();
     const stars = (await read_frames(page)).stars;
+    const gl_stars = (await read_gl(page)).stars;
     // The same page on day 1, its first task just done.
     await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
     await page.reload();
     await press_play_to_map(page);
     await page.waitForTimeout(3000);
+    const stop_slides = await profile_phase(page, 'slides');
     await set_phase(page, 'slides');
     await open_ms(page);
     await page.waitForTimeout(3000);
+    await stop_slides();
+    const stop_new_day = await profile_phase(page, 'new_day');
     await set_phase(page, 'new_day');
     await map_eval(page, "d.map.open('new_day_show'); return 0;");
     await page.waitForTimeout(8500);
     await set_phase(page, '');
+    await stop_new_day();
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
     await g.close();
     frames_figure('star flight', stars);
+    console.log(gl_line('star flight', gl_stars));
     frames_figure('cards sliding in', frames.slides);
+    console.log(gl_line('cards sliding in', gl.slides));
     frames_figure('new-day screen', frames.new_day);
+    console.log(gl_line('new-day screen', gl.new_day));
   } finally {
     await served.close();
   }
