@@ -2,13 +2,14 @@
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
 import type { Page } from 'playwright-core';
-import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase } from './browser';
+import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, report } from './summary';
 
-const base = { FTUE: 153, level_star: JSON.stringify(Array(10).fill(3)), lifes: '5', all_stars: 30 };
+/** Today's daily bonus taken: its window would build in the middle of a measured phase. */
+const base = settled_player({ all_stars: 30 });
 /** Day 17 opens with ten cards. */
 const DAY17 = { ...base, map_n: 17 };
 /** Day 1 with its first task just done: the board ticks it and slides the next one in. */
