@@ -18,6 +18,7 @@ import {
   until,
 } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { heap_figure, left_figure, report } from './summary';
 
 /** A dialog without an end scene or after-action, its first message lengthened to fill the text box. */
@@ -55,10 +56,13 @@ const dialog_now = (page: Page) => map_eval<number>(page, 'return st.current_dia
 const skip = (page: Page) => tap_view(page, 960 + 641, 1080 - 110);
 const tap = (page: Page) => tap_view(page, 960, 500);
 
-/** The lines of the typed message: its text container's rows in the window layer. */
+/**
+ * The lines of the typed message: its text container's rows in the window layer. Each line is
+ * drawn whole and shown by a crop: the container's state counts the characters out.
+ */
 const TYPED = `const rows = st.window_layer.list
     .filter((o) => o.list && o.list.length > 0 && o.list.every((t) => t.type === 'Text'))
-    .map((c) => ({ lines: new Set(c.list.map((t) => t.y)).size, chars: c.list.reduce((n, t) => n + t.text.length, 0) }));
+    .map((c) => ({ lines: new Set(c.list.filter((t) => t.visible).map((t) => t.y)).size, chars: c.state }));
   return rows.sort((a, b) => b.chars - a.chars)[0] ?? { lines: 0, chars: 0 };`;
 
 /** Taps through the dialog on show (completing each text, then going on) until none is up. */
@@ -111,7 +115,7 @@ export default async function run(): Promise<void> {
   try {
     const g = await open_map(served, {
       record: settled_player({ lifes: '3', currencies: 2500 }),
-      init: frame_probe(['typing', 'reveal']) + INTERVAL_PROBE,
+      init: frame_probe(['typing', 'reveal']) + gl_count_probe(['typing', 'reveal']) + INTERVAL_PROBE,
       viewport: { width: 1920, height: 1080 },
       before: three_lines,
     });
@@ -122,6 +126,7 @@ export default async function run(): Promise<void> {
     // The long message types from 1000 ms at 20 ms a character: measured until it stops growing.
     await map_eval(page, `d.map.open('dialog_open', ${LONG}, 0); return 0;`);
     await typing_begun(page);
+    const stop_typing = await profile_phase(page, 'typing');
     await set_phase(page, 'typing');
     let typed = { lines: 0, chars: 0 };
     for (let still = 0; still < 2;) {
@@ -131,17 +136,21 @@ export default async function run(): Promise<void> {
       typed = now;
     }
     await set_phase(page, '');
+    await stop_typing();
     await skip_dialog(page);
     await map_free(page);
 
     // The screen's picture is revealed from 2000 ms after the screen starts, for 2000 ms.
     await screen_run(page, async () => {
       await page.waitForTimeout(1800);
+      const stop = await profile_phase(page, 'reveal');
       await set_phase(page, 'reveal');
       await page.waitForTimeout(2400);
       await set_phase(page, '');
+      await stop();
     });
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
 
     // One of each first, so the counts start after every window's first build.
     await skip_run(page);
@@ -178,7 +187,9 @@ export default async function run(): Promise<void> {
       `typed message: dialog ${LONG}'s first, ${typed.chars} characters on ${typed.lines} lines (1920 x 1080 view)`,
     );
     frames_figure(`dialog typing (${typed.lines} lines)`, frames.typing);
+    console.log(gl_line('dialog typing', gl.typing));
     frames_figure('photo screen reveal', frames.reveal);
+    console.log(gl_line('photo screen reveal', gl.reveal));
     const method = `${CYCLES - screens} dialogs Skipped mid-typing and ${screens} photo screens played through`;
     left_figure(`left after ${CYCLES} dialogs`, before, after, `counts on the map scene, ${method}`);
     console.log(`objects added to the map scene: ${objects_added(objects_before, objects_after)}`);

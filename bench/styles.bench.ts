@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { map_eval, map_free, open_map, scene_counts, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, left_figure, report } from './summary';
 
@@ -50,7 +51,7 @@ const CANCEL = "st.window_layer.list.find((o) => o.frame && o.frame.name === 'Ca
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: RECORD, init: frame_probe(['preview']) });
+    const g = await open_map(served, { record: RECORD, init: frame_probe(['preview']) + gl_count_probe(['preview']) });
     const { page } = g;
     await map_free(page);
     await page.waitForTimeout(3000);
@@ -61,6 +62,7 @@ export default async function run(): Promise<void> {
     // the preview: each tile in turn, twice, over every border piece of the type
     const times: number[] = [await open_ms(page)];
     await page.waitForTimeout(800);
+    const stop = await profile_phase(page, 'preview');
     await set_phase(page, 'preview');
     for (let round = 0; round < 2; round++)
       for (const k of [2, 3, 4, 5, 1]) {
@@ -68,6 +70,7 @@ export default async function run(): Promise<void> {
         await page.waitForTimeout(250);
       }
     await set_phase(page, '');
+    await stop();
     await press(page, CANCEL);
     await page.waitForTimeout(1800);
     const before = await scene_counts(page);
@@ -81,6 +84,7 @@ export default async function run(): Promise<void> {
     const after = await scene_counts(page);
     const last = await g.heap();
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
     await g.close();
     const open = median(times);
     console.log(
@@ -94,6 +98,7 @@ export default async function run(): Promise<void> {
       method: `median of ${times.length} openings, script time of the call`,
     });
     frames_figure(`style preview (${pieces} border pieces)`, frames.preview);
+    console.log(gl_line('style preview', gl.preview));
     left_figure('left after 20 style openings', before, after, 'counts on the map scene after the 1st and the 20th');
     heap_figure('heap growth after 20 style openings', first, last, 'after the first opening and after the 20th');
   } finally {

@@ -2,12 +2,14 @@
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
 import type { Page } from 'playwright-core';
-import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase } from './browser';
+import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, report } from './summary';
 
-const base = { FTUE: 153, level_star: JSON.stringify(Array(10).fill(3)), lifes: '5', all_stars: 30 };
+/** Today's daily bonus taken: its window would build in the middle of a measured phase. */
+const base = settled_player({ all_stars: 30 });
 /** Day 17 opens with ten cards. */
 const DAY17 = { ...base, map_n: 17 };
 /** Day 1 with its first task just done: the board ticks it and slides the next one in. */
@@ -30,7 +32,10 @@ const open_ms = (page: Page) =>
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: DAY17, init: frame_probe(['stars', 'slides', 'new_day']) });
+    const g = await open_map(served, {
+      record: DAY17,
+      init: frame_probe(['stars', 'slides', 'new_day']) + gl_count_probe(['stars', 'slides', 'new_day']),
+    });
     const { page } = g;
     await page.waitForTimeout(3000);
     const times: number[] = [];
@@ -61,28 +66,39 @@ export default async function run(): Promise<void> {
       page,
       'const c = d.tasks.cards.get(3); const b = c.list[c.list.length - 1].getBounds(); return { x: b.centerX, y: b.centerY };',
     );
+    const stop_stars = await profile_phase(page, 'stars');
     await set_phase(page, 'stars');
     await page.mouse.click(star.x, star.y);
     await page.waitForTimeout(1600);
     await set_phase(page, '');
+    await stop_stars();
     const stars = (await read_frames(page)).stars;
+    const gl_stars = (await read_gl(page)).stars;
     // The same page on day 1, its first task just done.
     await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
     await page.reload();
     await press_play_to_map(page);
     await page.waitForTimeout(3000);
+    const stop_slides = await profile_phase(page, 'slides');
     await set_phase(page, 'slides');
     await open_ms(page);
     await page.waitForTimeout(3000);
+    await stop_slides();
+    const stop_new_day = await profile_phase(page, 'new_day');
     await set_phase(page, 'new_day');
     await map_eval(page, "d.map.open('new_day_show'); return 0;");
     await page.waitForTimeout(8500);
     await set_phase(page, '');
+    await stop_new_day();
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
     await g.close();
     frames_figure('star flight', stars);
+    console.log(gl_line('star flight', gl_stars));
     frames_figure('cards sliding in', frames.slides);
+    console.log(gl_line('cards sliding in', gl.slides));
     frames_figure('new-day screen', frames.new_day);
+    console.log(gl_line('new-day screen', gl.new_day));
   } finally {
     await served.close();
   }

@@ -24,11 +24,12 @@ describe('story dialogs on the map', () => {
     // nothing is typed before 1000 ms, and a tap then does nothing
     await page.waitForTimeout(400);
     await tap(page);
-    const early = await map_eval<string>(
+    // a story text's container counts the characters it shows in its state
+    const early = await map_eval<number>(
       page,
-      "return st.window_layer.list.map((o) => o.list ? o.list.map((t) => t.text ?? '').join('') : '').join('');",
+      "return st.window_layer.list.reduce((n, o) => n + (o.list && typeof o.state === 'number' ? o.state : 0), 0);",
     );
-    expect(early).toBe('');
+    expect(early).toBe(0);
     await page.waitForTimeout(900);
     await tap(page);
     await page.waitForTimeout(100);

@@ -22,22 +22,48 @@ export const NEW_DAY = {
   title_wait_ms: 2200,
 } as const;
 const SNAPSHOT_KEY = 'new_day_snapshot';
-/** Stroke wide enough that the ring covers the view's corners at any radius. */
-const RING_PX = 2400;
+/** A black square with a round hole, drawn once: the iris is it at the circle's size and four bands around it. */
+const HOLE_KEY = 'new_day_iris_hole';
+const HOLE_PX = 512;
 
 interface Iris {
   snap: Phaser.GameObjects.Image | null;
-  ring: Phaser.GameObjects.Graphics;
+  /** The hole, then the bands above, below, left and right of it. */
+  parts: [Phaser.GameObjects.Image, ...Phaser.GameObjects.Rectangle[]];
   scale: { s: number };
 }
 
-/** The dark around the circle; inside it the snapshot shows. */
+function hole_texture(scene: Phaser.Scene): string {
+  if (scene.textures.exists(HOLE_KEY)) return HOLE_KEY;
+  const tex = scene.textures.createCanvas(HOLE_KEY, HOLE_PX, HOLE_PX);
+  if (!tex) return HOLE_KEY;
+  const ctx = tex.getContext();
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, HOLE_PX, HOLE_PX);
+  ctx.globalCompositeOperation = 'destination-out';
+  ctx.beginPath();
+  ctx.arc(HOLE_PX / 2, HOLE_PX / 2, HOLE_PX / 2, 0, Math.PI * 2);
+  ctx.fill();
+  tex.refresh();
+  return HOLE_KEY;
+}
+
+/**
+ * The dark around the circle; inside it the snapshot shows. Moving five plain shapes
+ * costs nothing per frame, where a view-wide stroke is rebuilt at every draw.
+ */
 function iris_draw(i: Iris): void {
   const r = (NEW_DAY.iris_px / 2) * i.scale.s;
-  i.ring
-    .clear()
-    .lineStyle(RING_PX, 0x000000, 1)
-    .strokeCircle(cx, cy, r + RING_PX / 2);
+  const [hole, top, bottom, left, right] = i.parts;
+  const band_h = Math.max(0, cy - r);
+  const band_w = Math.max(0, cx - r);
+  const mid = Math.min(H, 2 * r);
+  // a little larger than the gap between the bands, so no seam shows at their edges
+  hole.setDisplaySize(2 * r + 4, 2 * r + 4);
+  top.setSize(W, band_h);
+  bottom.setPosition(0, H - band_h).setSize(W, band_h);
+  left.setPosition(0, band_h).setSize(band_w, mid);
+  right.setPosition(W - band_w, band_h).setSize(band_w, mid);
 }
 
 function iris_make(r: TaskRun): Iris {
@@ -45,10 +71,12 @@ function iris_make(r: TaskRun): Iris {
   const snap = scene.textures.exists(SNAPSHOT_KEY)
     ? scene.add.image(0, 0, SNAPSHOT_KEY).setOrigin(0).setDisplaySize(W, H).setScrollFactor(0)
     : null;
-  const ring = scene.add.graphics().setScrollFactor(0);
+  const hole = scene.add.image(cx, cy, hole_texture(scene));
+  const band = () => scene.add.rectangle(0, 0, W, 0, 0x000000).setOrigin(0);
+  const parts: Iris['parts'] = [hole, band(), band(), band(), band()];
   if (snap) scene.children.bringToTop(snap);
-  scene.children.bringToTop(ring);
-  const i = { snap, ring, scale: { s: 1 } };
+  for (const p of parts) scene.children.bringToTop(p.setScrollFactor(0));
+  const i = { snap, parts, scale: { s: 1 } };
   iris_draw(i);
   return i;
 }
@@ -176,7 +204,7 @@ export function new_day_show(r: TaskRun, text: string): void {
           mark(r, 'jingle');
           iris_tween(r, iris, 1, () => {
             iris.snap?.destroy();
-            iris.ring.destroy();
+            for (const p of iris.parts) p.destroy();
             if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
             right_hud_rebuild(r);
             title_show(r);

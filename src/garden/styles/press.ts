@@ -10,22 +10,45 @@ import { jump, of_type, restyle, tree_174_show } from './objects';
 /** The 100 ms lock after a press keeps two previews from overlapping. */
 export const PRESS_LOCK_MS = 100;
 
-export function style_price_tag(m: MapCtx, tile: Tile, price: number): Phaser.GameObjects.Container {
-  const { scene, st, kit } = m;
+/**
+ * `style_price_tag`: the plate above `tile` growing in over 500 ms. One plate serves the
+ * whole opening (made hidden by `price_tag_ready`): a press moves it and re-sets its price
+ * only when the price changes, so a preview draws no new text.
+ */
+export function style_price_tag(m: MapCtx, tile: Tile, price: number): Phaser.GameObjects.Container | null {
   const op = chooser_run(m).open;
-  const tag = scene.add.container(tile.x, tile.y - tile.height / 2 - 30);
+  if (!op) return null;
+  const tag = price_tag_ready(m, op);
+  const text = tag.getData('price') as Phaser.GameObjects.Text;
+  if (text.text !== String(price)) text.setText(String(price));
+  m.scene.tweens.killTweensOf(tag);
+  tag
+    .setPosition(tile.x, tile.y - tile.height / 2 - 30)
+    .setScale(0)
+    .setVisible(true);
+  m.scene.tweens.add({ targets: tag, scale: 1, duration: 500, ease: 'Expo.easeOut' });
+  return tag;
+}
+
+/** The opening's price plate, made hidden the first time it is asked for. */
+export function price_tag_ready(m: MapCtx, op: Opening): Phaser.GameObjects.Container {
+  if (op.tag?.scene) return op.tag;
+  const { scene, st, kit } = m;
+  const tag = scene.add.container(0, 0);
   const plate = scene.add.image(0, 0, 'game_window_atlas', 'Item_Name_Price_BG.png').setOrigin(0.5, 1);
   const style = { fontFamily: 'RussoOne', color: '#FFFFFF', stroke: '#5B3A1E', strokeThickness: 6 };
+  const price = scene.add.text(-45, -70, '', { ...style, fontSize: '42px' }).setOrigin(0, 0.5);
   tag.add([
     plate,
     scene.add.image(-90, -70, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.6),
-    scene.add.text(0, -140, op ? kit.lang(op.rec.name) : '', { ...style, fontSize: '36px' }).setOrigin(0.5),
-    scene.add.text(-45, -70, String(price), { ...style, fontSize: '42px' }).setOrigin(0, 0.5),
+    scene.add.text(0, -140, kit.lang(op.rec.name), { ...style, fontSize: '36px' }).setOrigin(0.5),
+    price,
   ]);
+  tag.setData('price', price);
   (st.window_layer as Phaser.GameObjects.Container).add(tag);
   fix_to_camera(tag);
-  tag.setScale(0);
-  scene.tweens.add({ targets: tag, scale: 1, duration: 500, ease: 'Expo.easeOut' });
+  tag.setVisible(false);
+  op.tag = tag;
   return tag;
 }
 
@@ -68,6 +91,6 @@ export function style_option_press(m: MapCtx, tile: Tile): void {
   op.picked = k;
   preview_on_map(m, op, k);
   op.preview = k;
-  if (op.tag?.scene) op.tag.destroy();
-  op.tag = op.price > 0 ? style_price_tag(m, tile, op.price) : null;
+  if (op.price > 0) style_price_tag(m, tile, op.price);
+  else if (op.tag?.scene) op.tag.setVisible(false);
 }

@@ -7,6 +7,7 @@ import { dialog_task_frame } from '../../atlas/farm_tiled';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import { window_layer_clear } from '../../app/kit/window';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { text_in, type StoryDialog, type StoryMessage } from '../../garden/core/story/dialog_data';
 import {
   FIRST_TEXT_DELAY,
@@ -278,6 +279,8 @@ export function message_show(m: MapCtx, v: DialogView, index: number, delay: num
   v.text?.container.destroy();
   v.text = rich_text(scene, DIALOG_LAYOUT.text.x, DIALOG_LAYOUT.text.y, text, STORY_TEXT_BOXES.message, st.lang);
   add(m, v.text.container);
+  // the lines are drawn over the frames before typing starts, so no typing frame draws a text
+  run_in_frames(scene, v.text.steps);
   v.session = session_message(v.session, index, v.text.length, now, delay);
   story_map(m).epoch = v.session.epoch;
   const epoch = v.session.epoch;

@@ -14,6 +14,8 @@ export interface RichText {
   length: number;
   /** Shows the first `n` characters. */
   reveal(n: number): void;
+  /** Draws the lines one by one ahead of typing (for `run_in_frames`); a reveal draws what it needs. */
+  steps: Array<() => void>;
   /** Widest line, and the height of all lines. */
   width: number;
   height: number;
@@ -47,7 +49,13 @@ export function font_measure(box: TextBox): Measure {
 
 export const line_height = (box: TextBox): number => Math.round(box.size * 1.3) + (box.line_spacing ?? 0);
 
-/** Lays out `source` (with its colour markup) in `box` and draws it hidden, top-left at (x, y) of a new container. */
+/**
+ * Lays out `source` (with its colour markup) in `box`, top-left at (x, y) of a new container,
+ * nothing shown. Each line's pieces are drawn once, with their whole text, when `steps` reach
+ * the line or a reveal first needs it; typing then moves a crop to the right (a text re-rendered
+ * per character redraws its canvas and re-uploads its texture every frame).
+ * The container's `state` is the number of characters shown.
+ */
 export function rich_text(
   scene: Phaser.Scene,
   x: number,
@@ -61,15 +69,25 @@ export function rich_text(
   const measure = font_measure(box);
   const layout = layout_text(text, box.width, measure, lang);
   const container = scene.add.container(x, y);
+  container.setState(0);
   const lh = line_height(box);
-  const pieces: { t: Phaser.GameObjects.Text; start: number; full: string; shown: number }[] = [];
-  let width = 0;
-  layout.lines.forEach((line, i) => {
-    width = Math.max(width, line.width);
+  const edge = look.stroke ? look.stroke[1] / 2 : 0;
+  interface Piece {
+    t: Phaser.GameObjects.Text;
+    start: number;
+    full: string;
+    shown: number;
+  }
+  const lines: (Piece[] | null)[] = layout.lines.map(() => null);
+  const build = (i: number): Piece[] => {
+    const built = lines[i];
+    if (built) return built;
+    const line = layout.lines[i];
     const dx = look.align === 0.5 ? (box.width - line.width) / 2 : 0;
     let start = line.start;
+    const pieces: Piece[] = [];
     for (const seg of line_segments(layout, i, runs, measure, Infinity, box.colour)) {
-      const t = scene.add.text(dx + seg.x, i * lh, '', {
+      const t = scene.add.text(dx + seg.x, i * lh, seg.text, {
         fontFamily: FONT,
         fontSize: `${box.size}px`,
         fontStyle: box.italic ? 'italic' : '',
@@ -77,27 +95,42 @@ export function rich_text(
         ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
         ...(look.shadow ? { shadow: shadow_style(look.shadow, true) } : {}),
       });
-      t.setScrollFactor(0);
+      t.setScrollFactor(0).setVisible(false);
       container.add(t);
       pieces.push({ t, start, full: seg.text, shown: 0 });
       start += seg.text.length;
     }
-  });
+    lines[i] = pieces;
+    return pieces;
+  };
+  const show = (p: Piece, k: number): void => {
+    if (k === p.shown) return;
+    p.shown = k;
+    if (k === 0) p.t.setVisible(false);
+    else if (k === p.full.length) p.t.setCrop().setVisible(true);
+    else p.t.setCrop(0, 0, edge + measure(p.full.slice(0, k)), p.t.height).setVisible(true);
+  };
+  let typed = 0;
   container.setScrollFactor(0);
   return {
     container,
     layout,
     length: text.length,
-    width,
+    width: layout.lines.reduce((w, l) => Math.max(w, l.width), 0),
     height: layout.lines.length * lh,
+    steps: layout.lines.map((_, i) => () => {
+      if (container.scene) build(i);
+    }),
     reveal(n: number) {
-      for (const p of pieces) {
-        const k = Math.max(0, Math.min(p.full.length, n - p.start));
-        if (k !== p.shown && p.t.scene) {
-          p.shown = k;
-          p.t.setText(p.full.slice(0, k));
-        }
-      }
+      if (!container.scene) return;
+      const upto = Math.max(0, Math.min(text.length, n));
+      if (upto === typed) return;
+      typed = upto;
+      container.setState(upto);
+      layout.lines.forEach((line, i) => {
+        if (!lines[i] && upto <= line.start) return;
+        for (const p of build(i)) show(p, Math.max(0, Math.min(p.full.length, upto - p.start)));
+      });
     },
   };
 }
