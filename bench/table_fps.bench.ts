@@ -85,6 +85,9 @@ async function reference(browser: Browser, url: string): Promise<{ play: number;
   await page.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'play', null, {
     timeout: 60_000,
   });
+  // A page whose pictures did not load draws missing-texture squares: no reference at all.
+  const missing = await page.evaluate(() => (window as unknown as { __load_errors: string[] }).__load_errors);
+  if (missing.length > 0) throw new Error(`the reference page could not load ${missing.join(', ')}`);
   await start(page);
   await page.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
     timeout: 60_000,
