@@ -11,12 +11,20 @@ const count = (name: string, fallback: number) => Math.max(0, Number(q.get(name)
 const CONTAINERS = Math.max(1, count('containers', 4));
 const IMAGES = Math.max(CARDS, count('images', CARDS));
 const TEXTS = count('texts', 0);
+(window as unknown as { __load_errors: string[] }).__load_errors = [];
 
 class Deal extends Phaser.Scene {
   preload(): void {
-    this.load.atlas('game5_atlas', 'assets/game5.png', 'assets/game5.json');
-    this.load.atlas('game_atlas', 'assets/game.png', 'assets/game.json');
-    this.load.image('reference_back', 'assets/intro/intro_back.jpg');
+    // The page lives in dev/: the game's files are one folder up. A picture that does not load
+    // would be drawn as the small missing-texture square, and the page would draw far less than
+    // the table.
+    this.load.setPath('../');
+    this.load.atlas('game5_atlas', 'assets/game5.webp', 'assets/game5.json');
+    this.load.atlas('game_atlas', 'assets/game.webp', 'assets/game.json');
+    this.load.image('reference_back', 'assets/game/bg_1.jpg');
+    this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (f: Phaser.Loader.File) => {
+      (window as unknown as { __load_errors: string[] }).__load_errors.push(f.src);
+    });
   }
 
   create(): void {

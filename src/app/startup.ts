@@ -21,9 +21,11 @@ import { PreloadState } from './states/preload';
 import { track } from './tracking';
 import { ja_font_load } from './ja_font';
 import { store_install } from '../economy/store/store_service';
+import { batch_textures_limit, render_choice_at_start } from './render_probe';
 
 export function make_game(): Phaser.Game {
-  return new Phaser.Game({
+  const { antialiasGL, batch_textures } = render_choice_at_start();
+  const game = new Phaser.Game({
     type: Phaser.AUTO,
     parent: 'content',
     width: 1920,
@@ -32,10 +34,12 @@ export function make_game(): Phaser.Game {
     scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
     // Our own retry rule decides when a file is given up.
     loader: { maxRetries: 0 },
-    render: { antialias: true },
+    render: { antialias: true, antialiasGL },
     banner: false,
     plugins: { scene: [{ key: 'SheetKeeper', plugin: SheetKeeperPlugin }] },
   });
+  if (batch_textures !== null) batch_textures_limit(game, batch_textures);
+  return game;
 }
 
 function register_states(game: Phaser.Game, st: GameState, readRecord: () => void): void {
