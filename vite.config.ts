@@ -1,6 +1,6 @@
 import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin } from 'vite';
 
 const root = process.cwd();
 const assetsDir = join(root, 'assets');
@@ -16,10 +16,20 @@ const mime: Record<string, string> = {
 };
 
 // The generated data files live in assets/ at the repo root: serve them in dev
-// and copy them beside the page in a build.
+// and copy them beside the page in a build, but for those the page's own files already ship
+// under a hashed name (the style sheet's font and pictures): a second copy is never asked for.
 function gameAssets(): Plugin {
+  let outDir = join(root, 'dist');
+  const hashed = new Set<string>();
   return {
     name: 'game-assets',
+    configResolved(config) {
+      outDir = resolve(root, config.build.outDir);
+    },
+    generateBundle(_options, bundle) {
+      for (const f of Object.values(bundle))
+        if (f.type === 'asset') for (const o of f.originalFileNames) hashed.add(resolve(root, o));
+    },
     configureServer(server) {
       server.middlewares.use('/assets', (req, res, next) => {
         const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
@@ -30,7 +40,8 @@ function gameAssets(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(assetsDir)) cpSync(assetsDir, join(root, 'dist', 'assets'), { recursive: true });
+      if (existsSync(assetsDir))
+        cpSync(assetsDir, join(outDir, 'assets'), { recursive: true, filter: (f) => !hashed.has(resolve(f)) });
     },
   };
 }
@@ -43,6 +54,50 @@ const devPages = existsSync(join(root, 'dev'))
     )
   : {};
 
+const phaserGroup = { name: 'phaser', test: /node_modules[\\/]phaser[\\/]/, priority: 2 };
+
+// The dev pages (galleries, bench references) are built on their own into dist/dev/, with their
+// own copy of the framework and the game's modules: they share no file with the game, so the
+// game's files are what a portal gets, and the game's code can split by state without the dev
+// pages' imports carving it into shared pieces.
+function devPagesBuild(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'dev-pages',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      if (Object.keys(devPages).length === 0) return;
+      await build({
+        configFile: false,
+        root,
+        base: './',
+        appType: 'mpa',
+        publicDir: false,
+        logLevel: 'warn',
+        build: {
+          outDir,
+          emptyOutDir: false,
+          copyPublicDir: false,
+          assetsDir: 'dev/js',
+          chunkSizeWarningLimit: 4000,
+          modulePreload: { polyfill: false },
+          rollupOptions: {
+            input: devPages,
+            output: {
+              codeSplitting: {
+                groups: [phaserGroup, { name: 'game', test: /[\\/]src[\\/]/, priority: 1 }],
+              },
+            },
+          },
+        },
+      });
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // A missing file must answer 404, not the page.
@@ -53,21 +108,14 @@ export default defineConfig({
   build: {
     assetsDir: 'js',
     chunkSizeWarningLimit: 2000,
-    // The framework and the game's modules as one file each: the dev pages share the game's
-    // modules, and split into small shared pieces they would cost the first load a request apiece.
-    // The start module stays in its page's own file, so a dev page never starts the game.
+    // The framework in a file of its own; the game's code in two: what the boot and preload
+    // states need before the play button (the page's own script), and the states after it,
+    // fetched while the button waits (src/app/states/later_states.ts).
     modulePreload: { polyfill: false },
     rollupOptions: {
-      input: { index: resolve(root, 'index.html'), ...devPages },
-      output: {
-        codeSplitting: {
-          groups: [
-            { name: 'phaser', test: /node_modules[\\/]phaser[\\/]/, priority: 2 },
-            { name: 'game', test: /[\\/]src[\\/](?!main\.ts)/, priority: 1 },
-          ],
-        },
-      },
+      input: { index: resolve(root, 'index.html') },
+      output: { codeSplitting: { groups: [phaserGroup] } },
     },
   },
-  plugins: [gameAssets()],
+  plugins: [gameAssets(), devPagesBuild()],
 });

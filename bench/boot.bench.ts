@@ -3,7 +3,7 @@
 // "loading.completed" beside a bare framework page, the texture memory each state holds, and the
 // whole build's size as a zip.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { deflateRawSync, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { play_from_map, quiet_between_levels } from '../e2e/table_support';
@@ -228,11 +228,14 @@ export default async function run(): Promise<void> {
     // every texture of each state, so a sheet held where it is not drawn shows
     for (const [state, m] of Object.entries(runs[0].memory))
       console.log(`    ${state}: ` + m.all.map((t) => `${t.k} ${(t.b / MB).toFixed(2)}`).join(', '));
-    const all = files('dist');
+    // dist/dev/ holds the dev pages (galleries, bench references) with their own scripts: no portal gets them
+    const dev = (p: string) => relative('dist', p).split(sep)[0] === 'dev';
+    const all = files('dist').filter((p) => !dev(p));
     const zip_all = zip_bytes('dist', all);
+    const dev_files = files('dist').filter(dev);
     console.log(
       `whole build as a zip (each file deflated at level 9, stored when smaller, with zip headers): ` +
-        `${mbs(zip_all)} in ${all.length} files`,
+        `${mbs(zip_all)} in ${all.length} files (dev pages left out: ${mbs(zip_bytes('dist', dev_files))} in ${dev_files.length} files)`,
     );
     const mem = (s: string) => runs[0].memory[s].total;
     report({
@@ -240,7 +243,7 @@ export default async function run(): Promise<void> {
       value: mbs(zip_all),
       goal: '≤ 6 MB',
       met: zip_all <= 6 * MB,
-      method: 'deflate -9 per file',
+      method: 'deflate -9 per file, dev pages left out',
     });
     report({
       name: 'requests before play',

@@ -30,6 +30,29 @@ describe('start-up', () => {
     await g.close();
   });
 
+  it('arms the play button without the later states, and starts Screeng after their failed fetch is retried', async () => {
+    let asked = 0;
+    let armed: () => void = () => {};
+    const button = new Promise<void>((r) => (armed = r));
+    const g = await open_game({
+      before: (page) =>
+        page.route('**/js/later_states-*.js', async (route) => {
+          // the first fetch is held until the button is armed, then fails
+          if (++asked > 1) return route.continue();
+          await button;
+          await route.fulfill({ status: 404, body: 'missing' });
+        }),
+    });
+    const { page } = g;
+    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+    armed();
+    await press_splash_play(page);
+    await wait_for_state(page, 'Screeng');
+    expect(asked).toBe(2);
+    expect(g.unexpected([/404/])).toEqual([expect.stringContaining('could not load the game states')]);
+    await g.close();
+  });
+
   it('has the page elements and globals before load, and the publisher scripts by load', async () => {
     const g = await open_game({
       before: (page) =>

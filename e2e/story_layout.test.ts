@@ -1,6 +1,7 @@
 // Every story text in every language, laid out by our layout with Chromium's own
 // measurement of the game font: messages in three lines with the third clear of
 // Skip, names inside their plates, letters above the signature.
+import { readdirSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { build } from 'vite';
 import { inject } from 'vitest';
@@ -30,13 +31,15 @@ describe('story texts in Chromium', () => {
     await page.route(url, (r) => r.fulfill({ contentType: 'text/html', body: '<!doctype html><title>check</title>' }));
     await page.goto(url);
     await page.addScriptTag({ content: await layout_bundle() });
-    const problems = await page.evaluate(async () => {
+    // the game font ships once, under the hashed name the page's style sheet gives it
+    const font_url = `js/${readdirSync('dist/js').find((f) => /^RussoOneRegular-.*\.ttf$/.test(f))}`;
+    const problems = await page.evaluate(async (font_url) => {
       type Layout = {
         layout_text(t: string, w: number, m: (s: string) => number, lang: string): { lines: { width: number }[] };
         parse_markup(t: string): { text: string };
       };
       const L = (window as unknown as { story_layout: Layout }).story_layout;
-      const font = new FontFace('RussoOne', 'url(assets/RussoOneRegular.ttf)');
+      const font = new FontFace('RussoOne', `url(${font_url})`);
       document.fonts.add(await font.load());
       const get = async (p: string): Promise<Record<string, unknown>> => (await fetch(p)).json();
       const dialogs = await get('assets/json/dialog.json');
@@ -79,7 +82,7 @@ describe('story texts in Chromium', () => {
         }
       }
       return out;
-    });
+    }, font_url);
     await context.close();
     expect(problems).toEqual([]);
   });

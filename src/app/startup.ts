@@ -14,9 +14,6 @@ import { keep_event_sheets_by, SheetKeeperPlugin } from './sheet_keeper';
 import { start_state } from './state_switch';
 import { install_track_trim } from './track_trim';
 import { BootState } from './states/boot';
-import { ScreengState } from './intro/screeng_state';
-import { MapState } from '../map/map_state';
-import { TableState } from '../table/table_state';
 import { PreloadState } from './states/preload';
 import { track } from './tracking';
 import { ja_font_load } from './ja_font';
@@ -43,14 +40,27 @@ export function make_game(): Phaser.Game {
 }
 
 function register_states(game: Phaser.Game, st: GameState, readRecord: () => void): void {
-  const states: Phaser.Scene[] = [
-    new BootState(st),
-    new PreloadState(st, readRecord),
-    new TableState(st),
-    new ScreengState(st),
-    new MapState(st),
-  ];
-  for (const s of states) game.scene.add(s.sys.settings.key, s, false);
+  for (const s of [new BootState(st), new PreloadState(st, readRecord)]) game.scene.add(s.sys.settings.key, s, false);
+}
+
+/**
+ * The intro, map and table states, fetched once and added to the game. A failed fetch is logged
+ * and asked again at the next need, so a flaky network costs a retry, not the game.
+ */
+function later_states(game: Phaser.Game, st: GameState): () => Promise<boolean> {
+  let pending: Promise<boolean> | undefined;
+  return () =>
+    (pending ??= import('./states/later_states').then(
+      (m) => {
+        m.register_later_states(game, st);
+        return true;
+      },
+      (e: unknown) => {
+        console.error('[start] could not load the game states:', e);
+        pending = undefined;
+        return false;
+      },
+    ));
 }
 
 export function start_routine(st: GameState): void {
@@ -63,6 +73,7 @@ export function start_routine(st: GameState): void {
   const record = install_save_operations(game, st);
   install_game_clock(game);
   let game_ran = false;
+  const later = later_states(game, st);
   const sdk = page.qySdk;
   if (!sdk) {
     console.error('[start] the platform bridge qySdk is missing: the game cannot start');
@@ -73,8 +84,14 @@ export function start_routine(st: GameState): void {
     {
       supportedLanguages: [...SUPPORTED_LANGUAGES],
       runGame: () => {
-        game_ran = true;
-        start_state(game, 'Screeng');
+        // three tries a second apart, as for the game's other files
+        const run = (tries: number) =>
+          void later().then((ok) => {
+            if (!ok) return void (tries > 1 && setTimeout(() => run(tries - 1), 1000));
+            game_ran = true;
+            start_state(game, 'Screeng');
+          });
+        run(3);
       },
     },
     (error: unknown, settings: QySettings, bridge: QySdk) => {
@@ -88,6 +105,8 @@ export function start_routine(st: GameState): void {
       st.app = new App(record.make_store(), bridge, settings);
       store_install(game, st);
       register_states(game, st, () => {
+        // the splash's files are in: fetch the rest of the game while the play button waits
+        void later();
         track('DEBUG_Complete_6');
         void record.ops.fetchAndLogUserData().then(() => {
           track('DEBUG_Complete_12');

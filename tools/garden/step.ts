@@ -14,7 +14,8 @@ const OUT = {
   buildings: 'assets/json/buildings.json',
   map: 'assets/json/map.json',
   halloween_map: 'assets/json/halloween_map.json',
-  dialogs: 'assets/json/garden_dialog_ids.json',
+  // read by no one at run time: kept beside the generator's cache, out of the shipped files
+  dialogs: '.cache/garden_dialog_ids.json',
 };
 // layout sources jitter some groups; fixed seeds keep the bytes the same run to run
 const MAP_SEED = 15;
@@ -44,6 +45,7 @@ const step: GenStep = {
   async run() {
     const files = build_garden_files();
     mkdirSync('assets/json', { recursive: true });
+    mkdirSync('.cache', { recursive: true });
     writeFileSync(OUT.buildings, JSON.stringify(files.buildings));
     writeFileSync(OUT.map, JSON.stringify(files.map));
     writeFileSync(OUT.halloween_map, JSON.stringify(files.halloween_map));
