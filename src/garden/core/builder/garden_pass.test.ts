@@ -178,8 +178,10 @@ describe('xmas pass', () => {
   it.each([
     [38, 1],
     [37, 0],
-  ])('lights the bonfire from its stage (xmas level %i: flame alpha %i)', (level, alpha) => {
+  ])('lights the bonfire from its stage (xmas level %i: bonfire and flame alpha %i)', (level, alpha) => {
     const fire = xmas_pass(xmas_layout, level).objects.find((o) => frame_of(o) === 'bonfire.png');
-    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1, alpha });
+    expect(fire).toMatchObject({ alpha });
+    // the flame is the bonfire's child: its own alpha stays, the bonfire's hides it
+    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1, alpha: 1 });
   });
 });
