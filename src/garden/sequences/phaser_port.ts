@@ -35,6 +35,29 @@ const KEPT_FRAMES: Partial<Record<KeptName, (f: string) => boolean>> = {
   water_pump_sprite: (f) => f === 'waterpump.png',
 };
 
+/** Steps that change nothing a view reads (a tween starts moving on the next frame). */
+const VIEW_KEEPS: ReadonlySet<Op['k']> = new Set<Op['k']>([
+  'locks',
+  'sound',
+  'camera',
+  'save',
+  'save_position',
+  'emitter',
+  'burst',
+  'emit_stop',
+  'emit_remove',
+  'flash',
+  'tween',
+  'anim',
+  'chooser_auto_open',
+  'dim',
+  'shines',
+  'spin',
+  'wobble',
+  'pulse',
+  'text',
+]);
+
 const kept_by_map = new WeakMap<MapCtx, Partial<Record<KeptName, Phaser.GameObjects.GameObject>>>();
 
 export class PhaserPort implements ObjectSeqPort {
@@ -66,7 +89,23 @@ export class PhaserPort implements ObjectSeqPort {
     return id;
   }
 
+  /** The view taken this frame, until a step changes what it reads. */
+  private seen: { frame: number; view: SceneView } | null = null;
+
+  /**
+   * The map objects as they stand. A grouped clear asks for them once per object
+   * and step within one frame: the snapshot is taken again only on the next
+   * frame or after a step that may have changed an object.
+   */
   view(): SceneView {
+    const frame = this.m.scene.game.loop.frame;
+    if (this.seen?.frame === frame) return this.seen.view;
+    const view = this.take_view();
+    this.seen = { frame, view };
+    return view;
+  }
+
+  private take_view(): SceneView {
     const objects: ObjView[] = [];
     for (const c of this.m.groups.map_objects_group.list) {
       const o = c as Obj;
@@ -148,6 +187,7 @@ export class PhaserPort implements ObjectSeqPort {
   }
 
   apply(op: Op): void {
+    if (!VIEW_KEEPS.has(op.k)) this.seen = null;
     try {
       this.run(op);
     } catch (e) {
