@@ -125,6 +125,8 @@ describe('skip filter, acts and styles', () => {
     const b = garden_pass([layout[3]], content, inputs({ mission_number: ['4'], map_tiled_st: [{ i: 4, s: 2 }] }));
     expect(b.objects[0]).toMatchObject({ picture: { frame: 'house_2_0.png' }, tint: 0x71c1c9, input: 'pixel' });
     expect(b.objects[0].children.map(frame_of)).toEqual(['house_2_1.png']);
+    // the top stands beside the wall, over the other houses of its depth
+    expect(b.objects[0].children[0].top).toBe(true);
   });
 
   it('swaps the variant digit and adds the picture offset', () => {
