@@ -159,12 +159,14 @@ export default async function run(): Promise<void> {
 
     const left = `${after.emitters} emitters, ${after.tweens - before.tweens} tweens, ${after.timers - before.timers} timers`;
     console.log(`after 20 restarts and sequences, beyond the warm-up round: ${left}`);
+    // the garden's walkers go from a pause (a timer) to a walk (a tween) and back: count the two together
+    const motions = Math.max(0, after.tweens + after.timers - (before.tweens + before.timers));
     report({
       name: 'left after 20 sequences and restarts',
-      value: `${after.emitters + Math.max(0, after.tweens - before.tweens) + Math.max(0, after.timers - before.timers)}`,
+      value: `${after.emitters + motions}`,
       goal: 'none',
-      met: after.emitters === 0 && after.tweens <= before.tweens && after.timers <= before.timers,
-      method: 'sequence emitters, tweens and timers once the sequences ended, against the warm-up round',
+      met: after.emitters === 0 && motions === 0,
+      method: 'sequence emitters, and tweens with timers, once the sequences ended, against the warm-up round',
     });
     heap_figure('heap growth after 20 sequences and restarts', first, last, 'after a warm-up round and after 20 more');
   } finally {
