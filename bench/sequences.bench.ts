@@ -1,7 +1,10 @@
 // The garden sequences in Chromium: main-thread script time per frame (95th
 // percentile) during the hammer's smoke, the leaf pile's fire and a grouped
-// clear of ten objects; then 20 map restarts each with a hammer sequence: the
-// emitters, tweens and timers left over, and the JS heap after the first and the last.
+// clear of ten objects, each played again until it has drawn enough frames for
+// a p95 to mean something; then a warm-up round and 20 map restarts each with a
+// hammer sequence: the emitters, tweens and timers left over, and the JS heap
+// (collected first) after the warm-up and after the 20th, with the rounds between
+// printed so the engine's warm-up shows apart from anything kept.
 import type { Page } from 'playwright-core';
 import { open_map, serve_built_game } from './browser';
 import { frame_probe, frames_figure } from './frame_probe';
@@ -65,6 +68,23 @@ const leftovers = (page: Page) =>
 
 const p95 = (name: string, xs: number[]) => frames_figure(name, xs);
 
+/** Frames a phase collects at least, and the longest it is played again to get them (a loaded machine draws few). */
+const MIN_FRAMES = 60;
+const PHASE_BUDGET_MS = 60_000;
+
+const frames_of = (page: Page, p: string) => page.evaluate((x) => (window as unknown as W).__frames[x]?.length ?? 0, p);
+
+/** Plays `once` inside phase `p` until the phase holds MIN_FRAMES frames or its time budget is spent. */
+async function phase_until_enough(page: Page, p: string, once: () => Promise<void>): Promise<void> {
+  const end = Date.now() + PHASE_BUDGET_MS;
+  for (let i = 0; (i === 0 || Date.now() < end) && (await frames_of(page, p)) < MIN_FRAMES; i++) {
+    await free(page);
+    await phase(page, p);
+    await once();
+    await phase(page, '');
+  }
+}
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -75,20 +95,23 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     await free(page);
 
-    await phase(page, 'hammer');
-    await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
-    await page.waitForTimeout(1600);
-    await phase(page, 'fire');
-    await run_as(page, 84, 1);
-    await page.waitForTimeout(3600);
-    await phase(page, '');
-    await page.waitForTimeout(1500);
-    await free(page);
-    await phase(page, 'grouped');
+    await phase_until_enough(page, 'hammer', async () => {
+      await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
+      await page.waitForTimeout(1600);
+    });
+    await phase_until_enough(page, 'fire', async () => {
+      await run_as(page, 84, 1);
+      await page.waitForTimeout(3600);
+      await phase(page, '');
+      await page.waitForTimeout(1500);
+    });
     // fog patches clear all at once
-    await run_as(page, 142, 10);
-    await page.waitForTimeout(2600);
-    await phase(page, '');
+    await phase_until_enough(page, 'grouped', async () => {
+      await run_as(page, 142, 10);
+      await page.waitForTimeout(2600);
+      await phase(page, '');
+      await page.waitForTimeout(1000);
+    });
     const frames = await page.evaluate(() => (window as unknown as W).__frames);
     p95('hammer smoke', frames.hammer);
     p95('leaf pile fire', frames.fire);
@@ -96,6 +119,8 @@ export default async function run(): Promise<void> {
 
     const cdp = await ctx.newCDPSession(page);
     const heap = async () => {
+      // twice: the first collection may leave what only a second finds unreachable
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
@@ -105,27 +130,45 @@ export default async function run(): Promise<void> {
       await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
       await page.waitForTimeout(1800);
     };
+    // the warm-up round: the engine compiles the restart's and the sequence's code the first time through
+    // what a sequence leaves counts once it has ended: a slow frame rate slows the game clock
+    const settle = async () => {
+      let last = await leftovers(page);
+      for (let t = 0; t < 10_000; t += 500) {
+        await page.waitForTimeout(500);
+        const now = await leftovers(page);
+        const same = now.tweens === last.tweens && now.timers === last.timers;
+        last = now;
+        if (now.emitters === 0 && same) break;
+      }
+      return last;
+    };
+    const cold = await heap();
     await round();
+    const before = await settle();
     const first = await heap();
-    const before = await leftovers(page);
-    for (let i = 1; i < 20; i++) await round();
-    // a slow frame rate slows the game clock: give the last sequence time to end
-    for (let t = 0; t < 10_000 && (await leftovers(page)).emitters > 0; t += 500) await page.waitForTimeout(500);
-    await page.waitForTimeout(1000);
+    const by_round: string[] = [`before ${(cold / 1e6).toFixed(1)}`, `warm-up ${(first / 1e6).toFixed(1)}`];
+    for (let i = 1; i <= 20; i++) {
+      await round();
+      if (i % 5 === 0) by_round.push(`${i}: ${((await heap()) / 1e6).toFixed(1)}`);
+    }
+    console.log(`heap by round (MB): ${by_round.join(', ')}`);
+    const after = await settle();
     const last = await heap();
-    const after = await leftovers(page);
     await ctx.close();
 
     const left = `${after.emitters} emitters, ${after.tweens - before.tweens} tweens, ${after.timers - before.timers} timers`;
-    console.log(`after 20 restarts and sequences, beyond the first: ${left}`);
+    console.log(`after 20 restarts and sequences, beyond the warm-up round: ${left}`);
+    // the garden's walkers go from a pause (a timer) to a walk (a tween) and back: count the two together
+    const motions = Math.max(0, after.tweens + after.timers - (before.tweens + before.timers));
     report({
       name: 'left after 20 sequences and restarts',
-      value: `${after.emitters + Math.max(0, after.tweens - before.tweens) + Math.max(0, after.timers - before.timers)}`,
+      value: `${after.emitters + motions}`,
       goal: 'none',
-      met: after.emitters === 0 && after.tweens <= before.tweens && after.timers <= before.timers,
-      method: 'sequence emitters, tweens and timers against the first round',
+      met: after.emitters === 0 && motions === 0,
+      method: 'sequence emitters, and tweens with timers, once the sequences ended, against the warm-up round',
     });
-    heap_figure('heap growth after 20 sequences and restarts', first, last, 'after the first round and after the 20th');
+    heap_figure('heap growth after 20 sequences and restarts', first, last, 'after a warm-up round and after 20 more');
   } finally {
     await served.close();
   }

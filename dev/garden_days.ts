@@ -118,6 +118,7 @@ class GardenDays extends Phaser.Scene {
       if (!s.input) s.setInteractive();
       s.on('pointerover', () => label.setText(`object${s.iii}: ${s.frame.name} (type ${s.type_id}, act ${s.act})`));
     }
+    Object.assign(window, { __garden_drawn: drawn });
     (window as unknown as { __garden_ready: number }).__garden_ready = drawn.objects.length;
   }
 }

@@ -197,6 +197,60 @@ describe('garden sequences on the map', () => {
     await g.close();
   }, 120_000);
 
+  it('a dog built by its task is one object: its head and sleeping pose inside it move, cull and go with it', async () => {
+    const g = await open_at(record_before(15, 127));
+    const { page } = g;
+    await run_task(page, 127);
+    // the fade-in ends, then the dog takes its children
+    await page.waitForFunction(
+      () => {
+        const m = (window as unknown as { __quillory_debug: { map: { ctx(): any } } }).__quillory_debug.map.ctx(); // eslint-disable-line @typescript-eslint/no-explicit-any
+        const o = m.groups.map_objects_group.list.find((x: { type_id?: number }) => Math.abs(x.type_id ?? 0) === 127);
+        return !!o && o.list && o.list.length === 3;
+      },
+      null,
+      { timeout: 15_000 },
+    );
+    const DOG = 'const g = m.groups.map_objects_group; const o = g.list.find((x) => Math.abs(x.type_id) === 127);';
+    expect(await map_eval(page, `${DOG} return [o.type, o.frame.name, o.list.map((c) => c.frame.name)];`)).toEqual([
+      'Container',
+      'Dogbody.png',
+      ['Dogbody.png', 'Head1.png', 'DogSleeping.png'],
+    ]);
+    // the head rides along with a move of the dog
+    const moved = await map_eval<number>(
+      page,
+      `${DOG} const h = o.list[1]; const x0 = h.getWorldTransformMatrix().tx; o.x += 100;
+       const dx = h.getWorldTransformMatrix().tx - x0; o.x -= 100; return dx / g.scaleX;`,
+    );
+    expect(moved).toBeCloseTo(100, 3);
+    // the cull keeps the dog while only a child is in view, and hides it once nothing is
+    const place = (head_in_view: boolean) =>
+      map_eval<void>(
+        page,
+        `${DOG} const cam = m.scene.cameras.main; const left = (cam.scrollX - g.x) / g.scaleX;
+         o.x = left - o.width * o.scaleX * 2; o.list[1].x = ${head_in_view ? 'o.width * 2.5' : '0'}; return 0;`,
+      );
+    const shown = () => map_eval<boolean>(page, `${DOG} return o.visible;`);
+    await place(true);
+    await page.waitForTimeout(300);
+    expect(await shown()).toBe(true);
+    await place(false);
+    await page.waitForTimeout(300);
+    expect(await shown()).toBe(false);
+    // removed, it takes its children and their endless motions with it
+    await map_eval(page, `${DOG} window.__dog_kids = [...o.list, ...o.list[2].list]; o.destroy(); return 0;`);
+    await page.waitForTimeout(300);
+    const left = await map_eval<[boolean, number]>(
+      page,
+      `const kids = window.__dog_kids; return [kids.every((k) => !k.scene),
+         m.scene.tweens.getTweens().filter((t) => t.targets.some((x) => kids.includes(x))).length];`,
+    );
+    expect(left).toEqual([true, 0]);
+    expect(g.unexpected([/ground picture/, /dialog \d+ could not open/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
   it('a missing doghouse: one console error naming the task, the map free by the release', async () => {
     const g = await open_at(record_before(15, 1043));
     const { page } = g;

@@ -1,13 +1,15 @@
 // Draws a garden build (src/garden/core/builder) with Phaser: one sprite per
-// record, the made sprites, every child as a sprite that stands over its
-// parent, animations from the catalogue and the endless motions through the
-// kit's loops; then one stable sort by depth, so equal depths keep this order.
-// A picture the loaded sheets lack is skipped, with its children.
+// record, the made sprites, and an object that takes children as one container
+// holding its picture, then its children in the builder's order (offsets in the
+// parent's unscaled space); a style's tops stand beside their object. Animations from the catalogue and the endless
+// motions run through the kit's loops; then one stable sort by depth, so equal
+// depths keep this order. A picture the loaded sheets lack is skipped, with its children.
 import type Phaser from 'phaser';
 import { play } from './play_anim';
 import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
 import type { Shape } from '../app/kit/types';
 import { tint_set } from './styles/tint';
+import { GardenObject } from './garden_object';
 
 /** The kit's loops the garden uses (bound to the map's kit). */
 export interface GardenLoops {
@@ -17,13 +19,13 @@ export interface GardenLoops {
   sprite_swap_loop(a: Shape, b: Shape): unknown;
 }
 
-export type GardenSprite = Phaser.GameObjects.Image & { type_id: number; act: number; iii: number };
+/** A map object as drawn: a plain sprite, or a container around its picture when it takes children. */
+export type GardenSprite = (Phaser.GameObjects.Sprite | GardenObject) & { type_id: number; act: number; iii: number };
 
-/** What was drawn: the object sprites in layout order, with their child sprites. */
+/** What was drawn: the objects in layout order and the made sprites. */
 export interface DrawnGarden {
   objects: GardenSprite[];
-  children: Map<GardenSprite, Phaser.GameObjects.Image[]>;
-  made: Phaser.GameObjects.Image[];
+  made: (Phaser.GameObjects.Sprite | GardenObject)[];
 }
 
 /** Whether the picture is held; a missing one is named in `missing`. */
@@ -35,27 +37,35 @@ function held(scene: Phaser.Scene, d: SpriteData, missing: Set<string>): boolean
   return ok;
 }
 
-function make(
-  scene: Phaser.Scene,
-  d: SpriteData,
-  x: number,
-  y: number,
-  sx: number,
-  sy: number,
-): Phaser.GameObjects.Sprite {
+type Drawn = Phaser.GameObjects.Sprite | GardenObject;
+
+/** The picture of `d` with its frame, origin, tint and animation, at (x, y) in scale (sx, sy). */
+function picture(scene: Phaser.Scene, d: SpriteData, x: number, y: number, sx: number, sy: number) {
   const s =
     'image' in d.picture
       ? scene.add.sprite(x, y, d.picture.image)
       : scene.add.sprite(x, y, d.picture.atlas, d.picture.frame);
-  s.setOrigin(d.origin_x, d.origin_y).setScale(sx, sy).setAlpha(d.alpha);
+  s.setOrigin(d.origin_x, d.origin_y).setScale(sx, sy);
   // under canvas a tinted copy of the frame, as the renderer draws no tints
   if (d.tint !== null) tint_set(s, d.tint);
   if (d.anim) play(scene, s, d.anim);
-  if (d.input !== 'none') s.setInteractive(d.input === 'pixel' ? { pixelPerfect: true } : undefined);
   return s;
 }
 
-function move(scene: Phaser.Scene, loops: GardenLoops, s: Shape, followers: Shape[], m: Motion, kids: Shape[]): void {
+/** `d` alone as a sprite, or with children as a container around its picture. */
+function make(scene: Phaser.Scene, d: SpriteData, x: number, y: number): Drawn {
+  let o: Drawn;
+  if (!d.children.some((c) => !c.top)) o = picture(scene, d, x, y, d.scale_x, d.scale_y);
+  else {
+    // the container takes the picture off the scene's list; its owner adds the container
+    o = new GardenObject(scene, x, y, picture(scene, d, 0, 0, 1, 1)).setScale(d.scale_x, d.scale_y);
+  }
+  o.setAlpha(d.alpha);
+  if (d.input !== 'none') o.setInteractive(d.input === 'pixel' ? { pixelPerfect: true } : undefined);
+  return o;
+}
+
+function move(scene: Phaser.Scene, loops: GardenLoops, s: Shape, m: Motion, kids: Shape[]): void {
   if (m.kind === 'pulse') loops.pulse_forever(s, m.ms, m.dx, m.dy);
   else if (m.kind === 'wobble') loops.wobble_loop(s);
   else if (m.kind === 'patrol') loops.walker_patrol_loop(s, m.distance, m.walk_ms, m.pause_ms);
@@ -63,70 +73,75 @@ function move(scene: Phaser.Scene, loops: GardenLoops, s: Shape, followers: Shap
     if (kids[m.a] && kids[m.b]) loops.sprite_swap_loop(kids[m.a], kids[m.b]);
   } else {
     const props = m.prop === 'scale' ? ['scaleX', 'scaleY'] : [m.prop];
-    // children ride along with their parent's moves
-    const targets = m.prop === 'x' || m.prop === 'y' ? [s, ...followers] : [s];
-    for (const t of targets) {
-      const to: Record<string, number> = {};
-      for (const p of props) to[p] = m.to ?? (t as unknown as Record<string, number>)[p] + (m.by ?? 0);
-      scene.tweens.add({ targets: t, ...to, duration: m.ms, hold: m.hold, yoyo: !m.restart, repeat: -1, ease: m.ease });
-    }
+    const to: Record<string, number> = {};
+    for (const p of props) to[p] = m.to ?? (s as unknown as Record<string, number>)[p] + (m.by ?? 0);
+    scene.tweens.add({ targets: s, ...to, duration: m.ms, hold: m.hold, yoyo: !m.restart, repeat: -1, ease: m.ease });
   }
 }
 
 interface Target {
   scene: Phaser.Scene;
   loops: GardenLoops;
-  group: Phaser.GameObjects.Container;
   missing: Set<string>;
 }
 
-/** Draws `d` and its children (offsets in the parent's unscaled space) into the group; null when its picture is missing. */
-function draw_tree(
-  t: Target,
-  d: SpriteData,
-  x: number,
-  y: number,
-  depth: number,
-  parent_scale: [number, number],
-): [Phaser.GameObjects.Sprite, Phaser.GameObjects.Sprite[]] | null {
-  const { scene, group } = t;
-  if (!held(scene, d, t.missing)) return null;
-  const [px, py] = parent_scale;
-  const s = make(scene, d, x, y, d.scale_x * px, d.scale_y * py);
-  s.setDepth(depth);
-  group.add(s);
-  return [s, dress(t, s, d)];
+/** Draws `d` with its children and starts its motions; null when its picture is missing. */
+function draw_tree(t: Target, d: SpriteData, x: number, y: number): Drawn | null {
+  if (!held(t.scene, d, t.missing)) return null;
+  const o = make(t.scene, d, x, y);
+  dress(t, o, d);
+  return o;
 }
 
-/** Draws the children of `d` over `s` and starts the motions of `d` on it; returns every sprite drawn. */
-function dress(t: Target, s: Phaser.GameObjects.Sprite, d: SpriteData): Phaser.GameObjects.Sprite[] {
-  const kids: Phaser.GameObjects.Sprite[] = [];
-  const all: Phaser.GameObjects.Sprite[] = [];
+/** Puts the children of `d` into `o` and starts the motions of `d` on it. */
+function dress(t: Target, o: Drawn, d: SpriteData): void {
+  const kids: Drawn[] = [];
+  if (o instanceof GardenObject)
+    d.children.forEach((c, i) => {
+      if (c.top) return;
+      const k = draw_tree(t, c, c.x, c.y);
+      if (!k) return;
+      kids[i] = k;
+      o.add(k);
+    });
+  // a container answers what the loops use of a shape: position, scale, angle, alpha
+  for (const m of d.motions) move(t.scene, t.loops, o as Shape, m, kids as Shape[]);
+}
+
+/** A style's tops stand beside their object (offsets in its unscaled space), over everything of its depth. */
+function tops(t: Target, group: Phaser.GameObjects.Container, o: Drawn, d: SpriteData): void {
   d.children.forEach((c, i) => {
-    const drawn = draw_tree(t, c, s.x + c.x * s.scaleX, s.y + c.y * s.scaleY, s.depth + 0.0001 * (i + 1), [
-      s.scaleX,
-      s.scaleY,
-    ]);
-    if (!drawn) return;
-    kids[i] = drawn[0];
-    all.push(drawn[0], ...drawn[1]);
+    if (!c.top || !held(t.scene, c, t.missing)) return;
+    const s = picture(
+      t.scene,
+      c,
+      o.x + c.x * o.scaleX,
+      o.y + c.y * o.scaleY,
+      c.scale_x * o.scaleX,
+      c.scale_y * o.scaleY,
+    );
+    s.setAlpha(c.alpha).setDepth(o.depth + 0.0001 * (i + 1));
+    group.add(s);
   });
-  for (const m of d.motions) move(t.scene, t.loops, s, all, m, kids);
-  return all;
 }
 
-/** Gives a sprite already in the group the children and motions the builder gives its kind (a dog built by a task). */
+/**
+ * Gives an object a task has just built the children and motions the builder
+ * gives its kind (a dog, a hive); it must have been made as a container.
+ */
 export function garden_dress(
   scene: Phaser.Scene,
-  group: Phaser.GameObjects.Container,
   loops: GardenLoops,
-  s: Phaser.GameObjects.Sprite,
+  o: Phaser.GameObjects.GameObject,
   d: SpriteData,
-): Phaser.GameObjects.Sprite[] {
-  const t: Target = { scene, loops, group, missing: new Set() };
-  const drawn = dress(t, s, d);
+): void {
+  if (!(o instanceof GardenObject)) {
+    console.error('garden: an object made without room for children cannot be dressed');
+    return;
+  }
+  const t: Target = { scene, loops, missing: new Set() };
+  dress(t, o, d);
   if (t.missing.size > 0) console.error(`garden: pictures not loaded, skipped: ${[...t.missing].join(', ')}`);
-  return drawn;
 }
 
 export function draw_garden(
@@ -135,22 +150,26 @@ export function draw_garden(
   build: GardenBuild,
   loops: GardenLoops,
 ): DrawnGarden {
-  const out: DrawnGarden = { objects: [], children: new Map(), made: [] };
-  const t: Target = { scene, loops, group, missing: new Set() };
+  const out: DrawnGarden = { objects: [], made: [] };
+  const t: Target = { scene, loops, missing: new Set() };
   for (const issue of build.issues) console.error(issue);
   let top = 0;
   build.objects.forEach((o: ObjectSprite) => {
     top = Math.max(top, o.depth ?? 0);
-    const drawn = draw_tree(t, o, o.x, o.y, o.depth ?? 0, [1, 1]);
+    const drawn = draw_tree(t, o, o.x, o.y);
     if (!drawn) return;
-    const g = Object.assign(drawn[0], { type_id: o.type, act: o.act, iii: o.index });
-    out.objects.push(g);
-    out.children.set(g, drawn[1]);
+    drawn.setDepth(o.depth ?? 0);
+    group.add(drawn);
+    out.objects.push(Object.assign(drawn, { type_id: o.type, act: o.act, iii: o.index }));
+    tops(t, group, drawn, o);
   });
   // the darkness of the xmas map and the smoke stand over everything
   for (const m of build.made) {
-    const drawn = draw_tree(t, m, m.x, m.y, m.depth ?? top + 1, [1, 1]);
-    if (drawn) out.made.push(drawn[0]);
+    const drawn = draw_tree(t, m, m.x, m.y);
+    if (!drawn) continue;
+    drawn.setDepth(m.depth ?? top + 1);
+    group.add(drawn);
+    out.made.push(drawn);
   }
   if (t.missing.size > 0) console.error(`garden: pictures not loaded, skipped: ${[...t.missing].join(', ')}`);
   depth_sort(group);

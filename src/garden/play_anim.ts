@@ -16,7 +16,7 @@ function animation_def(id: string): AnimationDef | undefined {
 }
 
 /** Plays the catalogue animation `id` on `s`; a sheet not loaded plays nothing. */
-export function play(scene: AnimScene, s: Pick<Phaser.GameObjects.Sprite, 'play'>, id: string): void {
+export function play(scene: AnimScene, s: { play(key: string): unknown }, id: string): void {
   const def = animation_def(id);
   if (!def || !scene.textures.exists(def.key)) return;
   if (!scene.anims.exists(def.id))

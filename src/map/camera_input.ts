@@ -2,6 +2,7 @@
 // move; zoom scales the map group and moves the target so the focus stays put.
 import Phaser from 'phaser';
 import { VIEW } from '../app/kit';
+import { GardenObject } from '../garden/garden_object';
 import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 import {
   clamp_target,
@@ -252,6 +253,12 @@ export function map_cull(m: MapCtx): void {
   const list = g.list as Phaser.GameObjects.Image[];
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
+    if (c instanceof GardenObject) {
+      // an object with children: the box around its picture and every child
+      const out = outside(c.box_in_parent(box), v);
+      if (c.visible === out) c.setVisible(!out);
+      continue;
+    }
     const w = c.displayWidth;
     const h = c.displayHeight;
     let out: boolean;

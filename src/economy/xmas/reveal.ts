@@ -39,7 +39,7 @@ function objects(m: MapCtx, p: ObjectPick): Obj[] {
 /** The darkness overlay of the xmas build, or null (not drawn). */
 function darkness(m: MapCtx): Phaser.GameObjects.Image | null {
   const d = m.garden?.drawn.made[0];
-  return d && d.scene && d.frame?.name?.startsWith('xmas_darck_') ? d : null;
+  return d instanceof Phaser.GameObjects.Sprite && d.scene && d.frame?.name?.startsWith('xmas_darck_') ? d : null;
 }
 
 /** The story's scenes find the darkness by its type, as they find the map objects. */

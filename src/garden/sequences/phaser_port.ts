@@ -13,22 +13,50 @@ import type { Clock } from '../core/sequences/runner';
 import type { ObjView, SceneView } from '../core/sequences/view';
 import { save_of } from '../core/days/save';
 import { depth_sort, garden_dress } from '../draw_garden';
+import { GardenObject, garden_find } from '../garden_object';
 import { play } from '../play_anim';
 import { VIEW } from '../../app/kit';
+import type { Shape } from '../../app/kit/types';
 import { alive, type MapCtx } from '../../map/map_context';
 import { story_map } from '../../map/story/story_state';
 import { camera_to } from '../tasks/complete_run';
 import { after, hud_rebuild, type TaskRun } from '../tasks/task_run';
 
-type Obj = Phaser.GameObjects.Sprite & { type_id?: number; act?: number; iii?: number };
+type Obj = (Phaser.GameObjects.Sprite | GardenObject) & { type_id?: number; act?: number; iii?: number };
 type Emitter = Phaser.GameObjects.Particles.ParticleEmitter;
 
-/** The lasso, hole and pump pictures the garden builder drew, found by their frames. */
+/** A container answers what the kit's loops use of a shape: position, scale, angle, alpha. */
+const shape = (o: Obj): Shape => o as Shape;
+
+/** The lasso, hole and pump pictures the garden builder drew, found by their frames (the hole inside its swamp). */
 const KEPT_FRAMES: Partial<Record<KeptName, (f: string) => boolean>> = {
   lasso_sprite: (f) => f.startsWith('Pre-comp 3_'),
   safe_hole_sprite: (f) => f === 'hole_safe.png',
   water_pump_sprite: (f) => f === 'waterpump.png',
 };
+
+/** Steps that change nothing a view reads (a tween starts moving on the next frame). */
+const VIEW_KEEPS: ReadonlySet<Op['k']> = new Set<Op['k']>([
+  'locks',
+  'sound',
+  'camera',
+  'save',
+  'save_position',
+  'emitter',
+  'burst',
+  'emit_stop',
+  'emit_remove',
+  'flash',
+  'tween',
+  'anim',
+  'chooser_auto_open',
+  'dim',
+  'shines',
+  'spin',
+  'wobble',
+  'pulse',
+  'text',
+]);
 
 const kept_by_map = new WeakMap<MapCtx, Partial<Record<KeptName, Phaser.GameObjects.GameObject>>>();
 
@@ -61,7 +89,23 @@ export class PhaserPort implements ObjectSeqPort {
     return id;
   }
 
+  /** The view taken this frame, until a step changes what it reads. */
+  private seen: { frame: number; view: SceneView } | null = null;
+
+  /**
+   * The map objects as they stand. A grouped clear asks for them once per object
+   * and step within one frame: the snapshot is taken again only on the next
+   * frame or after a step that may have changed an object.
+   */
   view(): SceneView {
+    const frame = this.m.scene.game.loop.frame;
+    if (this.seen?.frame === frame) return this.seen.view;
+    const view = this.take_view();
+    this.seen = { frame, view };
+    return view;
+  }
+
+  private take_view(): SceneView {
     const objects: ObjView[] = [];
     for (const c of this.m.groups.map_objects_group.list) {
       const o = c as Obj;
@@ -97,7 +141,7 @@ export class PhaserPort implements ObjectSeqPort {
     }
     const test = KEPT_FRAMES[name];
     return test
-      ? this.m.groups.map_objects_group.list.find((o) => test(String((o as Obj).frame?.name ?? '')))
+      ? garden_find(this.m.groups.map_objects_group.list, (o) => test(String((o as Obj).frame?.name ?? '')))
       : undefined;
   }
 
@@ -130,9 +174,9 @@ export class PhaserPort implements ObjectSeqPort {
     return ok;
   }
 
-  private make(pic: Pic, x: number, y: number): Obj {
+  private make(pic: Pic, x: number, y: number): Phaser.GameObjects.Sprite {
     const { scene } = this.m;
-    return ('image' in pic ? scene.add.sprite(x, y, pic.image) : scene.add.sprite(x, y, pic.atlas, pic.frame)) as Obj;
+    return 'image' in pic ? scene.add.sprite(x, y, pic.image) : scene.add.sprite(x, y, pic.atlas, pic.frame);
   }
 
   /** World sprites go right above the map group, under the HUD. */
@@ -143,6 +187,7 @@ export class PhaserPort implements ObjectSeqPort {
   }
 
   apply(op: Op): void {
+    if (!VIEW_KEEPS.has(op.k)) this.seen = null;
     try {
       this.run(op);
     } catch (e) {
@@ -174,7 +219,10 @@ export class PhaserPort implements ObjectSeqPort {
       }
       case 'object': {
         if (!this.held(op.pic)) return;
-        const s = this.make(op.pic, op.x, op.y);
+        // an object that will take children is a container around its picture from the start
+        const s: Obj = op.holder
+          ? new GardenObject(scene, op.x, op.y, this.make(op.pic, 0, 0))
+          : this.make(op.pic, op.x, op.y);
         s.setScale(op.scale).setAlpha(op.alpha).setDepth(op.depth);
         if (op.tint !== undefined) s.setTint(op.tint);
         if (op.tappable) s.setInteractive({ pixelPerfect: true });
@@ -235,7 +283,7 @@ export class PhaserPort implements ObjectSeqPort {
       }
       case 'dress': {
         const s = this.resolve(op.t);
-        if (s) garden_dress(scene, groups.map_objects_group, m.kit, s, op.look);
+        if (s) garden_dress(scene, m.kit, s, op.look);
         return;
       }
       case 'wipe':
@@ -245,22 +293,22 @@ export class PhaserPort implements ObjectSeqPort {
         return;
       case 'spin': {
         const s = this.resolve(op.t);
-        if (s) m.kit.spin_forever(s);
+        if (s) m.kit.spin_forever(shape(s));
         return;
       }
       case 'wobble': {
         const s = this.resolve(op.t);
-        if (s) wobble_loop(m.kit.ctx, s);
+        if (s) wobble_loop(m.kit.ctx, shape(s));
         return;
       }
       case 'shines': {
         const s = this.resolve(op.t);
-        if (s) for (let i = 0; i < 3; i++) m.kit.add_shines(s, 3, 1);
+        if (s) for (let i = 0; i < 3; i++) m.kit.add_shines(shape(s), 3, 1);
         return;
       }
       case 'pulse': {
         const s = this.resolve(op.t);
-        if (s) m.kit.pulse_forever(s, op.ms, op.d, op.d);
+        if (s) m.kit.pulse_forever(shape(s), op.ms, op.d, op.d);
         return;
       }
       case 'emitter':

@@ -125,6 +125,8 @@ describe('skip filter, acts and styles', () => {
     const b = garden_pass([layout[3]], content, inputs({ mission_number: ['4'], map_tiled_st: [{ i: 4, s: 2 }] }));
     expect(b.objects[0]).toMatchObject({ picture: { frame: 'house_2_0.png' }, tint: 0x71c1c9, input: 'pixel' });
     expect(b.objects[0].children.map(frame_of)).toEqual(['house_2_1.png']);
+    // the top stands beside the wall, over the other houses of its depth
+    expect(b.objects[0].children[0].top).toBe(true);
   });
 
   it('swaps the variant digit and adds the picture offset', () => {
@@ -178,8 +180,10 @@ describe('xmas pass', () => {
   it.each([
     [38, 1],
     [37, 0],
-  ])('lights the bonfire from its stage (xmas level %i: flame alpha %i)', (level, alpha) => {
+  ])('lights the bonfire from its stage (xmas level %i: bonfire and flame alpha %i)', (level, alpha) => {
     const fire = xmas_pass(xmas_layout, level).objects.find((o) => frame_of(o) === 'bonfire.png');
-    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1, alpha });
+    expect(fire).toMatchObject({ alpha });
+    // the flame is the bonfire's child: its own alpha stays, the bonfire's hides it
+    expect(fire?.children[0]).toMatchObject({ anim: 'bonfire', origin_y: 1, alpha: 1 });
   });
 });

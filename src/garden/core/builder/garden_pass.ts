@@ -151,7 +151,8 @@ function apply_style(
     o.input = 'pixel';
     o.picture = { atlas: 'atlas' in o.picture ? o.picture.atlas : 'farm_obj_c_atlas', frame: frame_name };
     o.tint = STYLE_TINTS[o.type][v] ?? null;
-    if (overlay) o.children.push(sprite({ atlas: 'farm_obj_c_atlas', frame: overlay }, 0, 0, 1, null));
+    if (overlay)
+      o.children.push({ ...sprite({ atlas: 'farm_obj_c_atlas', frame: overlay }, 0, 0, 1, null), top: true });
   };
   if (o.type === 4) return tinted(`${short}0.png`, `${short}1.png`);
   if (o.type === 6) return tinted(`${short}1.png`, `${short}2.png`);

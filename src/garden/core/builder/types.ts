@@ -52,6 +52,11 @@ export interface SpriteData {
   anim: string | null;
   motions: Motion[];
   children: SpriteData[];
+  /**
+   * A style's top (a house's windows and door, the roof's ridge): drawn beside its
+   * parent rather than inside it, over every object of the parent's depth.
+   */
+  top?: true;
 }
 
 /** A sprite made for a layout record (`MapObjectSprite`). */

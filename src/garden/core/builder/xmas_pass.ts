@@ -27,9 +27,8 @@ export function xmas_pass(layout: readonly MapObject[], xmas_level: number): Gar
       Object.assign(flame, { origin_y: 1, anim: 'bonfire' });
       s.children.push(flame);
     }
+    // the flame is inside its bonfire: it shows and hides with it
     s.alpha = visible(o, xmas_level) ? 1 : 0;
-    // the flame is drawn apart from its bonfire, so it hides with it
-    for (const c of s.children) c.alpha = s.alpha;
     return { ...s, index: o.index, type: o.type, act: o.act, fount: null };
   });
   objects.sort((a, b) => (a.depth ?? 0) - (b.depth ?? 0));

@@ -110,6 +110,8 @@ export function object_build_sequence(run: ObjectRun, indices: number[], replace
       alpha: 0,
       tint: Math.abs(r.type) === 128 ? 0x889699 : undefined,
       tappable: r.change === 'e_tree_1' && replace === 1,
+      // the dog and the hive are dressed with their children once they have faded in
+      holder: Math.abs(r.type) === 127 || Math.abs(r.type) === 48 ? true : undefined,
     });
     if (!sounded) {
       const s = build_sound(r.type);

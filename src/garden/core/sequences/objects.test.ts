@@ -140,6 +140,8 @@ describe('object build sequence', () => {
     const { map, run } = setup(type, [], [r]);
     task_build_start(run, [r]);
     map.advance(5000);
+    // made with room for its children from the start
+    expect(map.ops.find((o) => o.op.k === 'object')?.op).toMatchObject({ holder: true });
     const dress = map.ops.filter((o) => o.op.k === 'dress');
     expect(dress.map((o) => o.at)).toEqual([300 + 800]);
     const look = (dress[0].op as Extract<(typeof dress)[0]['op'], { k: 'dress' }>).look;

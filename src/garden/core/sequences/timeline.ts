@@ -114,6 +114,8 @@ export type Op =
       alpha: number;
       tint?: number;
       tappable?: boolean;
+      /** It takes children later (a `dress`): made as a container around its picture. */
+      holder?: boolean;
     }
   /** The map group sorted by depth, rising (stable). */
   | { k: 'sort' }
