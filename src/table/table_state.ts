@@ -85,6 +85,8 @@ export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
   private retry = new LoadRetry();
   private t: Table | null = null;
+  /** Praise labels done with their flight, kept for the next praise: a new text costs a frame its drawing. */
+  private praise_idle: Phaser.GameObjects.Text[] = [];
   private bar: BoosterBar | null = null;
   private spends_written!: SpendSnapshot;
 
@@ -147,6 +149,7 @@ export class TableState extends Phaser.Scene {
     // The closed curtain of the preload stops and goes; the opening below draws its own clusters.
     this.tweens.killAll();
     for (const o of [...this.children.list]) o.destroy();
+    this.praise_idle = [];
     const raw: unknown = this.cache.json.get(this.plan.level_key);
     let file;
     try {
@@ -554,17 +557,15 @@ export class TableState extends Phaser.Scene {
   }
 
   private praise(text: string): void {
-    const l = this.add
-      .text(WORLD.cx, WORLD.h / 2, text, {
-        fontFamily: 'RussoOne',
-        fontSize: '74px',
-        color: PRAISE_GRADIENT[1],
-        stroke: '#8B5A0A',
-        strokeThickness: 8,
-      })
-      .setOrigin(0.5)
-      .setScale(0);
-    gradient_fill(l, PRAISE_GRADIENT[0], PRAISE_GRADIENT[1]);
+    const idle = this.praise_idle.filter((o) => o.scene);
+    const same = idle.findIndex((o) => o.text === text);
+    const l = idle.splice(same < 0 ? 0 : same, 1)[0] ?? this.praise_label(text);
+    this.praise_idle = idle;
+    l.setText(text)
+      .setPosition(WORLD.cx, WORLD.h / 2)
+      .setScale(0)
+      .setAlpha(1)
+      .setVisible(true);
     this.children.bringToTop(l);
     this.st.floating_label = l;
     this.tweens.add({ targets: l, scale: 1.1, duration: 400 });
@@ -576,10 +577,24 @@ export class TableState extends Phaser.Scene {
         { alpha: 0, delay: 400, duration: 600 },
       ],
       onComplete: () => {
-        l.destroy();
+        l.setVisible(false);
+        this.praise_idle.push(l);
         if (this.st.floating_label === l) this.st.floating_label = 0;
       },
     });
+  }
+
+  private praise_label(text: string): Phaser.GameObjects.Text {
+    const l = this.add
+      .text(WORLD.cx, WORLD.h / 2, text, {
+        fontFamily: 'RussoOne',
+        fontSize: '74px',
+        color: PRAISE_GRADIENT[1],
+        stroke: '#8B5A0A',
+        strokeThickness: 8,
+      })
+      .setOrigin(0.5);
+    return gradient_fill(l, PRAISE_GRADIENT[0], PRAISE_GRADIENT[1]);
   }
 
   /** The 6-second idle hint, a page timer, re-armed by every play and draw. */
