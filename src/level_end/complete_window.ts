@@ -10,7 +10,7 @@ import { ensure_animation, ftue_arrow_make } from '../table/anims';
 import { count_down_steps, count_up_steps, event_screen_after_window, level_complete_tap } from './core/flow';
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
+import { open_level_end_screen } from './registry';
 import { frame_args } from '../atlas';
 
 const cx = VIEW.cx;
@@ -41,7 +41,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   const { t } = le;
   const { scene, st } = t;
   if (st.window_state !== WINDOW_NONE) return;
-  if (event_running(le)) level_end_screens.event_vine_show?.(le);
+  if (event_running(le)) open_level_end_screen('event_vine_show', le);
   t.sound('congratulations_jingle');
   st.busy_lock = BUSY_RUNNING;
   (st.list_layer as Phaser.GameObjects.Container).setPosition(0, 0);
@@ -261,11 +261,7 @@ function leave_window(le: LevelEnd, p: WindowParts, hooks: WindowHooks): void {
     ...out,
     onComplete: () => {
       const screen = event_screen_after_window(st);
-      const open = screen ? level_end_screens[screen] : undefined;
-      if (open) {
-        open(le);
-        return;
-      }
+      if (screen && open_level_end_screen(screen, le)) return;
       scene.tweens.add({ targets: p.heroine, x: p.heroine.x + 1000, duration: 500 });
       st.window_state = WINDOW_NONE;
       hooks.exit(true);

@@ -17,7 +17,7 @@ import { move_hint } from './core/hint';
 import type { TableModel } from './core/model';
 import { card_press } from './core/play';
 import { cards_reveal_pass } from './core/reveal';
-import { table_on_top } from './core/on_top';
+import { on_top_already, table_on_top } from './core/on_top';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
@@ -55,7 +55,7 @@ import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_
 import { TutorialGuide } from './tutorial_guide';
 import { suitcase_make, type Suitcase } from './suitcase_view';
 import { settings_button_make } from './settings_button';
-import { level_end_screens } from '../level_end/registry';
+import { has_level_end_screen, open_level_end_screen } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
 import { booster_shortfall, boosters_shown, type ShortfallBooster } from './core/bar_rules';
 import { SUITCASE_SHOP_SET } from './core/suitcase_packages';
@@ -371,7 +371,12 @@ export class TableState extends Phaser.Scene {
     const t = this.t;
     if (!t) return;
     t.kit.sound_update();
-    raise_in_order(this, table_on_top(this.st));
+    // Raised only when something came above them: a reorder every frame dirties the list's sort.
+    const raise = table_on_top(this.st).filter((o) => {
+      const g = o as Phaser.GameObjects.GameObject;
+      return g.scene === this && !g.parentContainer;
+    });
+    if (!on_top_already(this.children.list, raise)) raise_in_order(this, raise);
     if (this.bar && t.level > 1) undo_light(t, this.bar);
     this.suitcase?.update();
     void this.debug;
@@ -487,17 +492,17 @@ export class TableState extends Phaser.Scene {
   private shortfall_open(b: ShortfallBooster | SuitcaseBooster | 'ad_cards'): void {
     const le = this.level_end?.le;
     if (!le || b === 'ad_cards') return;
-    const shop = !!level_end_screens.shop_window;
+    const shop = has_level_end_screen('shop_window');
     const suitcase = b === 'tnt' || b === 'shuffle' || b === 'bullseye';
     const to = suitcase
       ? booster_shortfall('joker', this.st.shop_enabled, shop)
       : booster_shortfall(b, this.st.shop_enabled, shop);
     const day = game_now(this.st.date_override);
-    if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
+    if (to.kind === 'coins_window') open_level_end_screen('table_energy_window', le, to.mode);
     // The booster's own shop is named by its set.
-    else if (suitcase) level_end_screens.shop_window?.(le, 1, day, SUITCASE_SHOP_SET[b]);
-    else if (to.kind === 'booster_shop') level_end_screens.shop_window?.(le, 1, day, to.set);
-    else level_end_screens.shop_window?.(le, 0, day);
+    else if (suitcase) open_level_end_screen('shop_window', le, 1, day, SUITCASE_SHOP_SET[b]);
+    else if (to.kind === 'booster_shop') open_level_end_screen('shop_window', le, 1, day, to.set);
+    else open_level_end_screen('shop_window', le, 0, day);
   }
 
   private sequence_deps(): SequenceDeps {
