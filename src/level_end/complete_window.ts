@@ -11,7 +11,7 @@ import { count_down_steps, count_up_steps, event_screen_after_window, level_comp
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
 import { open_level_end_screen } from './registry';
-import { frame_args } from '../atlas';
+import { frame, frame_args } from '../atlas';
 
 const cx = VIEW.cx;
 const cy = VIEW.cy;
@@ -70,7 +70,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   const safe = scene.add.sprite(-100, -50, ...frame_args('game_atlas', 'Pre-comp 7_00027.png')).setScale(2);
   // Only what lies right of the safe's slot shows; the strip is cut there as it slides out.
   const mask_left = Math.max(cx - 70, holder.x + safe.x + safe.displayWidth / 2);
-  safe.setFrame('Pre-comp 7_00001.png').setVisible(false);
+  safe.setFrame(frame('game_atlas', 'Pre-comp 7_00001.png').frame).setVisible(false);
   const strip = scene.add.container(-385, 0);
   const strip_bg = scene.add.image(0, 0, ...frame_args('ingame_atlas', 'Coin_Number_Background.png'));
   const amount = scene.add

@@ -10,7 +10,7 @@ import { create_table_kit } from '../app/kit';
 import { raise_in_order } from '../app/kit/layers';
 import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
-import { type AtlasKey, atlas_files, frame_args } from '../atlas';
+import { type AtlasKey, atlas_files, card_back_frame, card_frame, frame, frame_args } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
 import { move_hint } from './core/hint';
@@ -360,7 +360,7 @@ export class TableState extends Phaser.Scene {
     const want = this.event?.back ?? this.st.backcards_select;
     const sheet = this.textures.get('game5_atlas');
     if (sheet.has(want)) return want;
-    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : 'backcard_1.png';
+    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : card_back_frame(1).frame;
   }
 
   private hooks!: Hooks;
@@ -426,7 +426,12 @@ export class TableState extends Phaser.Scene {
     this.st.particle_emitter = e;
     // One smoke emitter serves every puff on the table (the hammer's smoke, at 500 ms a particle).
     if (this.textures.exists('game_atlas')) {
-      t.smoke = this.add.particles(0, 0, 'game_atlas', emitter_config(strike_smoke(0, 0, 500), 'smoke.png'));
+      t.smoke = this.add.particles(
+        0,
+        0,
+        'game_atlas',
+        emitter_config(strike_smoke(0, 0, 500), frame('game_atlas', 'smoke.png').frame),
+      );
     }
   }
 
@@ -437,9 +442,8 @@ export class TableState extends Phaser.Scene {
     cards.forEach((c, i) => card_drop_in(t, c, deal_delay(i)));
     this.time.delayedCall(2000, () => t.sound('Cards are placed'));
     if (t.level === 1) {
-      const w = this.add
-        .image(waste_pos.x, waste_pos.y, 'game_atlas', `card${m.start_card_face}.png`)
-        .setScale(CARD_SCALE);
+      const f = card_frame(m.start_card_face);
+      const w = this.add.image(waste_pos.x, waste_pos.y, f.key, f.frame).setScale(CARD_SCALE);
       t.waste_group.add(w);
       t.waste.push(w);
     }
