@@ -7,7 +7,7 @@ import { BUSY_FREE, PANEL_NONE, WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from 
 import { game_now } from '../app/core/clock';
 import { coin_bar_parts, is_desktop, save_ops, world_xy } from '../level_end/fx';
 import type { SaveRecord } from '../app/core/record';
-import { level_end_screens } from '../level_end/registry';
+import { register_level_end_screen } from '../level_end/registry';
 import type { LevelEnd } from '../level_end/level_end_types';
 import { level_end_transition } from '../level_end/transition';
 import { txt } from '../map/draw_util';
@@ -163,4 +163,4 @@ function dismiss(le: LevelEnd, panel: Container, on_up: () => void): void {
 }
 
 // The table's level end finds the panel here.
-level_end_screens.level_end_missions_show = level_end_missions_show;
+register_level_end_screen('level_end_missions_show', level_end_missions_show);

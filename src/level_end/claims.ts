@@ -6,7 +6,7 @@ import { WORLD } from '../table/scene_core/layout';
 import { LEVEL_MISSION_REWARD, claim_plan, reward_tap, type Flight, type ItemFly } from './core/claim';
 import { after, coin_bar_parts, save_ops, sparkle_trail, track, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
+import { open_level_end_screen } from './registry';
 import { frame_args } from '../atlas';
 
 const SUITCASE = { x: 1775, y: 979 };
@@ -55,7 +55,7 @@ function preview_close(le: LevelEnd, next_stage: () => void): void {
   st.busy_lock = BUSY_RUNNING;
   st.open_panel = PANEL_NONE;
   // The window's caption must not arm it any more: it would free the lock in the middle of the deal.
-  level_end_screens.reward_window_disarm?.();
+  open_level_end_screen('reward_window_disarm');
   window_fade(le, () => {
     st.pending_reward = 0;
     st.open_panel = PANEL_NONE;

@@ -4,7 +4,7 @@ import type { Shape } from '../app/kit';
 import { game_now } from '../app/core/clock';
 import { coins_plus_choice } from './core/claim';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
+import { open_level_end_screen } from './registry';
 import { frame_args } from '../atlas';
 
 /** Made only once the tutorial is over; `table_start_date` is the day the shop's offer is taken from. */
@@ -21,6 +21,6 @@ export function coins_plus_make(le: LevelEnd): void {
 
 export function table_coins_plus_press(le: LevelEnd, table_start_date: Date): void {
   const choice = coins_plus_choice(le.t.st, le.t.m.table_cards.length);
-  if (choice === 'shop') level_end_screens.shop_window?.(le, 0, table_start_date);
-  else if (choice === 'energy') level_end_screens.table_energy_window?.(le, 2);
+  if (choice === 'shop') open_level_end_screen('shop_window', le, 0, table_start_date);
+  else if (choice === 'energy') open_level_end_screen('table_energy_window', le, 2);
 }

@@ -10,8 +10,8 @@ import { ensure_animation, ftue_arrow_make } from '../table/anims';
 import { count_down_steps, count_up_steps, event_screen_after_window, level_complete_tap } from './core/flow';
 import { FONT, after, coin_bar_parts, is_desktop, sparkle_trail, world_xy } from './fx';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
-import { frame_args } from '../atlas';
+import { open_level_end_screen } from './registry';
+import { frame, frame_args } from '../atlas';
 
 const cx = VIEW.cx;
 const cy = VIEW.cy;
@@ -41,7 +41,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   const { t } = le;
   const { scene, st } = t;
   if (st.window_state !== WINDOW_NONE) return;
-  if (event_running(le)) level_end_screens.event_vine_show?.(le);
+  if (event_running(le)) open_level_end_screen('event_vine_show', le);
   t.sound('congratulations_jingle');
   st.busy_lock = BUSY_RUNNING;
   (st.list_layer as Phaser.GameObjects.Container).setPosition(0, 0);
@@ -70,7 +70,7 @@ export function level_complete_window(le: LevelEnd, coins: number, hooks: Window
   const safe = scene.add.sprite(-100, -50, ...frame_args('game_atlas', 'Pre-comp 7_00027.png')).setScale(2);
   // Only what lies right of the safe's slot shows; the strip is cut there as it slides out.
   const mask_left = Math.max(cx - 70, holder.x + safe.x + safe.displayWidth / 2);
-  safe.setFrame('Pre-comp 7_00001.png').setVisible(false);
+  safe.setFrame(frame('game_atlas', 'Pre-comp 7_00001.png').frame).setVisible(false);
   const strip = scene.add.container(-385, 0);
   const strip_bg = scene.add.image(0, 0, ...frame_args('ingame_atlas', 'Coin_Number_Background.png'));
   const amount = scene.add
@@ -261,11 +261,7 @@ function leave_window(le: LevelEnd, p: WindowParts, hooks: WindowHooks): void {
     ...out,
     onComplete: () => {
       const screen = event_screen_after_window(st);
-      const open = screen ? level_end_screens[screen] : undefined;
-      if (open) {
-        open(le);
-        return;
-      }
+      if (screen && open_level_end_screen(screen, le)) return;
       scene.tweens.add({ targets: p.heroine, x: p.heroine.x + 1000, duration: 500 });
       st.window_state = WINDOW_NONE;
       hooks.exit(true);

@@ -23,7 +23,7 @@ import {
   level_lost_report,
   magicbean_quit_window,
 } from './quit_windows';
-import { level_end_screens } from './registry';
+import { has_level_end_screen, open_level_end_screen } from './registry';
 import { fade_handler_install, level_end_transition } from './transition';
 import './table_energy_window';
 import { table_settings_install } from './table_settings_window';
@@ -33,7 +33,7 @@ import './events';
 import { rewarded_enabled } from '../map/hud_right';
 
 export type { LevelEnd } from './level_end_types';
-export { level_end_screens } from './registry';
+export { has_level_end_screen, open_level_end_screen, register_level_end_screen } from './registry';
 export { level_end_transition, fade_handler_install } from './transition';
 
 export interface LevelEndHooks {
@@ -61,7 +61,7 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     remaining_card_sound_index: 1,
     // Without rewarded advertisements the mayor has nothing to offer.
     mayor_offer_rolled:
-      level_end_screens.mayor_reward_window &&
+      has_level_end_screen('mayor_reward_window') &&
       rewarded_enabled() &&
       st.current_level >= 20 &&
       t.rng.randInt(0, 100) < 25
@@ -88,12 +88,11 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
   };
   fade_handler_install(scene, st, () => le.level_end_interval.stop());
   const next_stage = () => {
-    if (level_end_screens.baloon_level_select) level_end_screens.baloon_level_select(le, 1);
-    else hooks.balloon_next_stage();
+    if (!open_level_end_screen('baloon_level_select', le, 1)) hooks.balloon_next_stage();
   };
   scene.input.on(Phaser.Input.Events.POINTER_DOWN, () => table_pointer_down_reward(le, next_stage));
   coins_plus_make(le);
-  level_end_screens.level_end_made?.(le);
+  open_level_end_screen('level_end_made', le);
   table_settings_install(le);
   table_reward_install(le);
   const winlevel_remove = winlevel_install(t);
@@ -102,13 +101,13 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     winlevel_remove();
   });
 
-  const has = (step: ExitStep) => step === 'level_end_transition' || !!level_end_screens[step];
+  const has = (step: ExitStep) => step === 'level_end_transition' || has_level_end_screen(step);
   const exit = (direct: boolean) => {
     const step = exit_chain(st, { mayor_offer_rolled: le.mayor_offer_rolled, direct, has });
-    if (step === 'mayor_reward_window') level_end_screens.mayor_reward_window?.(le, le.coins_paid);
+    if (step === 'mayor_reward_window') open_level_end_screen('mayor_reward_window', le, le.coins_paid);
     else if (step === 'level_end_missions_show') {
       le.missions_panel_open = true;
-      level_end_screens.level_end_missions_show?.(le, 0);
+      open_level_end_screen('level_end_missions_show', le, 0);
     } else level_end_transition(t, 1);
   };
 
@@ -141,16 +140,14 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
 
   /** A stage with stages left: the path, and 2.2 s later the bonus game; without them the next stage at once. */
   function balloon_stage_won(): void {
-    const path = level_end_screens.baloon_level_select;
-    const deal = level_end_screens.bonus_cards_deal;
-    if (!path || !deal) {
+    if (!has_level_end_screen('baloon_level_select') || !has_level_end_screen('bonus_cards_deal')) {
       hooks.balloon_next_stage();
       return;
     }
     // The table goes on with the bonus game: it is not being left.
     t.ended = false;
-    path(le);
-    scene.time.delayedCall(2200, () => void (scene.sys.isActive() && deal(le)));
+    open_level_end_screen('baloon_level_select', le);
+    scene.time.delayedCall(2200, () => void (scene.sys.isActive() && open_level_end_screen('bonus_cards_deal', le)));
   }
 
   /** The End game button: a warning when an event would lose something, else the level is lost. */
@@ -165,10 +162,10 @@ export function level_end_make(t: Table, hooks: LevelEndHooks) {
     level_lost_report(le);
     level_finish_lose(le);
     // Via the missions panel from level 6 when it is there, else the transition.
-    if (st.current_level >= 6 && level_end_screens.level_end_missions_show) {
+    if (st.current_level >= 6 && has_level_end_screen('level_end_missions_show')) {
       le.missions_panel_open = true;
       // After a loss no win screen's mask lies under the panel: it brings its own.
-      level_end_screens.level_end_missions_show(le, 1);
+      open_level_end_screen('level_end_missions_show', le, 1);
     } else level_end_transition(t, 2);
   }
 

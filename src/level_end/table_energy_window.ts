@@ -14,7 +14,7 @@ import { window_gone_at_once } from '../app/kit/window';
 import { table_rewarded_ad } from '../table/rewarded_ad';
 import { save_ops } from './fx';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
+import { open_level_end_screen, register_level_end_screen } from './registry';
 import { WINDOW_OPEN } from '../app/kit/core/gates';
 
 /** `table_energy_window(mode)`: the table asks only for coins; it opens while no window is up. */
@@ -50,7 +50,7 @@ function table_energy_window_main_button(le: LevelEnd): void {
   if (r === 'ignored') return;
   kit.play_sound_if_on('button_press');
   if (r === 'bonus_wheel_window') {
-    kit.window_close({ after: () => void (!t.ended && level_end_screens.bonus_wheel_window?.(le)) });
+    kit.window_close({ after: () => void (!t.ended && open_level_end_screen('bonus_wheel_window', le)) });
     return;
   }
   table_rewarded_ad(t, (ok) => {
@@ -77,4 +77,4 @@ function table_coins_video_reward(le: LevelEnd, ok: boolean): void {
   save_ops().setUserDataAndLog?.(r.save);
 }
 
-level_end_screens.table_energy_window = table_energy_window;
+register_level_end_screen('table_energy_window', table_energy_window);

@@ -6,7 +6,7 @@ import type { RewardVector } from '../map/core/reward/slots';
 import { open_table_window, register_table_window } from '../table/table_windows';
 import { save_ops } from './fx';
 import type { LevelEnd } from './level_end_types';
-import { level_end_screens } from './registry';
+import { register_level_end_screen } from './registry';
 
 /**
  * `chest_open_window(title, vector, code)` at the table. A closing balloon
@@ -16,7 +16,7 @@ export function table_reward_window(le: LevelEnd, title: string, vector: RewardV
   const { t } = le;
   if (t.ended) return false;
   let disarmed = false;
-  level_end_screens.reward_window_disarm = () => (disarmed = true);
+  register_level_end_screen('reward_window_disarm', () => void (disarmed = true));
   return reward_window_draw(t.kit.ctx, title, vector, code, {
     save: (p) => void save_ops().setUserDataAndLog?.(p),
     may_arm: () => !disarmed && !t.ended,

@@ -8,7 +8,7 @@ import { joker_use, undo_use } from './core/boosters';
 import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
-import { frame_args } from '../atlas';
+import { frame, frame_args } from '../atlas';
 
 export interface BoosterBar {
   joker: KitButton | null;
@@ -199,5 +199,7 @@ export function undo_light(t: Table, bar: BoosterBar): void {
   const lit = t.m.undo_history.length > 0 ? 1 : 0;
   if (lit === t.st.undo_button_lit) return;
   t.st.undo_button_lit = lit;
-  (bar.undo as unknown as Phaser.GameObjects.Image).setFrame(lit ? 'booster_3_prev.png' : 'booster_3_prev_off.png');
+  (bar.undo as unknown as Phaser.GameObjects.Image).setFrame(
+    frame('game_atlas', lit ? 'booster_3_prev.png' : 'booster_3_prev_off.png').frame,
+  );
 }

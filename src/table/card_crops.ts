@@ -1,8 +1,10 @@
 // Crops every card picture of the table's card groups to what the opaque cards above leave in
 // sight, just before each frame is drawn. The screen stays the same; a renderer without a GPU
 // draws a fraction of the pixels. Pictures are only cropped, never hidden or moved, so taps,
-// bounds and tweens see the cards as they are.
-import Phaser from 'phaser';
+// bounds and tweens see the cards as they are. A picture in motion shows whole and hides nothing
+// until it stops (a whole picture draws the same screen): a flight across the table crops the
+// cards it passes once, where it lands, instead of every frame on its way.
+import type Phaser from 'phaser';
 import { is_card_plate, CARD_PLATE } from '../atlas';
 import {
   bounds_of,
@@ -33,6 +35,17 @@ interface Entry {
   croppable: boolean;
 }
 
+/** Where something changed, and the highest entry it can change the crop of (those drawn under it). */
+interface Dirty {
+  r: Rect;
+  top: number;
+}
+
+// Kept off the framework's module so the bookkeeping runs in Node tests.
+const BLEND_NORMAL = 0;
+const PRE_RENDER = 'prerender';
+const SHUTDOWN = 'shutdown';
+
 const CROSS = opaque_cross(CARD_PLATE.w, CARD_PLATE.h, CARD_PLATE.r);
 const FULL: Rect = { x0: 0, y0: 0, x1: CARD_PLATE.w, y1: CARD_PLATE.h };
 
@@ -51,6 +64,8 @@ export class CardCrops {
   private last = new Map<Phaser.GameObjects.Container, Entry[]>();
   /** The crop this module set on a picture; a picture cropped by anyone else is left alone. */
   private crops = new WeakMap<Pic, Rect>();
+  /** Each picture's map at the last frame, to tell one in motion. */
+  private maps = new WeakMap<Pic, Affine>();
 
   constructor(private readonly groups: () => Phaser.GameObjects.Container[]) {}
 
@@ -68,12 +83,16 @@ export class CardCrops {
     const mine = this.crops.has(pic);
     const free = !pic.isCropped || mine;
     const plain = !holder.willRenderFilters() && (holder === pic || !pic.willRenderFilters());
+    const was = this.maps.get(pic);
+    this.maps.set(pic, map);
+    const still = !was || same_map(was, map);
     return {
       pic,
       holder,
       map,
       bounds: bounds_of(map, FULL),
       occludes:
+        still &&
         group_opaque &&
         free &&
         plain &&
@@ -81,8 +100,8 @@ export class CardCrops {
         pic.visible &&
         holder.alpha === 1 &&
         pic.alpha === 1 &&
-        pic.blendMode === Phaser.BlendModes.NORMAL,
-      croppable: free && plain && !pic.flipX && !pic.flipY,
+        pic.blendMode === BLEND_NORMAL,
+      croppable: still && free && plain && !pic.flipX && !pic.flipY,
     };
   }
 
@@ -99,38 +118,52 @@ export class CardCrops {
     if (dirty && dirty.length === 0) return;
     for (let i = 0; i < now.length; i++) {
       const e = now[i];
-      if (dirty && !dirty.some((r) => rects_meet(r, e.bounds))) continue;
+      if (dirty && !dirty.some((d) => i <= d.top && rects_meet(d.r, e.bounds))) continue;
       this.apply(e, e.croppable ? this.box(now, i) : FULL);
     }
   }
 
   /**
-   * Where something moved, turned, changed its look, came or went since the last frame: the
-   * pictures there are cropped again. Null when the order of the rest changed: all are.
+   * Where something stopped, started moving, changed its look, came or went since the last frame:
+   * the pictures there drawn under it are cropped again. Null when the order of the rest changed:
+   * all are.
    */
-  private changes(before: Entry[], now: Entry[]): Rect[] | null {
-    const out: Rect[] = [];
+  private changes(before: Entry[], now: Entry[]): Dirty[] | null {
+    const out: Dirty[] = [];
+    // A picture that neither hides nor is cropped matters to no crop wherever it is.
     const differs = (p: Entry, q: Entry) =>
-      !same_map(p.map, q.map) || p.occludes !== q.occludes || p.croppable !== q.croppable;
+      p.occludes !== q.occludes ||
+      p.croppable !== q.croppable ||
+      ((q.occludes || q.croppable) && !same_map(p.map, q.map));
+    const mark = (p: Entry, q: Entry, top: number) => out.push({ r: p.bounds, top }, { r: q.bounds, top });
     if (before.length === now.length && before.every((p, i) => p.pic === now[i].pic)) {
-      for (let i = 0; i < now.length; i++) if (differs(before[i], now[i])) out.push(before[i].bounds, now[i].bounds);
+      for (let i = 0; i < now.length; i++) if (differs(before[i], now[i])) mark(before[i], now[i], i);
       return out;
     }
     const at = new Map(before.map((e, i) => [e.pic, i]));
-    const kept = new Set<Pic>();
+    /** Where each picture still in the group now lies. */
+    const kept = new Map<Pic, number>();
     let last = -1;
-    for (const q of now) {
+    for (let j = 0; j < now.length; j++) {
+      const q = now[j];
       const i = at.get(q.pic);
       if (i === undefined) {
-        out.push(q.bounds);
+        out.push({ r: q.bounds, top: j });
         continue;
       }
       if (i < last) return this.release_gone(before, now);
       last = i;
-      kept.add(q.pic);
-      if (differs(before[i], q)) out.push(before[i].bounds, q.bounds);
+      kept.set(q.pic, j);
+      if (differs(before[i], q)) mark(before[i], q, j);
     }
-    for (const p of before) if (!kept.has(p.pic)) out.push(p.bounds);
+    // What lay under a picture that left comes before the next one kept above it.
+    let above = now.length;
+    for (let i = before.length - 1; i >= 0; i--) {
+      const p = before[i];
+      const j = kept.get(p.pic);
+      if (j !== undefined) above = j;
+      else out.push({ r: p.bounds, top: above - 1 });
+    }
     this.release_gone(before, now);
     return out;
   }
@@ -184,9 +217,9 @@ export class CardCrops {
 /** Crops the groups' card pictures before each frame the scene draws, until the scene shuts down. */
 export function card_crops_install(scene: Phaser.Scene, groups: Phaser.GameObjects.Container[]): CardCrops {
   const crops = new CardCrops(() => groups);
-  scene.events.on(Phaser.Scenes.Events.PRE_RENDER, crops.update, crops);
-  scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => {
-    scene.events.off(Phaser.Scenes.Events.PRE_RENDER, crops.update, crops);
+  scene.events.on(PRE_RENDER, crops.update, crops);
+  scene.events.once(SHUTDOWN, () => {
+    scene.events.off(PRE_RENDER, crops.update, crops);
     crops.stop();
   });
   return crops;

@@ -1,6 +1,6 @@
 // Card sprites: the back, the face with its hazard overlays, the flip and the shake.
 import type Phaser from 'phaser';
-import { card_frame, frame, frame_args } from '../atlas';
+import { algae_frame, card_frame, frame, frame_args, frame_in } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
 import { ensure_animation } from './anims';
@@ -18,7 +18,7 @@ export function face_of(c: TableCard): { key: string; frame: string } {
     const f = card_frame(c.value);
     return { key: f.key, frame: f.frame };
   }
-  return { key: 'game_atlas', frame: `card${c.draw}.png` };
+  return frame_in('game_atlas', `card${c.draw}.png`);
 }
 
 export function card_make(t: Table, c: TableCard, x: number, y: number): CardSprite {
@@ -131,7 +131,8 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   } else if (h === HazardType.ice) {
     add(scene.add.image(0, 0, ...frame_args('game_atlas', 'Ice_card.png')));
   } else if (h === HazardType.algae) {
-    add(scene.add.image(0, 0, 'game_atlas', `algae_${Math.max(1, Math.min(3, c.hp || 3))}.png`).setScale(0.8));
+    const a = algae_frame(Math.max(1, Math.min(3, c.hp || 3)));
+    add(scene.add.image(0, 0, a.key, a.frame).setScale(0.8));
   } else if (h === HazardType.fog) {
     const f = scene.add.sprite(0, 0, ...frame_args('fog_atlas', 'FogCard_Full0001.png')).setScale(2 / CARD_SCALE);
     const a = ensure_animation(scene, fog_animation(c.std));

@@ -17,7 +17,7 @@ import { bar_label_text, bar_track, table_button } from './booster_bar';
 import { booster_label, WORLD } from './scene_core/layout';
 import type { BonusCard, MagnifierButton, Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE } from '../app/kit/core/gates';
-import { frame_args } from '../atlas';
+import { frame, frame_args, frame_in } from '../atlas';
 
 /** Below the bar while the stages are played; the bonus round lifts it by this much. */
 export const MAGNIFIER_DROP = 400;
@@ -127,13 +127,18 @@ function reveal_make(t: Table, card: BonusCard): Reveal {
   // The round's cards sit scaled inside their own containers: the pieces take the card's size on screen.
   const sx = b.width / card.pic.width;
   const sy = b.height / card.pic.height;
-  const prize = scene.add.image(b.centerX, b.centerY, BALLOON, bonus_prize_frame(card.value) ?? 'Bomb.png');
+  const prize = scene.add.image(
+    b.centerX,
+    b.centerY,
+    BALLOON,
+    bonus_prize_frame(card.value) ?? frame(BALLOON, 'Bomb.png').frame,
+  );
   prize.setScale(sx, sy);
   const cover = scene.add.image(b.centerX, b.centerY, ...frame_args(BALLOON, 'Back.png')).setScale(sx, sy);
   if (!scene.anims.exists(GUNSHOT))
     scene.anims.create({
       key: GUNSHOT,
-      frames: [1, 2, 3, 4].map((n) => ({ key: BALLOON, frame: `GunShot 05_0000${n}.png` })),
+      frames: [1, 2, 3, 4].map((n) => frame_in(BALLOON, `GunShot 05_0000${n}.png`)),
       frameRate: 14,
       repeat: 0,
     });
@@ -172,7 +177,7 @@ function half_crop(h: Phaser.GameObjects.Image, win: Box): void {
 /** The reveal after the magnifier reached its card; the lock goes when the shine has passed. */
 export function magnifier_reveal_anim(t: Table, card: BonusCard, r: Reveal, glass: Phaser.GameObjects.Image): void {
   const { scene } = t;
-  card.pic.setTexture(BALLOON, bonus_prize_frame(card.value, true) ?? 'Bomb_g.png');
+  card.pic.setTexture(BALLOON, bonus_prize_frame(card.value, true) ?? frame(BALLOON, 'Bomb_g.png').frame);
   const s = glass.scale;
   scene.tweens.chain({
     targets: glass,
@@ -197,7 +202,7 @@ export function magnifier_reveal_anim(t: Table, card: BonusCard, r: Reveal, glas
     });
     const { x, y } = r.cover;
     const halves = (['Back_effect1.png', 'Back_effect2.png'] as const).map((f) =>
-      scene.add.image(x, y, BALLOON, f).setScale(r.cover.scaleX, r.cover.scaleY),
+      scene.add.image(x, y, ...frame_args(BALLOON, f)).setScale(r.cover.scaleX, r.cover.scaleY),
     );
     r.gunshot.destroy();
     r.cover.destroy();

@@ -24,6 +24,13 @@ function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image
   return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
 }
 
+/** A fan picture made over as `fan_card` makes it: the fan keeps its pictures from one change to the next. */
+function fan_card_reset(t: Table, b: Phaser.GameObjects.Image, x: number, joker: boolean): Phaser.GameObjects.Image {
+  b.setPosition(x, stock_pos.y).setCrop().setVisible(true);
+  if (joker) return b.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
+  return b.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
+}
+
 /** Cards on their way into the stock: the engine has counted them, the fan shows each as it lands. */
 const in_flight = new WeakMap<Table, number>();
 
@@ -42,21 +49,26 @@ export function deck_change(t: Table): void {
   if (t.level === 1) return; // the first level is played without a stock
   const m = t.m;
   const r = Math.max(0, stock_left(m) - (in_flight.get(t) ?? 0));
-  for (const b of t.fan) b.destroy();
-  t.fan = [];
+  // Every draw changes the fan: its pictures are kept and set again rather than made anew.
+  for (const b of t.fan.splice(r)) b.destroy();
   const joker_at = (slot: number) => m.stock_joker_slots.includes(slot);
   const alpha = (e: number) => fan_alpha(e, e + 1, m.stock_size, m.stock_drawn);
   const top_back = !!t.stock_top && !joker_at(r);
   for (let e = 0; e < r; e++) {
-    const b = fan_card(t, fan_slot_x(e + 1, r), joker_at(e + 1)).setAlpha(alpha(e));
+    const kept = t.fan[e];
+    const x = fan_slot_x(e + 1, r);
+    const b = (kept ? fan_card_reset(t, kept, x, joker_at(e + 1)) : fan_card(t, x, joker_at(e + 1))).setAlpha(alpha(e));
     // A back under an opaque back 10 px to its right shows only that strip: drawing the rest
     // would be painted over again, and a software renderer pays for every covered pixel.
     const covered = e + 1 < r ? !joker_at(e + 2) && alpha(e + 1) === 1 : top_back;
     if (covered && !joker_at(e + 1)) b.setCrop(b.frame.width - FAN_STRIP, 0, FAN_STRIP, b.frame.height);
     // The last one lies wholly under the top card.
     if (e === r - 1 && top_back && !joker_at(e + 1)) b.setVisible(false);
-    t.hud_group.add(b);
-    t.fan.push(b);
+    if (kept) t.hud_group.bringToTop(b);
+    else {
+      t.hud_group.add(b);
+      t.fan.push(b);
+    }
   }
   if (t.stock_top) {
     if (joker_at(r)) t.stock_top.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);

@@ -33,7 +33,7 @@ import { suitcase_effect_play } from './suitcase_fx';
 import { WORLD } from './scene_core/layout';
 import { keyed_view } from './core/keyed_view';
 import type { Table } from './table_types';
-import { frame, frame_args, type FrameRef } from '../atlas';
+import { frame, frame_args, frame_in, type FrameRef } from '../atlas';
 
 const AT = { x: WORLD.cx + 815, y: WORLD.h - 101 } as const;
 const TICKET_Y: Readonly<Record<SuitcaseBooster, number>> = {
@@ -244,7 +244,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     tk.add(scene.add.image(0, 0, ...frame_args('game_atlas', 'ticket_booster.png')));
     const look = ticket_state(rules, prices, bst, suitcase_has_target(t.m, bst));
     const icon = scene.add
-      .image(0, -30, 'game_atlas', `${ICON[bst]}${look.usable ? '' : '_grey'}.png`)
+      .image(0, -30, 'game_atlas', frame_in('game_atlas', `${ICON[bst]}${look.usable ? '' : '_grey'}.png`).frame)
       .setScale(0.9)
       .setData('base', 0.9)
       .setInteractive({ useHandCursor: true });
@@ -330,7 +330,7 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     for (const b of shown) {
       const box = scene.add.container(AT.x - 285, TICKET_Y[b] - 32).setScale(0);
       // The box picture is stretched around its texts, its corners kept.
-      const pic = scene.textures.getFrame('game_atlas', 'info_box_9slices.png');
+      const pic = scene.textures.getFrame(...frame_args('game_atlas', 'info_box_9slices.png'));
       const [fw, fh] = pic ? [pic.width, pic.height] : [120, 120];
       for (const piece of nine_slice_pieces(fw, fh, INFO_BOX_CORNER, INFO_BOX.w, INFO_BOX.h)) {
         const { crop } = piece;
@@ -503,8 +503,8 @@ export function suitcase_make(t: Table, deps: SuitcaseDeps): Suitcase {
     const shine = scene.add.image(WORLD.cx, cy - 100, ...frame_args('game_atlas', 'shine_title.png')).setScale(0);
     scene.tweens.add({ targets: shine, scale: 3, delay: 200, duration: 500 });
     scene.tweens.add({ targets: shine, angle: 360, duration: 5000, repeat: -1 });
-    const frame = kind === 1 ? 'suitcase_close.png' : kind === 2 ? 'bullseye_booster.png' : 'shuffle_booster.png';
-    const pic = scene.add.image(WORLD.cx, cy - 100, 'game_atlas', frame).setScale(0);
+    const name = kind === 1 ? 'suitcase_close.png' : kind === 2 ? 'bullseye_booster.png' : 'shuffle_booster.png';
+    const pic = scene.add.image(WORLD.cx, cy - 100, ...frame_args('game_atlas', name)).setScale(0);
     scene.tweens.add({ targets: pic, scale: 2, delay: 300, duration: 500 });
     const words =
       kind === 1

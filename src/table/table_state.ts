@@ -10,14 +10,14 @@ import { create_table_kit } from '../app/kit';
 import { raise_in_order } from '../app/kit/layers';
 import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
-import { type AtlasKey, atlas_files, frame_args } from '../atlas';
+import { type AtlasKey, atlas_files, card_back_frame, card_frame, frame, frame_args } from '../atlas';
 import type { TableEvent } from './core/events';
 import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
 import { move_hint } from './core/hint';
 import type { TableModel } from './core/model';
 import { card_press } from './core/play';
 import { cards_reveal_pass } from './core/reveal';
-import { table_on_top } from './core/on_top';
+import { on_top_already, table_on_top } from './core/on_top';
 import { math_rng } from './core/rng';
 import { stock_draw } from './core/stock';
 import { create_table } from './core/table';
@@ -55,7 +55,7 @@ import { spend_partial, spend_snapshot, type SpendSnapshot } from './core/spend_
 import { TutorialGuide } from './tutorial_guide';
 import { suitcase_make, type Suitcase } from './suitcase_view';
 import { settings_button_make } from './settings_button';
-import { level_end_screens } from '../level_end/registry';
+import { has_level_end_screen, open_level_end_screen } from '../level_end/registry';
 import { game_now } from '../app/core/clock';
 import { booster_shortfall, boosters_shown, type ShortfallBooster } from './core/bar_rules';
 import { SUITCASE_SHOP_SET } from './core/suitcase_packages';
@@ -85,6 +85,8 @@ export class TableState extends Phaser.Scene {
   private plan!: LoadPlan;
   private retry = new LoadRetry();
   private t: Table | null = null;
+  /** Praise labels done with their flight, kept for the next praise: a new text costs a frame its drawing. */
+  private praise_idle: Phaser.GameObjects.Text[] = [];
   private bar: BoosterBar | null = null;
   private spends_written!: SpendSnapshot;
 
@@ -147,6 +149,7 @@ export class TableState extends Phaser.Scene {
     // The closed curtain of the preload stops and goes; the opening below draws its own clusters.
     this.tweens.killAll();
     for (const o of [...this.children.list]) o.destroy();
+    this.praise_idle = [];
     const raw: unknown = this.cache.json.get(this.plan.level_key);
     let file;
     try {
@@ -357,7 +360,7 @@ export class TableState extends Phaser.Scene {
     const want = this.event?.back ?? this.st.backcards_select;
     const sheet = this.textures.get('game5_atlas');
     if (sheet.has(want)) return want;
-    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : 'backcard_1.png';
+    return sheet.has(this.st.backcards_select) ? this.st.backcards_select : card_back_frame(1).frame;
   }
 
   private hooks!: Hooks;
@@ -368,7 +371,12 @@ export class TableState extends Phaser.Scene {
     const t = this.t;
     if (!t) return;
     t.kit.sound_update();
-    raise_in_order(this, table_on_top(this.st));
+    // Raised only when something came above them: a reorder every frame dirties the list's sort.
+    const raise = table_on_top(this.st).filter((o) => {
+      const g = o as Phaser.GameObjects.GameObject;
+      return g.scene === this && !g.parentContainer;
+    });
+    if (!on_top_already(this.children.list, raise)) raise_in_order(this, raise);
     if (this.bar && t.level > 1) undo_light(t, this.bar);
     this.suitcase?.update();
     void this.debug;
@@ -418,7 +426,12 @@ export class TableState extends Phaser.Scene {
     this.st.particle_emitter = e;
     // One smoke emitter serves every puff on the table (the hammer's smoke, at 500 ms a particle).
     if (this.textures.exists('game_atlas')) {
-      t.smoke = this.add.particles(0, 0, 'game_atlas', emitter_config(strike_smoke(0, 0, 500), 'smoke.png'));
+      t.smoke = this.add.particles(
+        0,
+        0,
+        'game_atlas',
+        emitter_config(strike_smoke(0, 0, 500), frame('game_atlas', 'smoke.png').frame),
+      );
     }
   }
 
@@ -429,9 +442,8 @@ export class TableState extends Phaser.Scene {
     cards.forEach((c, i) => card_drop_in(t, c, deal_delay(i)));
     this.time.delayedCall(2000, () => t.sound('Cards are placed'));
     if (t.level === 1) {
-      const w = this.add
-        .image(waste_pos.x, waste_pos.y, 'game_atlas', `card${m.start_card_face}.png`)
-        .setScale(CARD_SCALE);
+      const f = card_frame(m.start_card_face);
+      const w = this.add.image(waste_pos.x, waste_pos.y, f.key, f.frame).setScale(CARD_SCALE);
       t.waste_group.add(w);
       t.waste.push(w);
     }
@@ -484,17 +496,17 @@ export class TableState extends Phaser.Scene {
   private shortfall_open(b: ShortfallBooster | SuitcaseBooster | 'ad_cards'): void {
     const le = this.level_end?.le;
     if (!le || b === 'ad_cards') return;
-    const shop = !!level_end_screens.shop_window;
+    const shop = has_level_end_screen('shop_window');
     const suitcase = b === 'tnt' || b === 'shuffle' || b === 'bullseye';
     const to = suitcase
       ? booster_shortfall('joker', this.st.shop_enabled, shop)
       : booster_shortfall(b, this.st.shop_enabled, shop);
     const day = game_now(this.st.date_override);
-    if (to.kind === 'coins_window') level_end_screens.table_energy_window?.(le, to.mode);
+    if (to.kind === 'coins_window') open_level_end_screen('table_energy_window', le, to.mode);
     // The booster's own shop is named by its set.
-    else if (suitcase) level_end_screens.shop_window?.(le, 1, day, SUITCASE_SHOP_SET[b]);
-    else if (to.kind === 'booster_shop') level_end_screens.shop_window?.(le, 1, day, to.set);
-    else level_end_screens.shop_window?.(le, 0, day);
+    else if (suitcase) open_level_end_screen('shop_window', le, 1, day, SUITCASE_SHOP_SET[b]);
+    else if (to.kind === 'booster_shop') open_level_end_screen('shop_window', le, 1, day, to.set);
+    else open_level_end_screen('shop_window', le, 0, day);
   }
 
   private sequence_deps(): SequenceDeps {
@@ -554,17 +566,15 @@ export class TableState extends Phaser.Scene {
   }
 
   private praise(text: string): void {
-    const l = this.add
-      .text(WORLD.cx, WORLD.h / 2, text, {
-        fontFamily: 'RussoOne',
-        fontSize: '74px',
-        color: PRAISE_GRADIENT[1],
-        stroke: '#8B5A0A',
-        strokeThickness: 8,
-      })
-      .setOrigin(0.5)
-      .setScale(0);
-    gradient_fill(l, PRAISE_GRADIENT[0], PRAISE_GRADIENT[1]);
+    const idle = this.praise_idle.filter((o) => o.scene);
+    const same = idle.findIndex((o) => o.text === text);
+    const l = idle.splice(same < 0 ? 0 : same, 1)[0] ?? this.praise_label(text);
+    this.praise_idle = idle;
+    l.setText(text)
+      .setPosition(WORLD.cx, WORLD.h / 2)
+      .setScale(0)
+      .setAlpha(1)
+      .setVisible(true);
     this.children.bringToTop(l);
     this.st.floating_label = l;
     this.tweens.add({ targets: l, scale: 1.1, duration: 400 });
@@ -576,10 +586,24 @@ export class TableState extends Phaser.Scene {
         { alpha: 0, delay: 400, duration: 600 },
       ],
       onComplete: () => {
-        l.destroy();
+        l.setVisible(false);
+        this.praise_idle.push(l);
         if (this.st.floating_label === l) this.st.floating_label = 0;
       },
     });
+  }
+
+  private praise_label(text: string): Phaser.GameObjects.Text {
+    const l = this.add
+      .text(WORLD.cx, WORLD.h / 2, text, {
+        fontFamily: 'RussoOne',
+        fontSize: '74px',
+        color: PRAISE_GRADIENT[1],
+        stroke: '#8B5A0A',
+        strokeThickness: 8,
+      })
+      .setOrigin(0.5);
+    return gradient_fill(l, PRAISE_GRADIENT[0], PRAISE_GRADIENT[1]);
   }
 
   /** The 6-second idle hint, a page timer, re-armed by every play and draw. */

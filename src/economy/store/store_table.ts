@@ -4,7 +4,7 @@ import { game_now } from '../../app/core/clock';
 import { reward_window_draw } from '../../map/reward_view';
 import type { LevelEnd } from '../../level_end/level_end_types';
 import { save_ops } from '../../level_end/fx';
-import { level_end_screens } from '../../level_end/registry';
+import { register_level_end_screen } from '../../level_end/registry';
 import type { StoreHost } from './shop_host';
 import { shop_opening, shop_window } from './shop_window';
 
@@ -28,9 +28,9 @@ export function table_store_host(le: LevelEnd, day: Date): StoreHost {
 
 /** Made once with the store: every table start reaches it through the level end's registry. */
 export function store_table_install(): void {
-  level_end_screens.shop_window = (le, kind, day, set) => {
+  register_level_end_screen('shop_window', (le, kind, day, set) => {
     const h = table_store_host(le, day);
     const o = shop_opening(h, kind === 1 ? 1 : 0, set);
     if (o) shop_window(h, o);
-  };
+  });
 }

@@ -23,7 +23,7 @@ import {
 import { game_random } from './random';
 import { card_stripe } from './stripe';
 import { label, pic, window_layer, with_sheets, type Container } from './shared';
-import { frame_args } from '../../atlas';
+import { frame, frame_args } from '../../atlas';
 
 const ATLAS = 'baloon_atlas';
 
@@ -251,7 +251,7 @@ function bomb(le: LevelEnd, game: Game, card: Container, i: number): void {
     onComplete: () => {
       rock.remove();
       const burst = scene.add.particles(card.x, card.y, 'game_ui_atlas', {
-        frame: 'Sparkle_Mini_Gift.png',
+        frame: frame('game_ui_atlas', 'Sparkle_Mini_Gift.png').frame,
         lifespan: 600,
         speed: { min: 0, max: 500 },
         scale: { start: 2, end: 0 },

@@ -2,7 +2,7 @@
 // the browser tests: the mayor's offer rolled on demand, the bonus wheel opened as its buttons would.
 import { WINDOW_NONE } from '../../app/kit/core/gates';
 import type { LevelEnd } from '../level_end_types';
-import { level_end_screens } from '../registry';
+import { register_level_end_screen } from '../registry';
 import { baloon_level_select, bonus_cards_deal } from './balloon_screen';
 import { bonus_wheel_window } from './bonus_wheel_screen';
 import { mayor_reward_window } from './mayor_screen';
@@ -12,17 +12,15 @@ import { xmas_prize_progress } from './xmas_screen';
 
 const BOOSTER_BONUS_WHEEL = 41;
 
-Object.assign(level_end_screens, {
-  xmas_prize_progress,
-  event_vine_show,
-  sunflower_stage_advance,
-  magicbean_stage_advance,
-  mayor_reward_window,
-  bonus_wheel_window,
-  baloon_level_select,
-  bonus_cards_deal,
-  level_end_made: (le: LevelEnd) => debug_install(le),
-});
+register_level_end_screen('xmas_prize_progress', xmas_prize_progress);
+register_level_end_screen('event_vine_show', event_vine_show);
+register_level_end_screen('sunflower_stage_advance', sunflower_stage_advance);
+register_level_end_screen('magicbean_stage_advance', magicbean_stage_advance);
+register_level_end_screen('mayor_reward_window', mayor_reward_window);
+register_level_end_screen('bonus_wheel_window', bonus_wheel_window);
+register_level_end_screen('baloon_level_select', baloon_level_select);
+register_level_end_screen('bonus_cards_deal', bonus_cards_deal);
+register_level_end_screen('level_end_made', (le: LevelEnd) => debug_install(le));
 
 /** The booster press no button of the table carries: id 41 opens the bonus wheel. */
 export function booster_press(le: LevelEnd, id: number): void {

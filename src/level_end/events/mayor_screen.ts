@@ -12,7 +12,7 @@ import { MAYOR_SEGMENTS, mayor_count_up, mayor_spin, mayor_spin_credit } from '.
 import { pic_button } from './buttons';
 import { fit, label, layer_fade, pic, save, window_layer, with_sheets, type Container } from './shared';
 import { table_rewarded_ad } from '../../table/rewarded_ad';
-import { frame_args } from '../../atlas';
+import { frame, frame_args } from '../../atlas';
 
 const SHEETS = [
   'mayor_reward_atlas',
@@ -225,7 +225,7 @@ export function mayor_wheel_window(le: LevelEnd, coins: number): void {
     .setOrigin(0.5, 1)
     .setScale(3);
   const emitter = scene.add.particles(960, 200, 'ingame_atlas', {
-    frame: 'Coin.png',
+    frame: frame('ingame_atlas', 'Coin.png').frame,
     scale: 0.6,
     speedX: { min: -800, max: 800 },
     speedY: { min: -800, max: 800 },
@@ -295,7 +295,8 @@ export function mayor_wheel_window(le: LevelEnd, coins: number): void {
       duration: 10_000,
       ease: 'Cubic.easeInOut',
       onComplete: () => {
-        if (scene.textures.get('char_atlas').has('Mayor_Excited.png')) mayor.setFrame('Mayor_Excited.png');
+        const excited = frame('char_atlas', 'Mayor_Excited.png');
+        if (scene.textures.get(excited.key).has(excited.frame)) mayor.setFrame(excited.frame);
         mayor_count_up(coins, total).forEach((v, k) =>
           after(scene, 100 * k, () => {
             amount.setText(String(v));

@@ -2,6 +2,7 @@
 // magnifier's payment, and where a shortfall leads.
 import { encode_field } from '../../app/core/record/fields';
 import type { SaveRecord } from '../../app/core/record/schema';
+import type { FrameOf } from '../../atlas';
 import type { MissionSlot } from './model';
 import { advance_missions } from './streak';
 
@@ -67,8 +68,11 @@ export function booster_shortfall(b: ShortfallBooster, shop_enabled: number, sho
   return { kind: 'main_shop' };
 }
 
-/** The booster shop's set for the joker and the magnifier, by the name the store's booster sets carry. */
-export const BAR_SHOP_SET: Readonly<Record<'joker' | 'magnifier', string>> = {
+/** The booster shop's set for the joker and the magnifier, by the name the store's booster sets carry (their first row's picture). */
+export const BAR_SHOP_SET: {
+  readonly joker: FrameOf<'game_window2_atlas'>;
+  readonly magnifier: FrameOf<'farm_obj_atlas'>;
+} = {
   joker: 'List_Joker.png',
   magnifier: 'magnifying_glass.png',
 };

@@ -139,21 +139,33 @@ export function opaque_cross(w: number, h: number, r: number): [Rect, Rect] {
  * `over` covers; null when they cover all of it.
  */
 export function visible_box(w: number, h: number, over: readonly Rect[]): Rect | null {
-  const clip = over
-    .map((r) => ({ x0: Math.max(0, r.x0), y0: Math.max(0, r.y0), x1: Math.min(w, r.x1), y1: Math.min(h, r.y1) }))
-    .filter((r) => r.x0 < r.x1 && r.y0 < r.y1);
+  // Runs for many pictures a frame: plain loops, no lists built per band.
+  const clip: Rect[] = [];
+  const ys: number[] = [0, h];
+  for (const r of over) {
+    const x0 = Math.max(0, r.x0);
+    const y0 = Math.max(0, r.y0);
+    const x1 = Math.min(w, r.x1);
+    const y1 = Math.min(h, r.y1);
+    if (!(x0 < x1 && y0 < y1)) continue;
+    if (x0 === 0 && y0 === 0 && x1 === w && y1 === h) return null;
+    clip.push({ x0, y0, x1, y1 });
+    ys.push(y0, y1);
+  }
   if (clip.length === 0) return { x0: 0, y0: 0, x1: w, y1: h };
-  const ys = [...new Set([0, h, ...clip.flatMap((r) => [r.y0, r.y1])])].sort((p, q) => p - q);
+  clip.sort((p, q) => p.x0 - q.x0);
+  ys.sort((p, q) => p - q);
   let box: Rect | null = null;
   // Band by band: the uncovered stretches of a band run from its first gap to its last.
-  for (let i = 0; i + 1 < ys.length; i++) {
-    const ya = ys[i];
-    const yb = ys[i + 1];
-    const spans = clip.filter((r) => r.y0 <= ya && r.y1 >= yb).sort((p, q) => p.x0 - q.x0);
+  let ya = ys[0];
+  for (let i = 1; i < ys.length; i++) {
+    const yb = ys[i];
+    if (yb === ya) continue;
     let first = -1;
     let last = -1;
     let reach = 0;
-    for (const s of spans) {
+    for (const s of clip) {
+      if (s.y0 > ya || s.y1 < yb) continue;
       if (s.x0 > reach) {
         if (first < 0) first = reach;
         last = s.x0;
@@ -164,12 +176,14 @@ export function visible_box(w: number, h: number, over: readonly Rect[]): Rect |
       if (first < 0) first = reach;
       last = w;
     }
-    if (first < 0) continue;
-    const lo = Math.floor(first);
-    const hi = Math.ceil(last);
-    box = box
-      ? { x0: Math.min(box.x0, lo), y0: box.y0, x1: Math.max(box.x1, hi), y1: Math.ceil(yb) }
-      : { x0: lo, y0: Math.floor(ya), x1: hi, y1: Math.ceil(yb) };
+    if (first >= 0) {
+      const lo = Math.floor(first);
+      const hi = Math.ceil(last);
+      box = box
+        ? { x0: Math.min(box.x0, lo), y0: box.y0, x1: Math.max(box.x1, hi), y1: Math.ceil(yb) }
+        : { x0: lo, y0: Math.floor(ya), x1: hi, y1: Math.ceil(yb) };
+    }
+    ya = yb;
   }
   return box;
 }

@@ -70,18 +70,28 @@ export function polygons_intersect(a: Outline, b: Outline): boolean {
 // Outlines reach at most this far from the centre (half diagonal of 168 x 235.2, plus the shift).
 const REACH = Math.hypot((CARD_WIDTH - 8) / 2, (CARD_HEIGHT - 10) / 2) + 2;
 
-/** True when `over` lies above `card` and their outlines overlap. */
-export function covers(over: TableCard, card: TableCard): boolean {
+/** `over` lies above `card` and near enough that their outlines may meet. */
+function may_cover(over: TableCard, card: TableCard): boolean {
   if (over.depth <= card.depth || over === card) return false;
   const dx = over.x1 - card.x1;
   const dy = over.y1 - card.y1;
-  if (dx * dx + dy * dy > 4 * REACH * REACH) return false;
-  return polygons_intersect(card_outline_shifted(card), card_outline(over));
+  return dx * dx + dy * dy <= 4 * REACH * REACH;
+}
+
+/** True when `over` lies above `card` and their outlines overlap. */
+export function covers(over: TableCard, card: TableCard): boolean {
+  return may_cover(over, card) && polygons_intersect(card_outline_shifted(card), card_outline(over));
 }
 
 /** The cover test: some card of strictly greater depth overlaps this one. */
 export function is_covered(cards: readonly TableCard[], card: TableCard): boolean {
-  for (const e of cards) if (covers(e, card)) return true;
+  // Every face-down card asks this after each play: its own outline is worked out once.
+  let mine: Outline | null = null;
+  for (const e of cards) {
+    if (!may_cover(e, card)) continue;
+    mine ??= card_outline_shifted(card);
+    if (polygons_intersect(mine, card_outline(e))) return true;
+  }
   return false;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { table_on_top } from './on_top';
+import { on_top_already, table_on_top } from './on_top';
 
 const obj = (name: string) => ({ name });
 
@@ -33,5 +33,18 @@ describe('table_on_top', () => {
 
   it.each([0, 2, 30])('lifts nothing while the window state is %i', (window_state) => {
     expect(table_on_top({ ...all, window_state })).toEqual([]);
+  });
+});
+
+describe('on_top_already', () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(obj);
+  it.each<[string, object[], object[], boolean]>([
+    ['the list ends with them in order', [a, b, c, d], [c, d], true],
+    ['nothing to raise', [a, b], [], true],
+    ['in the wrong order', [a, b, d, c], [c, d], false],
+    ['something drawn above them', [c, d, a], [c, d], false],
+    ['more to raise than the list holds', [c], [b, c], false],
+  ])('%s', (_, list, raise, want) => {
+    expect(on_top_already(list, raise)).toBe(want);
   });
 });

@@ -31,3 +31,14 @@ export function table_on_top(s: OnTopSlots): object[] {
   ];
   return order.filter((o): o is object => typeof o === 'object' && o !== null);
 }
+
+/**
+ * Whether `raise`, lowest first, already ends the display `list` in that order: raising them again
+ * would reorder the list every frame for nothing.
+ */
+export function on_top_already(list: readonly unknown[], raise: readonly unknown[]): boolean {
+  const from = list.length - raise.length;
+  if (from < 0) return false;
+  for (let i = 0; i < raise.length; i++) if (list[from + i] !== raise[i]) return false;
+  return true;
+}
