@@ -30,8 +30,14 @@ export function render_choice_at_start(): RenderChoice {
  * phones). The picture is the same; batches are only split where the texture changes.
  */
 export function batch_textures_limit(game: Phaser.Game, n: number): void {
-  game.events.once(Phaser.Core.Events.BOOT, () => {
+  // The renderer's batching exists once the game has booted and its textures are ready, which on
+  // a page already loaded happens inside the constructor: set it before the first step draws.
+  const limit = (): void => {
     const r = game.renderer;
-    if (r instanceof Phaser.Renderer.WebGL.WebGLRenderer) r.renderNodes.setMaxParallelTextureUnits(n);
-  });
+    const webgl = r instanceof Phaser.Renderer.WebGL.WebGLRenderer;
+    if (webgl && !r.renderNodes) return;
+    if (webgl) r.renderNodes.setMaxParallelTextureUnits(n);
+    game.events.off(Phaser.Core.Events.PRE_STEP, limit);
+  };
+  game.events.on(Phaser.Core.Events.PRE_STEP, limit);
 }

@@ -9,10 +9,16 @@ const TARGET = 'kit_warm_target';
 const UNIT = 'kit_warm_unit_';
 const warmed = new WeakSet<object>();
 
-/** How many textures one batch may hold on this renderer; 0 without WebGL. */
+/**
+ * How many textures one batch may hold on this renderer; 0 without WebGL. The batch cap, not the
+ * driver's texture units: where the cap is lower (WebGL drawn on the CPU batches one texture),
+ * the larger programs are never drawn, and linking them there costs seconds before the play button.
+ */
 function batch_textures(scene: Phaser.Scene): number {
   const r = scene.sys.renderer as Partial<Phaser.Renderer.WebGL.WebGLRenderer>;
-  return scene.sys.game.config.renderType !== Phaser.CANVAS && typeof r.maxTextures === 'number' ? r.maxTextures : 0;
+  if (scene.sys.game.config.renderType === Phaser.CANVAS || typeof r.maxTextures !== 'number') return 0;
+  const cap = r.renderNodes?.maxParallelTextureUnits;
+  return typeof cap === 'number' && cap > 0 ? Math.min(cap, r.maxTextures) : r.maxTextures;
 }
 
 /** Links the quad program for every batch size, 1 to the renderer's texture units. Returns the sizes drawn. */
