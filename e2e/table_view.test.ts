@@ -61,8 +61,13 @@ describe('the table as a player sees it', () => {
     await play_from_map(page, 3);
     await wait_ready(page);
     const count = () => page.evaluate(() => (window as unknown as W).__quillory_debug.table!.tween_count());
-    await page.waitForTimeout(800);
-    const before = await count();
+    // The idle hint pulses a card for about a second every few seconds: the count to come back to is
+    // the one between pulses, the lowest over a few seconds.
+    let before = Infinity;
+    for (let i = 0; i < 14; i++) {
+      before = Math.min(before, await count());
+      await page.waitForTimeout(250);
+    }
     let cycles = 0;
     // Each cycle: a wrong tap (shake and arrow), then the move that takes the arrow away.
     for (let i = 0; i < 120 && cycles < 20; i++) {
