@@ -180,6 +180,15 @@ describe('garden sequences on the map', () => {
     await run_task(page, 1016);
     await page.waitForTimeout(2400);
     await shot(page, 'scene_1016_pouring');
+    // the pour rides inside the can; the rose is drawn as a container for its sparkles
+    expect(
+      await map_eval(
+        page,
+        `const g = m.groups.map_objects_group; const rose = g.list.find((x) => Math.abs(x.type_id) === 102);
+         const can = g.list.find((x) => x.frame?.name === 'Water_Can.png');
+         return [rose?.type, can?.type, can?.list.map((c) => c.frame.name.slice(0, 6))];`,
+      ),
+    ).toEqual(['Container', 'Container', ['Water_', 'Comp 1']]);
     await page.evaluate(() =>
       (window as unknown as { game: { events: { emit(e: string): void } } }).game.events.emit('pause'),
     );

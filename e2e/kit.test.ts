@@ -245,6 +245,35 @@ describe('drawing primitives', () => {
   });
 });
 
+describe('child shines', () => {
+  it('sparkle inside a container, and beside a plain sprite over its frame', async () => {
+    const g = await gallery();
+    const seen = await g.page.evaluate(() => {
+      const w = window as unknown as { __gallery: G };
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const scene = w.__gallery.scene as any;
+      const kit = w.__gallery.map();
+      const shines = () =>
+        scene.children.list.filter((o: { frame?: { name: string } }) => o.frame?.name === 'Shines.png');
+      const box = scene.add.container(300, 200).setSize(80, 60).setScale(2);
+      kit.add_shines(box, 3, 1);
+      const plain = scene.add.image(700, 300, 'game_window2_atlas', 'Shines.png').setScale(2).setOrigin(0, 0);
+      const before = shines().length;
+      kit.add_shines(plain, 3, 1);
+      const s = shines()[before];
+      return {
+        in_box: box.list.length,
+        in_box_bounds: Math.abs(box.list[0].x) <= 40 && Math.abs(box.list[0].y) <= 30,
+        new_beside: shines().length - before,
+        over_frame: s.x >= 700 && s.x <= 700 + plain.displayWidth && s.y >= 300 && s.y <= 300 + plain.displayHeight,
+        above: scene.children.getIndex(s) === scene.children.getIndex(plain) + 1,
+      };
+    });
+    expect(seen).toEqual({ in_box: 1, in_box_bounds: true, new_beside: 1, over_frame: true, above: true });
+    await g.close();
+  });
+});
+
 describe('leaf curtain', () => {
   it('switches 2500 ms into the curtain on the game clock, waits while it is paused, and opens from the saved angles', async () => {
     const g = await gallery();

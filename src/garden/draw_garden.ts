@@ -6,7 +6,13 @@
 // depths keep this order. A picture the loaded sheets lack is skipped, with its children.
 import type Phaser from 'phaser';
 import { play } from './play_anim';
-import type { GardenBuild, Motion, ObjectSprite, SpriteData } from './core/builder/types';
+import {
+  takes_children,
+  type GardenBuild,
+  type Motion,
+  type ObjectSprite,
+  type SpriteData,
+} from './core/builder/types';
 import type { Shape } from '../app/kit/types';
 import { tint_set } from './styles/tint';
 import { GardenObject } from './garden_object';
@@ -55,7 +61,7 @@ function picture(scene: Phaser.Scene, d: SpriteData, x: number, y: number, sx: n
 /** `d` alone as a sprite, or with children as a container around its picture. */
 function make(scene: Phaser.Scene, d: SpriteData, x: number, y: number): Drawn {
   let o: Drawn;
-  if (!d.children.some((c) => !c.top)) o = picture(scene, d, x, y, d.scale_x, d.scale_y);
+  if (!takes_children(d)) o = picture(scene, d, x, y, d.scale_x, d.scale_y);
   else {
     // the container takes the picture off the scene's list; its owner adds the container
     o = new GardenObject(scene, x, y, picture(scene, d, 0, 0, 1, 1)).setScale(d.scale_x, d.scale_y);

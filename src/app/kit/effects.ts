@@ -31,6 +31,32 @@ function world_box(s: Sparkly): { x: number; y: number; w: number; h: number } {
 }
 
 /**
+ * A child shine: inside a container at a point of its unscaled box; beside a
+ * plain sprite (same parent, just above it) at a point of its frame, as a child would stand.
+ */
+function child_place(s: Sparkly, shine: Phaser.GameObjects.Image, k: KitContext): void {
+  const sx = Math.abs(s.scaleX || 1);
+  const sy = Math.abs(s.scaleY || 1);
+  const w = (s.displayWidth ?? 0) / sx;
+  const h = (s.displayHeight ?? 0) / sy;
+  const c = s as unknown as Phaser.GameObjects.Container;
+  if (typeof c.add === 'function' && Array.isArray(c.list)) {
+    const p = point_in_box(0, 0, w, h, k.random);
+    shine.setPosition(p.x, p.y);
+    c.add(shine);
+    return;
+  }
+  const o = s as unknown as Phaser.GameObjects.Sprite;
+  // the frame's centre, measured from the sprite's origin
+  const p = point_in_box((0.5 - (o.originX ?? 0.5)) * w, (0.5 - (o.originY ?? 0.5)) * h, w, h, k.random);
+  shine.setPosition(o.x + p.x * o.scaleX, o.y + p.y * o.scaleY);
+  shine.setScrollFactor(o.scrollFactorX ?? 1, o.scrollFactorY ?? 1).setDepth(o.depth ?? 0);
+  const parent = o.parentContainer;
+  if (parent) parent.addAt(shine, parent.getIndex(o) + 1);
+  else if (o.displayList === k.scene.children) k.scene.children.moveAbove(shine, o);
+}
+
+/**
  * Sparkles over a sprite: count -1 for ever at the slow pace, N > 0 quick
  * cycles, 0 one slow one. Child mode makes each shine the sprite's child.
  */
@@ -43,12 +69,8 @@ export function add_shines(k: KitContext, sprite: Shape, count: number, child: n
   let shine: Phaser.GameObjects.Image;
   let made = false;
   if (child === 1) {
-    const c = s as unknown as Phaser.GameObjects.Container;
-    const w = s.displayWidth ?? 0;
-    const h = s.displayHeight ?? 0;
-    const p = point_in_box(0, 0, w / Math.abs(s.scaleX || 1), h / Math.abs(s.scaleY || 1), k.random);
-    shine = scene.add.image(p.x, p.y, 'game_window2_atlas', 'Shines.png');
-    if (typeof c.add === 'function') c.add(shine);
+    shine = scene.add.image(0, 0, 'game_window2_atlas', 'Shines.png');
+    child_place(s, shine, k);
     made = true;
   } else {
     const b = world_box(s);

@@ -161,6 +161,21 @@ export class PhaserPort implements ObjectSeqPort {
     return alive(o) ? (o as Obj) : undefined;
   }
 
+  /** The container a child step joins; a parent made without room for children is named once. */
+  private holder_of(ref: Ref | undefined): GardenObject | undefined {
+    const p = ref && this.resolve(ref);
+    if (!p) return undefined;
+    if (p instanceof GardenObject) return p;
+    if (!this.unfit.has(p)) {
+      this.unfit.add(p);
+      const o = p as Obj;
+      console.error(`garden sequences: object of type ${o.type_id ?? '?'} takes no children, skipped`);
+    }
+    return undefined;
+  }
+
+  private readonly unfit = new WeakSet<Phaser.GameObjects.GameObject>();
+
   private held(pic: Pic): boolean {
     const { textures } = this.m.scene;
     const ok =
@@ -201,7 +216,11 @@ export class PhaserPort implements ObjectSeqPort {
     switch (op.k) {
       case 'sprite': {
         if (!this.held(op.pic)) return;
-        const s = this.make(op.pic, op.x, op.y);
+        const parent = op.layer === 'child' ? this.holder_of(op.parent) : undefined;
+        if (op.layer === 'child' && !parent) return;
+        const s: Obj = op.holder
+          ? new GardenObject(scene, op.x, op.y, this.make(op.pic, 0, 0))
+          : this.make(op.pic, op.x, op.y);
         const [sx, sy] = Array.isArray(op.scale) ? op.scale : [op.scale ?? 1, op.scale ?? 1];
         s.setScale(sx, sy)
           .setAlpha(op.alpha ?? 1)
@@ -212,6 +231,7 @@ export class PhaserPort implements ObjectSeqPort {
           if (op.depth !== undefined) s.setDepth(op.depth);
           groups.map_objects_group.add(s);
         } else if (op.layer === 'world') this.above_map(s);
+        else if (parent) parent.add(s);
         else s.setScrollFactor(0);
         this.sprites.set(op.id, s);
         if (op.keep) this.keep(op.keep, s);

@@ -15,6 +15,7 @@ import {
   type GardenBuild,
   type GardenInputs,
   type ObjectSprite,
+  TAKES_CHILDREN,
   type PendingObject,
   type SpriteData,
 } from './types';
@@ -250,6 +251,7 @@ export function garden_pass(layout: readonly MapObject[], content: GardenContent
       safe_hole_made: out.safe_hole_sprite !== null,
       leaf_pile_scale,
     });
+    if (TAKES_CHILDREN.has(Math.abs(ruled.type))) ruled.holder = true;
     for (const i of effects.hide) out.objects[i].alpha = 0;
     out.made.push(...effects.made);
     out.pending_objects.push(...effects.pending);

@@ -57,7 +57,15 @@ export interface SpriteData {
    * parent rather than inside it, over every object of the parent's depth.
    */
   top?: true;
+  /** Drawn as a container around its picture even without children: a task scene adds some later. */
+  holder?: true;
 }
+
+/**
+ * Object types whose objects take children later: the dog and the hive when their
+ * task dresses them, the flower beds (cloves), the rose (sparkles), the delivery box (crowbar, nails).
+ */
+export const TAKES_CHILDREN: ReadonlySet<number> = new Set([48, 57, 102, 127, 132, 133]);
 
 /** A sprite made for a layout record (`MapObjectSprite`). */
 export interface ObjectSprite extends SpriteData {
@@ -144,6 +152,9 @@ export function sprite(picture: Picture, x: number, y: number, scale: number, de
     children: [],
   };
 }
+
+/** Whether `s` is drawn as a container around its picture. */
+export const takes_children = (s: SpriteData): boolean => !!s.holder || s.children.some((c) => !c.top);
 
 export const frame_of = (s: SpriteData): string => ('frame' in s.picture ? s.picture.frame : '');
 

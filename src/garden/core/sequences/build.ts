@@ -2,7 +2,7 @@
 // `fountain_full_apply`: the new sprites of a task, one build step at a time.
 import { BUSY_RUNNING, WINDOW_NONE } from '../../../app/kit/core/gates';
 import { bees, dog } from '../builder/rules';
-import { sprite, type PendingObject } from '../builder/types';
+import { TAKES_CHILDREN, sprite, type PendingObject } from '../builder/types';
 import { variant_code } from '../styles';
 import {
   BORDER_FRAMES,
@@ -110,8 +110,8 @@ export function object_build_sequence(run: ObjectRun, indices: number[], replace
       alpha: 0,
       tint: Math.abs(r.type) === 128 ? 0x889699 : undefined,
       tappable: r.change === 'e_tree_1' && replace === 1,
-      // the dog and the hive are dressed with their children once they have faded in
-      holder: Math.abs(r.type) === 127 || Math.abs(r.type) === 48 ? true : undefined,
+      // the dog and the hive are dressed once they have faded in; beds, rose and box take a scene's children
+      holder: TAKES_CHILDREN.has(Math.abs(r.type)) ? true : undefined,
     });
     if (!sounded) {
       const s = build_sound(r.type);

@@ -7,7 +7,7 @@ import { parse_buildings } from '../buildings';
 import { parse_layout } from '../layout';
 import { garden_pass } from '../builder/garden_pass';
 import { inputs } from '../builder/fixtures';
-import { frame_of } from '../builder/types';
+import { frame_of, takes_children } from '../builder/types';
 import { cutscene_task_types, grouped_pending_types, grouped_restore_types } from '../tasks/complete_tables';
 import { ObjectRun } from './objects';
 import { run_timeline } from './runner';
@@ -32,11 +32,12 @@ function garden_at(done: string[], day: number) {
       frame: frame_of(o),
       alpha: o.alpha,
       scale: o.scale_x,
+      holder: takes_children(o),
     }));
   return { b, objects };
 }
 
-type Drawn = ReturnType<typeof garden_at>['objects'][number];
+type Drawn = Omit<ReturnType<typeof garden_at>['objects'][number], 'holder'>;
 
 /** Types the map build gives objects for the tasks of later days: the sequence leaves the old ones. */
 const REBUILD_TYPES: Record<number, number> = { 46: 461, 187: 130, 71: 130, 87: 130, 94: 130, 152: 185, 153: 185 };
@@ -145,6 +146,8 @@ describe('sequences over the shipped days', () => {
       }
       map.advance(120_000);
       expect(errors).toEqual([]);
+      // a child lands only in an object the map drew (or the sequence made) as a container
+      expect(map.unfit).toEqual([]);
       expect(map.hand_overs).toHaveLength(1);
       expect(rebuild_differences(map, garden_at([...done, String(type)], day).objects)).toEqual([]);
     },

@@ -26,24 +26,31 @@ function cloves(b: SceneBuild): void {
         k: 'sprite',
         id,
         pic: obj('Cloves.png'),
-        layer: 'group',
-        x: bed.x + ox * S,
-        y: bed.y,
+        layer: 'child',
+        parent: { o: bed.id },
+        x: ox,
+        y: 0,
         scale: 0,
       });
       tl.at(
         t,
-        { k: 'tween', t: { s: id }, to: { scale: 1.2 * S }, ms: 500 },
+        { k: 'tween', t: { s: id }, to: { scale: 1.2 }, ms: 500 },
         { k: 'tween', t: { s: id }, to: { alpha: 0 }, ms: 500 },
-        { k: 'tween', t: { s: id }, to: { y: -200 * S }, rel: true, ms: 1000, ease: 'Cubic.easeOut' },
+        { k: 'tween', t: { s: id }, to: { y: -200 }, rel: true, ms: 1000, ease: 'Cubic.easeOut' },
       );
       tl.at(t + 1000, { k: 'remove', t: { s: id } });
     }
   }
 }
 
-function tool_in(tl: Timeline, id: string, pic: Pic, x: number, y: number, angle = 0): void {
-  tl.at(0, { k: 'sprite', id, pic, layer: 'group', x, y, scale: 5, alpha: 0, angle });
+/** A tool entering big and clear; `holder` when it takes an animation child. */
+function tool_in(tl: Timeline, id: string, pic: Pic, x: number, y: number, angle = 0, holder?: true): void {
+  tl.at(0, { k: 'sprite', id, pic, layer: 'group', x, y, scale: 5, alpha: 0, angle, holder });
+}
+
+/** A tool's animation child at (x, y) in its frame, hidden until it plays. */
+function tool_child(tl: Timeline, id: string, tool: string, pic: Pic, x: number, y: number): void {
+  tl.at(0, { k: 'sprite', id, pic, layer: 'child', parent: { s: tool }, x, y, alpha: 0 });
 }
 
 function watering(b: SceneBuild): void {
@@ -52,17 +59,8 @@ function watering(b: SceneBuild): void {
   const pour = fresh_id('pour');
   const x = r.x + 270 * z;
   const y = r.y - 400 * z;
-  tool_in(tl, can, obj('Water_Can.png'), x, y, 30);
-  tl.at(0, {
-    k: 'sprite',
-    id: pour,
-    pic: obj('Comp 1_00000.png'),
-    layer: 'group',
-    x: x - 85 * 2.4,
-    y: y + 300 + 35 * 2.4,
-    scale: 2.4,
-    alpha: 0,
-  });
+  tool_in(tl, can, obj('Water_Can.png'), x, y, 30, true);
+  tool_child(tl, pour, can, obj('Comp 1_00000.png'), -85, 35);
   tl.at(1000, { k: 'tween', t: { s: can }, to: { alpha: 1, scale: 2.4, y: y + 300 }, ms: 500 });
   [2000, 2900, 3800, 4700].forEach((t, i) =>
     tl.at(t, { k: 'tween', t: { s: can }, to: { angle: i % 2 ? 30 : -30 }, rel: true, ms: 400, ease: 'Cubic.easeOut' }),
@@ -81,17 +79,8 @@ function fertilizer(b: SceneBuild): void {
   const { tl, target: r } = b;
   const bag = fresh_id('bag');
   const pour = fresh_id('pour');
-  tool_in(tl, bag, obj('Fertilizer_Bag.png'), r.x - 150, r.y - 400);
-  tl.at(0, {
-    k: 'sprite',
-    id: pour,
-    pic: obj('Pre-comp 1_00001.png'),
-    layer: 'group',
-    x: r.x - 150 + 65 * 3,
-    y: r.y - 100 + 20 * 3,
-    scale: 3,
-    alpha: 0,
-  });
+  tool_in(tl, bag, obj('Fertilizer_Bag.png'), r.x - 150, r.y - 400, 0, true);
+  tool_child(tl, pour, bag, obj('Pre-comp 1_00001.png'), 65, 20);
   tl.at(1000, { k: 'tween', t: { s: bag }, to: { alpha: 1, scale: 3, y: r.y - 100 }, ms: 1000 });
   const legs: [number, number, 'Cubic.easeOut' | 'Cubic.easeIn'][] = [
     [2500, -60, 'Cubic.easeOut'],
@@ -103,11 +92,7 @@ function fertilizer(b: SceneBuild): void {
   let off = 0;
   for (const [t, d, ease] of legs) {
     off += d;
-    tl.at(
-      t,
-      { k: 'tween', t: { s: bag }, to: { x: r.x - 150 + off, y: r.y - 100 + off }, ms: 500, ease },
-      { k: 'tween', t: { s: pour }, to: { x: r.x - 150 + 65 * 3 + off, y: r.y - 100 + 20 * 3 + off }, ms: 500, ease },
-    );
+    tl.at(t, { k: 'tween', t: { s: bag }, to: { x: r.x - 150 + off, y: r.y - 100 + off }, ms: 500, ease });
   }
   tl.at(3500, { k: 'set', t: { s: pour }, props: { alpha: 1 } }, { k: 'anim', t: { s: pour }, anim: 'Comp_tool' });
   tl.at(5000, { k: 'anim', t: { s: pour }, anim: 'Comp_tool' });
@@ -130,17 +115,8 @@ function gramophone(b: SceneBuild): void {
   const { tl, target: r } = b;
   const g = fresh_id('gramophone');
   const a = fresh_id('gramophone_anim');
-  tool_in(tl, g, obj('Gramophone.png'), r.x + 200, r.y - 100);
-  tl.at(0, {
-    k: 'sprite',
-    id: a,
-    pic: obj('Gramophone_a1.png'),
-    layer: 'group',
-    x: r.x + 200 - 65 * 3,
-    y: r.y - 100 - 55 * 3,
-    scale: 3,
-    alpha: 0,
-  });
+  tool_in(tl, g, obj('Gramophone.png'), r.x + 200, r.y - 100, 0, true);
+  tool_child(tl, a, g, obj('Gramophone_a1.png'), -65, -55);
   tl.at(1000, { k: 'tween', t: { s: g }, to: { alpha: 1, scale: 3 }, ms: 1000 });
   tl.at(
     2000,
@@ -179,13 +155,13 @@ function trimmer(b: SceneBuild): void {
   rose_change(tl, r, 7000, 'RoseFully.png');
 }
 
-/** `crowbar_nails_anim` (box): four pulls, a nail flying off after each. */
+/** `crowbar_nails_anim` (box): four pulls, a nail flying off after each; all are the box's children. */
 export function crowbar_nails_anim(tl: Timeline, box: ObjView): void {
   const bar = fresh_id('crowbar');
   let px = 0;
   let py = -100;
-  const at = (ox: number, oy: number) => ({ x: box.x + ox * S, y: box.y + oy * S });
-  tl.at(0, { k: 'sprite', id: bar, pic: obj('Crowbar.png'), layer: 'group', ...at(px, py), scale: 0.5 * S });
+  const parent = { o: box.id };
+  tl.at(0, { k: 'sprite', id: bar, pic: obj('Crowbar.png'), layer: 'child', parent, x: px, y: py, scale: 0.5 });
   const pulls: [number, number][] = [
     [46, 75],
     [-35, -20],
@@ -197,11 +173,20 @@ export function crowbar_nails_anim(tl: Timeline, box: ObjView): void {
     t += 500;
     px += dx;
     py += dy;
-    tl.at(t, { k: 'tween', t: { s: bar }, to: at(px, py), ms: 1000 });
+    tl.at(t, { k: 'tween', t: { s: bar }, to: { x: px, y: py }, ms: 1000 });
     t += 1500;
     const nail = fresh_id('nail');
-    tl.at(t, { k: 'sprite', id: nail, pic: obj('nail.png'), layer: 'group', ...at(px - 25, py + 20), scale: 0.5 * S });
-    tl.at(t, { k: 'tween', t: { s: nail }, to: { angle: 360, y: -50 * S }, rel: true, ms: 500 });
+    tl.at(t, {
+      k: 'sprite',
+      id: nail,
+      pic: obj('nail.png'),
+      layer: 'child',
+      parent,
+      x: px - 25,
+      y: py + 20,
+      scale: 0.5,
+    });
+    tl.at(t, { k: 'tween', t: { s: nail }, to: { angle: 360, y: -50 }, rel: true, ms: 500 });
     tl.at(t, { k: 'tween', t: { s: nail }, to: { alpha: 0 }, ms: 500 });
     tl.at(t, { k: 'tween', t: { s: bar }, to: { angle: 10 }, rel: true, ms: 300, ease: 'Expo.easeOut' });
     tl.at(t + 300, { k: 'tween', t: { s: bar }, to: { angle: -10 }, rel: true, ms: 500 });

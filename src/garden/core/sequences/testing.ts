@@ -11,6 +11,8 @@ export interface FakeSprite extends Required<Omit<Props, 'scale'>> {
   frame: string;
   removed: boolean;
   anims: string[];
+  /** Made as a container: it can take children. */
+  holder?: boolean;
 }
 
 export interface Locks {
@@ -36,6 +38,7 @@ export class FakeMap implements SequencePort {
     scaleY: number;
     angle: number;
     depth?: number;
+    holder?: boolean;
   })[];
   saved: string[] = [];
   readonly sprites = new Map<string, FakeSprite>();
@@ -46,9 +49,11 @@ export class FakeMap implements SequencePort {
   camera: { x: number; y: number; at: number }[] = [];
   sounds: string[] = [];
   ops: { at: number; op: Op }[] = [];
+  /** Child sprites whose parent is gone or was made without room for children. */
+  unfit: string[] = [];
 
   constructor(
-    objects: Partial<ObjView>[],
+    objects: (Partial<ObjView> & { holder?: boolean })[],
     readonly map_zoom = 1,
   ) {
     this.objects = objects.map((o, i) => ({
@@ -117,7 +122,12 @@ export class FakeMap implements SequencePort {
           frame: frame_of(op.pic),
           removed: false,
           anims: [],
+          holder: op.holder,
         };
+        if (op.layer === 'child') {
+          const p = op.parent && this.target(op.parent);
+          if (!p || p.removed || !p.holder) this.unfit.push(op.id);
+        }
         this.sprites.set(op.id, s);
         if (op.keep) this.kept.set(op.keep, s);
         return;
@@ -141,6 +151,7 @@ export class FakeMap implements SequencePort {
           scaleY: op.scale,
           angle: 0,
           depth: op.depth,
+          holder: op.holder,
         };
         this.objects.push(o);
         this.sprites.set(op.id, o as unknown as FakeSprite);

@@ -24,9 +24,10 @@ export type KeptName =
 
 /**
  * Where a new sprite goes: in the map group (map-group units, above every
- * object unless `depth` is given), in the world above the map, or fixed to the camera.
+ * object unless `depth` is given), in the world above the map, fixed to the
+ * camera, or as the last child of `parent` (offsets in the parent's unscaled frame).
  */
-export type Layer = 'group' | 'world' | 'fixed';
+export type Layer = 'group' | 'world' | 'fixed' | 'child';
 
 export interface Props {
   x?: number;
@@ -98,6 +99,10 @@ export type Op =
       depth?: number;
       /** Kept by the map under this name once made. */
       keep?: KeptName;
+      /** With layer 'child': the object or sprite it joins. */
+      parent?: Ref;
+      /** It takes children later: made as a container around its picture. */
+      holder?: boolean;
     }
   /** A new map object in the group; it joins the view with its type, act and `iii`. */
   | {
