@@ -4,13 +4,15 @@
 // a p95 to mean something; then a warm-up round and 20 map restarts each with a
 // hammer sequence: the emitters, tweens and timers left over, and the JS heap
 // (collected first) after the warm-up and after the 20th, with the rounds between
-// printed so the engine's warm-up shows apart from anything kept.
+// printed so the engine's warm-up shows apart from anything kept. An idle map's
+// frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
 import { open_map, serve_built_game } from './browser';
-import { frame_probe, frames_figure } from './frame_probe';
+import { frame_probe, frames_figure, frames_line } from './frame_probe';
+import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
 
-const FRAME_PROBE = frame_probe(['hammer', 'fire', 'grouped']);
+const FRAME_PROBE = frame_probe(['idle', 'hammer', 'fire', 'grouped']);
 
 /** Day 10 with its board untouched: the garden the fire and the clears run over. */
 const DAY10 = JSON.stringify({
@@ -68,6 +70,13 @@ const leftovers = (page: Page) =>
 
 const p95 = (name: string, xs: number[]) => frames_figure(name, xs);
 
+/** What a phase costs beyond the map's own frame, which the phase's frames include. */
+function above_idle(name: string, xs: number[], idle: number[]): void {
+  if (xs.length === 0 || idle.length === 0) return;
+  const d = (f: (v: number[]) => number) => (f(xs) - f(idle)).toFixed(2);
+  console.log(`${name} above an idle map: median +${d(median)} ms, p95 +${d((v) => percentile(v, 95))} ms`);
+}
+
 /** Frames a phase collects at least, and the longest it is played again to get them (a loaded machine draws few). */
 const MIN_FRAMES = 60;
 const PHASE_BUDGET_MS = 60_000;
@@ -95,6 +104,8 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     await free(page);
 
+    // the map's own frame, with nothing playing: what every phase below stands on
+    await phase_until_enough(page, 'idle', () => page.waitForTimeout(1500));
     await phase_until_enough(page, 'hammer', async () => {
       await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
       await page.waitForTimeout(1600);
@@ -116,6 +127,10 @@ export default async function run(): Promise<void> {
     p95('hammer smoke', frames.hammer);
     p95('leaf pile fire', frames.fire);
     p95('grouped clear of 10 objects', frames.grouped);
+    console.log(frames_line('idle map', frames.idle));
+    above_idle('hammer smoke', frames.hammer, frames.idle);
+    above_idle('leaf pile fire', frames.fire, frames.idle);
+    above_idle('grouped clear of 10 objects', frames.grouped, frames.idle);
 
     const cdp = await ctx.newCDPSession(page);
     const heap = async () => {

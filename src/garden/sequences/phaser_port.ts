@@ -105,6 +105,24 @@ export class PhaserPort implements ObjectSeqPort {
     return view;
   }
 
+  /**
+   * Keeps this frame's view in step with a step: a removed object or made-positive
+   * types are taken out of or set in it (ten clears ending in one frame would
+   * otherwise read the whole map group ten times); a sprite outside the group changes nothing in it.
+   */
+  private view_after(op: Op): void {
+    const seen = this.seen;
+    if (!seen || VIEW_KEEPS.has(op.k) || (op.k === 'sprite' && op.layer !== 'group')) return;
+    const v = seen.view;
+    if (op.k === 'remove' && 'o' in op.t) {
+      const id = op.t.o;
+      this.seen = { frame: seen.frame, view: { ...v, objects: v.objects.filter((o) => o.id !== id) } };
+    } else if (op.k === 'positive') {
+      const objects = v.objects.map((o) => (o.type < 0 ? { ...o, type: -o.type } : o));
+      this.seen = { frame: seen.frame, view: { ...v, objects } };
+    } else this.seen = null;
+  }
+
   private take_view(): SceneView {
     const objects: ObjView[] = [];
     for (const c of this.m.groups.map_objects_group.list) {
@@ -202,7 +220,7 @@ export class PhaserPort implements ObjectSeqPort {
   }
 
   apply(op: Op): void {
-    if (!VIEW_KEEPS.has(op.k)) this.seen = null;
+    this.view_after(op);
     try {
       this.run(op);
     } catch (e) {
