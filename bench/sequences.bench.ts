@@ -73,8 +73,11 @@ const p95 = (name: string, xs: number[]) => frames_figure(name, xs);
 /** What a phase costs beyond the map's own frame, which the phase's frames include. */
 function above_idle(name: string, xs: number[], idle: number[]): void {
   if (xs.length === 0 || idle.length === 0) return;
-  const d = (f: (v: number[]) => number) => (f(xs) - f(idle)).toFixed(2);
-  console.log(`${name} above an idle map: median +${d(median)} ms, p95 +${d((v) => percentile(v, 95))} ms`);
+  const d = (f: (v: number[]) => number) => {
+    const v = f(xs) - f(idle);
+    return `${v >= 0 ? '+' : ''}${v.toFixed(2)}`;
+  };
+  console.log(`${name} above an idle map: median ${d(median)} ms, p95 ${d((v) => percentile(v, 95))} ms`);
 }
 
 /** Frames a phase collects at least, and the longest it is played again to get them (a loaded machine draws few). */
