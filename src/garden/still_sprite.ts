@@ -11,54 +11,23 @@ export class StillSprite extends Phaser.GameObjects.Sprite {
   }
 
   /** From now on an ordinary sprite: on the update list while it is on the scene. */
-  private wake(): void {
+  wake(): void {
     if (this.woken) return;
     this.woken = true;
     if (this.displayList || this.parentContainer) super.addedToScene();
   }
+}
 
-  play(
-    key: string | Phaser.Animations.Animation | Phaser.Types.Animations.PlayAnimationConfig,
-    ignore?: boolean,
-  ): this {
-    this.wake();
-    return super.play(key, ignore);
-  }
-
-  playReverse(
-    key: string | Phaser.Animations.Animation | Phaser.Types.Animations.PlayAnimationConfig,
-    ignore?: boolean,
-  ): this {
-    this.wake();
-    return super.playReverse(key, ignore);
-  }
-
-  playAfterDelay(
-    key: string | Phaser.Animations.Animation | Phaser.Types.Animations.PlayAnimationConfig,
-    delay: number,
-  ): this {
-    this.wake();
-    return super.playAfterDelay(key, delay);
-  }
-
-  playAfterRepeat(
-    key: string | Phaser.Animations.Animation | Phaser.Types.Animations.PlayAnimationConfig,
-    count?: number,
-  ): this {
-    this.wake();
-    return super.playAfterRepeat(key, count);
-  }
-
-  chain(
-    key?:
-      | string
-      | Phaser.Animations.Animation
-      | Phaser.Types.Animations.PlayAnimationConfig
-      | string[]
-      | Phaser.Animations.Animation[]
-      | Phaser.Types.Animations.PlayAnimationConfig[],
-  ): this {
-    this.wake();
-    return super.chain(key);
-  }
+// Every way of starting an animation wakes the sprite first, so the animation runs from its first frame.
+const Sprite = Phaser.GameObjects.Sprite.prototype;
+for (const name of ['play', 'playReverse', 'playAfterDelay', 'playAfterRepeat', 'chain'] as const) {
+  const start = Sprite[name] as (this: Phaser.GameObjects.Sprite, ...a: unknown[]) => Phaser.GameObjects.Sprite;
+  Object.defineProperty(StillSprite.prototype, name, {
+    value: function (this: StillSprite, ...a: unknown[]) {
+      this.wake();
+      return start.apply(this, a);
+    },
+    writable: true,
+    configurable: true,
+  });
 }
