@@ -1,6 +1,7 @@
-// The map in Chromium with software rendering: main-thread script time per frame while panning and
-// while zooming the whole garden of day 17, once the map's extra sheets are in, and the JS heap after
-// 20 map starts against after the first.
+// The map in Chromium with software rendering: main-thread script time per frame on the idle map, under
+// an open window of the map (settings, once it has settled), while panning and while zooming the whole
+// garden of day 17, once the map's extra sheets are in, and the JS heap after 20 map starts against
+// after the first.
 import type { Page } from 'playwright-core';
 import { build_garden_files } from '../tools/garden/step';
 import { parse_buildings } from '../src/garden/core/buildings';
@@ -61,11 +62,24 @@ export async function map_loaded(page: Page): Promise<void> {
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: day17_record(), init: frame_probe(['pan', 'zoom']) });
+    const g = await open_map(served, { record: day17_record(), init: frame_probe(['idle', 'window', 'pan', 'zoom']) });
     const { page } = g;
     // The map's extra sheets arrive after its start; their upload is loading, not panning.
     await settle_map(page);
     const drawn = await map_eval<number>(page, 'return d.map.map_objects();');
+    // No input at all: what the map costs every frame whether or not anything moves.
+    await set_phase(page, 'idle');
+    await page.waitForTimeout(3000);
+    await set_phase(page, '');
+    // The map beneath a window: the window's own opening is over before the frames count.
+    await map_eval(page, "d.map.open('settings_window'); return 0;");
+    await page.waitForTimeout(1500);
+    await set_phase(page, 'window');
+    await page.waitForTimeout(3000);
+    await set_phase(page, '');
+    await map_eval(page, 'm.kit.music_resume_if_on(); m.kit.window_close({ clear_panel: true }); return 0;');
+    await map_free(page, 'the settings window');
+    await page.waitForTimeout(500);
     await set_phase(page, 'pan');
     await strokes(page, 12);
     await set_phase(page, 'zoom');
@@ -91,6 +105,8 @@ export default async function run(): Promise<void> {
     await g.close();
 
     console.log(`map group display objects: ${drawn}`);
+    frames_figure('map idle', frames.idle);
+    frames_figure('map under the settings window', frames.window);
     frames_figure(`map panning (${drawn} objects)`, frames.pan);
     frames_figure('map zooming', frames.zoom);
     heap_figure('heap growth after 20 map starts', first, last, 'after the first start and after the 20th');

@@ -185,4 +185,40 @@ describe('the map', () => {
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
+  it('keeps still garden pictures off the update list and culls what moves or is hidden while the view stands', async () => {
+    const g = await open_map();
+    const { page } = g;
+    const on_list = `const ul = m.scene.sys.updateList; const on = (o) => ul.getActive().includes(o) || ul._pending.includes(o);
+      const pics = m.groups.map_objects_group.list.filter((o) => o.type === 'Sprite');`;
+    const lists = await map_eval<{ still_on: number; playing_off: number; still: number }>(
+      page,
+      `${on_list} return { still_on: pics.filter((o) => !o.anims.isPlaying && on(o)).length,
+        playing_off: pics.filter((o) => o.anims.isPlaying && !on(o)).length, still: pics.filter((o) => !o.anims.isPlaying).length };`,
+    );
+    expect(lists.still).toBeGreaterThan(10);
+    expect([lists.still_on, lists.playing_off]).toEqual([0, 0]);
+    // In a view that does not move: a picture in view hidden by someone else comes back, one out of
+    // view brought to the middle of it shows, and a still one given an animation plays it.
+    await map_eval(
+      page,
+      `${on_list} const gr = m.groups.map_objects_group; const cam = m.scene.cameras.main;
+      const still = pics.filter((o) => !o.anims.isPlaying);
+      const shown = still.find((o) => o.visible); const away = still.find((o) => !o.visible);
+      shown.setVisible(false);
+      away.setPosition((cam.midPoint.x - gr.x) / gr.scaleX, (cam.midPoint.y - gr.y) / gr.scaleY);
+      const actor = still.find((o) => o !== shown && o !== away);
+      const f = { key: actor.texture.key, frame: actor.frame.name };
+      if (!m.scene.anims.exists('cull_probe')) m.scene.anims.create({ key: 'cull_probe', frames: [f, f], frameRate: 10, repeat: -1 });
+      const probe = (window.__cull_probe = { shown, away, steps: 0 });
+      actor.on('animationupdate', () => probe.steps++);
+      actor.play('cull_probe');`,
+    );
+    await page.waitForTimeout(1500);
+    expect(
+      await page.evaluate(`(() => { const p = window.__cull_probe;
+        return [p.shown.visible, p.away.visible, p.steps > 0]; })()`),
+    ).toEqual([true, true, true]);
+    expect(g.unexpected()).toEqual([]);
+    await g.close();
+  });
 });

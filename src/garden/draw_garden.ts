@@ -16,6 +16,7 @@ import {
 import type { Shape } from '../app/kit/types';
 import { tint_set } from './styles/tint';
 import { GardenObject } from './garden_object';
+import { StillSprite } from './still_sprite';
 
 /** The kit's loops the garden uses (bound to the map's kit). */
 export interface GardenLoops {
@@ -47,10 +48,10 @@ type Drawn = Phaser.GameObjects.Sprite | GardenObject;
 
 /** The picture of `d` with its frame, origin, tint and animation, at (x, y) in scale (sx, sy). */
 function picture(scene: Phaser.Scene, d: SpriteData, x: number, y: number, sx: number, sy: number) {
-  const s =
-    'image' in d.picture
-      ? scene.add.sprite(x, y, d.picture.image)
-      : scene.add.sprite(x, y, d.picture.atlas, d.picture.frame);
+  const p = d.picture;
+  const s = scene.add.existing(
+    'image' in p ? new StillSprite(scene, x, y, p.image) : new StillSprite(scene, x, y, p.atlas, p.frame),
+  );
   s.setOrigin(d.origin_x, d.origin_y).setScale(sx, sy);
   // under canvas a tinted copy of the frame, as the renderer draws no tints
   if (d.tint !== null) tint_set(s, d.tint);

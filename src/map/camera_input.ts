@@ -21,6 +21,7 @@ import {
   world_bounds,
   zoom_frame,
 } from './core/camera';
+import { CullMemo } from './core/cull_memo';
 import { ground_extent } from './ground';
 import type { MapCtx } from './map_context';
 import { open_window } from './windows';
@@ -241,6 +242,8 @@ export function camera_clamp(m: MapCtx): void {
 
 // One box reused for every object's test: the cull runs every frame over the whole garden.
 const box: Rect = { x: 0, y: 0, width: 0, height: 0 };
+// Per map group: the answers of the last frames, kept while the view and the picture stand still.
+const memos = new WeakMap<Phaser.GameObjects.Container, CullMemo>();
 
 /**
  * Update step 4: map objects wholly outside the view are hidden, the ground's tiles too;
@@ -251,6 +254,9 @@ export function map_cull(m: MapCtx): void {
   const cam = m.scene.cameras.main;
   const v = view_in_group({ x: cam.scrollX, y: cam.scrollY }, VIEW, g, g.scaleX);
   const list = g.list as Phaser.GameObjects.Image[];
+  let memo = memos.get(g);
+  if (!memo) memos.set(g, (memo = new CullMemo()));
+  memo.begin(v, list.length);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c instanceof GardenObject) {
@@ -259,12 +265,15 @@ export function map_cull(m: MapCtx): void {
       if (c.visible === out) c.setVisible(!out);
       continue;
     }
+    // A picture's size is its frame's; other kinds may change size with nothing here to see it.
+    const picture = c.type === 'Image' || c.type === 'Sprite';
+    if (picture && memo.same(i, c)) continue;
     const w = c.displayWidth;
     const h = c.displayHeight;
     let out: boolean;
     // An unturned, unmirrored picture covers exactly its frame around its origin: fewer drawn.
     // A container's children may lie anywhere around it, whatever its size says.
-    if ((c.type === 'Image' || c.type === 'Sprite') && c.rotation === 0 && c.scaleX > 0 && c.scaleY > 0) {
+    if (picture && c.rotation === 0 && c.scaleX > 0 && c.scaleY > 0) {
       box.x = c.x - c.originX * w;
       box.y = c.y - c.originY * h;
       box.width = w;
@@ -278,5 +287,6 @@ export function map_cull(m: MapCtx): void {
       out = culled(box, v);
     }
     if (c.visible === out) c.setVisible(!out);
+    if (picture) memo.keep(i, c, !out);
   }
 }
