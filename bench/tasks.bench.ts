@@ -1,9 +1,9 @@
 // The task board in Chromium: the time to open a 10-card board, main-thread script time per frame
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
-import type { Page } from 'playwright-core';
 import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { open_in_loop } from './loop_open';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, report } from './summary';
@@ -22,29 +22,6 @@ const DAY1_DONE = {
   mission_day_end: 1,
 };
 
-/**
- * Opens the board inside the game loop, where a tap on the Tasks button is handled, so the frame that
- * builds the board and first draws it (uploading its texts) is measured: that frame's script time,
- * and the call's own time beside it (how the opening was measured before, from outside the loop).
- */
-const open_in_frame = (page: Page) =>
-  map_eval<{ frame: number; call: number }>(
-    page,
-    `return new Promise((resolve) => {
-      m.scene.events.once('update', () => {
-        window.__phase = 'opening';
-        const t0 = performance.now();
-        d.map.open('task_board_window');
-        const call = performance.now() - t0;
-        m.scene.events.once('update', () => {
-          window.__phase = '';
-          const f = window.__frames.opening;
-          resolve({ frame: f[f.length - 1], call });
-        });
-      });
-    });`,
-  );
-
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -59,7 +36,7 @@ export default async function run(): Promise<void> {
     const times: number[] = [];
     const calls: number[] = [];
     const open = async () => {
-      const o = await open_in_frame(page);
+      const o = await open_in_loop(page, "d.map.open('task_board_window')");
       times.push(o.frame);
       calls.push(o.call);
     };
