@@ -231,7 +231,21 @@ function frame_build(m: MapCtx, v: DialogView, h: DialogHandlers): Phaser.GameOb
   const { d } = v;
   const L = DIALOG_LAYOUT;
   const wl = m.st.window_layer as Phaser.GameObjects.Container;
-  const panel = kit.gradient_panel(L.panel.x, L.panel.y, L.panel.w, L.panel.h, '#FAF7F0', '#FAF0D8', 0, 0, wl, 5, 30, 1, 1);
+  const panel = kit.gradient_panel(
+    L.panel.x,
+    L.panel.y,
+    L.panel.w,
+    L.panel.h,
+    '#FAF7F0',
+    '#FAF0D8',
+    0,
+    0,
+    wl,
+    5,
+    30,
+    1,
+    1,
+  );
   v.bubble = scene.add.image(
     cx - L.bubble.dx,
     L.bubble.y,
@@ -339,8 +353,7 @@ export function message_show(m: MapCtx, v: DialogView, index: number, delay: num
   dialog_moment(m, v, index, delay);
   for (const at of typing_sound_offsets(v.text.length, delay))
     scene.time.delayedCall(at, () => {
-      if (story_map(m).view === v && typing_sound_may_play(v.session, epoch, scene.time.now))
-        typing_sound_play(m);
+      if (story_map(m).view === v && typing_sound_may_play(v.session, epoch, scene.time.now)) typing_sound_play(m);
     });
 }
 
