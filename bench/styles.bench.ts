@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { map_eval, map_free, open_map, scene_counts, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { open_in_loop } from './loop_open';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, left_figure, report } from './summary';
@@ -24,14 +25,16 @@ const RECORD = settled_player({
   ]),
 });
 
-/** Opens the chooser on the first border piece and answers the script time of that call. */
+/**
+ * Opens the chooser on the first border piece inside the game loop (where a tap on it is handled):
+ * the script time of that frame, building and first drawing the bar, and of the call alone (how
+ * the opening was measured before, from outside the loop).
+ */
 const open_ms = (page: Page) =>
-  map_eval<number>(
+  open_in_loop(
     page,
     `const o = m.groups.map_objects_group.list.find((x) => x.type_id === 541);
-    const t0 = performance.now();
-    d.map.open('style_chooser_bar', o);
-    return performance.now() - t0;`,
+    d.map.open('style_chooser_bar', o)`,
   );
 
 /** A press and release on a bar button, as the kit's buttons read them. */
@@ -51,7 +54,10 @@ const CANCEL = "st.window_layer.list.find((o) => o.frame && o.frame.name === 'Ca
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: RECORD, init: frame_probe(['preview']) + gl_count_probe(['preview']) });
+    const g = await open_map(served, {
+      record: RECORD,
+      init: frame_probe(['opening', 'preview']) + gl_count_probe(['opening', 'preview']),
+    });
     const { page } = g;
     await map_free(page);
     await page.waitForTimeout(3000);
@@ -60,7 +66,7 @@ export default async function run(): Promise<void> {
       'return m.groups.map_objects_group.list.filter((o) => o.type_id === 541).length;',
     );
     // the preview: each tile in turn, twice, over every border piece of the type
-    const times: number[] = [await open_ms(page)];
+    const opened = [await open_ms(page)];
     await page.waitForTimeout(800);
     const stop = await profile_phase(page, 'preview');
     await set_phase(page, 'preview');
@@ -76,7 +82,7 @@ export default async function run(): Promise<void> {
     const before = await scene_counts(page);
     const first = await g.heap();
     for (let i = 1; i < 20; i++) {
-      times.push(await open_ms(page));
+      opened.push(await open_ms(page));
       await page.waitForTimeout(700);
       await press(page, CANCEL);
       await page.waitForTimeout(1800);
@@ -86,16 +92,19 @@ export default async function run(): Promise<void> {
     const frames = await read_frames(page);
     const gl = await read_gl(page);
     await g.close();
+    const times = opened.map((o) => o.frame);
     const open = median(times);
     console.log(
-      `bar opening: median ${open.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms over ${times.length} openings`,
+      `bar opening: median ${open.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms over ${times.length} openings ` +
+        `(the opening's frame); the call alone: median ${median(opened.map((o) => o.call)).toFixed(1)} ms`,
     );
+    console.log(gl_line('bar opening', gl.opening));
     report({
       name: 'style bar opening',
       value: `${open.toFixed(1)} ms`,
       goal: 'under 30 ms',
       met: open < 30,
-      method: `median of ${times.length} openings, script time of the call`,
+      method: `median of ${times.length} openings, script time of the game-loop frame that opens the bar`,
     });
     frames_figure(`style preview (${pieces} border pieces)`, frames.preview);
     console.log(gl_line('style preview', gl.preview));

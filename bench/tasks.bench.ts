@@ -1,9 +1,9 @@
 // The task board in Chromium: the time to open a 10-card board, main-thread script time per frame
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
-import type { Page } from 'playwright-core';
 import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase, settled_player } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { open_in_loop } from './loop_open';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
 import { median } from './stats';
 import { heap_figure, report } from './summary';
@@ -22,43 +22,47 @@ const DAY1_DONE = {
   mission_day_end: 1,
 };
 
-/** Opens the board once and gives the script time of that call. */
-const open_ms = (page: Page) =>
-  map_eval<number>(
-    page,
-    "const t0 = performance.now(); d.map.open('task_board_window'); return performance.now() - t0;",
-  );
-
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
     const g = await open_map(served, {
       record: DAY17,
-      init: frame_probe(['stars', 'slides', 'new_day']) + gl_count_probe(['stars', 'slides', 'new_day']),
+      init:
+        frame_probe(['opening', 'stars', 'slides', 'new_day']) +
+        gl_count_probe(['opening', 'stars', 'slides', 'new_day']),
     });
     const { page } = g;
     await page.waitForTimeout(3000);
     const times: number[] = [];
-    times.push(await open_ms(page));
+    const calls: number[] = [];
+    const open = async () => {
+      const o = await open_in_loop(page, "d.map.open('task_board_window')");
+      times.push(o.frame);
+      calls.push(o.call);
+    };
+    await open();
     await page.waitForTimeout(1500);
     const first = await g.heap();
     for (let i = 1; i < 20; i++) {
-      times.push(await open_ms(page));
+      await open();
       await page.waitForTimeout(300);
     }
+    const gl_open = (await read_gl(page)).opening;
     await page.waitForTimeout(1500);
     const last = await g.heap();
     const cards = await map_eval<number>(page, 'return d.tasks.cards.size;');
-    const open = median(times);
+    const opening = median(times);
     console.log(
-      `board opening (${cards} cards): median ${open.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms over ${times.length} openings`,
+      `board opening (${cards} cards): median ${opening.toFixed(1)} ms, max ${Math.max(...times).toFixed(1)} ms over ${times.length} openings ` +
+        `(the opening's frame); the call alone: median ${median(calls).toFixed(1)} ms`,
     );
+    console.log(gl_line('board opening', gl_open));
     report({
       name: 'task board opening (10 cards)',
-      value: `${open.toFixed(1)} ms`,
+      value: `${opening.toFixed(1)} ms`,
       goal: 'under 50 ms',
-      met: open < 50,
-      method: `median of ${times.length} openings, script time of the call`,
+      met: opening < 50,
+      method: `median of ${times.length} openings, script time of the game-loop frame that opens the board`,
     });
     heap_figure('heap growth after 20 board openings', first, last, 'after the first opening and after the 20th');
     // The stars of a 3-star card fly from the counter.
@@ -81,7 +85,7 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     const stop_slides = await profile_phase(page, 'slides');
     await set_phase(page, 'slides');
-    await open_ms(page);
+    await map_eval(page, "d.map.open('task_board_window'); return 0;");
     await page.waitForTimeout(3000);
     await stop_slides();
     const stop_new_day = await profile_phase(page, 'new_day');

@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { FONT } from '../../app/kit/arc_text';
 import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
 import { MapObjectType } from '../core/tables';
@@ -92,13 +93,18 @@ function iris_tween(r: TaskRun, i: Iris, to: number, done: () => void): void {
   });
 }
 
+/**
+ * The view as it stands, drawn once more into a texture of its own: the GPU keeps it, where a
+ * read-back of the canvas (and its image encoding) stalled the frame for a tenth of a second.
+ */
 function snapshot_take(r: TaskRun): void {
   const { scene } = r.m;
-  scene.sys.game.renderer.snapshot((img) => {
-    if (r.m.ended || !(img instanceof HTMLImageElement)) return;
-    if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
-    scene.textures.addImage(SNAPSHOT_KEY, img);
-  });
+  if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
+  const dt = scene.textures.addDynamicTexture(SNAPSHOT_KEY, W, H);
+  if (!dt) return;
+  const cam = scene.cameras.main;
+  dt.camera.setScroll(cam.scrollX, cam.scrollY).setZoom(cam.zoom);
+  dt.draw(scene.children).render();
 }
 
 function right_hud_rebuild(r: TaskRun): void {
@@ -206,8 +212,8 @@ export function new_day_show(r: TaskRun, text: string): void {
             iris.snap?.destroy();
             for (const p of iris.parts) p.destroy();
             if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
-            right_hud_rebuild(r);
-            title_show(r);
+            // the title and the rebuilt HUD each render their texts: one frame each
+            run_in_frames(scene, [() => title_show(r), () => right_hud_rebuild(r)], { budget_ms: 0 });
             mark(r, 'title');
             after(r, NEW_DAY.title_wait_ms, () => {
               st.window_state = WINDOW_NONE;

@@ -147,21 +147,46 @@ export interface CardParts {
   star: Container;
 }
 
+/** Room around the card in its baked picture, for strokes and parts that reach past the face. */
+const BAKE_PAD = 24;
+let baked_cards = 0;
+
+/**
+ * The still parts of a card (face, picture, title, coin badge) drawn once into a texture of the
+ * card's own: one image where they drew as six or seven batches (each text has its own texture)
+ * in every frame the board is up. The texture goes with the card.
+ */
+function card_bake(scene: Phaser.Scene, card: Container, parts: Phaser.GameObjects.GameObject[]): void {
+  const key = `task_card_baked_${++baked_cards}`;
+  const w = CARD_W + 2 * BAKE_PAD;
+  const h = CARD_H + 2 * BAKE_PAD;
+  const top = PANEL_H / 2 + BAKE_PAD;
+  const dt = scene.textures.addDynamicTexture(key, w, h);
+  if (!dt) {
+    card.add(parts);
+    return;
+  }
+  dt.draw(parts, w / 2, top).render();
+  for (const p of parts) p.destroy();
+  card.add(scene.add.image(0, 0, key).setOrigin(0.5, top / h));
+  card.once('destroy', () => scene.textures.exists(key) && scene.textures.remove(key));
+}
+
 /** A card at its plan's place, at scale 0; `press` runs on the star button's release. */
 export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): CardParts {
   const { scene, kit } = m;
   const card = scene.add.container(plan.x, plan.y).setScale(0);
   const face = scene.add.image(0, 0, card_face_key(scene, plan.face)).setOrigin(0.5, PANEL_H / 2 / CARD_H);
-  card.add(face);
   const picture = task_picture(scene, t, 140, true);
   picture.y += -30;
-  card.add(picture);
-  card.add(
+  const parts: Phaser.GameObjects.GameObject[] = [
+    face,
+    picture,
     txt(scene, 0, -190, t.text, 24, { colour: '#8B3B32', stroke: ['#FFFFFF', 4], spacing: -10 }).setWordWrapWidth(
       320,
       true,
     ),
-  );
+  ];
   if (plan.coin_badge !== null) {
     const badge = scene.add.container(0, -23);
     badge.add([
@@ -169,8 +194,9 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
       txt(scene, 55, 95, `+${plan.coin_badge}`, 24, { stroke: ['#B57A36', 4] }),
       pic(scene, 110, 89, frame('game_window2_atlas', 'List_Coin.png')).setScale(0.58),
     ]);
-    card.add(badge);
+    parts.push(badge);
   }
+  card_bake(scene, card, parts);
   const star = scene.add.container(0, 150);
   const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Green_Star_Button.png'));
   star.add([

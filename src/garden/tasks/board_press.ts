@@ -119,6 +119,8 @@ function day_close_run(r: TaskRun, position: number): void {
 export function star_press(r: TaskRun, position: number, star: Container): void {
   const { m } = r;
   if (m.ended) return;
+  // a press in the opening's first frames: the cards and header it moves are all made first
+  r.building?.finish();
   const p = task_board_star_press(m.st, r.board, r.list, setting_of(r), position);
   if (p.kind === 'ignored') return;
   star.disableInteractive();

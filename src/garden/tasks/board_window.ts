@@ -8,6 +8,7 @@ import { board_open, CARD_STEP, type BoardOpening, type CardPlan } from '../core
 import { setting_of } from './day_list';
 import { notification_badges_update } from '../../map/badges_draw';
 import { pic, txt } from '../../map/draw_util';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
 import { card_make, CARD_H } from './board_card';
@@ -34,14 +35,22 @@ function free_lock(r: TaskRun): void {
   if (r.m.st.busy_lock !== BUSY_TASK_PENDING) r.m.st.busy_lock = BUSY_FREE;
 }
 
-function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phaser.GameObjects.Container, p: CardPlan) {
+/** `late`: ms since the opening; the card is built over the first frames, its times stay the opening's. */
+function card_enter(
+  r: TaskRun,
+  strip: Phaser.GameObjects.Container,
+  card: Phaser.GameObjects.Container,
+  p: CardPlan,
+  late: number,
+) {
   const { scene, groups } = r.m;
+  const at = (ms: number) => Math.max(0, ms - late);
   if (p.role === 'unlocked') {
     card.setScale(1).setX(p.x + 4000);
     scene.tweens.add({
       targets: card,
       x: p.x,
-      delay: p.enter_ms,
+      delay: at(p.enter_ms),
       duration: 1500,
       ease: 'Expo.easeOut',
       onStart: () => strip.bringToTop(card),
@@ -52,22 +61,54 @@ function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phase
         notification_badges_update(r.m);
       },
     });
-  } else scene.tweens.add({ targets: card, scale: 1, delay: p.enter_ms, duration: 400, ease: 'Bounce.easeOut' });
-  if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: p.gap.at_ms, duration: p.gap.ms });
+  } else scene.tweens.add({ targets: card, scale: 1, delay: at(p.enter_ms), duration: 400, ease: 'Bounce.easeOut' });
+  if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: at(p.gap.at_ms), duration: p.gap.ms });
 }
 
-function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: BoardOpening): void {
+function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: BoardOpening, late: number): void {
   const { scene } = r.m;
   const times = o.completed!;
+  const at = (ms: number) => Math.max(0, ms - late);
   const check = pic(scene, 0, 150, frame('game_ui_atlas', 'Task_Completed_Check.png')).setScale(0);
   card.add(check);
   fix_to_camera(check);
-  scene.tweens.add({ targets: check, scale: 1, delay: times.tick_ms, duration: 400, ease: 'Bounce.easeOut' });
-  scene.tweens.add({ targets: card, alpha: 0, delay: times.fade_ms, duration: 500 });
-  after(r, times.free_ms, () => {
+  scene.tweens.add({ targets: check, scale: 1, delay: at(times.tick_ms), duration: 400, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: card, alpha: 0, delay: at(times.fade_ms), duration: 500 });
+  after(r, at(times.free_ms), () => {
     free_lock(r);
     open_window('ftue_step_advance');
   });
+}
+
+/**
+ * The cards and the header, built one after another over the first frames of the entry (each
+ * card renders its texts when made and uploads them at its first draw): every card is still at
+ * scale 0 or off to the right when it is made, and its times count from the opening.
+ */
+function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOpening): void {
+  const { m } = r;
+  const { scene, groups } = m;
+  const t0 = scene.time.now;
+  const live = () => !!strip.scene && m.task_strip === strip;
+  const steps: Array<() => void> = o.cards.map((p) => () => {
+    if (!live()) return;
+    const t = r.list.day_tasks[p.position];
+    const { card } = card_make(m, t, p, (star) => star_press(r, p.position, star));
+    strip.add(card);
+    fix_to_camera(card);
+    r.cards.set(p.position, card);
+    const late = scene.time.now - t0;
+    card_enter(r, strip, card, p, late);
+    if (p.role === 'completed') completed_card(r, card, o, late);
+  });
+  const header = o.header;
+  if (header)
+    steps.splice(1, 0, () => {
+      if (!live()) return;
+      r.header = header_make(r, header);
+      fix_to_camera(groups.menu_panel_content);
+    });
+  r.building = run_in_frames(scene, steps);
 }
 
 function empty_day(r: TaskRun): void {
@@ -120,6 +161,8 @@ export function task_board_window(r: TaskRun): void {
   const strip = scene.add.container(0, 0);
   groups.menu_panel_content.add(strip);
   m.task_strip = strip;
+  r.building?.cancel();
+  r.building = null;
   r.cards.clear();
   r.header = null;
   if (st.FTUE !== 5) scene.children.bringToTop(groups.hud_top_group);
@@ -127,16 +170,8 @@ export function task_board_window(r: TaskRun): void {
   st.tutorial_bubble = 0;
   if (o.empty) empty_day(r);
   else {
-    for (const p of o.cards) {
-      const t = r.list.day_tasks[p.position];
-      const { card } = card_make(m, t, p, (star) => star_press(r, p.position, star));
-      strip.add(card);
-      r.cards.set(p.position, card);
-      card_enter(r, strip, card, p);
-      if (p.role === 'completed') completed_card(r, card, o);
-    }
     strip.setSize(CARD_STEP * o.cards.length, CARD_H);
-    if (o.header) r.header = header_make(r, o.header);
+    board_build(r, strip, o);
     if (o.ftue_advance_ms !== null) after(r, o.ftue_advance_ms, () => open_window('ftue_step_advance'));
   }
   stand_in_close(r);

@@ -1,6 +1,7 @@
 // The task road on one map start: the day's list, the board's values, the
 // bubbles, and the map-side helpers (content, dialogs, the panel's close and
 // the bottom HUD's rebuild) every drawn step of the road shares.
+import type { FrameSteps } from '../../app/kit/frame_steps';
 import type Phaser from 'phaser';
 import type { RecordLog } from '../../app/core/record/store';
 import { dim_mask_hide } from '../../app/kit/window';
@@ -31,6 +32,8 @@ export interface TaskRun {
   header: BoardHeader | null;
   /** The cards of this opening by position. */
   cards: Map<number, Phaser.GameObjects.Container>;
+  /** The opening's cards and header still being built over the first frames. */
+  building: FrameSteps | null;
   log: RecordLog;
   content(): GardenContent | null;
   dialogs: DialogIndex;
@@ -49,6 +52,7 @@ export function task_run_make(m: MapCtx): TaskRun {
     new_task_bubbles: [],
     header: null,
     cards: new Map(),
+    building: null,
     log: console,
     content: () => {
       const b = m.scene.cache.json.get('buildings') as unknown;

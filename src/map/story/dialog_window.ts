@@ -8,6 +8,7 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import { window_layer_clear } from '../../app/kit/window';
 import { run_in_frames } from '../../app/kit/frame_steps';
+import { typing_sound_play } from './typing_sound';
 import { text_in, type StoryDialog, type StoryMessage } from '../../garden/core/story/dialog_data';
 import {
   FIRST_TEXT_DELAY,
@@ -116,8 +117,24 @@ export function dialog_window_open(
   const epoch = view.session.epoch;
   sheet_then(m, 'char_atlas', (ok) => {
     if (s.view !== view || view.session.epoch !== epoch) return;
-    build(m, view, ok, h);
-    message_show(m, view, 1, FIRST_TEXT_DELAY);
+    // The window is built over the first frames of its slide: the frame and its buttons
+    // first, then the portraits (off to the side until they slide in) and the names (clear
+    // until a speaker's plate shows), the first message last; its times count from now.
+    const t0 = scene.time.now;
+    const late = () => scene.time.now - t0;
+    const live = () => s.view === view && view.session.epoch === epoch && !m.ended;
+    const step = (f: () => void) => () => void (live() && f());
+    let panel: Phaser.GameObjects.Container | null = null;
+    run_in_frames(scene, [
+      step(() => (panel = frame_build(m, view, h))),
+      step(() => ok && portraits_build(m, view, 'left', late(), panel)),
+      step(() => ok && portraits_build(m, view, 'right', late(), panel)),
+      step(() => names_build(m, view)),
+      step(() => {
+        view.built = true;
+        message_show(m, view, 1, Math.max(0, FIRST_TEXT_DELAY - late()));
+      }),
+    ]);
     scene.tweens.add({ targets: wl, y: 0, duration: 500, ease: 'Expo.easeOut' });
     scene.children.bringToTop(wl);
   });
@@ -168,32 +185,67 @@ function portrait_make(m: MapCtx, name: string, x: number, scale: number, sil_al
   return c;
 }
 
-function build(m: MapCtx, v: DialogView, sheet_ok: boolean, h: DialogHandlers): void {
+/**
+ * The portrait on `side`, off to that side, sliding in when the dialog shows it from the start;
+ * drawn under the panel (the right one over the left).
+ */
+function portraits_build(
+  m: MapCtx,
+  v: DialogView,
+  side: Side,
+  late: number,
+  panel: Phaser.GameObjects.Container | null,
+): void {
+  const { d } = v;
+  const L = DIALOG_LAYOUT;
+  const wl = m.st.window_layer as Phaser.GameObjects.Container;
+  const under_panel = (p: Portrait) => {
+    add(m, p);
+    if (panel && panel.parentContainer === wl) wl.moveBelow(p, panel);
+  };
+  const wait = Math.max(0, 500 - late);
+  if (side === 'left') {
+    const left = portrait_make(m, d.man1, cx - L.enter_dx, portrait_scale('left', v.heroine, true), 0);
+    left.setAngle(-10);
+    under_panel(left);
+    v.left = left;
+    if (d.type === 1 || d.man1_show) slide_in(m, left, cx - L.rest_dx, wait);
+    return;
+  }
+  if (d.type !== 2 || !d.man2) return;
+  const right = portrait_make(m, d.man2, cx + L.enter_dx, 2.6, 0);
+  right.setAngle(10);
+  // the speaker is not to be recognised yet: all black until a later expression replaces it
+  if (SILHOUETTE_OPENING.has(d.id)) {
+    right.sil.setAlpha(1);
+    right.dark = true;
+  }
+  under_panel(right);
+  v.right = right;
+  if (d.man2_show) slide_in(m, right, cx + L.rest_dx, wait);
+}
+
+/** The panel, bubble, plates, read-more arrow and Skip; answers the panel. */
+function frame_build(m: MapCtx, v: DialogView, h: DialogHandlers): Phaser.GameObjects.Container {
   const { scene, kit } = m;
   const { d } = v;
   const L = DIALOG_LAYOUT;
   const wl = m.st.window_layer as Phaser.GameObjects.Container;
-  v.built = true;
-  if (sheet_ok) {
-    const left = portrait_make(m, d.man1, cx - L.enter_dx, portrait_scale('left', v.heroine, true), 0);
-    left.setAngle(-10);
-    add(m, left);
-    v.left = left;
-    if (d.type === 1 || d.man1_show) slide_in(m, left, cx - L.rest_dx);
-    if (d.type === 2 && d.man2) {
-      const right = portrait_make(m, d.man2, cx + L.enter_dx, 2.6, 0);
-      right.setAngle(10);
-      // the speaker is not to be recognised yet: all black until a later expression replaces it
-      if (SILHOUETTE_OPENING.has(d.id)) {
-        right.sil.setAlpha(1);
-        right.dark = true;
-      }
-      add(m, right);
-      v.right = right;
-      if (d.man2_show) slide_in(m, right, cx + L.rest_dx);
-    }
-  }
-  kit.gradient_panel(L.panel.x, L.panel.y, L.panel.w, L.panel.h, '#FAF7F0', '#FAF0D8', 0, 0, wl, 5, 30, 1, 1);
+  const panel = kit.gradient_panel(
+    L.panel.x,
+    L.panel.y,
+    L.panel.w,
+    L.panel.h,
+    '#FAF7F0',
+    '#FAF0D8',
+    0,
+    0,
+    wl,
+    5,
+    30,
+    1,
+    1,
+  );
   v.bubble = scene.add.image(
     cx - L.bubble.dx,
     L.bubble.y,
@@ -241,6 +293,14 @@ function build(m: MapCtx, v: DialogView, sheet_ok: boolean, h: DialogHandlers): 
   skip.setInteractive({ useHandCursor: true });
   skip.on('pointerdown', () => h.skip_press());
   add(m, skip);
+  return panel;
+}
+
+/** The speakers' names on their plates, clear until a plate shows. */
+function names_build(m: MapCtx, v: DialogView): void {
+  const { scene } = m;
+  const { d } = v;
+  const L = DIALOG_LAYOUT;
   const name = (side: Side, texts: StoryDialog['man1_name']): Phaser.GameObjects.Text => {
     const t = scene.add
       .text(
@@ -271,7 +331,7 @@ function slide_in(m: MapCtx, p: Portrait, x: number, delay = 500): void {
 
 /** Message `index` of the dialog, its text starting after `delay` ms. */
 export function message_show(m: MapCtx, v: DialogView, index: number, delay: number): void {
-  const { scene, st, kit } = m;
+  const { scene, st } = m;
   const msg = v.d.messages[index - 1];
   if (!msg) return;
   const now = scene.time.now;
@@ -293,8 +353,7 @@ export function message_show(m: MapCtx, v: DialogView, index: number, delay: num
   dialog_moment(m, v, index, delay);
   for (const at of typing_sound_offsets(v.text.length, delay))
     scene.time.delayedCall(at, () => {
-      if (story_map(m).view === v && typing_sound_may_play(v.session, epoch, scene.time.now))
-        kit.play_sound_if_on('Dialog_text_appears');
+      if (story_map(m).view === v && typing_sound_may_play(v.session, epoch, scene.time.now)) typing_sound_play(m);
     });
 }
 
