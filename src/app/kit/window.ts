@@ -72,8 +72,9 @@ export function window_open(
   window_slide_in(k, o.slide_ms ?? SLIDE_MS);
 }
 
-export function window_slide_in(k: KitContext, ms = SLIDE_MS): void {
-  k.scene.tweens.add({ targets: layer(k), y: 0, duration: ms, ease: 'Expo.easeOut' });
+/** The layer slides up to its place in `ms`; `on_done` runs on arrival. */
+export function window_slide_in(k: KitContext, ms = SLIDE_MS, on_done?: () => void): void {
+  k.scene.tweens.add({ targets: layer(k), y: 0, duration: ms, ease: 'Expo.easeOut', onComplete: on_done });
 }
 
 /** Fades the dim mask out (500 ms, exponential-in) and destroys it. */

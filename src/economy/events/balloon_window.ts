@@ -7,7 +7,7 @@ import { VIEW, type Shape } from '../../app/kit';
 import { confetti_rain } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
-import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
 import { destroy_ref } from '../../app/kit/types';
 import { pic, txt } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
@@ -34,14 +34,8 @@ export function balloon_reward_window(h: EventsHost): void {
   wl.y = VIEW.h;
   st.window_state = WINDOW_OPEN;
   dim_mask_show(kit.ctx);
-  scene.tweens.add({
-    targets: wl,
-    y: 0,
-    duration: SLOW_SLIDE_MS,
-    ease: 'Expo.easeOut',
-    onComplete: () => {
-      st.balloon_mode = 0;
-    },
+  window_slide_in(kit.ctx, SLOW_SLIDE_MS, () => {
+    st.balloon_mode = 0;
   });
   // Built a part a frame or more while the window rises from below the view, in the order the
   // parts are layered; a part built late takes what is left of its delay.
