@@ -134,6 +134,16 @@ export function map_eval<T>(page: Page, body: string): Promise<T> {
   ) as Promise<T>;
 }
 
+/**
+ * `map_eval` run inside the next probed game-loop callback (needs `frame_probe`'s page script), so
+ * the work it starts, a window's building, is timed in the frame that does it.
+ */
+export function map_eval_in_frame<T>(page: Page, body: string): Promise<T> {
+  return page.evaluate(
+    `window.__in_frame(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })`,
+  ) as Promise<T>;
+}
+
 /** Waits until no window is up, the map is free and its HUD still; on a time-out names what holds it after `what`. */
 export async function map_free(page: Page, what = 'the map start', timeout = WAIT_MS): Promise<void> {
   const free = `(() => { const st = window.__quillory_debug && window.__quillory_debug.state;

@@ -1,7 +1,7 @@
 // The seasonal events in Chromium with software rendering: script time per frame while the balloon
 // reward window flies its seven prizes under the confetti, then the ticker count and the JS heap after
 // twenty map starts with the event icons up, against after the first.
-import { INTERVAL_PROBE, map_eval, open_map, serve_built_game, set_phase, WAIT_MS } from './browser';
+import { INTERVAL_PROBE, map_eval, map_eval_in_frame, open_map, serve_built_game, set_phase, WAIT_MS } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { heap_figure, report } from './summary';
 
@@ -34,7 +34,8 @@ export default async function run(): Promise<void> {
       { timeout: WAIT_MS },
     );
     await page.waitForTimeout(1000);
-    await map_eval(
+    // Opened inside a probed frame, so the frame that builds the window is counted.
+    await map_eval_in_frame(
       page,
       "st.balloon_mode = 1; st.balloon_prizes = [150, 2, 1, 3, 1, 1, 1]; window.__phase = 'balloon'; d.map.open('balloon_reward_window'); return 0;",
     );

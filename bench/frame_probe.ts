@@ -4,24 +4,52 @@ import type { Page } from 'playwright-core';
 import { median, percentile } from './stats';
 import { report } from './summary';
 
+export interface FrameProbeOptions {
+  /**
+   * Also count the game's pointer handlers: the work a tap does as the browser delivers it
+   * (outside the loop's callback) is added to the next frame, the one that shows it.
+   */
+  input?: boolean;
+}
+
 /**
  * A page script that times the game loop's callback per frame into `window.__frames[phase]`
- * while `window.__phase` names one of the phases. A plain string: tsx would wrap a
- * function's inner names in helpers the page lacks.
+ * while `window.__phase` names one of the phases. `window.__in_frame(fn)` runs `fn` inside the
+ * next timed callback (an opening a bench starts is then counted in the frame that builds it)
+ * and resolves with its result. A plain string: tsx would wrap a function's inner names in
+ * helpers the page lacks.
  */
-export function frame_probe(phases: readonly string[]): string {
+export function frame_probe(phases: readonly string[], o: FrameProbeOptions = {}): string {
   return `
   window.__frames = { ${phases.map((p) => `${p}: []`).join(', ')} };
   window.__phase = '';
+  const queued = [];
+  let input_ms = 0;
+  window.__in_frame = (fn) => new Promise((resolve, reject) => queued.push({ fn, resolve, reject }));
+  const count_input = (im) => {
+    for (const name of ['onMouseDown', 'onMouseUp', 'onMouseMove', 'onTouchStart', 'onTouchEnd', 'onTouchMove']) {
+      const orig = im[name];
+      if (typeof orig !== 'function') continue;
+      im[name] = function (...a) {
+        const t0 = performance.now();
+        try { return orig.apply(this, a); } finally { input_ms += performance.now() - t0; }
+      };
+    }
+  };
   const hook = () => {
     const g = window.game;
     if (!g || !g.loop || g.loop.callback.__probed) return setTimeout(hook, 50);
     const cb = g.loop.callback;
+    if (${o.input === true} && g.input) count_input(g.input);
     const probed = (time, delta) => {
       const t0 = performance.now();
+      for (const q of queued.splice(0)) {
+        try { q.resolve(q.fn()); } catch (e) { q.reject(e); }
+      }
       cb(time, delta);
       const list = window.__frames[window.__phase];
-      if (list) list.push(performance.now() - t0);
+      if (list) list.push(performance.now() - t0 + input_ms);
+      input_ms = 0;
     };
     probed.__probed = true;
     g.loop.callback = probed;

@@ -69,7 +69,8 @@ export default async function run(): Promise<void> {
   try {
     const g = await open_map(served, {
       record: RECORD,
-      init: frame_probe(['board', 'spin']) + INTERVAL_PROBE,
+      // The taps' own handlers count in the frame after them: the board is built by the tab's press.
+      init: frame_probe(['board', 'spin'], { input: true }) + INTERVAL_PROBE,
       viewport: { width: 1920, height: 1080 },
     });
     const { page } = g;

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 import {
   map_eval,
+  map_eval_in_frame,
   map_free,
   open_map,
   scene_counts,
@@ -60,12 +61,14 @@ export default async function run(): Promise<void> {
     await map_free(page);
 
     // The 17 prizes rise; once armed, a tap flies them home.
+    // Opened and closed inside a probed frame, as a tap would be: the frames that build the
+    // window and start the flights are counted.
     await set_phase(page, 'rise');
-    await map_eval(page, open_reward);
+    await map_eval_in_frame(page, open_reward);
     await page.waitForTimeout(1400);
     await armed(page);
     await set_phase(page, 'fly');
-    await map_eval(page, close_reward);
+    await map_eval_in_frame(page, close_reward);
     await page.waitForTimeout(2500);
     await set_phase(page, '');
     await map_free(page, "the prizes' flight home");

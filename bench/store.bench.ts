@@ -1,6 +1,14 @@
 // The shop and special offer 4 on the map in Chromium: main-thread script time per frame from the
 // opening through their build-in tweens.
-import { map_eval, map_free, open_map, serve_built_game, set_phase, settled_player } from './browser';
+import {
+  map_eval,
+  map_eval_in_frame,
+  map_free,
+  open_map,
+  serve_built_game,
+  set_phase,
+  settled_player,
+} from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 
 const RECORD = settled_player({ shop_free: 0 });
@@ -34,9 +42,10 @@ export default async function run(): Promise<void> {
       await map_eval(
         page,
         `st.window_layer.removeAll(true); st.window_layer.y = 0;` +
-          ` if (st.dim_mask) st.dim_mask.destroy(); st.dim_mask = 0; st.window_state = 0; st.busy_lock = 0; st.open_panel = 0;` +
-          ` window.__phase = '${phase}'; ${open} return 0;`,
+          ` if (st.dim_mask) st.dim_mask.destroy(); st.dim_mask = 0; st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; return 0;`,
       );
+      // Opened inside a probed frame, so the frame that builds the window is counted.
+      await map_eval_in_frame(page, `window.__phase = '${phase}'; ${open} return 0;`);
       await page.waitForTimeout(3000);
       await set_phase(page, '');
     }

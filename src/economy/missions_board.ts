@@ -5,6 +5,7 @@
 import Phaser from 'phaser';
 import { frame } from '../atlas';
 import type { Shape } from '../app/kit';
+import { run_in_frames } from '../app/kit/frame_steps';
 import { request_rewarded } from '../app/kit/interstitial';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
 import { save_ops, track } from '../level_end/fx';
@@ -124,8 +125,6 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket.png'));
   ticket.add(back);
   ticket.setSize(back.width, back.height);
-  const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  ticket.add(txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true }));
   const bar = pic(scene, -155, -32, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Level_Bar.png')).setOrigin(
     0,
     0.5,
@@ -139,9 +138,29 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   const shine = pic(scene, 150, -40, frame('game_ui_atlas', 'shine.png')).setScale(0);
   h.spin_forever(shine);
   ticket.add(shine);
-  ticket.add(pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')));
-  ticket.add(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] }));
+  const coin = pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png'));
+  ticket.add(coin);
   panel.add(fixed(ticket));
+  // The goal and the reward come in the next frames, in their layers, while the ticket is still
+  // too small to read: a ticket's texts all in one frame cost more than the frame.
+  const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
+  const later = run_in_frames(
+    scene,
+    [
+      () => undefined, // the first step runs now
+      () => {
+        const t = txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true });
+        ticket.addAt(fixed(t), ticket.getIndex(bar));
+      },
+      () =>
+        ticket.addAt(
+          fixed(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] })),
+          ticket.getIndex(coin) + 1,
+        ),
+    ].map((step) => () => void (ticket.scene && step())),
+    { budget_ms: 0 },
+  );
+  ticket.once('destroy', () => later.cancel());
   scene.tweens.add({
     targets: ticket,
     scale: 1,

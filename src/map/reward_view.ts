@@ -114,31 +114,31 @@ function prize_show(
   const { scene } = k;
   const x = i * PRIZE_STEP_PX;
   const delay = PRIZE_STAGGER_MS * i;
-  const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0);
-  const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0);
-  const prize = pic(scene, x, 0, picture).setScale(0);
-  row.add([rays, glow, prize]);
-  for (const o of [rays, glow, prize]) o.setScrollFactor(0);
-  const pop = { duration: 500, ease: 'Bounce.easeOut', delay };
-  // The amount is made when it starts to pop in: seventeen texts rendered and uploaded in the
-  // opening frame cost more than the whole frame, and at scale 0 none of them shows before.
-  const label_pop = () => {
+  const prize = pic(scene, x, 0, picture).setScale(0).setScrollFactor(0);
+  row.add(prize);
+  const pop = { duration: 500, ease: 'Bounce.easeOut' };
+  // The rays, the glow and the amount are made when the prize starts to pop in, under it: made
+  // for all seventeen prizes in the opening frame they cost more than the whole frame, and
+  // before their pop-in (scale 0, alpha 0) none of them shows.
+  const pop_in = () => {
     if (!row.scene) return;
+    const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0).setScrollFactor(0);
+    const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0).setScrollFactor(0);
+    row.addAt([rays, glow], row.getIndex(prize));
+    scene.tweens.add({ targets: rays, scale: 1, ...pop });
+    spin_forever(k, rays);
+    scene.tweens.add({
+      targets: glow,
+      alpha: 1,
+      duration: 1000,
+      onComplete: () => void (glow.scene && add_shines(k, glow, -1, 1)),
+    });
     const label = txt(scene, x, 150, amount, 36).setScale(0).setScrollFactor(0);
     row.add(label);
-    scene.tweens.add({ targets: label, scale: 1, ...pop, delay: 0 });
+    scene.tweens.add({ targets: label, scale: 1, ...pop });
   };
-  if (delay === 0) label_pop();
-  else scene.time.delayedCall(delay, label_pop);
-  scene.tweens.add({ targets: rays, scale: 1, ...pop });
-  spin_forever(k, rays);
-  scene.tweens.add({
-    targets: glow,
-    alpha: 1,
-    duration: 1000,
-    delay,
-    onComplete: () => void (glow.scene && add_shines(k, glow, -1, 1)),
-  });
-  scene.tweens.add({ targets: prize, scale, ...pop });
+  if (delay === 0) pop_in();
+  else scene.time.delayedCall(delay, pop_in);
+  scene.tweens.add({ targets: prize, scale, ...pop, delay });
   return prize;
 }

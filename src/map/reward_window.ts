@@ -6,7 +6,7 @@ import { dim_mask_hide, window_layer_clear } from '../app/kit/window';
 import { CLOSE, reward_close_faded, reward_close_on_map, reward_panel_closed } from './core/reward/close';
 import { FLY, SPARKLE_TRAIL, reward_flights, type Flight, type FlyTarget } from './core/reward/fly';
 import type { RewardVector } from './core/reward/slots';
-import { sparkle_trail } from '../level_end/fx';
+import { trail_pool, type TrailPool } from '../app/kit/trails';
 import { pic } from './draw_util';
 import { reward_window_draw } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
@@ -112,14 +112,40 @@ export function reward_fly_to_counters(m: MapCtx): void {
     energy_bar_refresh(m);
     lives_refill_button_remove(m);
   }
+  const trails = flights_trails(m, plan.flights);
   for (const f of plan.flights) {
     const from = (sprites[f.slot] as Phaser.GameObjects.Image).getWorldTransformMatrix();
-    flight_run(m, f, { x: from.tx, y: from.ty });
+    flight_run(m, f, { x: from.tx, y: from.ty }, trails);
   }
 }
 
-/** Flies a prize's sprites from a screen point to its counter, counting it up as they land. */
-export function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number }): void {
+/** One emitter for every sprite of `flights`, gone once the last sprite's trail is cut. */
+function flights_trails(m: MapCtx, flights: readonly Flight[]): TrailPool | null {
+  const last = Math.max(0, ...flights.map((f) => FLY.gap_ms * (f.sprites - 1)));
+  const pool = trail_pool(m.scene, TRAIL_LOOK);
+  if (pool) m.scene.time.delayedCall(last + SPARKLE_TRAIL.destroy_after_ms + 100, () => pool.destroy());
+  return pool;
+}
+
+const TRAIL_LOOK = {
+  picture: SPARKLE_TRAIL.picture,
+  peak_scale: SPARKLE_TRAIL.scale[0],
+  every_ms: SPARKLE_TRAIL.every_ms,
+  life_ms: SPARKLE_TRAIL.lifespan_ms,
+  fade_ms: SPARKLE_TRAIL.fade_ms,
+  cut_ms: SPARKLE_TRAIL.destroy_after_ms,
+};
+
+/**
+ * Flies a prize's sprites from a screen point to its counter, counting it up as they land; their
+ * sparkle trails come from `trails` when given (flights leaving together share one).
+ */
+export function flight_run(
+  m: MapCtx,
+  f: Flight,
+  from: { x: number; y: number },
+  trails: TrailPool | null = flights_trails(m, [f]),
+): void {
   const { scene, kit } = m;
   const to_obj = target_of(m, f.target);
   if (!to_obj) return;
@@ -136,9 +162,7 @@ export function flight_run(m: MapCtx, f: Flight, from: { x: number; y: number })
         .setScale(0)
         .setAlpha(0);
       scene.children.bringToTop(s);
-      const trail = sparkle_trail(scene, s, SPARKLE_TRAIL.lifespan_ms, SPARKLE_TRAIL.fade_ms);
-      trail?.setScrollFactor(0);
-      if (trail) scene.time.delayedCall(SPARKLE_TRAIL.destroy_after_ms, () => trail.destroy());
+      trails?.follow(s);
       scene.tweens.add({ targets: s, alpha: 1, scale: f.end_scale ?? 1, duration: FLY.fade_in_ms, ease: 'Linear' });
       scene.tweens.add({
         targets: s,

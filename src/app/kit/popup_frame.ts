@@ -66,27 +66,42 @@ function dropping_title(
   const colours = title_colours(style, difficulty);
   const group = scene.add.container(0, row);
   holder.add(group);
-  const letters = [...title].map((ch) =>
-    scene.add
-      .text(0, 0, ch, {
-        fontFamily: FONT,
-        fontSize: size,
-        color: '#fff',
-        stroke: colours.stroke,
-        strokeThickness: 4,
-        // In the style, not a setter: each setter renders the letter again.
-        shadow: { offsetX: 0, offsetY: 4, color: colours.shadow, blur: 0, stroke: true, fill: true },
-      })
-      .setOrigin(0, 0.5)
-      .setAlpha(0),
+  const look = {
+    fontFamily: FONT,
+    fontSize: size,
+    color: '#fff',
+    stroke: colours.stroke,
+    strokeThickness: 4,
+    // In the style, not a setter: each setter renders the letter again.
+    shadow: { offsetX: 0, offsetY: 4, color: colours.shadow, blur: 0, stroke: true, fill: true },
+  };
+  const chars = [...title];
+  if (chars.length === 0) return;
+  const letter = (ch: string) => scene.add.text(0, 0, ch, look).setOrigin(0, 0.5).setAlpha(0);
+  // Each letter is made when it starts to fade in, so the title's letters are not all rendered
+  // in the opening frame; the first one measures the others as the framework measures a
+  // one-line text: the stroke plus the glyph's advance, rounded up.
+  const first = letter(chars[0]);
+  const ctx = first.context;
+  ctx.save();
+  first.style.syncFont(first.canvas, ctx);
+  const widths = chars.map((ch, i) =>
+    i === 0 ? first.width : Math.ceil(look.strokeThickness + ctx.measureText(ch).width),
   );
-  const { xs } = title_letter_layout(letters.map((t) => t.width));
-  letters.forEach((t, i) => {
-    t.x = xs[i];
-    group.add(t);
+  ctx.restore();
+  const { xs } = title_letter_layout(widths);
+  chars.forEach((ch, i) => {
     const tm = title_letter_timing(i);
-    scene.tweens.add({ targets: t, alpha: 1, delay: tm.delay, duration: tm.fade_ms, ease: 'Expo.easeIn' });
-    scene.tweens.add({ targets: t, y: tm.drop_px, delay: tm.delay, duration: tm.drop_ms, ease: 'Expo.easeOut' });
+    const show = () => {
+      if (!group.scene) return;
+      const t = i === 0 ? first : letter(ch);
+      t.x = xs[i];
+      group.add(t);
+      scene.tweens.add({ targets: t, alpha: 1, duration: tm.fade_ms, ease: 'Expo.easeIn' });
+      scene.tweens.add({ targets: t, y: tm.drop_px, duration: tm.drop_ms, ease: 'Expo.easeOut' });
+    };
+    if (tm.delay === 0) show();
+    else scene.time.delayedCall(tm.delay, show);
   });
 }
 

@@ -2,23 +2,10 @@
 import type Phaser from 'phaser';
 import { AMBIENCE_MS, MUSIC_VOLUME, ambience_held, ambience_tick_keeps, music_held } from './core/sound';
 import { page } from '../page_globals';
+import { SfxPlayer } from './sfx_player';
 import type { KitContext } from './types';
 
 type Track = Phaser.Sound.BaseSound;
-
-/** Plays named entries of the "sfx" sprite; each play is its own sound, so effects overlap. */
-export class SfxPlayer {
-  constructor(private readonly sound: Phaser.Sound.BaseSoundManager) {}
-
-  play(name: string): boolean {
-    try {
-      return this.sound.playAudioSprite('sfx', name);
-    } catch (e) {
-      console.error(`play_sound: cannot play "${name}"`, e);
-      return false;
-    }
-  }
-}
 
 function sprite_names(k: KitContext): Set<string> {
   const map = k.scene.cache.json.get('sfx') as { spritemap?: Record<string, unknown> } | undefined;
@@ -30,7 +17,7 @@ export function install_play_sound(k: KitContext): (name: string) => void {
   const { scene, st } = k;
   const available = scene.cache.audio.exists('sfx');
   const names = sprite_names(k);
-  const player = new SfxPlayer(scene.sound);
+  const player = new SfxPlayer(scene.sound, scene.cache);
   st.sfx_player = player;
   const reported = new Set<string>();
   const play_sound = (name: string) => {

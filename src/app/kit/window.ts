@@ -72,8 +72,9 @@ export function window_open(
   window_slide_in(k, o.slide_ms ?? SLIDE_MS);
 }
 
-export function window_slide_in(k: KitContext, ms = SLIDE_MS): void {
-  k.scene.tweens.add({ targets: layer(k), y: 0, duration: ms, ease: 'Expo.easeOut' });
+/** The layer slides up to its place in `ms`; `on_done` runs on arrival. */
+export function window_slide_in(k: KitContext, ms = SLIDE_MS, on_done?: () => void): void {
+  k.scene.tweens.add({ targets: layer(k), y: 0, duration: ms, ease: 'Expo.easeOut', onComplete: on_done });
 }
 
 /** Fades the dim mask out (500 ms, exponential-in) and destroys it. */
@@ -120,11 +121,26 @@ export function window_close(k: KitContext, o: CloseOptions = {}): void {
   });
 }
 
+/**
+ * Destroys the tweens of any of `objects` in one pass over the scene's tweens: a killTweensOf
+ * per child scans every tween once per child, which a window of fifty parts made costly.
+ */
+export function tweens_kill_of(scene: Phaser.Scene, objects: readonly object[]): void {
+  if (objects.length === 0) return;
+  const gone = new Set<unknown>(objects);
+  for (const t of scene.tweens.getTweens()) {
+    if (t.isDestroyed()) continue;
+    const targets = (t as { targets?: unknown }).targets;
+    const hit = Array.isArray(targets) ? targets.some((x) => gone.has(x)) : objects.some((o) => t.hasTarget(o));
+    if (hit) t.destroy();
+  }
+}
+
 /** Empties the layer and puts it back to rest at y 0. */
 export function window_layer_clear(k: KitContext): void {
   const wl = layer(k);
   if (!wl?.scene) return;
-  for (const child of [...wl.list]) k.scene.tweens.killTweensOf(child);
+  tweens_kill_of(k.scene, wl.list);
   wl.removeAll(true);
   wl.y = 0;
 }

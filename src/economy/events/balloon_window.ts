@@ -6,7 +6,8 @@ import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
 import { confetti_rain } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
-import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from '../../app/kit/window';
+import { run_in_frames } from '../../app/kit/frame_steps';
+import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
 import { destroy_ref } from '../../app/kit/types';
 import { pic, txt } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
@@ -33,47 +34,64 @@ export function balloon_reward_window(h: EventsHost): void {
   wl.y = VIEW.h;
   st.window_state = WINDOW_OPEN;
   dim_mask_show(kit.ctx);
-  const holder = kit.popup_frame_create(kit.lang('Congratulations'), 7);
-  // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
-  holder.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5));
-  // The heroine stands behind the prizes, so none of their places hides under her.
-  heroine(h, holder);
-  const shine = pic(scene, 0, 50, frame('game_atlas', 'shine_title.png')).setScale(0);
-  holder.add(shine);
-  scene.tweens.add({ targets: shine, scale: 3, delay: 200, duration: 500 });
-  kit.spin_forever(shine as unknown as Shape);
+  window_slide_in(kit.ctx, SLOW_SLIDE_MS, () => {
+    st.balloon_mode = 0;
+  });
+  // Built a part a frame or more while the window rises from below the view, in the order the
+  // parts are layered; a part built late takes what is left of its delay.
+  const t0 = scene.time.now;
+  const late = (delay: number) => Math.max(0, delay - (scene.time.now - t0));
   const flights = balloon_prize_flights(prizes);
+  let holder: Container | null = null;
+  const parts: Array<(holder: Container) => void> = [
+    // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
+    (hd) =>
+      hd.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5)),
+    // The heroine stands behind the prizes, so none of their places hides under her.
+    (hd) => heroine(h, hd, late),
+    (hd) => {
+      const shine = pic(scene, 0, 50, frame('game_atlas', 'shine_title.png')).setScale(0);
+      hd.add(shine);
+      scene.tweens.add({ targets: shine, scale: 3, delay: late(200), duration: 500 });
+      kit.spin_forever(shine as unknown as Shape);
+    },
+    (hd) => chest_make(h, hd, flights.length, late),
+    ...flights.map((f) => (hd: Container) => prize_flight(h, hd, f, late)),
+    (hd) => {
+      if (st.window_state !== WINDOW_OPEN) return;
+      const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
+      st.confetti_emitter = confetti;
+      green_button(m, hd, 270, kit.lang('Continue'), 38, 0.9, () => balloon_continue(h, prizes));
+    },
+  ];
+  run_in_frames(scene, [
+    () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), 7)),
+    ...parts.map((part) => () => {
+      if (holder?.scene && !m.ended) part(holder);
+    }),
+  ]);
+}
+
+function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms: number) => number): void {
+  const { scene, kit } = h.m;
   const chest = pic(scene, 0, 200, frame('baloon_atlas', 'Big_Chest.png')).setOrigin(0.5, 1);
   holder.add(chest);
-  if (flights.length > 0)
+  if (flights > 0)
     scene.tweens.add({
       targets: chest,
       scaleX: 1.1,
       scaleY: 1.2,
-      delay: 1000,
+      delay: late(1000),
       duration: 200,
       hold: 200,
       yoyo: true,
-      repeat: flights.length - 1,
+      repeat: flights - 1,
       ease: 'Cubic.easeIn',
     });
   for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
-  for (const f of flights) prize_flight(h, holder, f);
-  const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
-  st.confetti_emitter = confetti;
-  green_button(m, holder, 270, kit.lang('Continue'), 38, 0.9, () => balloon_continue(h, prizes));
-  scene.tweens.add({
-    targets: wl,
-    y: 0,
-    duration: SLOW_SLIDE_MS,
-    ease: 'Expo.easeOut',
-    onComplete: () => {
-      st.balloon_mode = 0;
-    },
-  });
 }
 
-function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight): void {
+function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight, late: (ms: number) => number): void {
   const { scene } = h.m;
   const look = BALLOON_PRIZE_PICTURES[f.index];
   const p = pic(scene, 0, -20, frame(look.atlas as 'game_atlas', look.frame as never) as FrameRef)
@@ -92,11 +110,12 @@ function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight): void {
       new Phaser.Math.Vector2(to[0], to[1]),
     );
     const at = new Phaser.Math.Vector2();
-    scene.tweens.add({ targets: o, alpha: 1, scale, delay: f.start_ms, duration: 250 });
+    const delay = late(f.start_ms);
+    scene.tweens.add({ targets: o, alpha: 1, scale, delay, duration: 250 });
     scene.tweens.addCounter({
       from: 0,
       to: 1,
-      delay: f.start_ms,
+      delay,
       duration: 500,
       onUpdate: (tw) => {
         if (!o.scene) return;
@@ -109,15 +128,15 @@ function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight): void {
   fly(t, f.text, 1);
 }
 
-function heroine(h: EventsHost, holder: Container): void {
+function heroine(h: EventsHost, holder: Container, late: (ms: number) => number): void {
   const { scene } = h.m;
   const g = pic(scene, -1600, VIEW.h / 2, frame('char_atlas', 'Main_Twinkling.png'))
     .setOrigin(0.5, 1)
     .setScale(2.6)
     .setAngle(-10);
   holder.add(g);
-  scene.tweens.add({ targets: g, x: -600, delay: 800, duration: 400, ease: 'Expo.easeOut' });
-  scene.tweens.add({ targets: g, angle: 0, delay: 1000, duration: 800, ease: 'Elastic.easeOut' });
+  scene.tweens.add({ targets: g, x: -600, delay: late(800), duration: 400, ease: 'Expo.easeOut' });
+  scene.tweens.add({ targets: g, angle: 0, delay: late(1000), duration: 800, ease: 'Elastic.easeOut' });
 }
 
 /** Continue: the window fades and the reward window shows what was paid. */

@@ -9,7 +9,7 @@ import { price_of } from '../core/store';
 import type { ContentRow } from '../core/store_tables';
 import type { KitTier } from '../core/store_tables';
 import { button, fr, img, label, text_of } from './shop_host';
-import type { Shop } from './shop_window';
+import { delay_left, type Shop } from './shop_window';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -26,7 +26,7 @@ function rising(s: Shop, x: number, delay: number, done?: () => void): Container
   const { h, root } = s;
   const p = h.k.scene.add.container(x, 1120);
   root.add(p);
-  h.k.scene.tweens.add({ targets: p, y: 120, delay, ...RISE, onComplete: () => done?.() });
+  h.k.scene.tweens.add({ targets: p, y: 120, delay: delay_left(s, delay), ...RISE, onComplete: () => done?.() });
   return p;
 }
 
@@ -211,5 +211,5 @@ export function booster_header(s: Shop): void {
   title_text(s, root, text_of(h, l.window_title), -400, 100, 50);
   const sub = label(h, 0, -320, text_of(h, l.subtitle), 28, { stroke: ['#7A4A12', 4] }).setAlpha(0);
   root.add(sub);
-  h.k.scene.tweens.add({ targets: sub, alpha: 1, delay: 400, duration: 500 });
+  h.k.scene.tweens.add({ targets: sub, alpha: 1, delay: delay_left(s, 400), duration: 500 });
 }

@@ -8,6 +8,7 @@ import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gat
 import type { Shape } from '../../app/kit';
 import { spin_forever, pulse_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { dim_mask_show } from '../../app/kit/window';
 import { catalogue_poll } from '../core/purchase';
 import {
@@ -71,6 +72,13 @@ export interface Shop {
   root: Container;
   stop_poll: () => void;
   dx: number;
+  /** The scene's clock when the content began to be built: parts built later start their delays from it. */
+  t0: number;
+}
+
+/** What is left of `delay_ms` (counted from the start of the build) for a part built now. */
+export function delay_left(s: Shop, delay_ms: number): number {
+  return Math.max(0, delay_ms - (s.h.k.scene.time.now - s.t0));
 }
 
 const TILE_X = { [MAIN_SHOP]: [200, 500], [BOOSTER_SHOP]: [-400, -100] } as const;
@@ -87,7 +95,7 @@ export function shop_window(h: StoreHost, o: ShopOpening): void {
   st.window_state = WINDOW_OPEN;
   dim_mask_show(k);
   const root = centre_holder(h, layer);
-  const shop: Shop = { h, o, root, stop_poll: () => undefined, dx: o.kind === BOOSTER_SHOP ? 600 : 0 };
+  const shop: Shop = { h, o, root, stop_poll: () => undefined, dx: o.kind === BOOSTER_SHOP ? 600 : 0, t0: 0 };
   close_button(shop);
   const waiting = label(h, 0, 0, text_of(h, 'Loading'), 80, { stroke: ['#a5823d', 8] });
   root.add(waiting);
@@ -99,28 +107,48 @@ export function shop_window(h: StoreHost, o: ShopOpening): void {
   root.once('destroy', () => shop.stop_poll());
 }
 
+/**
+ * The content, a part a frame or more: the panels rise from below the view and the tiles grow
+ * from nothing after their delays, so building them over the first frames does not show, and
+ * parts built late take what is left of their delays.
+ */
 function shop_build(s: Shop): void {
   const { h, o, root } = s;
   const st = h.k.st;
-  if (o.kind === MAIN_SHOP) {
-    kit_panel(s, shop_kit(st), () => kit_press(s));
-    main_big_panel(
-      s,
-      () => big_press(s),
-      () => tutorial_hooks(s),
-    );
-    main_header(s);
-  } else {
-    booster_panel(
-      s,
-      () => big_press(s),
-      () => tutorial_hooks(s),
-    );
-    booster_header(s);
-  }
-  shop_flags.ready = 1;
-  o.tiles.forEach((t, i) => tile_make(s, t, i + 1));
-  root.bringToTop(root.getByName('close') as Container);
+  s.t0 = h.k.scene.time.now;
+  const parts: Array<() => void> =
+    o.kind === MAIN_SHOP
+      ? [
+          () => kit_panel(s, shop_kit(st), () => kit_press(s)),
+          () => main_header(s),
+          () =>
+            main_big_panel(
+              s,
+              () => big_press(s),
+              () => tutorial_hooks(s),
+            ),
+        ]
+      : [
+          () =>
+            booster_panel(
+              s,
+              () => big_press(s),
+              () => tutorial_hooks(s),
+            ),
+          () => booster_header(s),
+        ];
+  parts.push(() => void (shop_flags.ready = 1));
+  o.tiles.forEach((t, i) => parts.push(() => tile_make(s, t, i + 1)));
+  const close = root.getByName('close') as Container;
+  const steps = run_in_frames(
+    h.k.scene,
+    parts.map((p) => () => {
+      if (!root.scene) return;
+      p();
+      root.bringToTop(close);
+    }),
+  );
+  root.once('destroy', () => steps.cancel());
 }
 
 const may_press = (s: Shop) => shop_controls_live(s.h.k.st);
@@ -258,7 +286,7 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
   const b = img(h, 0, 120, frame('game_window_atlas', 'Coins_Pack_Button.png'));
   tile.add([b, label(h, 0, 116, caption, 36, { stroke: ['#457310', 4] })]);
   if (main && n === 1 && st.shop_free !== 0) pulse_forever(h.k, b as unknown as Shape, 500, 0.1, 0.1);
-  const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: 50 * n };
+  const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: delay_left(s, 50 * n) };
   scene.tweens.add({ targets: tile, ...grow });
   if (main && n === 1 && st.shop_free === 2) gift_fading(s, x, y, grow);
   button(h, b as unknown as Shape, 1, () => tile_press(s, t, n));

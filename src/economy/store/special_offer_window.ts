@@ -6,6 +6,7 @@ import { frame, type FrameRef } from '../../atlas';
 import type { Shape } from '../../app/kit';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { sound_if_on } from '../../app/kit/sound';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
@@ -76,36 +77,56 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
   const bg = img(h, 0, 0, frame('special_sales_atlas', 'Pop_Up_Background.png')).setScale(2).setOrigin(0.5, 0);
   bg.y = -bg.displayHeight / 2 - 15;
   root.add(bg);
-  const cards = offer_cards(kind, st.bought, k.random);
-  for (const c of cards) offer_package_card(h, root, c, () => buy(m, h, c, code));
-  characters(h, root, kind);
-  const fr_pic = img(h, 0, 0, fr('special_sales_atlas', `${frame_name}.png`))
-    .setScale(2)
-    .setOrigin(0.5, 0);
-  fr_pic.y = bg.y - (kind === 3 ? 220 : 120);
-  offer_frame_title(h, root, fr_pic, offer_title_text(h, title));
-  badges(h, root, kind);
-  flights(h, root, kind);
-  const timer = label(h, 0, -278, '00:00', 40, { colour: '#0D6A96' });
-  root.add(timer);
-  offer_window_countdown(m, timer);
   const close = img(
     h,
     bg.displayWidth / 2 + 50,
     -(bg.displayHeight / 2) - 150,
     frame('game_window_atlas', 'Close_Button.png'),
   );
-  root.add(close);
+  const timer = label(h, 0, -278, '00:00', 40, { colour: '#0D6A96' });
+  root.add([timer, close]);
   button(h, close as unknown as Shape, 1, () => close_press(m, h, code));
+  offer_window_countdown(m, timer);
   scene.tweens.add({ targets: layer, y: 0, duration: 1000, ease: 'Expo.easeOut' });
+  // The rest, in the order it is layered, a part a frame or more while the window rises from
+  // below the view; parts that pop in later take what is left of their delays. The timer and
+  // the close button stay on top, and the close works from the start.
+  const t0 = scene.time.now;
+  const late = (delay: number) => Math.max(0, delay - (scene.time.now - t0));
+  const cards = offer_cards(kind, st.bought, k.random);
+  const parts: Array<() => void> = [
+    ...cards.map((c) => () => offer_package_card(h, root, c, () => buy(m, h, c, code))),
+    () => characters(h, root, kind, late),
+    () => {
+      const fr_pic = img(h, 0, 0, fr('special_sales_atlas', `${frame_name}.png`))
+        .setScale(2)
+        .setOrigin(0.5, 0);
+      fr_pic.y = bg.y - (kind === 3 ? 220 : 120);
+      offer_frame_title(h, root, fr_pic, offer_title_text(h, title));
+    },
+    () => badges(h, root, kind, late),
+    () => flights(h, root, kind, late),
+  ];
+  const steps = run_in_frames(
+    scene,
+    parts.map((part) => () => {
+      if (!root.scene) return;
+      part();
+      root.bringToTop(timer);
+      root.bringToTop(close);
+    }),
+  );
+  root.once('destroy', () => steps.cancel());
 }
 
-function characters(h: StoreHost, root: Container, kind: number): void {
+type Late = (delay_ms: number) => number;
+
+function characters(h: StoreHost, root: Container, kind: number, late: Late): void {
   const { scene } = h.k;
   const put = (f: FrameRef, x: number, y: number, scale: number) => {
     const c = img(h, x, y, f).setOrigin(0.5, 1).setScale(0);
     root.add(c);
-    scene.tweens.add({ targets: c, scale, delay: 500, duration: 800, ease: 'Elastic.easeOut' });
+    scene.tweens.add({ targets: c, scale, delay: late(500), duration: 800, ease: 'Elastic.easeOut' });
   };
   if (kind === 2) put(frame('char_atlas', 'Lover_Guy_Twinkling.png'), -30, 264, 2.1);
   if (kind === 3) put(frame('special_sales_atlas', 'Character.png'), -30, 264, 2);
@@ -125,6 +146,7 @@ function badge(
   tpx: number,
   low: string,
   lpx: number,
+  late: Late,
 ) {
   const { scene } = h.k;
   const b = scene.add.container(x, y).setScale(0).setAngle(angle);
@@ -133,18 +155,19 @@ function badge(
   b.add(label(h, 0, 0, top, tpx, look).setOrigin(0.5, 1));
   b.add(label(h, 0, 0, low, lpx, look).setOrigin(0.5, 0.2));
   root.add(b);
-  scene.tweens.add({ targets: b, scale: 1, delay: 500, duration: 500, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: b, scale: 1, delay: late(500), duration: 500, ease: 'Bounce.easeOut' });
 }
 
-function badges(h: StoreHost, root: Container, kind: number): void {
+function badges(h: StoreHost, root: Container, kind: number, late: Late): void {
   if (kind === 3) {
-    badge(h, root, -660, -250, -20, text_of(h, 'Valueof'), 26, '6.99$', 46);
-    badge(h, root, 660, -250, 20, text_of(h, 'Valueof'), 26, '14.99$', 46);
+    badge(h, root, -660, -250, -20, text_of(h, 'Valueof'), 26, '6.99$', 46, late);
+    badge(h, root, 660, -250, 20, text_of(h, 'Valueof'), 26, '14.99$', 46, late);
   }
-  if (kind === 4 || kind === 7) badge(h, root, 530, -300, 20, text_of(h, 'Save'), 40, kind === 4 ? '30%' : '36%', 56);
+  if (kind === 4 || kind === 7)
+    badge(h, root, 530, -300, 20, text_of(h, 'Save'), 40, kind === 4 ? '30%' : '36%', 56, late);
 }
 
-function flights(h: StoreHost, root: Container, kind: number): void {
+function flights(h: StoreHost, root: Container, kind: number, late: Late): void {
   const f =
     kind === 4
       ? frame('game_window2_atlas', 'List_Joker.png')
@@ -170,7 +193,7 @@ function flights(h: StoreHost, root: Container, kind: number): void {
         y,
         alpha: 1,
         scale: kind === 4 ? s4 : s7,
-        delay,
+        delay: late(delay),
         duration: 500,
         ease: 'Cubic.easeOut',
       });
