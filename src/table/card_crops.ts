@@ -33,6 +33,8 @@ interface Entry {
   occludes: boolean;
   /** Its picture may be cropped. */
   croppable: boolean;
+  /** Its map was the same the frame before. */
+  still: boolean;
 }
 
 /** Where something changed, and the highest entry it can change the crop of (those drawn under it). */
@@ -74,23 +76,67 @@ export class CardCrops {
     for (const g of this.groups()) if (g.active) this.update_group(g);
   }
 
+  /** What each picture's entry was made from, and the entry: a card at rest is not worked out again. */
+  private made = new WeakMap<Pic, { from: unknown[]; entry: Entry }>();
+  /** Whether a frame is a card plate, by frame (the name test runs once per frame, not per card per frame). */
+  private plates = new WeakMap<object, boolean>();
+
+  private is_plate(pic: Pic): boolean {
+    let p = this.plates.get(pic.frame);
+    if (p === undefined) {
+      p = is_card_plate(pic.texture.key, pic.frame.name);
+      this.plates.set(pic.frame, p);
+    }
+    return p;
+  }
+
   private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean): Entry | null {
     const pic = (child as { pic?: Pic }).pic ?? (child.type === 'Image' ? (child as Pic) : null);
-    if (!pic || pic.type !== 'Image' || !is_card_plate(pic.texture.key, pic.frame.name)) return null;
+    if (!pic || pic.type !== 'Image' || !this.is_plate(pic)) return null;
     const holder = child as Holder;
-    const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
-    const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
     const mine = this.crops.has(pic);
     const free = !pic.isCropped || mine;
     const plain = !holder.willRenderFilters() && (holder === pic || !pic.willRenderFilters());
+    // Everything the entry below is worked out from; the same as last frame, it comes out the same.
+    const from: unknown[] = [
+      holder,
+      holder.x,
+      holder.y,
+      holder.rotation,
+      holder.scaleX,
+      holder.scaleY,
+      holder.visible,
+      holder.alpha,
+      pic.x,
+      pic.y,
+      pic.rotation,
+      pic.scaleX,
+      pic.scaleY,
+      pic.displayOriginX,
+      pic.displayOriginY,
+      pic.visible,
+      pic.alpha,
+      pic.blendMode,
+      pic.flipX,
+      pic.flipY,
+      free,
+      plain,
+      group_opaque,
+    ];
+    const had = this.made.get(pic);
+    // An entry made in motion is made again at rest: only then may it hide or be cropped.
+    if (had && had.entry.still && had.from.every((v, i) => v === from[i])) return had.entry;
+    const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
+    const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
     const was = this.maps.get(pic);
     this.maps.set(pic, map);
     const still = !was || same_map(was, map);
-    return {
+    const entry: Entry = {
       pic,
       holder,
       map,
       bounds: bounds_of(map, FULL),
+      still,
       occludes:
         still &&
         group_opaque &&
@@ -103,6 +149,8 @@ export class CardCrops {
         pic.blendMode === BLEND_NORMAL,
       croppable: still && free && plain && !pic.flipX && !pic.flipY,
     };
+    this.made.set(pic, { from, entry });
+    return entry;
   }
 
   private update_group(g: Phaser.GameObjects.Container): void {
@@ -132,9 +180,10 @@ export class CardCrops {
     const out: Dirty[] = [];
     // A picture that neither hides nor is cropped matters to no crop wherever it is.
     const differs = (p: Entry, q: Entry) =>
-      p.occludes !== q.occludes ||
-      p.croppable !== q.croppable ||
-      ((q.occludes || q.croppable) && !same_map(p.map, q.map));
+      p !== q &&
+      (p.occludes !== q.occludes ||
+        p.croppable !== q.croppable ||
+        ((q.occludes || q.croppable) && !same_map(p.map, q.map)));
     const mark = (p: Entry, q: Entry, top: number) => out.push({ r: p.bounds, top }, { r: q.bounds, top });
     if (before.length === now.length && before.every((p, i) => p.pic === now[i].pic)) {
       for (let i = 0; i < now.length; i++) if (differs(before[i], now[i])) mark(before[i], now[i], i);
