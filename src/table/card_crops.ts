@@ -35,6 +35,91 @@ interface Entry {
   croppable: boolean;
   /** Its map was the same the frame before. */
   still: boolean;
+  /** What it was worked out from. */
+  from: Inputs;
+}
+
+/** What an entry is worked out from: the same as last frame, the entry comes out the same. */
+interface Inputs {
+  holder: Holder;
+  hx: number;
+  hy: number;
+  hr: number;
+  hsx: number;
+  hsy: number;
+  hv: boolean;
+  ha: number;
+  x: number;
+  y: number;
+  r: number;
+  sx: number;
+  sy: number;
+  ox: number;
+  oy: number;
+  v: boolean;
+  a: number;
+  blend: number;
+  fx: boolean;
+  fy: boolean;
+  free: boolean;
+  plain: boolean;
+  group_opaque: boolean;
+}
+
+function inputs(holder: Holder, pic: Pic, free: boolean, plain: boolean, group_opaque: boolean): Inputs {
+  return {
+    holder,
+    hx: holder.x,
+    hy: holder.y,
+    hr: holder.rotation,
+    hsx: holder.scaleX,
+    hsy: holder.scaleY,
+    hv: holder.visible,
+    ha: holder.alpha,
+    x: pic.x,
+    y: pic.y,
+    r: pic.rotation,
+    sx: pic.scaleX,
+    sy: pic.scaleY,
+    ox: pic.displayOriginX,
+    oy: pic.displayOriginY,
+    v: pic.visible,
+    a: pic.alpha,
+    blend: pic.blendMode as number,
+    fx: pic.flipX,
+    fy: pic.flipY,
+    free,
+    plain,
+    group_opaque,
+  };
+}
+
+function made_from(f: Inputs, holder: Holder, pic: Pic, free: boolean, plain: boolean, group_opaque: boolean): boolean {
+  return (
+    f.holder === holder &&
+    f.hx === holder.x &&
+    f.hy === holder.y &&
+    f.hr === holder.rotation &&
+    f.hsx === holder.scaleX &&
+    f.hsy === holder.scaleY &&
+    f.hv === holder.visible &&
+    f.ha === holder.alpha &&
+    f.x === pic.x &&
+    f.y === pic.y &&
+    f.r === pic.rotation &&
+    f.sx === pic.scaleX &&
+    f.sy === pic.scaleY &&
+    f.ox === pic.displayOriginX &&
+    f.oy === pic.displayOriginY &&
+    f.v === pic.visible &&
+    f.a === pic.alpha &&
+    f.blend === pic.blendMode &&
+    f.fx === pic.flipX &&
+    f.fy === pic.flipY &&
+    f.free === free &&
+    f.plain === plain &&
+    f.group_opaque === group_opaque
+  );
 }
 
 /** Where something changed, and the highest entry it can change the crop of (those drawn under it). */
@@ -77,7 +162,7 @@ export class CardCrops {
   }
 
   /** What each picture's entry was made from, and the entry: a card at rest is not worked out again. */
-  private made = new WeakMap<Pic, { from: unknown[]; entry: Entry }>();
+  private made = new WeakMap<Pic, Entry>();
   /** Whether a frame is a card plate, by frame (the name test runs once per frame, not per card per frame). */
   private plates = new WeakMap<object, boolean>();
 
@@ -97,35 +182,9 @@ export class CardCrops {
     const mine = this.crops.has(pic);
     const free = !pic.isCropped || mine;
     const plain = !holder.willRenderFilters() && (holder === pic || !pic.willRenderFilters());
-    // Everything the entry below is worked out from; the same as last frame, it comes out the same.
-    const from: unknown[] = [
-      holder,
-      holder.x,
-      holder.y,
-      holder.rotation,
-      holder.scaleX,
-      holder.scaleY,
-      holder.visible,
-      holder.alpha,
-      pic.x,
-      pic.y,
-      pic.rotation,
-      pic.scaleX,
-      pic.scaleY,
-      pic.displayOriginX,
-      pic.displayOriginY,
-      pic.visible,
-      pic.alpha,
-      pic.blendMode,
-      pic.flipX,
-      pic.flipY,
-      free,
-      plain,
-      group_opaque,
-    ];
     const had = this.made.get(pic);
     // An entry made in motion is made again at rest: only then may it hide or be cropped.
-    if (had && had.entry.still && had.from.every((v, i) => v === from[i])) return had.entry;
+    if (had?.still && made_from(had.from, holder, pic, free, plain, group_opaque)) return had;
     const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
     const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
     const was = this.maps.get(pic);
@@ -134,6 +193,7 @@ export class CardCrops {
     const entry: Entry = {
       pic,
       holder,
+      from: inputs(holder, pic, free, plain, group_opaque),
       map,
       bounds: bounds_of(map, FULL),
       still,
@@ -147,9 +207,10 @@ export class CardCrops {
         holder.alpha === 1 &&
         pic.alpha === 1 &&
         pic.blendMode === BLEND_NORMAL,
-      croppable: still && free && plain && !pic.flipX && !pic.flipY,
+      // A hidden picture draws nothing: its crop waits until it shows (a deal hides every card at first).
+      croppable: still && free && plain && holder.visible && pic.visible && !pic.flipX && !pic.flipY,
     };
-    this.made.set(pic, { from, entry });
+    this.made.set(pic, entry);
     return entry;
   }
 
