@@ -5,7 +5,7 @@
 // 20 restarts of the table against after the first.
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
-import { serve_built_game, to_table } from './browser';
+import { serve_built_game, to_table, WAIT_MS } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 import { report } from './summary';
@@ -64,7 +64,7 @@ type Dbg = {
 
 const ready = (page: Page) =>
   page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
-    timeout: 60_000,
+    timeout: WAIT_MS,
   });
 
 function line(name: string, xs: number[]): string {
@@ -118,7 +118,7 @@ export default async function run(): Promise<void> {
     const query = `?containers=${drawn.Container}&images=${drawn.Image + drawn.Sprite}&texts=${drawn.Text}`;
     await rpage.goto(served.url + 'dev/bench-table-reference.html' + query);
     await rpage.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
-      timeout: 60_000,
+      timeout: WAIT_MS,
     });
     const ref = await read(rpage);
     const ref_drawn = (await rpage.evaluate(COUNT)) as Record<string, number>;

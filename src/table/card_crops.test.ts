@@ -91,6 +91,11 @@ describe('card crops', () => {
     ['a middle card leaves the group', (l) => l.splice(6, 1)],
     ['a card joins on top', (l) => l.push(pic('new', 40, 10, 12))],
     ['two cards swap places in the order', (l) => ([l[2], l[9]] = [l[9], l[2]])],
+    // a card at rest keeps its worked-out entry: each of these must still count as a change
+    ['a front card hides', (l) => (l[13].visible = false)],
+    ['a middle card is drawn mirrored', (l) => (l[5].flipX = true)],
+    ['a front card takes a filter', (l) => (l[11].willRenderFilters = () => true)],
+    ['a front card is drawn added', (l) => (l[12].blendMode = 1)],
   ])('once all is still again, crop as a first pass would: %s', (_, change) => {
     const list = rows();
     const { crops } = group(list);

@@ -33,6 +33,93 @@ interface Entry {
   occludes: boolean;
   /** Its picture may be cropped. */
   croppable: boolean;
+  /** Its map was the same the frame before. */
+  still: boolean;
+  /** What it was worked out from. */
+  from: Inputs;
+}
+
+/** What an entry is worked out from: the same as last frame, the entry comes out the same. */
+interface Inputs {
+  holder: Holder;
+  hx: number;
+  hy: number;
+  hr: number;
+  hsx: number;
+  hsy: number;
+  hv: boolean;
+  ha: number;
+  x: number;
+  y: number;
+  r: number;
+  sx: number;
+  sy: number;
+  ox: number;
+  oy: number;
+  v: boolean;
+  a: number;
+  blend: number;
+  fx: boolean;
+  fy: boolean;
+  free: boolean;
+  plain: boolean;
+  group_opaque: boolean;
+}
+
+function inputs(holder: Holder, pic: Pic, free: boolean, plain: boolean, group_opaque: boolean): Inputs {
+  return {
+    holder,
+    hx: holder.x,
+    hy: holder.y,
+    hr: holder.rotation,
+    hsx: holder.scaleX,
+    hsy: holder.scaleY,
+    hv: holder.visible,
+    ha: holder.alpha,
+    x: pic.x,
+    y: pic.y,
+    r: pic.rotation,
+    sx: pic.scaleX,
+    sy: pic.scaleY,
+    ox: pic.displayOriginX,
+    oy: pic.displayOriginY,
+    v: pic.visible,
+    a: pic.alpha,
+    blend: pic.blendMode as number,
+    fx: pic.flipX,
+    fy: pic.flipY,
+    free,
+    plain,
+    group_opaque,
+  };
+}
+
+function made_from(f: Inputs, holder: Holder, pic: Pic, free: boolean, plain: boolean, group_opaque: boolean): boolean {
+  return (
+    f.holder === holder &&
+    f.hx === holder.x &&
+    f.hy === holder.y &&
+    f.hr === holder.rotation &&
+    f.hsx === holder.scaleX &&
+    f.hsy === holder.scaleY &&
+    f.hv === holder.visible &&
+    f.ha === holder.alpha &&
+    f.x === pic.x &&
+    f.y === pic.y &&
+    f.r === pic.rotation &&
+    f.sx === pic.scaleX &&
+    f.sy === pic.scaleY &&
+    f.ox === pic.displayOriginX &&
+    f.oy === pic.displayOriginY &&
+    f.v === pic.visible &&
+    f.a === pic.alpha &&
+    f.blend === pic.blendMode &&
+    f.fx === pic.flipX &&
+    f.fy === pic.flipY &&
+    f.free === free &&
+    f.plain === plain &&
+    f.group_opaque === group_opaque
+  );
 }
 
 /** Where something changed, and the highest entry it can change the crop of (those drawn under it). */
@@ -74,23 +161,42 @@ export class CardCrops {
     for (const g of this.groups()) if (g.active) this.update_group(g);
   }
 
+  /** What each picture's entry was made from, and the entry: a card at rest is not worked out again. */
+  private made = new WeakMap<Pic, Entry>();
+  /** Whether a frame is a card plate, by frame (the name test runs once per frame, not per card per frame). */
+  private plates = new WeakMap<object, boolean>();
+
+  private is_plate(pic: Pic): boolean {
+    let p = this.plates.get(pic.frame);
+    if (p === undefined) {
+      p = is_card_plate(pic.texture.key, pic.frame.name);
+      this.plates.set(pic.frame, p);
+    }
+    return p;
+  }
+
   private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean): Entry | null {
     const pic = (child as { pic?: Pic }).pic ?? (child.type === 'Image' ? (child as Pic) : null);
-    if (!pic || pic.type !== 'Image' || !is_card_plate(pic.texture.key, pic.frame.name)) return null;
+    if (!pic || pic.type !== 'Image' || !this.is_plate(pic)) return null;
     const holder = child as Holder;
-    const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
-    const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
     const mine = this.crops.has(pic);
     const free = !pic.isCropped || mine;
     const plain = !holder.willRenderFilters() && (holder === pic || !pic.willRenderFilters());
+    const had = this.made.get(pic);
+    // An entry made in motion is made again at rest: only then may it hide or be cropped.
+    if (had?.still && made_from(had.from, holder, pic, free, plain, group_opaque)) return had;
+    const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
+    const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
     const was = this.maps.get(pic);
     this.maps.set(pic, map);
     const still = !was || same_map(was, map);
-    return {
+    const entry: Entry = {
       pic,
       holder,
+      from: inputs(holder, pic, free, plain, group_opaque),
       map,
       bounds: bounds_of(map, FULL),
+      still,
       occludes:
         still &&
         group_opaque &&
@@ -101,8 +207,11 @@ export class CardCrops {
         holder.alpha === 1 &&
         pic.alpha === 1 &&
         pic.blendMode === BLEND_NORMAL,
-      croppable: still && free && plain && !pic.flipX && !pic.flipY,
+      // A hidden picture draws nothing: its crop waits until it shows (a deal hides every card at first).
+      croppable: still && free && plain && holder.visible && pic.visible && !pic.flipX && !pic.flipY,
     };
+    this.made.set(pic, entry);
+    return entry;
   }
 
   private update_group(g: Phaser.GameObjects.Container): void {
@@ -132,9 +241,10 @@ export class CardCrops {
     const out: Dirty[] = [];
     // A picture that neither hides nor is cropped matters to no crop wherever it is.
     const differs = (p: Entry, q: Entry) =>
-      p.occludes !== q.occludes ||
-      p.croppable !== q.croppable ||
-      ((q.occludes || q.croppable) && !same_map(p.map, q.map));
+      p !== q &&
+      (p.occludes !== q.occludes ||
+        p.croppable !== q.croppable ||
+        ((q.occludes || q.croppable) && !same_map(p.map, q.map)));
     const mark = (p: Entry, q: Entry, top: number) => out.push({ r: p.bounds, top }, { r: q.bounds, top });
     if (before.length === now.length && before.every((p, i) => p.pic === now[i].pic)) {
       for (let i = 0; i < now.length; i++) if (differs(before[i], now[i])) mark(before[i], now[i], i);

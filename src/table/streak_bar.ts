@@ -7,10 +7,15 @@ import { STREAK_BAR_Y, streak_slot_x, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 import { frame, frame_args } from '../atlas';
 
+/** How long a coin's sparkles live. */
+const TRAIL_LIFE_MS = 1500;
+
 export interface StreakBar {
   bar: Phaser.GameObjects.Container;
   icon: Phaser.GameObjects.Image;
   markers: Phaser.GameObjects.Image[];
+  /** Sparkle trails whose coin has gone and whose sparkles have died: the next coins take them. */
+  trails: Phaser.GameObjects.Particles.ParticleEmitter[];
 }
 
 /** The icon of a reward kind: 0 and 2 coins, 1 three cards, 3 a joker. */
@@ -30,7 +35,7 @@ export function streak_bar_make(t: Table): StreakBar | null {
   bar.add(icon);
   t.hud_group.add(bar);
   scene.tweens.add({ targets: bar, y: STREAK_BAR_Y, delay: 500, duration: 400 });
-  return { bar, icon, markers: [] };
+  return { bar, icon, markers: [], trails: [] };
 }
 
 export function streak_marker_add(t: Table, s: StreakBar, colour: 1 | 2): void {
@@ -74,6 +79,22 @@ export function streak_icon_at(s: StreakBar): { x: number; y: number } {
   return { x: s.bar.x + s.icon.x, y: s.bar.y + s.icon.y };
 }
 
+/** A sparkle trail following the coin: one an earlier coin left if there is one (making an emitter costs a frame). */
+function trail_for(
+  t: Table,
+  s: StreakBar,
+  coin: Phaser.GameObjects.Image,
+): Phaser.GameObjects.Particles.ParticleEmitter | null {
+  const kept = s.trails.pop();
+  if (kept?.scene) {
+    t.hud_group.bringToTop(kept);
+    return kept.startFollow(coin).start();
+  }
+  const made = sparkle_trail(t.scene, coin, TRAIL_LIFE_MS, 800);
+  if (made) t.hud_group.add(made);
+  return made;
+}
+
 /** Ten coins fly along a curve from the streak icon to the safe's counter, each trailing sparkles. */
 export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: number }, plan: CoinPlan): void {
   const { scene } = t;
@@ -83,8 +104,7 @@ export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: num
   plan.delays.forEach((delay, i) => {
     scene.time.delayedCall(delay, () => {
       const coin = scene.add.image(from.x, from.y, ...frame_args('ingame_atlas', 'Coin.png')).setScale(0);
-      const trail = sparkle_trail(scene, coin, 1500, 800);
-      if (trail) t.hud_group.add(trail);
+      const trail = trail_for(t, s, coin);
       t.hud_group.add(coin);
       const path = { p: 0 };
       scene.tweens.add({
@@ -105,8 +125,8 @@ export function streak_coins_fly(t: Table, s: StreakBar, to: { x: number; y: num
         onComplete: () => {
           coin.destroy();
           // The sparkles already out live their time; no new ones follow a coin that is gone.
-          trail?.stop();
-          if (trail) scene.time.delayedCall(1500, () => trail.scene && trail.destroy());
+          trail?.stop().stopFollow();
+          if (trail) scene.time.delayedCall(TRAIL_LIFE_MS, () => trail.scene && s.trails.push(trail));
           t.coins_flying = Math.max(0, (t.coins_flying ?? 1) - 1);
           t.level_coins_shown(plan.shown[i]);
         },
