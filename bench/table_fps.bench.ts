@@ -10,6 +10,7 @@ import { chromium_path } from '../e2e/support/browser';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game, to_table } from './browser';
 import { report } from './summary';
+import { route_level } from '../e2e/support/levels';
 
 // A plain string: tsx would wrap a function's inner names in helpers the page lacks.
 const FPS_PROBE = `
@@ -78,9 +79,7 @@ async function measure(
   const ctx = await browser.newContext({ viewport: { width: 1920, height: 1080 } });
   const page = await ctx.newPage();
   await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FPS_PROBE);
-  await page.route('**/assets/levels/level40.json', (r) =>
-    r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
-  );
+  await route_level(page, 40, big_level());
   await to_table(page, url, 40, { suitcase_add: 2 });
   await page.waitForFunction(() => (window as unknown as Dbg).__quillory_debug.table?.ready() === true, null, {
     timeout: 120_000,

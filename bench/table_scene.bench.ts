@@ -9,6 +9,7 @@ import { serve_built_game, to_table, WAIT_MS } from './browser';
 import { frame_probe } from './frame_probe';
 import { median, percentile } from './stats';
 import { report } from './summary';
+import { route_level } from '../e2e/support/levels';
 
 // The longest task while a phase runs, beside the per-frame times.
 const FRAME_PROBE =
@@ -77,9 +78,7 @@ export default async function run(): Promise<void> {
     const ctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const page = await ctx.newPage();
     await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FRAME_PROBE);
-    await page.route('**/assets/levels/level40.json', (r) =>
-      r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
-    );
+    await route_level(page, 40, big_level());
     await to_table(page, served.url, 40, { suitcase_add: 2 });
     await set_phase(page, 'deal');
     await ready(page);

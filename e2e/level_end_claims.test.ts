@@ -135,7 +135,7 @@ describe('claims on the table', () => {
       game.sys.events.on('start', () => (w.__game_starts += 1));
       // A balloon table brings its later stages' files with the first; this one became a balloon table late.
       await new Promise<void>((done) => {
-        game.load.json('level9', 'assets/levels/level9.json');
+        game.load.json('levelpack1', 'assets/levels/pack1.json');
         game.load.once('complete', done);
         game.load.start();
       });

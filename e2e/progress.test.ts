@@ -5,6 +5,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { level_json, type CardRow } from '../src/table/core/fixtures/levels';
 import { close_browser, open_game, press_splash_play, wait_for_state, type OpenOptions } from './support/browser';
 import { open_to_map, play_from_map, play_out, snapshot, wait_idle, wait_ready } from './table_support';
+import { route_level as serve_level } from './support/levels';
 
 afterAll(close_browser);
 
@@ -37,12 +38,7 @@ async function to_map(page: Page): Promise<void> {
 }
 
 function route_level(level: number, body: unknown): OpenOptions['before'] {
-  return (page) =>
-    page.route(`**/assets/levels/level${level}.json`, (r) =>
-      body === 404
-        ? r.fulfill({ status: 404, body: 'not found' })
-        : r.fulfill({ contentType: 'application/json', body: JSON.stringify(body) }),
-    );
+  return (page) => serve_level(page, level, body === 404 ? 404 : (body as object));
 }
 
 const row = (x: number, value: number): CardRow => [x, 300, 0, 1, value, 0, value, 0, 5];
@@ -148,10 +144,7 @@ describe('spending at the table is written when it happens', () => {
     expect(Number((await stored(page)).lifes ?? 0)).toBe(0);
     // One life paid, and a truncated file: asked for three times, then that life comes back.
     let asked = 0;
-    await page.route('**/assets/levels/level13.json', (r) => {
-      asked++;
-      return r.fulfill({ contentType: 'application/json', body: '{"LevelSetting":[{"Lev' });
-    });
+    await serve_level(page, 13, '{"LevelSetting":[{"Lev', () => asked++);
     await page.evaluate(() => {
       const s = (window as unknown as W).__quillory_debug.state;
       s.unlimited_lifesDate = 0;

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, wait_for_state } from './support/browser';
 import { open_to_map, pass_missions_panel, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { route_level } from './support/levels';
 
 afterAll(close_browser);
 
@@ -51,10 +52,7 @@ describe('the booster bar and the out-of-cards offer', () => {
   it('charges undo and joker by their free counts and prices, and offers five cards, three for an ad and End game', async () => {
     const g = await open_to_map(8, {
       standin: { advType: 'dm' },
-      before: (page) =>
-        page.route('**/assets/levels/level20.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
-        ),
+      before: (page) => route_level(page, 20, SEVENS),
     });
     const { page } = g;
     await page.evaluate(() => {
@@ -142,10 +140,7 @@ describe('the booster bar and the out-of-cards offer', () => {
   it('plays the table music at 0.2, holds it through the three-cards advertisement and while music is off', async () => {
     const g = await open_to_map(8, {
       standin: { advType: 'dm' },
-      before: (page) =>
-        page.route('**/assets/levels/level20.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
-        ),
+      before: (page) => route_level(page, 20, SEVENS),
     });
     const { page } = g;
     await page.evaluate(() => {
@@ -194,10 +189,7 @@ describe('the booster bar and the out-of-cards offer', () => {
 
   it('introduces five cards at once (-3 saved as 3003), and End game reports the loss only on an idle table', async () => {
     const g = await open_to_map(8, {
-      before: (page) =>
-        page.route('**/assets/levels/level20.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(SEVENS) }),
-        ),
+      before: (page) => route_level(page, 20, SEVENS),
     });
     const { page } = g;
     await page.evaluate(() => {

@@ -4,6 +4,7 @@ import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser } from './support/browser';
 import { shot } from './map_support';
 import { click_world, open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { route_level } from './support/levels';
 
 afterAll(close_browser);
 
@@ -41,10 +42,7 @@ describe('the level start sequence', () => {
   it('plays jokers, three strikes and two extra cards, saving each stock one lower as its step starts', async () => {
     const g = await open_to_map(2, {
       ...FULL_HD,
-      before: (page) =>
-        page.route('**/assets/levels/level30.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(OPEN_AND_COVERED) }),
-        ),
+      before: (page) => route_level(page, 30, OPEN_AND_COVERED),
     });
     const { page } = g;
     await page.evaluate(() => {
@@ -131,10 +129,7 @@ describe('the level start sequence', () => {
     ]);
     const g = await open_to_map(4, {
       ...FULL_HD,
-      before: (page) =>
-        page.route('**/assets/levels/level10.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(BOMB) }),
-        ),
+      before: (page) => route_level(page, 10, BOMB),
     });
     const { page } = g;
     await play_from_map(page, 10);

@@ -3,6 +3,7 @@ import { big_level } from '../src/table/core/fixtures/levels';
 import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, wait_for_state } from './support/browser';
 import { next_tap, open_to_map, play_from_map, snapshot, wait_ready } from './table_support';
+import { route_level, route_levels } from './support/levels';
 
 afterAll(close_browser);
 
@@ -15,10 +16,7 @@ describe('the start of a level', () => {
     // Real time: this test is about how long the deal takes and the order of the flips.
     const scale = 1;
     const g = await open_to_map(scale, {
-      before: (page) =>
-        page.route('**/assets/levels/level40.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(big_level()) }),
-        ),
+      before: (page) => route_level(page, 40, big_level()),
     });
     const { page } = g;
     // The bullseye's unlock popup of level 40 would hold the table: it has been seen.
@@ -67,7 +65,7 @@ describe('the start of a level', () => {
 
   it('returns to the map with the life given back and one console error when the level file cannot be loaded', async () => {
     const g = await open_to_map(4, {
-      before: (page) => page.route('**/assets/levels/level8.json', (r) => r.fulfill({ status: 404, body: '' })),
+      before: (page) => route_level(page, 8, 404),
     });
     const { page } = g;
     const lives = await page.evaluate(() => (window as unknown as W).__quillory_debug.state.lifes as number);
@@ -83,31 +81,22 @@ describe('the start of a level', () => {
 
 describe('the idle hint', () => {
   type Row = [number, number, number, number, number, number, number, number, number];
-  const level = (rows: Row[]) =>
-    JSON.stringify(level_json({ CardsDeckCol: '6', StartCardVal: '2', StartCardDraw: '2' }, rows));
+  const level = (rows: Row[]) => level_json({ CardsDeckCol: '6', StartCardVal: '2', StartCardDraw: '2' }, rows);
 
   it('after 6 s of table time pulses a playable card, or the stock when none is', async () => {
     const g = await open_to_map(8, {
       before: async (page) => {
         // Level 21: a 3 fits the start card 2; level 22: only sevens, nothing fits.
-        await page.route('**/assets/levels/level21.json', (r) =>
-          r.fulfill({
-            contentType: 'application/json',
-            body: level([
-              [-300, 300, 0, 1, 7, 0, 7, 0, 5],
-              [300, 300, 0, 1, 3, 0, 3, 0, 5],
-            ]),
-          }),
-        );
-        await page.route('**/assets/levels/level22.json', (r) =>
-          r.fulfill({
-            contentType: 'application/json',
-            body: level([
-              [-300, 300, 0, 1, 7, 0, 7, 0, 5],
-              [300, 300, 0, 1, 7, 0, 20, 0, 5],
-            ]),
-          }),
-        );
+        await route_levels(page, {
+          21: level([
+            [-300, 300, 0, 1, 7, 0, 7, 0, 5],
+            [300, 300, 0, 1, 3, 0, 3, 0, 5],
+          ]),
+          22: level([
+            [-300, 300, 0, 1, 7, 0, 7, 0, 5],
+            [300, 300, 0, 1, 7, 0, 20, 0, 5],
+          ]),
+        });
       },
     });
     const { page } = g;

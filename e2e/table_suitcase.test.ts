@@ -4,6 +4,7 @@ import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser } from './support/browser';
 import { shot } from './map_support';
 import { click_world, open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { route_level } from './support/levels';
 
 afterAll(close_browser);
 
@@ -41,10 +42,7 @@ describe('the suitcase', () => {
   it('level 26 first start: the popup saves 3 TNT and the stage, the guided panel stays, three TNT clear three cards', async () => {
     const g = await open_to_map(2, {
       context: { viewport: { width: 1920, height: 1080 } },
-      before: (page) =>
-        page.route('**/assets/levels/level26.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: JSON.stringify(THREE_OPEN) }),
-        ),
+      before: (page) => route_level(page, 26, THREE_OPEN),
     });
     const { page } = g;
     await page.evaluate(() => {

@@ -12,6 +12,7 @@ import {
   wait_ready,
   type TablePage,
 } from './table_support';
+import { route_level } from './support/levels';
 
 afterAll(close_browser);
 
@@ -31,11 +32,10 @@ const FULL_HD = { context: { viewport: { width: 1920, height: 1080 } } };
 
 /** A level whose start card is a 2; the rows follow. */
 function routed(level: number, rows: Row[]): Promise<TablePage> {
-  const body = JSON.stringify(level_json({ CardsDeckCol: '8', StartCardVal: '2', StartCardDraw: '2' }, rows));
+  const body = level_json({ CardsDeckCol: '8', StartCardVal: '2', StartCardDraw: '2' }, rows);
   return open_to_map(4, {
     ...FULL_HD,
-    before: (page) =>
-      page.route(`**/assets/levels/level${level}.json`, (r) => r.fulfill({ contentType: 'application/json', body })),
+    before: (page) => route_level(page, level, body),
   });
 }
 

@@ -12,7 +12,8 @@ import { ad_playing, page } from '../app/page_globals';
 import { queue_atlas, sheets_for_state } from '../app/sheet_keeper';
 import { type AtlasKey, atlas_files, card_back_frame, card_frame, frame, frame_args } from '../atlas';
 import type { TableEvent } from './core/events';
-import { LevelFileError, level_cache_key, level_file_path, parse_level_file } from './core/level_file';
+import { LevelFileError, parse_level_file } from './core/level_file';
+import { level_cache_key, level_file_path, level_in_pack } from './core/level_pack';
 import { move_hint } from './core/hint';
 import type { TableModel } from './core/model';
 import { card_press } from './core/play';
@@ -155,7 +156,7 @@ export class TableState extends Phaser.Scene {
     try {
       if (raw === undefined)
         throw new LevelFileError(`level ${this.plan.level}: ${this.plan.level_url} could not be loaded`);
-      file = parse_level_file(raw);
+      file = parse_level_file(level_in_pack(raw, this.plan.level));
     } catch (e) {
       this.level_unplayable(e instanceof Error ? e.message : String(e));
       return;
@@ -333,11 +334,17 @@ export class TableState extends Phaser.Scene {
     return picked.table;
   }
 
-  /** A balloon challenge deals its later stages on this table: their files come with the first. */
+  /** A balloon challenge deals its later stages on this table: their packs come with the first. */
   private stage_files(): { key: string; url: string }[] {
     if (table_mode(this.st) !== 'balloon') return [];
-    const later = this.st.event_levels.map(Number).filter((l) => l > 0 && l !== this.plan.level);
-    return later.map((l) => ({ key: level_cache_key(l), url: level_file_path(l) }));
+    const seen = new Set([this.plan.level_key]);
+    const out: { key: string; url: string }[] = [];
+    for (const l of this.st.event_levels.map(Number).filter((n) => n > 0)) {
+      const key = level_cache_key(l);
+      if (!seen.has(key)) out.push({ key, url: level_file_path(l) });
+      seen.add(key);
+    }
+    return out;
   }
 
   /** The next stage on this table; without its file the table starts again and loads it. */
@@ -345,7 +352,7 @@ export class TableState extends Phaser.Scene {
     const level = this.st.current_level;
     let file;
     try {
-      file = parse_level_file(this.cache.json.get(level_cache_key(level)));
+      file = parse_level_file(level_in_pack(this.cache.json.get(level_cache_key(level)), level));
     } catch (e) {
       console.error(
         `[table] balloon stage ${level}: ${e instanceof Error ? e.message : String(e)}; starting it afresh`,

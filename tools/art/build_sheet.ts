@@ -2,10 +2,11 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { CATALOGUE, type AtlasKey } from '../../src/atlas/catalogue';
-import { frame_table, frame_table_json } from './frame_table';
+import { edge_problems } from './edges';
+import { frame_table, frame_table_json, type FrameTable } from './frame_table';
 import { pack } from './pack';
-import { check_painted, QUANTISED_SHEETS } from './forms';
-import { compose, decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
+import { check_painted, choose_form, type SheetForm } from './forms';
+import { compose, type Pixels } from './png_io';
 import { render_frame, to_4444, to_rgb6 } from './raster';
 import { SHEET_ART } from './sheets';
 
@@ -20,13 +21,13 @@ export interface SheetReport {
   ms: number;
 }
 
-/** The sheet as it ships: exact, or for a quantised sheet its palette picture, checked against the painting. */
-async function encode_sheet(key: AtlasKey, pixels: Pixels): Promise<{ webp: Buffer; palette: boolean }> {
-  const palette = QUANTISED_SHEETS.includes(key);
-  const webp = await encode_webp(palette ? await decode_any(await encode_palette_png(pixels)) : pixels);
-  const problems = await check_painted(key, pixels, webp);
+/** The sheet as it ships, checked against the painting. */
+async function encode_sheet(key: AtlasKey, pixels: Pixels, frames: FrameTable['frames']): Promise<SheetForm> {
+  // the palette must not cut a frame's edge or open a hole in a card plate
+  const form = await choose_form(key, pixels, (p) => edge_problems(key, p, frames).length === 0);
+  const problems = await check_painted(key, pixels, form);
   if (problems.length > 0) throw new Error(problems.join('\n'));
-  return { webp, palette };
+  return form;
 }
 
 export async function build_sheet(key: AtlasKey, root = process.cwd()): Promise<SheetReport> {
@@ -45,7 +46,7 @@ export async function build_sheet(key: AtlasKey, root = process.cwd()): Promise<
   const packed = pack(pictures, entry.to_edge ? 0 : 1);
   const sheet = compose(packed);
   const pixels = { width: sheet.width, height: sheet.height, data: sheet.data };
-  const { webp, palette } = await encode_sheet(key, pixels);
+  const { webp, palette } = await encode_sheet(key, pixels, frame_table(entry, packed, Buffer.alloc(0)).frames);
   const table = frame_table(entry, packed, webp);
   const image_path = join(root, 'assets', entry.image);
   mkdirSync(dirname(image_path), { recursive: true });

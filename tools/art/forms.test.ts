@@ -7,6 +7,7 @@ import {
   beyond_tolerance,
   check_forms,
   check_painted,
+  choose_form,
   drawn_error,
   MAGNIFIED_TOLERANCE,
   palette_tolerance,
@@ -38,16 +39,52 @@ describe('the sheet files', () => {
 
   it('holds a sheet to its painting: exact, or within tolerance for a palette sheet', async () => {
     const p = pixels();
-    expect(await check_painted('message_atlas', p, await encode_webp(p))).toEqual([]);
-    expect(await check_painted('message_atlas', p, await encode_webp(off(p, 3, 7)))).toEqual([
+    const exact = async (q: Pixels) => ({ webp: await encode_webp(q), palette: false });
+    expect(await check_painted('message_atlas', p, await exact(p))).toEqual([]);
+    expect(await check_painted('message_atlas', p, await exact(off(p, 3, 7)))).toEqual([
       'message_atlas: the WebP strays from the painted sheet: pixel (1, 2) differs',
     ]);
-    const quantised = async (q: Pixels) => encode_webp(await decode_any(await encode_palette_png(q)));
+    const quantised = async (q: Pixels) => ({
+      webp: await encode_webp(await decode_any(await encode_palette_png(q))),
+      palette: true,
+    });
     expect(await check_painted('intro_atlas', p, await quantised(p))).toEqual([]);
     // one pixel gone transparent is past the worst error the palette may make
     expect((await check_painted('intro_atlas', p, await quantised(off(p, 3, 0))))[0]).toMatch(
       /^intro_atlas: the WebP strays .* worst 2\d\d/,
     );
+  });
+
+  // 64 x 64 from a seeded source: flat blocks over noise hidden under full transparency, or noise in view
+  function sheet(noise_shows: boolean): Pixels {
+    const data = Buffer.alloc(64 * 64 * 4);
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) % 256;
+    for (let i = 0; i < 64 * 64; i++) {
+      const block = (i % 64 < 32 ? 0 : 1) + (i < 32 * 64 ? 0 : 2);
+      const colour = [
+        [200, 40, 40, 255],
+        [40, 200, 40, 255],
+        [40, 40, 200, 255],
+        [next(), next(), next(), 0],
+      ];
+      data.set(noise_shows ? [next(), next(), next(), 255] : colour[block], i * 4);
+    }
+    return { width: 64, height: 64, data };
+  }
+
+  it('ships the palette picture only where it draws the painting within tolerance and is smaller', async () => {
+    const flat = sheet(false);
+    const form = await choose_form('game_atlas', flat);
+    expect(form.palette).toBe(true);
+    expect(form.webp.length).toBeLessThan((await encode_webp(flat)).length);
+    expect(await check_painted('game_atlas', flat, form)).toEqual([]);
+    // a palette picture the frame checks refuse leaves the sheet exact
+    expect((await choose_form('game_atlas', flat, () => false)).palette).toBe(false);
+    const noisy = sheet(true);
+    const exact = await choose_form('game_atlas', noisy);
+    expect(exact.palette).toBe(false);
+    expect((await decode_any(exact.webp)).data).toEqual(noisy.data);
   });
 
   it('reports a written sheet that is missing or that the game cannot decode as the reference does', async () => {

@@ -1,17 +1,18 @@
 // Every sheet ships once, as lossless WebP, and must show the same picture however it is
-// decoded. The file is the painted sheet itself, pixel for pixel, except for a sheet named in
-// QUANTISED_SHEETS, which ships a palette picture within a stated tolerance of the painting. Browsers
-// that refuse WebP have the file decoded by the game's own decoder, which must read exactly what
-// the reference decoder reads.
+// decoded. The file is the painted sheet itself, pixel for pixel, or its 256-colour palette picture
+// where that draws within a stated tolerance of the painting and is the smaller file (a sheet named
+// in QUANTISED_SHEETS always ships its palette picture). Browsers that refuse WebP have the file
+// decoded by the game's own decoder, which must read exactly what the reference decoder reads.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { decode_webp } from '../../src/app/core/webp/decode';
-import { decode_any, type Pixels } from './png_io';
+import { decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
 
 /**
- * Sheets whose WebP is a palette picture: the intro sheet loads before the play button,
- * where every byte counts, and its soft painted leaves lose nothing visible to the palette.
+ * Sheets whose WebP is always a palette picture, held to the plain tolerance although drawn
+ * magnified: the intro sheet loads before the play button, where every byte counts, and its soft
+ * painted leaves lose nothing visible to the palette.
  */
 export const QUANTISED_SHEETS: readonly AtlasKey[] = ['intro_atlas'];
 
@@ -91,14 +92,51 @@ export async function decoders_differ(file: Buffer): Promise<string | null> {
   }
 }
 
+/** The file a sheet ships as, and whether it holds the palette picture. */
+export interface SheetForm {
+  webp: Buffer;
+  palette: boolean;
+}
+
+/**
+ * The sheet's 256-colour picture, where what was painted fully opaque or fully transparent stays
+ * so (the quantiser would blur alpha too: a card plate must stay solid, a frame's clear border clear).
+ */
+export async function palette_picture(painted: Pixels): Promise<Pixels> {
+  const q = await decode_any(await encode_palette_png(painted));
+  for (let i = 0; i < q.data.length; i += 4) {
+    const a = painted.data[i + 3];
+    if (a === 0) q.data.fill(0, i, i + 4);
+    else if (a === 255) q.data[i + 3] = 255;
+  }
+  return q;
+}
+
+/**
+ * The smaller of the exact WebP and the palette picture's WebP, the palette only where it draws
+ * the painting within the sheet's tolerance and `fits` takes it (the frames' edge and card checks);
+ * a sheet in QUANTISED_SHEETS takes its palette picture.
+ */
+export async function choose_form(
+  key: AtlasKey,
+  painted: Pixels,
+  fits: (p: Pixels) => boolean = () => true,
+): Promise<SheetForm> {
+  const quantised = await palette_picture(painted);
+  if (QUANTISED_SHEETS.includes(key)) return { webp: await encode_webp(quantised), palette: true };
+  const exact = await encode_webp(painted);
+  if (beyond_tolerance(painted, quantised, palette_tolerance(key)) !== null || !fits(quantised))
+    return { webp: exact, palette: false };
+  const webp = await encode_webp(quantised);
+  return webp.length < exact.length ? { webp, palette: true } : { webp: exact, palette: false };
+}
+
 /** Problems of a sheet file against the painted pixels it was made from (the art step's check). */
-export async function check_painted(key: AtlasKey, painted: Pixels, file: Buffer): Promise<string[]> {
-  const read = await decode_any(file);
-  const off = QUANTISED_SHEETS.includes(key)
-    ? beyond_tolerance(painted, read, palette_tolerance(key))
-    : first_difference(painted, read);
+export async function check_painted(key: AtlasKey, painted: Pixels, form: SheetForm): Promise<string[]> {
+  const read = await decode_any(form.webp);
+  const off = form.palette ? beyond_tolerance(painted, read, palette_tolerance(key)) : first_difference(painted, read);
   const problems = off ? [`${key}: the WebP strays from the painted sheet: ${off}`] : [];
-  const d = await decoders_differ(file);
+  const d = await decoders_differ(form.webp);
   return d ? [...problems, `${key}: the game's decoder reads the WebP differently: ${d}`] : problems;
 }
 

@@ -2,6 +2,7 @@
 // calibrated for: the content table must name exactly those.
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { level_file_path } from '../../src/table/core/level_pack';
 import { LEVEL_NUMBERS, XmasSetting } from '../levels/event_levels';
 import { build_garden_files } from './step';
 
@@ -19,7 +20,7 @@ describe('the xmas levels', () => {
     for (const n of XmasSetting.levels) {
       expect(LEVEL_NUMBERS).toContain(n);
       // the files are generated; a fresh checkout has none yet
-      if (existsSync('assets/levels/level1.json')) expect(existsSync(`assets/levels/level${n}.json`)).toBe(true);
+      if (existsSync(level_file_path(1))) expect(existsSync(level_file_path(n))).toBe(true);
     }
   });
 });

@@ -84,7 +84,7 @@ export function level_json(s: LevelSettingOut, cards: readonly LevelCardRecord[]
   return out;
 }
 
-/** The text written to assets/levels/level<N>.json. */
+/** The text of one level's file; its pack holds the same object under its number. */
 export function level_text(json: LevelJson): string {
   return JSON.stringify(json) + '\n';
 }

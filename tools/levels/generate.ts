@@ -1,6 +1,6 @@
 // Builds every level of the set from its plan: layout, features, stock and start card.
 import type { LevelCardRecord } from '../../src/table/core';
-import { HazardType, seeded_rng, wild_bomb, wild_line } from '../../src/table/core';
+import { HazardType, level_file_path, seeded_rng, wild_bomb, wild_line } from '../../src/table/core';
 import { LEVEL_NUMBERS } from './event_levels';
 import { FAMILIES } from './families';
 import { level_json, level_text, type LevelJson } from './file_form';
@@ -147,4 +147,14 @@ export function build_all(): BuiltLevel[] {
 /** File name and text of every level file. */
 export function level_files(levels: readonly BuiltLevel[]): { name: string; text: string }[] {
   return levels.map((l) => ({ name: `level${l.n}.json`, text: level_text(l.json) }));
+}
+
+/** The packs the game loads: each level's file under its number, in packs of LEVELS_PER_PACK. */
+export function pack_files(levels: readonly BuiltLevel[]): { name: string; text: string }[] {
+  const packs = new Map<string, Record<string, unknown>>();
+  for (const l of levels) {
+    const name = level_file_path(l.n).replace(/^.*\//, '');
+    packs.set(name, { ...packs.get(name), [l.n]: l.json });
+  }
+  return [...packs].map(([name, pack]) => ({ name, text: JSON.stringify(pack) + '\n' }));
 }

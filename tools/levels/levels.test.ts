@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HazardType } from '../../src/table/core';
+import { HazardType, level_file_path, level_in_pack } from '../../src/table/core';
 import { LEVEL_NUMBERS } from './event_levels';
-import { build_all, level_files, type BuiltLevel } from './generate';
+import { build_all, level_files, pack_files, type BuiltLevel } from './generate';
 import { layout_signature } from './layout';
 import { cover_graph } from './structure';
 import { FEATURES, INTRO_LEVEL, type Feature } from './plan';
@@ -51,6 +51,15 @@ describe('the level set', () => {
       .map((l, i) => ({ n: l.n, errors: validate_level(l.n, JSON.parse(files[i].text)) }))
       .filter((r) => r.errors.length > 0);
     expect(failing).toEqual([]);
+  });
+
+  it('ships every level in the pack the game asks for, as its own file reads', () => {
+    const packs = new Map(pack_files(levels).map((p) => [`assets/levels/${p.name}`, JSON.parse(p.text) as unknown]));
+    expect(packs.size).toBe(17);
+    for (const [i, l] of levels.entries())
+      expect(level_in_pack(packs.get(level_file_path(l.n)), l.n)).toEqual(JSON.parse(files[i].text));
+    const held = [...packs.values()].flatMap((p) => Object.keys(p as object).map(Number));
+    expect(held).toEqual(LEVEL_NUMBERS);
   });
 
   // A second build of the whole set: seconds of work on a busy machine.

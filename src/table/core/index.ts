@@ -15,6 +15,7 @@
 export * from './rng';
 export * from './encoding';
 export * from './level_file';
+export * from './level_pack';
 export type * from './model';
 export { find_card, stock_left, stock_used_up } from './model';
 export type * from './events';

@@ -41,14 +41,6 @@ export class LevelFileError extends Error {
   }
 }
 
-/** The file name of level N and its loader cache key. */
-export function level_file_path(n: number): string {
-  return `assets/levels/level${n}.json`;
-}
-export function level_cache_key(n: number): string {
-  return `level${n}`;
-}
-
 function read_number(obj: Record<string, unknown>, key: string, where: string, required: boolean): number {
   const raw = obj[key];
   if (raw === undefined || raw === null) {

@@ -1,7 +1,7 @@
 // What the table's preload asks for, by the level that will actually be played.
 import type { AtlasKey, IsCached } from '../../atlas';
 import { table_atlases } from '../../atlas';
-import { level_cache_key, level_file_path } from '../core/level_file';
+import { level_cache_key, level_file_path } from '../core/level_pack';
 
 export interface LoadPlanInput {
   current_level: number;

@@ -50,7 +50,7 @@ describe('the table preload', () => {
   it('plays the reached level for -1 and loads the fog sheet by that level', () => {
     const p = table_load_plan({ current_level: -1, reached_level: 31, map_n: 1 }, none);
     expect(p.level).toBe(31);
-    expect(p.level_url).toBe('assets/levels/level31.json');
+    expect(p.level_url).toBe('assets/levels/pack1.json');
     expect(p.atlases).toContain('fog_atlas');
     expect(table_load_plan({ current_level: 30, reached_level: 31, map_n: 1 }, none).atlases).not.toContain(
       'fog_atlas',
