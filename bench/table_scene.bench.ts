@@ -11,9 +11,10 @@ import { median, percentile } from './stats';
 import { report } from './summary';
 import { route_level } from '../e2e/support/levels';
 
-// The longest task while a phase runs, beside the per-frame times.
+// The longest task while a phase runs, beside the per-frame times. A tap is handled in the
+// browser's own event, between two game-loop callbacks: its time is added to the frame that shows it.
 const FRAME_PROBE =
-  frame_probe(['deal', 'play']) +
+  frame_probe(['deal', 'play'], { input: true }) +
   `
   window.__longest = 0;
   try {
