@@ -17,6 +17,7 @@ import type { Shape } from '../app/kit/types';
 import { tint_set } from './styles/tint';
 import { GardenObject } from './garden_object';
 import { StillSprite } from './still_sprite';
+import { lean_container } from './lean_container';
 
 /** The kit's loops the garden uses (bound to the map's kit). */
 export interface GardenLoops {
@@ -65,7 +66,7 @@ function make(scene: Phaser.Scene, d: SpriteData, x: number, y: number): Drawn {
   if (!takes_children(d)) o = picture(scene, d, x, y, d.scale_x, d.scale_y);
   else {
     // the container takes the picture off the scene's list; its owner adds the container
-    o = new GardenObject(scene, x, y, picture(scene, d, 0, 0, 1, 1)).setScale(d.scale_x, d.scale_y);
+    o = lean_container(new GardenObject(scene, x, y, picture(scene, d, 0, 0, 1, 1))).setScale(d.scale_x, d.scale_y);
   }
   o.setAlpha(d.alpha);
   if (d.input !== 'none') o.setInteractive(d.input === 'pixel' ? { pixelPerfect: true } : undefined);

@@ -33,6 +33,7 @@ import { tutorial_install } from './tutorial_play';
 import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
 import { open_window, register_map_window, type MapWindowName, type MapWindows } from './windows';
+import { lean_container } from '../garden/lean_container';
 
 type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
 
@@ -76,7 +77,7 @@ export class MapState extends Phaser.Scene {
     const st = this.st;
     const scene = this as Phaser.Scene;
     const kit = create_map_kit(scene, st);
-    const c = (): Phaser.GameObjects.Container => scene.add.container(0, 0);
+    const c = (): Phaser.GameObjects.Container => lean_container(scene.add.container(0, 0));
     const timers = make_page_timers();
     const m: MapCtx = {
       scene,
