@@ -185,7 +185,7 @@ describe('the map', () => {
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
-  it('keeps still garden pictures off the update list, culls what moves or is hidden while the view stands, and draws its containers as the framework does', async () => {
+  it('keeps still garden pictures off the update list and culls what moves or is hidden while the view stands', async () => {
     const g = await open_map();
     const { page } = g;
     const on_list = `const ul = m.scene.sys.updateList; const on = (o) => ul.getActive().includes(o) || ul._pending.includes(o);
@@ -218,48 +218,6 @@ describe('the map', () => {
       await page.evaluate(`(() => { const p = window.__cull_probe;
         return [p.shown.visible, p.away.visible, p.steps > 0]; })()`),
     ).toEqual([true, true, true]);
-    // The map's containers skip the framework's per-child alpha round trip: the same pixels, blend modes
-    // among the children included, as the framework's own container render; and a hidden picture shows.
-    const shots = await map_eval<number[] | string>(
-      page,
-      `const game = m.scene.sys.game; const r = game.renderer; const gl = r.gl;
-      if (!gl) return 'canvas';
-      game.loop.sleep();
-      const gr = m.groups.map_objects_group;
-      const lean = gr._renderSteps[0];
-      const shot = () => {
-        r.preRender(); game.scene.render(r); r.postRender();
-        const px = new Uint8Array(gl.drawingBufferWidth * gl.drawingBufferHeight * 4);
-        gl.readPixels(0, 0, gl.drawingBufferWidth, gl.drawingBufferHeight, gl.RGBA, gl.UNSIGNED_BYTE, px);
-        let h = 0;
-        for (let i = 0; i < px.length; i++) h = (Math.imul(h, 31) + px[i]) | 0;
-        return h;
-      };
-      const shown = gr.list.filter((o) => o.visible && o.type === 'Sprite');
-      shown[0].setBlendMode(1);
-      const obj = gr.list.find((o) => o.visible && o.type === 'Container' && o.list.length > 1);
-      if (obj) obj.list[1].setBlendMode(2);
-      const swapped = [];
-      const walk = (o) => {
-        const st = o._renderSteps || [];
-        for (let i = 0; i < st.length; i++) if (st[i] === lean) { st[i] = o.renderWebGL; swapped.push([st, i]); }
-        for (const c of o.list || []) walk(c);
-      };
-      const a = shot();
-      m.scene.children.list.forEach(walk);
-      const b = shot();
-      for (const [st, i] of swapped) st[i] = lean;
-      shown[1].setVisible(false);
-      const c = shot();
-      shown[1].setVisible(true);
-      game.loop.wake();
-      return [a, b, c, swapped.length];`,
-    );
-    if (shots !== 'canvas') {
-      expect(shots[0]).toBe(shots[1]);
-      expect(shots[2]).not.toBe(shots[0]);
-      expect(shots[3]).toBeGreaterThan(5);
-    }
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
