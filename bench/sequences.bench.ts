@@ -7,25 +7,33 @@
 // printed so the engine's warm-up shows apart from anything kept. An idle map's
 // frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
-import { open_map, serve_built_game } from './browser';
+import { map_free, open_map, serve_built_game, settled_player } from './browser';
 import { frame_probe, frames_figure, frames_line } from './frame_probe';
 import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
 
 const FRAME_PROBE = frame_probe(['idle', 'hammer', 'fire', 'grouped']);
 
-/** Day 10 with its board untouched: the garden the fire and the clears run over. */
-const DAY10 = JSON.stringify({
-  FTUE: 153,
-  level_star: JSON.stringify(Array(60).fill(3)),
-  lifes: '3',
-  all_stars: 40,
-  currencies: 2500,
-  map_n: 10,
-  daily_bonus_day: 1,
-  dailyday: -2,
-  dialog_mas: JSON.stringify(Array.from({ length: 400 }, (_, n) => -(n + 1))),
-});
+/**
+ * Day 10 with its board untouched: the garden the fire and the clears run over. Today's daily bonus
+ * is taken and the three rotating events are cooling down, so the map starts with no window over it,
+ * as a player's map stands when a task's sequence plays.
+ */
+function day10_record(): Record<string, unknown> {
+  const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+  return settled_player({
+    level_star: JSON.stringify(Array(60).fill(3)),
+    lifes: '3',
+    all_stars: 40,
+    currencies: 2500,
+    map_n: 10,
+    daily_bonus_day: 1,
+    sunflowerDate_new: tomorrow,
+    magicbeanDate_new: tomorrow,
+    baloonDate_new: tomorrow,
+    dialog_mas: JSON.stringify(Array.from({ length: 400 }, (_, n) => -(n + 1))),
+  });
+}
 
 type W = { __frames: Record<string, number[]>; __phase: string };
 
@@ -57,14 +65,23 @@ async function run_as(page: Page, type: number, count: number): Promise<void> {
   );
 }
 
-/** What the map holds that a sequence may leave behind. */
+/**
+ * What the map holds that a sequence may leave behind. The garden's walkers are left out: each
+ * patrol goes from a pause (a timer) to a walk and its wiggles (tweens) and back for as long as the
+ * map runs, so their count at any moment says when the count was taken, not what was kept. A walker
+ * is a patrolling rat; its pause is the one timer that turns it round.
+ */
 const leftovers = (page: Page) =>
   on_map<{ emitters: number; tweens: number; timers: number }>(
     page,
-    `const s = m.scene; return {
+    `const s = m.scene;
+     const walker = (o) => !!o && o.frame && o.frame.name === 'rat.png';
+     const turn = (t) => /scaleX ?[*]= ?-1/.test(String(t.callback));
+     const timers = [...(s.time._active || []), ...(s.time._pendingInsertion || [])];
+     return {
        emitters: s.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).length,
-       tweens: s.tweens.getTweens().length,
-       timers: (s.time._active || []).length + (s.time._pendingInsertion || []).length,
+       tweens: s.tweens.getTweens().filter((t) => !(t.targets || []).some(walker)).length,
+       timers: timers.filter((t) => !turn(t)).length,
      };`,
   );
 
@@ -101,9 +118,11 @@ export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
     const { ctx, page } = await open_map(served, {
-      record: JSON.parse(DAY10) as Record<string, unknown>,
+      record: day10_record(),
       init: FRAME_PROBE,
     });
+    // nothing may stand over the map: a window left up would be measured with every phase
+    await map_free(page);
     await page.waitForTimeout(3000);
     await free(page);
 
@@ -175,16 +194,17 @@ export default async function run(): Promise<void> {
     const last = await heap();
     await ctx.close();
 
-    const left = `${after.emitters} emitters, ${after.tweens - before.tweens} tweens, ${after.timers - before.timers} timers`;
-    console.log(`after 20 restarts and sequences, beyond the warm-up round: ${left}`);
-    // the garden's walkers go from a pause (a timer) to a walk (a tween) and back: count the two together
-    const motions = Math.max(0, after.tweens + after.timers - (before.tweens + before.timers));
+    const tweens = after.tweens - before.tweens;
+    const timers = after.timers - before.timers;
+    console.log(
+      `after 20 restarts and sequences, beyond the warm-up round: ${after.emitters} emitters, ${tweens} tweens, ${timers} timers`,
+    );
     report({
       name: 'left after 20 sequences and restarts',
-      value: `${after.emitters + motions}`,
+      value: `${after.emitters} emitters, ${tweens} tweens, ${timers} timers`,
       goal: 'none',
-      met: after.emitters === 0 && motions === 0,
-      method: 'sequence emitters, and tweens with timers, once the sequences ended, against the warm-up round',
+      met: after.emitters === 0 && tweens <= 0 && timers <= 0,
+      method: 'sequence emitters, tweens and timers once the map settled, against the warm-up round (walkers left out)',
     });
     heap_figure('heap growth after 20 sequences and restarts', first, last, 'after a warm-up round and after 20 more');
   } finally {
