@@ -7,7 +7,7 @@
 // printed so the engine's warm-up shows apart from anything kept. An idle map's
 // frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
-import { map_free, open_map, serve_built_game, settled_player } from './browser';
+import { map_free, open_map, serve_built_game, settled_player, WAIT_MS } from './browser';
 import { frame_probe, frames_figure, frames_line } from './frame_probe';
 import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
@@ -43,8 +43,6 @@ const on_map = <T>(page: Page, body: string): Promise<T> =>
     `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
   ) as Promise<T>;
 
-const free = (page: Page) => on_map(page, 'st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; return 0;');
-
 const phase = (page: Page, p: string) => page.evaluate((x) => ((window as unknown as W).__phase = x), p);
 
 /** Visible map objects nearest the centre of the view, by their place in the group. */
@@ -54,16 +52,33 @@ const NEAREST = `const cam = m.scene.cameras.main; const z = st.map_zoom;
   const near = list.filter((o) => typeof o.type_id === 'number' && o.alpha === 1 && o.visible)
     .sort((a, b) => Math.hypot(a.x - cx, a.y - cy) - Math.hypot(b.x - cx, b.y - cy));`;
 
-/** The board's first task plays the road of `type` on the objects made that type. */
+/**
+ * The board's first task plays the road of `type` on the objects made that type. Its after-dialog
+ * is taken away: the dialog is the hand-over, not the sequence, and the bench closes no window.
+ */
 async function run_as(page: Page, type: number, count: number): Promise<void> {
   await on_map(
     page,
     `${NEAREST}
-     for (const o of near.slice(0, ${count})) { o.type_id = ${type}; o.act = 0; }
-     const list_t = d.tasks.list.day_tasks; list_t[0].preDialog = '0'; list_t[0].type = '${type}';
+     const picked = near.slice(0, ${count});
+     for (const o of picked) { o.type_id = ${type}; o.act = 0; }
+     window.__seq_targets = picked;
+     const list_t = d.tasks.list.day_tasks; list_t[0].preDialog = '0'; list_t[0].dialog = '0'; list_t[0].type = '${type}';
      st.busy_lock = 1; d.map.open('task_complete', 0, 0); return 0;`,
   );
 }
+
+/** Until the objects `run_as` picked are cleared away: the end of the clear, on the game clock however slow. */
+const cleared = (page: Page) =>
+  page.waitForFunction('window.__seq_targets.every((o) => !o.scene)', null, { timeout: WAIT_MS, polling: 50 });
+
+/** Until no sequence emitter is left: the hammer's end. */
+const emitters_gone = (page: Page) =>
+  page.waitForFunction(
+    `!window.game.scene.getScene('Map').children.list.some((o) => String(o.name).startsWith('garden_sequence:'))`,
+    null,
+    { timeout: WAIT_MS, polling: 50 },
+  );
 
 /**
  * What the map holds that a sequence may leave behind. The garden's walkers are left out: each
@@ -103,11 +118,14 @@ const PHASE_BUDGET_MS = 60_000;
 
 const frames_of = (page: Page, p: string) => page.evaluate((x) => (window as unknown as W).__frames[x]?.length ?? 0, p);
 
-/** Plays `once` inside phase `p` until the phase holds MIN_FRAMES frames or its time budget is spent. */
+/**
+ * Plays `once` inside phase `p` until the phase holds MIN_FRAMES frames or its time budget is spent.
+ * Each play starts on a free map once the last one has handed over, so no two sequences overlap.
+ */
 async function phase_until_enough(page: Page, p: string, once: () => Promise<void>): Promise<void> {
   const end = Date.now() + PHASE_BUDGET_MS;
   for (let i = 0; (i === 0 || Date.now() < end) && (await frames_of(page, p)) < MIN_FRAMES; i++) {
-    await free(page);
+    await map_free(page, `the ${p} play before`);
     await phase(page, p);
     await once();
     await phase(page, '');
@@ -124,26 +142,21 @@ export default async function run(): Promise<void> {
     // nothing may stand over the map: a window left up would be measured with every phase
     await map_free(page);
     await page.waitForTimeout(3000);
-    await free(page);
 
     // the map's own frame, with nothing playing: what every phase below stands on
     await phase_until_enough(page, 'idle', () => page.waitForTimeout(1500));
     await phase_until_enough(page, 'hammer', async () => {
       await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
-      await page.waitForTimeout(1600);
+      await emitters_gone(page);
     });
     await phase_until_enough(page, 'fire', async () => {
       await run_as(page, 84, 1);
-      await page.waitForTimeout(3600);
-      await phase(page, '');
-      await page.waitForTimeout(1500);
+      await cleared(page);
     });
     // fog patches clear all at once
     await phase_until_enough(page, 'grouped', async () => {
       await run_as(page, 142, 10);
-      await page.waitForTimeout(2600);
-      await phase(page, '');
-      await page.waitForTimeout(1000);
+      await cleared(page);
     });
     const frames = await page.evaluate(() => (window as unknown as W).__frames);
     p95('hammer smoke', frames.hammer);
