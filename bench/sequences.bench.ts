@@ -87,16 +87,17 @@ const emitters_gone = (page: Page) =>
  * is a patrolling rat; its pause is the one timer that turns it round.
  */
 const leftovers = (page: Page) =>
-  on_map<{ emitters: number; tweens: number; timers: number }>(
+  on_map<{ emitters: number; tweens: number; timers: number; timer_code: string[] }>(
     page,
     `const s = m.scene;
      const walker = (o) => !!o && o.frame && o.frame.name === 'rat.png';
      const turn = (t) => /scaleX ?[*]= ?-1/.test(String(t.callback));
-     const timers = [...(s.time._active || []), ...(s.time._pendingInsertion || [])];
+     const timers = [...(s.time._active || []), ...(s.time._pendingInsertion || [])].filter((t) => !turn(t));
      return {
        emitters: s.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).length,
        tweens: s.tweens.getTweens().filter((t) => !(t.targets || []).some(walker)).length,
-       timers: timers.filter((t) => !turn(t)).length,
+       timers: timers.length,
+       timer_code: timers.map((t) => t.delay + ' ms ' + String(t.callback).replace(/\\s+/g, ' ').slice(0, 100)),
      };`,
   );
 
@@ -209,6 +210,11 @@ export default async function run(): Promise<void> {
 
     const tweens = after.tweens - before.tweens;
     const timers = after.timers - before.timers;
+    // what a differing count is made of, to tell a leak from a normal timer
+    if (timers !== 0)
+      console.log(
+        `timers after the warm-up:\n  ${before.timer_code.join('\n  ')}\nafter 20:\n  ${after.timer_code.join('\n  ')}`,
+      );
     console.log(
       `after 20 restarts and sequences, beyond the warm-up round: ${after.emitters} emitters, ${tweens} tweens, ${timers} timers`,
     );
