@@ -183,7 +183,9 @@ export default async function run(): Promise<void> {
     };
     // the warm-up round: the engine compiles the restart's and the sequence's code the first time through
     // what a sequence leaves counts once it has ended: a slow frame rate slows the game clock
+    // and once the map has settled: the HUD's slide after a restart runs on a timer and tweens of its own
     const settle = async () => {
+      await map_free(page, 'a restart round');
       let last = await leftovers(page);
       for (let t = 0; t < 10_000; t += 500) {
         await page.waitForTimeout(500);
