@@ -38,7 +38,8 @@ export function frame_probe(phases: readonly string[], o: FrameProbeOptions = {}
   };
   const hook = () => {
     const g = window.game;
-    if (!g || !g.loop || g.loop.callback.__probed) return setTimeout(hook, 50);
+    // the loop sets its callback as it starts: one wrapped before then would be replaced, and nothing timed
+    if (!g || !g.loop || !g.loop.started || g.loop.callback.__probed) return setTimeout(hook, 50);
     const cb = g.loop.callback;
     if (${o.input === true} && g.input) count_input(g.input);
     const probed = (time, delta) => {

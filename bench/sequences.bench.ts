@@ -7,25 +7,33 @@
 // printed so the engine's warm-up shows apart from anything kept. An idle map's
 // frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
-import { open_map, serve_built_game } from './browser';
+import { map_free, open_map, serve_built_game, settled_player, WAIT_MS } from './browser';
 import { frame_probe, frames_figure, frames_line } from './frame_probe';
 import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
 
 const FRAME_PROBE = frame_probe(['idle', 'hammer', 'fire', 'grouped']);
 
-/** Day 10 with its board untouched: the garden the fire and the clears run over. */
-const DAY10 = JSON.stringify({
-  FTUE: 153,
-  level_star: JSON.stringify(Array(60).fill(3)),
-  lifes: '3',
-  all_stars: 40,
-  currencies: 2500,
-  map_n: 10,
-  daily_bonus_day: 1,
-  dailyday: -2,
-  dialog_mas: JSON.stringify(Array.from({ length: 400 }, (_, n) => -(n + 1))),
-});
+/**
+ * Day 10 with its board untouched: the garden the fire and the clears run over. Today's daily bonus
+ * is taken and the three rotating events are cooling down, so the map starts with no window over it,
+ * as a player's map stands when a task's sequence plays.
+ */
+function day10_record(): Record<string, unknown> {
+  const tomorrow = new Date(Date.now() + 86_400_000).toISOString();
+  return settled_player({
+    level_star: JSON.stringify(Array(60).fill(3)),
+    lifes: '3',
+    all_stars: 40,
+    currencies: 2500,
+    map_n: 10,
+    daily_bonus_day: 1,
+    sunflowerDate_new: tomorrow,
+    magicbeanDate_new: tomorrow,
+    baloonDate_new: tomorrow,
+    dialog_mas: JSON.stringify(Array.from({ length: 400 }, (_, n) => -(n + 1))),
+  });
+}
 
 type W = { __frames: Record<string, number[]>; __phase: string };
 
@@ -34,8 +42,6 @@ const on_map = <T>(page: Page, body: string): Promise<T> =>
   page.evaluate(
     `(() => { const d = window.__quillory_debug; const m = d.map.ctx(); const st = d.state; ${body} })()`,
   ) as Promise<T>;
-
-const free = (page: Page) => on_map(page, 'st.window_state = 0; st.busy_lock = 0; st.open_panel = 0; return 0;');
 
 const phase = (page: Page, p: string) => page.evaluate((x) => ((window as unknown as W).__phase = x), p);
 
@@ -46,25 +52,52 @@ const NEAREST = `const cam = m.scene.cameras.main; const z = st.map_zoom;
   const near = list.filter((o) => typeof o.type_id === 'number' && o.alpha === 1 && o.visible)
     .sort((a, b) => Math.hypot(a.x - cx, a.y - cy) - Math.hypot(b.x - cx, b.y - cy));`;
 
-/** The board's first task plays the road of `type` on the objects made that type. */
+/**
+ * The board's first task plays the road of `type` on the objects made that type. Its after-dialog
+ * is taken away: the dialog is the hand-over, not the sequence, and the bench closes no window.
+ */
 async function run_as(page: Page, type: number, count: number): Promise<void> {
   await on_map(
     page,
     `${NEAREST}
-     for (const o of near.slice(0, ${count})) { o.type_id = ${type}; o.act = 0; }
-     const list_t = d.tasks.list.day_tasks; list_t[0].preDialog = '0'; list_t[0].type = '${type}';
+     const picked = near.slice(0, ${count});
+     for (const o of picked) { o.type_id = ${type}; o.act = 0; }
+     window.__seq_targets = picked;
+     const list_t = d.tasks.list.day_tasks; list_t[0].preDialog = '0'; list_t[0].dialog = '0'; list_t[0].type = '${type}';
      st.busy_lock = 1; d.map.open('task_complete', 0, 0); return 0;`,
   );
 }
 
-/** What the map holds that a sequence may leave behind. */
+/** Until the objects `run_as` picked are cleared away: the end of the clear, on the game clock however slow. */
+const cleared = (page: Page) =>
+  page.waitForFunction('window.__seq_targets.every((o) => !o.scene)', null, { timeout: WAIT_MS, polling: 50 });
+
+/** Until no sequence emitter is left: the hammer's end. */
+const emitters_gone = (page: Page) =>
+  page.waitForFunction(
+    `!window.game.scene.getScene('Map').children.list.some((o) => String(o.name).startsWith('garden_sequence:'))`,
+    null,
+    { timeout: WAIT_MS, polling: 50 },
+  );
+
+/**
+ * What the map holds that a sequence may leave behind. The garden's walkers are left out: each
+ * patrol goes from a pause (a timer) to a walk and its wiggles (tweens) and back for as long as the
+ * map runs, so their count at any moment says when the count was taken, not what was kept. A walker
+ * is a patrolling rat; its pause is the one timer that turns it round.
+ */
 const leftovers = (page: Page) =>
-  on_map<{ emitters: number; tweens: number; timers: number }>(
+  on_map<{ emitters: number; tweens: number; timers: number; timer_code: string[] }>(
     page,
-    `const s = m.scene; return {
+    `const s = m.scene;
+     const walker = (o) => !!o && o.frame && o.frame.name === 'rat.png';
+     const turn = (t) => /scaleX ?[*]= ?-1/.test(String(t.callback));
+     const timers = [...(s.time._active || []), ...(s.time._pendingInsertion || [])].filter((t) => !turn(t));
+     return {
        emitters: s.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).length,
-       tweens: s.tweens.getTweens().length,
-       timers: (s.time._active || []).length + (s.time._pendingInsertion || []).length,
+       tweens: s.tweens.getTweens().filter((t) => !(t.targets || []).some(walker)).length,
+       timers: timers.length,
+       timer_code: timers.map((t) => t.delay + ' ms ' + String(t.callback).replace(/\\s+/g, ' ').slice(0, 100)),
      };`,
   );
 
@@ -86,11 +119,14 @@ const PHASE_BUDGET_MS = 60_000;
 
 const frames_of = (page: Page, p: string) => page.evaluate((x) => (window as unknown as W).__frames[x]?.length ?? 0, p);
 
-/** Plays `once` inside phase `p` until the phase holds MIN_FRAMES frames or its time budget is spent. */
+/**
+ * Plays `once` inside phase `p` until the phase holds MIN_FRAMES frames or its time budget is spent.
+ * Each play starts on a free map once the last one has handed over, so no two sequences overlap.
+ */
 async function phase_until_enough(page: Page, p: string, once: () => Promise<void>): Promise<void> {
   const end = Date.now() + PHASE_BUDGET_MS;
   for (let i = 0; (i === 0 || Date.now() < end) && (await frames_of(page, p)) < MIN_FRAMES; i++) {
-    await free(page);
+    await map_free(page, `the ${p} play before`);
     await phase(page, p);
     await once();
     await phase(page, '');
@@ -101,30 +137,27 @@ export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
     const { ctx, page } = await open_map(served, {
-      record: JSON.parse(DAY10) as Record<string, unknown>,
+      record: day10_record(),
       init: FRAME_PROBE,
     });
+    // nothing may stand over the map: a window left up would be measured with every phase
+    await map_free(page);
     await page.waitForTimeout(3000);
-    await free(page);
 
     // the map's own frame, with nothing playing: what every phase below stands on
     await phase_until_enough(page, 'idle', () => page.waitForTimeout(1500));
     await phase_until_enough(page, 'hammer', async () => {
       await on_map(page, `${NEAREST} d.map.open('hammer_smoke_anim', near[0]); return 0;`);
-      await page.waitForTimeout(1600);
+      await emitters_gone(page);
     });
     await phase_until_enough(page, 'fire', async () => {
       await run_as(page, 84, 1);
-      await page.waitForTimeout(3600);
-      await phase(page, '');
-      await page.waitForTimeout(1500);
+      await cleared(page);
     });
     // fog patches clear all at once
     await phase_until_enough(page, 'grouped', async () => {
       await run_as(page, 142, 10);
-      await page.waitForTimeout(2600);
-      await phase(page, '');
-      await page.waitForTimeout(1000);
+      await cleared(page);
     });
     const frames = await page.evaluate(() => (window as unknown as W).__frames);
     p95('hammer smoke', frames.hammer);
@@ -150,7 +183,9 @@ export default async function run(): Promise<void> {
     };
     // the warm-up round: the engine compiles the restart's and the sequence's code the first time through
     // what a sequence leaves counts once it has ended: a slow frame rate slows the game clock
+    // and once the map has settled: the HUD's slide after a restart runs on a timer and tweens of its own
     const settle = async () => {
+      await map_free(page, 'a restart round');
       let last = await leftovers(page);
       for (let t = 0; t < 10_000; t += 500) {
         await page.waitForTimeout(500);
@@ -175,16 +210,22 @@ export default async function run(): Promise<void> {
     const last = await heap();
     await ctx.close();
 
-    const left = `${after.emitters} emitters, ${after.tweens - before.tweens} tweens, ${after.timers - before.timers} timers`;
-    console.log(`after 20 restarts and sequences, beyond the warm-up round: ${left}`);
-    // the garden's walkers go from a pause (a timer) to a walk (a tween) and back: count the two together
-    const motions = Math.max(0, after.tweens + after.timers - (before.tweens + before.timers));
+    const tweens = after.tweens - before.tweens;
+    const timers = after.timers - before.timers;
+    // what a differing count is made of, to tell a leak from a normal timer
+    if (timers !== 0)
+      console.log(
+        `timers after the warm-up:\n  ${before.timer_code.join('\n  ')}\nafter 20:\n  ${after.timer_code.join('\n  ')}`,
+      );
+    console.log(
+      `after 20 restarts and sequences, beyond the warm-up round: ${after.emitters} emitters, ${tweens} tweens, ${timers} timers`,
+    );
     report({
       name: 'left after 20 sequences and restarts',
-      value: `${after.emitters + motions}`,
+      value: `${after.emitters} emitters, ${tweens} tweens, ${timers} timers`,
       goal: 'none',
-      met: after.emitters === 0 && motions === 0,
-      method: 'sequence emitters, and tweens with timers, once the sequences ended, against the warm-up round',
+      met: after.emitters === 0 && tweens <= 0 && timers <= 0,
+      method: 'sequence emitters, tweens and timers once the map settled, against the warm-up round (walkers left out)',
     });
     heap_figure('heap growth after 20 sequences and restarts', first, last, 'after a warm-up round and after 20 more');
   } finally {

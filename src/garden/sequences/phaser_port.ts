@@ -60,12 +60,30 @@ const VIEW_KEEPS: ReadonlySet<Op['k']> = new Set<Op['k']>([
 
 const kept_by_map = new WeakMap<MapCtx, Partial<Record<KeptName, Phaser.GameObjects.GameObject>>>();
 
+/**
+ * The map objects' sequence ids, one set per map build: every sequence of the build names an
+ * object the same way, so only the first one walks the whole group to number it. An object
+ * destroyed meanwhile is let go.
+ */
+interface Ids {
+  of: WeakMap<Phaser.GameObjects.GameObject, number>;
+  by_id: Map<number, WeakRef<Obj>>;
+  next: number;
+}
+const ids_by_map = new WeakMap<MapCtx, Ids>();
+
+function ids_of(m: MapCtx): Ids {
+  let ids = ids_by_map.get(m);
+  if (!ids) {
+    ids = { of: new WeakMap(), by_id: new Map(), next: 1 };
+    ids_by_map.set(m, ids);
+  }
+  return ids;
+}
+
 export class PhaserPort implements ObjectSeqPort {
-  private readonly ids = new WeakMap<Phaser.GameObjects.GameObject, number>();
-  private readonly by_id = new Map<number, Obj>();
   private readonly sprites = new Map<string, Obj>();
   private readonly emitters = new Map<string, Emitter>();
-  private next_id = 1;
   readonly clock: Clock;
 
   constructor(
@@ -80,13 +98,35 @@ export class PhaserPort implements ObjectSeqPort {
   }
 
   id_of(o: Phaser.GameObjects.GameObject): number {
-    let id = this.ids.get(o);
+    const ids = ids_of(this.m);
+    let id = ids.of.get(o);
     if (id === undefined) {
-      id = this.next_id++;
-      this.ids.set(o, id);
-      this.by_id.set(id, o as Obj);
+      id = ids.next++;
+      ids.of.set(o, id);
+      ids.by_id.set(id, new WeakRef(o as Obj));
     }
     return id;
+  }
+
+  /** One map object as the sequences read it; undefined when it is no garden object. */
+  view_of(c: Phaser.GameObjects.GameObject): ObjView | undefined {
+    const o = c as Obj;
+    const pump = o.frame?.name === 'waterpump.png';
+    if ((typeof o.type_id !== 'number' && !pump) || !o.scene) return undefined;
+    return {
+      id: this.id_of(o),
+      // the builder draws the finished water pump as its own sprite
+      type: o.type_id ?? 152,
+      act: o.act ?? 0,
+      x: o.x,
+      y: o.y,
+      frame: String(o.frame?.name ?? ''),
+      w: o.displayWidth,
+      h: o.displayHeight,
+      alpha: o.alpha,
+      scale: o.scaleX,
+      visible: o.visible,
+    };
   }
 
   /** The view taken this frame, until a step changes what it reads. */
@@ -126,23 +166,8 @@ export class PhaserPort implements ObjectSeqPort {
   private take_view(): SceneView {
     const objects: ObjView[] = [];
     for (const c of this.m.groups.map_objects_group.list) {
-      const o = c as Obj;
-      const pump = o.frame?.name === 'waterpump.png';
-      if ((typeof o.type_id !== 'number' && !pump) || !o.scene) continue;
-      objects.push({
-        id: this.id_of(o),
-        // the builder draws the finished water pump as its own sprite
-        type: o.type_id ?? 152,
-        act: o.act ?? 0,
-        x: o.x,
-        y: o.y,
-        frame: String(o.frame?.name ?? ''),
-        w: o.displayWidth,
-        h: o.displayHeight,
-        alpha: o.alpha,
-        scale: o.scaleX,
-        visible: o.visible,
-      });
+      const v = this.view_of(c);
+      if (v) objects.push(v);
     }
     return { objects, map_zoom: this.m.st.map_zoom, cx: VIEW.w / 2, cy: VIEW.h / 2 };
   }
@@ -175,7 +200,12 @@ export class PhaserPort implements ObjectSeqPort {
 
   /** The display object a step names; undefined when it is gone. */
   resolve(ref: Ref): Obj | undefined {
-    const o = 'o' in ref ? this.by_id.get(ref.o) : 's' in ref ? this.sprites.get(ref.s) : this.kept(ref.named);
+    const o =
+      'o' in ref
+        ? ids_of(this.m).by_id.get(ref.o)?.deref()
+        : 's' in ref
+          ? this.sprites.get(ref.s)
+          : this.kept(ref.named);
     return alive(o) ? (o as Obj) : undefined;
   }
 

@@ -180,12 +180,12 @@ export const sequence_entries = (r: TaskRun) => ({
   hammer_smoke_anim: (object: unknown) => {
     if (!object) return;
     const port = new PhaserPort(r, () => undefined);
-    const id = port.id_of(object as Phaser.GameObjects.GameObject);
-    const view = port.view();
-    const v = view.objects.find((x) => x.id === id);
+    // one object's view: the hammer reads nothing else of the map
+    const o = object as Phaser.GameObjects.GameObject;
+    const v = r.m.groups.map_objects_group.list.includes(o) ? port.view_of(o) : undefined;
     if (!v) return;
     const tl = new Timeline();
-    hammer_smoke_anim(tl, 0, v, view.map_zoom);
+    hammer_smoke_anim(tl, 0, v, r.m.st.map_zoom);
     run_timeline(tl, port, port.clock);
   },
 });
