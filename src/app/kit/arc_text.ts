@@ -2,22 +2,12 @@
 // over it, the same letter in a yellow two-tone fill.
 import type Phaser from 'phaser';
 import { arc_text_layout } from './core/arc_text';
+import { FONT, INNER_STROKE, INNER_STROKE_COLOUR, OUTER_LOOK, title_image, two_tone } from './arc_title_image';
 import { rand_int } from './core/random';
 import type { KitContext } from './types';
 import { VIEW } from './types';
 
-export const FONT = 'RussoOne';
-
-const INNER_STROKE = 2;
-
-function two_tone(context: CanvasRenderingContext2D, height: number): CanvasGradient {
-  const g = context.createLinearGradient(0, 0, 0, height);
-  g.addColorStop(0, '#FFEDC1');
-  g.addColorStop(0.5, '#FFEDC1');
-  g.addColorStop(0.5, '#FFD164');
-  g.addColorStop(1, '#FFD164');
-  return g;
-}
+export { FONT };
 
 /**
  * The yellow letter over `outer` (the same letter without a stroke): its height is the outer's
@@ -29,7 +19,7 @@ function inner_letter(k: KitContext, outer: Phaser.GameObjects.Text, size: strin
     .text(0, y, outer.text, {
       fontFamily: FONT,
       fontSize: size,
-      stroke: '#FFFF7D',
+      stroke: INNER_STROKE_COLOUR,
       strokeThickness: INNER_STROKE,
       color: two_tone(outer.context, height),
     })
@@ -54,8 +44,19 @@ export interface ArcTextArgs {
   to_window_layer?: number;
 }
 
-/** Draws the title centred on (x, y); each letter is a container of the two texts. */
+/**
+ * Draws the title centred on (x, y). A scattered title is a container of the two texts per letter
+ * (each letter flies alone); any other is one container holding one picture of the whole title,
+ * drawn once per text and look and reused at every opening.
+ */
 export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Container[] {
+  if (a.scatter !== 1) {
+    const title = k.scene.add.container(a.x, a.y, [title_image(k.scene, a)]);
+    if (a.fixed === 1) title.setScrollFactor(0);
+    if (a.to_window_layer !== 0 && !a.parent) (k.st.window_layer as Phaser.GameObjects.Container)?.add(title);
+    if (a.parent) a.parent.add(title);
+    return [title];
+  }
   const { scene, st } = k;
   // The brown letters measure the layout: a text's width does not depend on its colour or shadow,
   // and a separate measuring text would render once per letter more.
@@ -65,8 +66,8 @@ export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Cont
       .text(0, 0, ch, {
         fontFamily: FONT,
         fontSize: a.size,
-        color: '#904821',
-        shadow: { offsetX: 0, offsetY: 5, color: 'rgba(0,0,0,0.5)', blur: 10, stroke: false, fill: true },
+        color: OUTER_LOOK.color,
+        shadow: { ...OUTER_LOOK.shadow, stroke: false, fill: true },
       })
       .setOrigin(0.5);
     outers.push(t);

@@ -52,8 +52,7 @@ export function level_offer_window(m: MapCtx, h: StoreHost, level: number, code:
   dim_mask_show(k);
   const fixed = <T extends Phaser.GameObjects.Components.ScrollFactor>(o: T) => o.setScrollFactor(0);
   const add = <T extends Phaser.GameObjects.GameObject>(o: T) => (layer.add(o), o);
-  const timer = add(fixed(label(h, CX, CY - 278, '00:00', 40)));
-  offer_window_countdown(m, timer);
+  offer_window_countdown(m, (text) => add(fixed(label(h, CX, CY - 278, text, 40))));
   const close = add(fixed(img(h, 1920 + 100, 100, frame('game_window_atlas', 'Close_Button.png'))));
   scene.tweens.add({ targets: close, x: 1920 - 100, duration: 500, ease: 'Expo.easeOut' });
   button_make(k, close as unknown as Shape, 1, () => close_press(m, h, code));

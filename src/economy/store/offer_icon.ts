@@ -82,12 +82,17 @@ export function offer_window_admitted(m: MapCtx, code: number): boolean {
   return r.shows;
 }
 
-/** The window's countdown text: a fresh 5 to 20 minutes when no offer runs. */
-export function offer_window_countdown(m: MapCtx, t: Phaser.GameObjects.Text): void {
+/** The window's countdown text, made by `make` with its first time: a fresh 5 to 20 minutes when no offer runs. */
+export function offer_window_countdown(
+  m: MapCtx,
+  make: (text: string) => Phaser.GameObjects.Text,
+): Phaser.GameObjects.Text {
   const r = offer_countdown_start(m.st, offer_icon_shown(m), m.now(), m.kit.ctx.random);
   if (Object.keys(r.write).length > 0) m.save(r.write);
-  t.setText(r.text);
+  // made with its first time, not made and then set: each setting renders the text again
+  const t = make(r.text);
   m.hud.timer_texts.offer_window_timer_text = t;
+  return t;
 }
 
 /** At the end of an offer window's close: the queue rules, then the icon when due. */

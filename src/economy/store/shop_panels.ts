@@ -44,41 +44,63 @@ function price_button(s: Shop, p: Container, y: number, id: string, press: () =>
   button(h, b as unknown as Shape, 1, press);
 }
 
-/** The rows of a list plate at y +70, 77 px apart, centred on it; rows whose type is 0 are left out. */
-function list_rows(s: Shop, p: Container, rows: readonly ContentRow[]): void {
+/**
+ * The rows of a list plate at y +70, 77 px apart, centred on it; rows whose type is 0 are left
+ * out. A step for the plate, then one a row.
+ */
+function list_rows(s: Shop, p: () => Container, rows: readonly ContentRow[]): Steps {
   const { h } = s;
   const shown = rows.filter((r) => r.type !== 0);
-  p.add(img(h, 0, 70, frame('game_window_atlas', 'Big_Kits_List_Background.png')));
   const top = 70 - ((shown.length - 1) * ROW_STEP) / 2;
-  shown.forEach((r, i) => {
-    const y = top + i * ROW_STEP;
-    const icon = img(h, -80, y, fr(r.atlas, String(r.type)));
-    if (icon.width > 70) icon.setScale(60 / icon.width);
-    p.add([icon, label(h, 40, y, String(r.col), 42, { stroke: ['#7A4A12', 5] })]);
-  });
+  return [
+    () => void p().add(img(h, 0, 70, frame('game_window_atlas', 'Big_Kits_List_Background.png'))),
+    ...shown.map((r, i) => () => {
+      const y = top + i * ROW_STEP;
+      const icon = img(h, -80, y, fr(r.atlas, String(r.type)));
+      if (icon.width > 70) icon.setScale(60 / icon.width);
+      p().add([icon, label(h, 40, y, String(r.col), 42, { stroke: ['#7A4A12', 5] })]);
+    }),
+  ];
 }
 
-export function kit_panel(s: Shop, tier: KitTier, press: () => void): void {
+/** A window's building in parts, run a few a frame by `run_in_frames`, in order. */
+export type Steps = Array<() => void>;
+
+export function kit_panel(s: Shop, tier: KitTier, press: () => void): Steps {
   const { h } = s;
-  const p = rising(s, -570, 0);
-  p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
-  p.add(fit(label(h, 0, -310, text_of(h, tier.title), 42, { stroke: ['#7A4A12', 6] }), 380));
-  rays_behind(s, p, -180);
-  p.add(img(h, 0, -180, fr(tier.picture_atlas, tier.picture)).setScale(0.9));
-  list_rows(s, p, tier.rows);
-  price_button(s, p, 290, tier.id, press);
+  let p!: Container;
+  return [
+    () => {
+      p = rising(s, -570, 0);
+      p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
+      p.add(fit(label(h, 0, -310, text_of(h, tier.title), 42, { stroke: ['#7A4A12', 6] }), 380));
+    },
+    () => {
+      rays_behind(s, p, -180);
+      p.add(img(h, 0, -180, fr(tier.picture_atlas, tier.picture)).setScale(0.9));
+    },
+    ...list_rows(s, () => p, tier.rows),
+    () => price_button(s, p, 290, tier.id, press),
+  ];
 }
 
-export function main_big_panel(s: Shop, press: () => void, risen: () => void): void {
+export function main_big_panel(s: Shop, press: () => void, risen: () => void): Steps {
   const { h, o } = s;
-  const p = rising(s, -160, 100, risen);
-  p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
-  if (o.big.header) p.add(img(h, 0, -272, fr('game_window_atlas', o.big.header)).setOrigin(0.5, 1));
-  p.add(fit(label(h, 0, -310, text_of(h, o.big.product.packname), 30, { stroke: ['#7A4A12', 5] }), 380));
-  rays_behind(s, p, -180);
-  p.add(img(h, 0, -180, fr('game_window_atlas', o.big.picture)).setScale(0.9));
-  list_rows(s, p, o.big.rows);
-  price_button(s, p, 290, o.big.product.id, press);
+  let p!: Container;
+  return [
+    () => {
+      p = rising(s, -160, 100, risen);
+      p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
+      if (o.big.header) p.add(img(h, 0, -272, fr('game_window_atlas', o.big.header)).setOrigin(0.5, 1));
+      p.add(fit(label(h, 0, -310, text_of(h, o.big.product.packname), 30, { stroke: ['#7A4A12', 5] }), 380));
+    },
+    () => {
+      rays_behind(s, p, -180);
+      p.add(img(h, 0, -180, fr('game_window_atlas', o.big.picture)).setScale(0.9));
+    },
+    ...list_rows(s, () => p, o.big.rows),
+    () => price_button(s, p, 290, o.big.product.id, press),
+  ];
 }
 
 /** "Get more [coin] Coins!" across the top. */
@@ -177,32 +199,33 @@ function title_text(s: Shop, parent: Container, text: string, y: number, size: n
   });
 }
 
-export function booster_panel(s: Shop, press: () => void, risen: () => void): void {
+export function booster_panel(s: Shop, press: () => void, risen: () => void): Steps {
   const { h, o } = s;
   const l = set_look(s);
-  const p = rising(s, 280, 100, risen);
-  p.add(img(h, 0, 127, frame('game_window2_atlas', 'Package_Background.png')));
-  p.add(img(h, 0, -280, fr(W2, l.background)));
-  const lines = title_lines(s, l);
-  if (lines.length === 1) title_text(s, p, lines[0], -270, 40, 20);
-  else lines.forEach((t, i) => title_text(s, p, t, i === 0 ? -290 : -250, 40, 20));
-  p.add(img(h, 0, -90, fr(l.picture[0], l.picture[1])));
+  let p!: Container;
   const rows = o.big.rows;
-  const pill = (r: ContentRow, x: number, y: number) => {
+  const pill = (r: ContentRow, x: number, y: number) => () => {
     if (r.type === 0) return;
     p.add(img(h, x, y, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
     const icon = img(h, x - 60, y, fr(r.atlas, String(r.type)));
     icon.setScale(44 / Math.max(icon.width, icon.height));
     p.add([icon, label(h, x + 20, y, String(r.col), 36, { stroke: ['#7A4A12', 5] })]);
   };
-  pill(rows[0], 0, 180);
-  pill(rows[1], 0, 245);
-  if (rows[3].type === 0) pill(rows[2], 0, 310);
-  else {
-    pill(rows[2], -105, 310);
-    pill(rows[3], 105, 310);
-  }
-  price_button(s, p, 90, o.big.product.id, press);
+  return [
+    () => {
+      p = rising(s, 280, 100, risen);
+      p.add(img(h, 0, 127, frame('game_window2_atlas', 'Package_Background.png')));
+      p.add(img(h, 0, -280, fr(W2, l.background)));
+      const lines = title_lines(s, l);
+      if (lines.length === 1) title_text(s, p, lines[0], -270, 40, 20);
+      else lines.forEach((t, i) => title_text(s, p, t, i === 0 ? -290 : -250, 40, 20));
+    },
+    () => void p.add(img(h, 0, -90, fr(l.picture[0], l.picture[1]))),
+    pill(rows[0], 0, 180),
+    pill(rows[1], 0, 245),
+    ...(rows[3].type === 0 ? [pill(rows[2], 0, 310)] : [pill(rows[2], -105, 310), pill(rows[3], 105, 310)]),
+    () => price_button(s, p, 90, o.big.product.id, press),
+  ];
 }
 
 export function booster_header(s: Shop): void {

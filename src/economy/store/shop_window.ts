@@ -97,13 +97,20 @@ export function shop_window(h: StoreHost, o: ShopOpening): void {
   const root = centre_holder(h, layer);
   const shop: Shop = { h, o, root, stop_poll: () => undefined, dx: o.kind === BOOSTER_SHOP ? 600 : 0, t0: 0 };
   close_button(shop);
-  const waiting = label(h, 0, 0, text_of(h, 'Loading'), 80, { stroke: ['#a5823d', 8] });
-  root.add(waiting);
+  // "Loading" only while the catalogue is not there: made and dropped in the same frame it costs
+  // a text's canvas and upload for nothing.
+  let waiting: Phaser.GameObjects.Text | null = null;
+  let ready = false;
   shop.stop_poll = catalogue_poll(st, page_timers, () => {
+    ready = true;
     if (h.ended() || !root.scene) return;
-    waiting.destroy();
+    waiting?.destroy();
     shop_build(shop);
   });
+  if (!ready) {
+    waiting = label(h, 0, 0, text_of(h, 'Loading'), 80, { stroke: ['#a5823d', 8] });
+    root.add(waiting);
+  }
   root.once('destroy', () => shop.stop_poll());
 }
 
@@ -116,25 +123,27 @@ function shop_build(s: Shop): void {
   const { h, o, root } = s;
   const st = h.k.st;
   s.t0 = h.k.scene.time.now;
+  // The header goes in right after the first panel's frame, as soon as it did when the panel was
+  // one part: the panels' later parts go into their own containers, so the layering is the same.
+  const kit = kit_panel(s, shop_kit(st), () => kit_press(s));
   const parts: Array<() => void> =
     o.kind === MAIN_SHOP
       ? [
-          () => kit_panel(s, shop_kit(st), () => kit_press(s)),
+          kit[0],
           () => main_header(s),
-          () =>
-            main_big_panel(
-              s,
-              () => big_press(s),
-              () => tutorial_hooks(s),
-            ),
+          ...kit.slice(1),
+          ...main_big_panel(
+            s,
+            () => big_press(s),
+            () => tutorial_hooks(s),
+          ),
         ]
       : [
-          () =>
-            booster_panel(
-              s,
-              () => big_press(s),
-              () => tutorial_hooks(s),
-            ),
+          ...booster_panel(
+            s,
+            () => big_press(s),
+            () => tutorial_hooks(s),
+          ),
           () => booster_header(s),
         ];
   parts.push(() => void (shop_flags.ready = 1));

@@ -83,10 +83,9 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
     -(bg.displayHeight / 2) - 150,
     frame('game_window_atlas', 'Close_Button.png'),
   );
-  const timer = label(h, 0, -278, '00:00', 40, { colour: '#0D6A96' });
+  const timer = offer_window_countdown(m, (text) => label(h, 0, -278, text, 40, { colour: '#0D6A96' }));
   root.add([timer, close]);
   button(h, close as unknown as Shape, 1, () => close_press(m, h, code));
-  offer_window_countdown(m, timer);
   scene.tweens.add({ targets: layer, y: 0, duration: 1000, ease: 'Expo.easeOut' });
   // The rest, in the order it is layered, a part a frame or more while the window rises from
   // below the view; parts that pop in later take what is left of their delays. The timer and
