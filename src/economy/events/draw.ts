@@ -8,16 +8,8 @@ import { txt } from '../../map/draw_util';
  * The standard green button of the map windows (an orange-edged panel with a
  * glow layer and a green face), labelled, made a button at `scale`.
  */
-export function green_button(
-  m: MapCtx,
-  parent: Phaser.GameObjects.Container,
-  y: number,
-  label: string,
-  px: number,
-  scale: number,
-  on_release: () => void,
-): Phaser.GameObjects.Container {
-  const { button, steps } = green_button_steps(m, parent, y, label, px, scale, on_release);
+export function green_button(...a: Parameters<typeof green_button_steps>): Phaser.GameObjects.Container {
+  const { button, steps } = green_button_steps(...a);
   for (const step of steps) step();
   return button;
 }
