@@ -1,6 +1,7 @@
 // The seasonal events in Chromium with software rendering: script time per frame while the balloon
-// reward window flies its seven prizes under the confetti, then the ticker count and the JS heap after
-// twenty map starts with the event icons up, against after the first.
+// reward window flies its seven prizes under the confetti (the challenge running, as when a player
+// sees it), then the ticker count and the JS heap after twenty map starts with the event icons up,
+// against after the first.
 import { INTERVAL_PROBE, map_eval, map_eval_in_frame, open_map, serve_built_game, set_phase, WAIT_MS } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { heap_figure, report } from './summary';
@@ -14,9 +15,11 @@ function record(): Record<string, unknown> {
     dailyday: 2,
     dailyday_new: new Date(Date.now() + 86_400_000).getDate(),
     dailyday_current: new Date().getDate(),
-    sunflowerDate: new Date(Date.now() + 10 * 3600_000).toISOString(),
-    sunflowerStage: 5,
-    baloonDate_new: later,
+    // The balloon challenge runs (its reward window shows while it does, so its sheet is held);
+    // the other rotating events cool down, as one runs at a time.
+    baloonDate: later,
+    baloonlevel: 5,
+    sunflowerDate_new: later,
     magicbeanDate_new: later,
     xmasDate: new Date(Date.now() + 5 * 86_400_000).toISOString(),
   };

@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import { frame } from '../atlas';
 import { track } from '../level_end/fx';
+import { run_in_frames } from '../app/kit/frame_steps';
 import { pic, txt } from '../map/draw_util';
 import type { BoardHost } from './board_host';
 import {
@@ -21,14 +22,18 @@ function send(shows: readonly CoinShow[]): void {
   for (const s of shows) if (s.kind === 'track') track(s.name, 1, { ...s.fields });
 }
 
-/** Draws the bar in place of any before it; a reached target starts the gift opening. */
+/**
+ * Draws the bar in place of any before it; a reached target starts the gift opening. The pictures
+ * come at once, the three texts a frame each (the bar fades in over 400 ms, so none shows late):
+ * made together with the board's first frame they cost more than the frame.
+ */
 export function coin_mission_bar(h: BoardHost): void {
   const { st, scene } = h;
   const panel = board_panel(st);
   if (!panel) return;
   const old = (panel as Container & { coin_bar?: Container }).coin_bar;
   if (old?.scene) old.destroy();
-  const bar = scene.add.container(0, 0);
+  const bar = scene.add.container(0, 0).setAlpha(0);
   (panel as Container & { coin_bar?: Container }).coin_bar = bar;
   panel.add(bar);
   const target = Math.max(1, st.mis_coins);
@@ -41,25 +46,15 @@ export function coin_mission_bar(h: BoardHost): void {
   fill.setCrop(0, 0, full * from, fill.height);
   bar.add(fill);
   const coin = pic(scene, 0, 204, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')).setScale(0.5);
-  const count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
-  bar.add([coin, count]);
-  const centre_pair = () => {
+  bar.add(coin);
+  let count: Phaser.GameObjects.Text | null = null;
+  const count_show = (text: string) => {
+    if (!count?.scene) return;
+    count.setText(text);
     const w = coin.displayWidth + 20 + count.width;
     coin.x = 960 - w / 2 + coin.displayWidth / 2;
     count.x = coin.x + coin.displayWidth / 2 + 20 + count.width / 2;
   };
-  centre_pair();
-  const failed = st.mis_n === MIS_FAILED;
-  const caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
-  const timer = txt(scene, 0, 175, failed ? h.lang('t544') : '00:00:00', 30, {
-    stroke: ['#5A2A0A', 5],
-    origin: [0.5, 1],
-  });
-  bar.add([caption, timer]);
-  const w = caption.width + (caption.text ? 10 : 0) + timer.width;
-  caption.x = 960 - w / 2 + caption.width / 2;
-  timer.x = 960 + w / 2 - timer.width / 2;
-  st.coin_mission_timer_text = timer;
   const shine = pic(scene, 1340, 208, frame('game_ui_atlas', 'Gift_Shine.png'));
   h.spin_forever(shine);
   const g = gift_box_look(st.mis_coins);
@@ -67,9 +62,43 @@ export function coin_mission_bar(h: BoardHost): void {
   const lid = pic(scene, 1342, 208 - box.height / 2 - 5, frame('game_ui_atlas', `GiftBox_lv${g}_T.png` as never));
   lid.setOrigin(0.5, 1);
   bar.add([shine, box, lid]);
-  for (const o of bar.list) (o as unknown as Phaser.GameObjects.Components.Alpha).setAlpha?.(0);
-  scene.tweens.add({ targets: bar.list, alpha: 1, duration: 400 });
+  scene.tweens.add({ targets: bar, alpha: 1, duration: 400 });
   fixed(bar);
+  const failed = st.mis_n === MIS_FAILED;
+  // The last bar's timer is gone: nothing shows the countdown until this bar's is made with it.
+  st.coin_mission_timer_text = 0;
+  let countdown: string | null = null;
+  let caption: Phaser.GameObjects.Text | null = null;
+  const texts = run_in_frames(
+    scene,
+    [
+      () => undefined, // the first step runs now, with the pictures
+      () => {
+        count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
+        bar.addAt(fixed(count), bar.getIndex(coin) + 1);
+        count_show(count.text);
+      },
+      () => {
+        caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
+        bar.addAt(fixed(caption), bar.getIndex(shine));
+      },
+      () => {
+        const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, {
+          stroke: ['#5A2A0A', 5],
+          origin: [0.5, 1],
+        });
+        bar.addAt(fixed(timer), bar.getIndex(shine));
+        if (caption) {
+          const w = caption.width + (caption.text ? 10 : 0) + timer.width;
+          caption.x = 960 - w / 2 + caption.width / 2;
+          timer.x = 960 + w / 2 - timer.width / 2;
+        }
+        st.coin_mission_timer_text = timer;
+      },
+    ].map((step) => () => void (bar.scene && step())),
+    { budget_ms: 0 },
+  );
+  bar.once('destroy', () => texts.cancel());
   const shown = { w: full * from };
   scene.tweens.add({
     targets: shown,
@@ -77,33 +106,35 @@ export function coin_mission_bar(h: BoardHost): void {
     duration: 1000,
     onUpdate: () => fill.scene && fill.setCrop(0, 0, shown.w, fill.height),
     onComplete: () => {
-      if (!count.scene) return;
-      count.setText(`${st.keys}/${st.mis_coins}`);
-      centre_pair();
+      if (!bar.scene) return;
+      texts.finish();
+      count_show(`${st.keys}/${st.mis_coins}`);
       st.coin_mission_shown = st.keys;
     },
   });
   const step = Math.floor((st.keys - st.coin_mission_shown) / 10);
   for (let i = 1; i < 10 && step > 0; i++)
-    scene.time.delayedCall(100 * i, () => {
-      if (!count.scene) return;
-      count.setText(`${st.coin_mission_shown + step * i}/${st.mis_coins}`);
-      centre_pair();
-    });
-  coin_mission_tick_now(h);
+    scene.time.delayedCall(100 * i, () => count_show(`${st.coin_mission_shown + step * i}/${st.mis_coins}`));
+  countdown = coin_mission_tick_now(h);
   if (st.mis_n > 0 && st.keys >= st.mis_coins && st.coin_mission_opening === 0) gift_open(h, box, lid);
 }
 
-/** `coin_mission_timer_tick` and its table twin: the countdown, or a passed deadline failing the mission. */
-export function coin_mission_tick_now(h: BoardHost): void {
+/**
+ * `coin_mission_timer_tick` and its table twin: the countdown, or a passed deadline failing the
+ * mission. Answers the countdown shown, if any.
+ */
+export function coin_mission_tick_now(h: BoardHost): string | null {
   const { st } = h;
-  if (!h.alive()) return;
+  if (!h.alive()) return null;
   const out = coin_mission_tick(st, h.now(), h.on_table);
   if (Object.keys(out.write).length > 0) h.save(out.write);
   send(out.show);
   const timer = st.coin_mission_timer_text as Phaser.GameObjects.Text | 0;
-  for (const s of out.show) if (s.kind === 'countdown' && timer && timer.scene) timer.setText(s.text);
+  let countdown: string | null = null;
+  for (const s of out.show) if (s.kind === 'countdown') countdown = s.text;
+  if (countdown !== null && timer && timer.scene) timer.setText(countdown);
   if (out.refill) board_mission_create(h, 0);
+  return countdown;
 }
 
 /** The target reached: the box shakes and grows, then the gift is claimed. */

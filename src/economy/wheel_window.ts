@@ -307,8 +307,9 @@ function spins_hud(w: Wheel, out: boolean): void {
   }
   if (alive(hud.wheel_ad_marker)) hud.wheel_ad_marker.destroy();
   const ad = rewarded_enabled() && (st.wheel_ads === 0 || st.shop_enabled === 0);
-  hud.wheel_ad_marker = ad ? pic(scene, 0, 0, frame('game_atlas', 'ad_icon.png')) : txt(scene, 0, 0, '', 10);
-  hud.wheel_button.add(fix_to_camera(hud.wheel_ad_marker));
+  // No marker is none: an empty text in its place rendered and uploaded a canvas in the spin's frame.
+  hud.wheel_ad_marker = ad ? pic(scene, 0, 0, frame('game_atlas', 'ad_icon.png')) : null;
+  if (hud.wheel_ad_marker) hud.wheel_button.add(fix_to_camera(hud.wheel_ad_marker));
 }
 
 function wheel_stopped(w: Wheel): void {

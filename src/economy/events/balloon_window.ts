@@ -13,7 +13,8 @@ import { pic, txt } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
-import { green_button } from './draw';
+import { title_letter_steps } from './balloon_title';
+import { green_button_steps } from './draw';
 import type { EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
@@ -43,6 +44,7 @@ export function balloon_reward_window(h: EventsHost): void {
   const late = (delay: number) => Math.max(0, delay - (scene.time.now - t0));
   const flights = balloon_prize_flights(prizes);
   let holder: Container | null = null;
+  let continue_steps: Array<() => void> = [];
   const parts: Array<(holder: Container) => void> = [
     // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
     (hd) =>
@@ -61,11 +63,28 @@ export function balloon_reward_window(h: EventsHost): void {
       if (st.window_state !== WINDOW_OPEN) return;
       const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
       st.confetti_emitter = confetti;
-      green_button(m, hd, 270, kit.lang('Continue'), 38, 0.9, () => balloon_continue(h, prizes));
+      continue_steps = green_button_steps(m, hd, 270, kit.lang('Continue'), 38, 0.9, () =>
+        balloon_continue(h, prizes),
+      ).steps;
     },
+    // The button's layers and label a frame each, then it works.
+    ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
   ];
+  let title_at = 0;
+  const title = title_letter_steps(
+    kit.ctx,
+    () => (holder && !m.ended ? { holder, at: title_at } : null),
+    kit.lang('Congratulations'),
+  );
   run_in_frames(scene, [
-    () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), 7)),
+    () => {
+      const hd = kit.popup_frame_create(undefined, 7);
+      holder = hd;
+      // The title goes where the frame would put it: over the frame, under the close button.
+      const close = hd.list.find((o) => (o as Phaser.GameObjects.Image).frame?.name === 'Close_Button.png');
+      title_at = close ? hd.getIndex(close) : hd.length;
+    },
+    ...title,
     ...parts.map((part) => () => {
       if (holder?.scene && !m.ended) part(holder);
     }),

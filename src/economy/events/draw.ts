@@ -8,7 +8,17 @@ import { txt } from '../../map/draw_util';
  * The standard green button of the map windows (an orange-edged panel with a
  * glow layer and a green face), labelled, made a button at `scale`.
  */
-export function green_button(
+export function green_button(...a: Parameters<typeof green_button_steps>): Phaser.GameObjects.Container {
+  const { button, steps } = green_button_steps(...a);
+  for (const step of steps) step();
+  return button;
+}
+
+/**
+ * The green button as an empty container in `parent` now and steps that draw its layers and
+ * then make it a button: a window building over frames runs them one a frame.
+ */
+export function green_button_steps(
   m: MapCtx,
   parent: Phaser.GameObjects.Container,
   y: number,
@@ -16,17 +26,21 @@ export function green_button(
   px: number,
   scale: number,
   on_release: () => void,
-): Phaser.GameObjects.Container {
+): { button: Phaser.GameObjects.Container; steps: Array<() => void> } {
   const { scene, kit } = m;
   const b = scene.add.container(0, y);
-  kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, b, 5, 500, 0, 0);
-  kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0);
-  kit.gradient_panel(0, -4, 370, 100, '#B7F03C', '#3FA52A', 0, 0, b, 0, 500, 0, 0);
-  const t = txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6] });
-  t.setWordWrapWidth((260 / scale) * 1.4, true);
-  b.add(t);
   b.setSize(408, 135).setScale(scale);
   parent.add(fix_to_camera(b));
-  kit.button_make(b as unknown as Shape, scale, on_release);
-  return b;
+  const steps = [
+    () => void kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, b, 5, 500, 0, 0),
+    () => kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0),
+    () => void kit.gradient_panel(0, -4, 370, 100, '#B7F03C', '#3FA52A', 0, 0, b, 0, 500, 0, 0),
+    () => {
+      b.add(txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6], wrap: (260 / scale) * 1.4, advanced: true }));
+      // the layers were added after the container was fixed to the camera
+      fix_to_camera(b);
+      kit.button_make(b as unknown as Shape, scale, on_release);
+    },
+  ];
+  return { button: b, steps: steps.map((step) => () => void (b.scene && step())) };
 }
