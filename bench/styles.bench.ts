@@ -2,7 +2,16 @@
 // tiles preview the border pieces, and what 20 openings leave behind (handlers, timers, tweens, the
 // JS heap against the first opening).
 import type { Page } from 'playwright-core';
-import { map_eval, map_free, open_map, scene_counts, serve_built_game, set_phase, settled_player } from './browser';
+import {
+  map_eval,
+  map_eval_in_frame,
+  map_free,
+  open_map,
+  scene_counts,
+  serve_built_game,
+  set_phase,
+  settled_player,
+} from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { open_in_loop } from './loop_open';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
@@ -37,9 +46,12 @@ const open_ms = (page: Page) =>
     d.map.open('style_chooser_bar', o)`,
   );
 
-/** A press and release on a bar button, as the kit's buttons read them. */
+/**
+ * A press and release on a bar button, as the kit's buttons read them, inside a measured frame:
+ * a tap's handler runs between two frames and counts in the one that shows it.
+ */
 const press = (page: Page, what: string) =>
-  map_eval<boolean>(
+  map_eval_in_frame<boolean>(
     page,
     `const b = ${what};
     if (!b) return false;

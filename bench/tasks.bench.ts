@@ -1,7 +1,15 @@
 // The task board in Chromium: the time to open a 10-card board, main-thread script time per frame
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
-import { map_eval, open_map, press_play_to_map, serve_built_game, set_phase, settled_player } from './browser';
+import {
+  map_eval,
+  map_eval_in_frame,
+  open_map,
+  press_play_to_map,
+  serve_built_game,
+  set_phase,
+  settled_player,
+} from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { open_in_loop } from './loop_open';
 import { gl_count_probe, gl_line, profile_phase, read_gl } from './gl_counts';
@@ -85,12 +93,13 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     const stop_slides = await profile_phase(page, 'slides');
     await set_phase(page, 'slides');
-    await map_eval(page, "d.map.open('task_board_window'); return 0;");
+    // opened inside a measured frame, as a tap would open it
+    await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
     await page.waitForTimeout(3000);
     await stop_slides();
     const stop_new_day = await profile_phase(page, 'new_day');
     await set_phase(page, 'new_day');
-    await map_eval(page, "d.map.open('new_day_show'); return 0;");
+    await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
     await page.waitForTimeout(8500);
     await set_phase(page, '');
     await stop_new_day();

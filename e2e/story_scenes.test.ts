@@ -38,6 +38,9 @@ describe('story scenes on the map', () => {
     await page.waitForTimeout(2500);
     await shot(page, 'photo_screen_reveal');
     expect(await map_eval<number>(page, 'return st.current_dialog;')).toBe(0);
+    // the garden under the photo's full-view picture is not drawn, and comes back with the map
+    const garden_shown = () => map_eval<boolean>(page, 'return m.groups.map_objects_group.visible;');
+    expect(await garden_shown()).toBe(false);
     await page.waitForFunction(
       () =>
         (window as unknown as { __quillory_debug: { state: { current_dialog: number } } }).__quillory_debug.state
@@ -53,6 +56,7 @@ describe('story scenes on the map', () => {
     await tap_until(page, 'st.current_dialog === 0', 40);
     await page.waitForTimeout(3500);
     expect(await map_eval(page, gates)).toEqual([0, 0, 0]);
+    expect(await garden_shown()).toBe(true);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 120_000);

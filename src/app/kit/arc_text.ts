@@ -92,7 +92,7 @@ export function arc_text(k: KitContext, a: ArcTextArgs): Phaser.GameObjects.Cont
 }
 
 /** A letter flies in from a random point of the view, stays, fades and is gone. */
-function scatter_letter(k: KitContext, letter: Phaser.GameObjects.Container): void {
+export function scatter_letter(k: KitContext, letter: Phaser.GameObjects.Container): void {
   const { scene } = k;
   const home = { x: letter.x, y: letter.y };
   letter.setPosition(rand_int(0, VIEW.w, k.random), rand_int(0, VIEW.h, k.random)).setScale(0);

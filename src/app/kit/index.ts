@@ -4,7 +4,7 @@ import type Phaser from 'phaser';
 import type { GameState } from '../core/game_state';
 import { list_shuffle, random_pick, weighted_pick, type RandomSource } from './core/random';
 import type { CurtainTarget } from './core/leaves';
-import { arc_text, type ArcTextArgs } from './arc_text';
+import { arc_text, scatter_letter, type ArcTextArgs } from './arc_text';
 import { button_down, button_make, button_out, button_over, button_up, map_object_tap } from './buttons';
 import { gradient_circle, gradient_panel, panel_glow, table_panel_glow, window_texture_make } from './draw';
 import { add_shines, badge_bounce_loop, floating_text, sparkle_loop, walker_patrol_loop, wobble_loop } from './effects';
@@ -63,6 +63,7 @@ function shared(k: KitContext, layers: Layers) {
     random_pick: <T>(list: readonly T[]) => random_pick(list, k.random),
     weighted_pick: (weights: readonly number[]) => weighted_pick(weights, k.random),
     arc_text: (a: ArcTextArgs) => arc_text(k, a),
+    scatter_letter: (letter: Phaser.GameObjects.Container) => scatter_letter(k, letter),
     add_shines: bind(k, add_shines),
     floating_text: bind(k, floating_text),
     loading_overlay_remove: bind(k, loading_overlay_remove),

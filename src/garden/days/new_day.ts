@@ -3,7 +3,8 @@
 import type Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
-import { run_in_frames } from '../../app/kit/frame_steps';
+import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
+import { arc_text_layout } from '../../app/kit/core/arc_text';
 import { FONT } from '../../app/kit/arc_text';
 import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
 import { MapObjectType } from '../core/tables';
@@ -112,22 +113,64 @@ function right_hud_rebuild(r: TaskRun): void {
   r.m.scene.children.bringToTop(r.m.groups.hud_right_group);
 }
 
-function title_show(r: TaskRun): void {
-  const { kit, st } = r.m;
-  kit.arc_text({
-    text: `${kit.lang('t393')} ${st.map_n}!`,
-    size: '250px',
-    arc_height: 0,
-    arc_angle: 0,
-    x: cx,
-    y: cy,
-    inner_offset: -10,
-    fixed: 1,
-    parent: 0,
-    scatter: 1,
-    space_width: 60,
-    to_window_layer: 0,
+const TITLE = {
+  size: '250px',
+  arc_height: 0,
+  arc_angle: 0,
+  x: cx,
+  y: cy,
+  inner_offset: -10,
+  fixed: 1,
+  parent: 0,
+  space_width: 60,
+  to_window_layer: 0,
+} as const;
+
+const title_text = (r: TaskRun): string => `${r.m.kit.lang('t393')} ${r.m.st.map_n}!`;
+
+/**
+ * The title's letters, each a pair of large texts: made hidden one a frame while the iris is
+ * closed (making them all in the title's frame stalled it), placed and scattered by `show`.
+ */
+interface TitleLetters {
+  text: string;
+  made: Phaser.GameObjects.Container[];
+  steps: FrameSteps;
+}
+
+function title_prepare(r: TaskRun): TitleLetters {
+  const { scene, kit } = r.m;
+  const text = title_text(r);
+  const made: Phaser.GameObjects.Container[] = [];
+  const steps = [...text]
+    .filter((ch) => ch !== ' ')
+    .map((ch) => () => {
+      const [letter] = kit.arc_text({ ...TITLE, text: ch, scatter: 0 });
+      if (letter) made.push(letter.setVisible(false));
+    });
+  return { text, made, steps: run_in_frames(scene, steps, { budget_ms: 0 }) };
+}
+
+function title_show(r: TaskRun, t: TitleLetters | null): void {
+  const { kit } = r.m;
+  const text = title_text(r);
+  if (!t || t.text !== text) {
+    for (const l of t?.made ?? []) l.destroy();
+    kit.arc_text({ ...TITLE, text, scatter: 1 });
+    return;
+  }
+  t.steps.finish();
+  const width = (i: number) => (t.made[i]?.list[0] as Phaser.GameObjects.Text | undefined)?.width ?? 0;
+  let i = 0;
+  const { letters } = arc_text_layout(text, () => width(i++), TITLE.arc_height, TITLE.arc_angle, TITLE.space_width);
+  letters.forEach((l, k) => {
+    const letter = t.made[k];
+    if (!letter?.scene) return;
+    letter.setPosition(TITLE.x + l.x, TITLE.y + l.offset).setVisible(true);
+    letter.angle = l.angle;
+    r.m.scene.children.bringToTop(letter);
   });
+  for (const letter of t.made) if (letter.scene) kit.scatter_letter(letter);
 }
 
 type MapObj = Phaser.GameObjects.Image & { type_id?: number };
@@ -189,6 +232,7 @@ export function new_day_show(r: TaskRun, text: string): void {
     mark(r, 'iris');
     const iris = iris_make(r);
     iris_tween(r, iris, 0.0001, () => {
+      const title = title_prepare(r);
       const label = scene.add
         .text(cx, cy, text, { fontFamily: FONT, fontSize: '48px', color: '#ffffff', align: 'left' })
         .setWordWrapWidth(W - 400, true)
@@ -213,7 +257,7 @@ export function new_day_show(r: TaskRun, text: string): void {
             for (const p of iris.parts) p.destroy();
             if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
             // the title and the rebuilt HUD each render their texts: one frame each
-            run_in_frames(scene, [() => title_show(r), () => right_hud_rebuild(r)], { budget_ms: 0 });
+            run_in_frames(scene, [() => title_show(r, title), () => right_hud_rebuild(r)], { budget_ms: 0 });
             mark(r, 'title');
             after(r, NEW_DAY.title_wait_ms, () => {
               st.window_state = WINDOW_NONE;

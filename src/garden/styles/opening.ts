@@ -21,6 +21,8 @@ export interface Opening {
   base: string;
   row_width: number;
   tiles: Tile[];
+  /** The objects of the type, found once per opening (a preview restyles them all). */
+  members?: StyledObject[];
   tag: Phaser.GameObjects.Container | null;
   /** The tutorial's three tile arrows and its bubble (the arrow over Agree is `ftue_arrow`). */
   lesson: Phaser.GameObjects.GameObject[];

@@ -62,7 +62,9 @@ export function lesson_clear(op: Opening): void {
 export function preview_on_map(m: MapCtx, op: Opening, k: number): void {
   const { st } = m;
   if (Math.abs(op.type) === 174) tree_174_show(m, k);
-  const objs = of_type(m, op.type);
+  // a preview adds and removes no object: the garden is searched once per opening
+  if (!op.members || op.members.some((o) => !o.scene)) op.members = of_type(m, op.type);
+  const objs = op.members;
   for (const o of objs) restyle(m, o, op.rec, op.preview, k);
   st.busy_lock = 1;
   let landing = 0;

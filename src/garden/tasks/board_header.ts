@@ -17,18 +17,30 @@ export function fill_crop(h: BoardHeader, w: number): void {
   h.fill.setCrop(0, 0, Math.max(0, Math.min(w, h.fill.width)), h.fill.height);
 }
 
+const PLATE = { w: 271, h: 60, r: 30 } as const;
+
+/**
+ * A plate's rounded shape drawn once into a texture of its own: a shape object is re-tessellated
+ * at every draw, the costliest part of the board's frames.
+ */
+function plate_texture(scene: Phaser.Scene, key: string, colour: number): string {
+  if (scene.textures.exists(key)) return key;
+  const g = scene.add.graphics().fillStyle(colour, 1).fillRoundedRect(0, 0, PLATE.w, PLATE.h, PLATE.r);
+  scene.textures.addDynamicTexture(key, PLATE.w, PLATE.h)?.draw(g).render();
+  g.destroy();
+  return key;
+}
+
 function plate(r: TaskRun, day: number, parent: Phaser.GameObjects.Container): void {
   const { scene, kit } = r.m;
   const x = W / 2 - 690;
-  const shadow = scene.add
-    .graphics()
-    .fillStyle(0xa39069, 1)
-    .fillRoundedRect(x, H / 2 - 304, 271, 60, 30);
+  const shadow = scene.add.image(x, H / 2 - 304, plate_texture(scene, 'task_board_plate_shadow', 0xa39069));
   const face = scene.add.container(x, H / 2 - 310);
   face.add([
-    scene.add.graphics().fillStyle(0xf0e3ca, 1).fillRoundedRect(0, 0, 271, 60, 30),
+    scene.add.image(0, 0, plate_texture(scene, 'task_board_plate', 0xf0e3ca)).setOrigin(0),
     txt(scene, 135, 32, `${kit.lang('t278')} ${day}`, 38, { colour: '#84342c' }),
   ]);
+  shadow.setOrigin(0);
   for (const o of [shadow, face]) {
     o.setAlpha(0);
     parent.add(o);

@@ -16,12 +16,16 @@ import { sheet_then } from './dialog_window';
 import { hud_slide, layer_slide_down } from './hud_slide';
 import { story_flow, story_flow_set } from './story_book';
 import { highlight_clear, story_map, type DialogView } from './story_state';
+import { story_sound_play } from './typing_sound';
 
 const { cx, cy, h: H } = VIEW;
 
 interface ScreenView {
   cover: Phaser.GameObjects.Rectangle;
   parts: Phaser.GameObjects.GameObject[];
+  /** The photo's background covers the whole view. */
+  covering: boolean;
+  garden_hidden: boolean;
 }
 const screens = new WeakMap<MapCtx, ScreenView>();
 
@@ -72,7 +76,7 @@ export function photo_screen_start(m: MapCtx, v: DialogView, index: number): voi
   st.window_state = WINDOW_OPEN;
   const cover = cover_make(m);
   scene.tweens.add({ targets: cover, alpha: 1, duration: PHOTO_TIMES.cover_in });
-  const view: ScreenView = { cover, parts: [] };
+  const view: ScreenView = { cover, parts: [], covering: false, garden_hidden: false };
   screens.set(m, view);
   sheet_then(m, 'photo_atlas', (ok) => {
     if (m.ended) return;
@@ -83,6 +87,7 @@ export function photo_screen_start(m: MapCtx, v: DialogView, index: number): voi
       alpha: 0,
       duration: PHOTO_TIMES.cover_out,
       delay: PHOTO_TIMES.cover_in,
+      onStart: () => garden_hide(m, view, view.covering),
       onComplete: () => {
         // Faded out, the cover has done its work: a screen shown again makes its own.
         cover.destroy();
@@ -96,6 +101,16 @@ export function photo_screen_start(m: MapCtx, v: DialogView, index: number): voi
       },
     });
   });
+}
+
+/**
+ * While the photo's background covers the view (the cover opaque as it changes) the garden
+ * under it is not drawn: every frame of the screen would otherwise draw the whole map unseen.
+ */
+function garden_hide(m: MapCtx, view: ScreenView, hide: boolean): void {
+  if (view.garden_hidden === hide) return;
+  view.garden_hidden = hide;
+  m.groups.map_objects_group.setVisible(!hide);
 }
 
 function mark_task_1068(m: MapCtx): void {
@@ -116,6 +131,7 @@ function build(m: MapCtx, view: ScreenView, n: number): void {
     const bg = scene.add.image(cx, cy, def.background).setScrollFactor(0);
     bg.setScale(Math.max(VIEW.w / bg.width, VIEW.h / bg.height, bg.width < world_w ? 1 : 0));
     view.parts.push(bg);
+    view.covering = true;
   } else console.error(`story: the photo background ${def.background} is not loaded`);
   const frame = scene.add
     .container(cx + 100, H)
@@ -152,8 +168,9 @@ function build(m: MapCtx, view: ScreenView, n: number): void {
 }
 
 function sparkles(m: MapCtx, view: ScreenView): void {
-  const { scene, kit } = m;
-  kit.play_sound_if_on('photo_transition');
+  const { scene } = m;
+  // one sound for every screen: a screen's frame makes no new one
+  story_sound_play(m, 'photo_transition', 1);
   if (!scene.textures.exists('game_ui_atlas')) return;
   const e = scene.add.particles(cx, 0, 'game_ui_atlas', {
     frame: 'Sparkle_Mini_Gift.png',
@@ -217,6 +234,7 @@ export function photo_screen_end(m: MapCtx, by_skip: boolean): void {
       alpha: 1,
       duration: 1000,
       onComplete: () => {
+        if (view) garden_hide(m, view, false);
         for (const p of view?.parts ?? []) p.destroy();
         screens.delete(m);
         scene.children.bringToTop(cover);
