@@ -75,16 +75,41 @@ describe('the sheet files', () => {
 
   it('ships the palette picture only where it draws the painting within tolerance and is smaller', async () => {
     const flat = sheet(false);
-    const form = await choose_form('game_atlas', flat);
+    const form = await choose_form('game_atlas', flat, {});
     expect(form.palette).toBe(true);
     expect(form.webp.length).toBeLessThan((await encode_webp(flat)).length);
     expect(await check_painted('game_atlas', flat, form)).toEqual([]);
     // a palette picture the frame checks refuse leaves the sheet exact
-    expect((await choose_form('game_atlas', flat, () => false)).palette).toBe(false);
+    expect((await choose_form('game_atlas', flat, {}, () => false)).palette).toBe(false);
     const noisy = sheet(true);
-    const exact = await choose_form('game_atlas', noisy);
+    const exact = await choose_form('game_atlas', noisy, {});
     expect(exact.palette).toBe(false);
     expect((await decode_any(exact.webp)).data).toEqual(noisy.data);
+  });
+
+  it('dithers a soft shade the plain palette would band, and refuses a banded palette picture', async () => {
+    // 128 x 128 of 2048 six-bit shades: past any 256 colours
+    const data = Buffer.alloc(128 * 128 * 4);
+    const six = (v: number) => Math.round(v / 4) * 4;
+    for (let y = 0; y < 128; y++)
+      for (let x = 0; x < 128; x++) data.set([six(x * 2), six(y), 128, 255], (y * 128 + x) * 4);
+    const shade = { width: 128, height: 128, data };
+    const frames = {
+      shade: {
+        frame: { x: 0, y: 0, w: 128, h: 128 },
+        rotated: false,
+        trimmed: false,
+        spriteSourceSize: { x: 0, y: 0, w: 128, h: 128 },
+        sourceSize: { w: 128, h: 128 },
+      },
+    };
+    const form = await choose_form('intro_atlas', shade, frames);
+    expect(form.palette).toBe(true);
+    expect(await check_painted('intro_atlas', shade, form, frames)).toEqual([]);
+    const plain = { webp: await encode_webp(await decode_any(await encode_palette_png(shade, 0))), palette: true };
+    expect((await check_painted('intro_atlas', shade, plain, frames)).join()).toMatch(
+      /^intro_atlas: the palette picture shows bands the painting has not: shade bands on \d+ pixels/,
+    );
   });
 
   it('reports a written sheet that is missing or that the game cannot decode as the reference does', async () => {

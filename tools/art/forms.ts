@@ -7,6 +7,8 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { decode_webp } from '../../src/app/core/webp/decode';
+import { extra_bands } from './banding';
+import type { FrameRecord } from './frame_table';
 import { decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
 
 /**
@@ -102,8 +104,8 @@ export interface SheetForm {
  * The sheet's 256-colour picture, where what was painted fully opaque or fully transparent stays
  * so (the quantiser would blur alpha too: a card plate must stay solid, a frame's clear border clear).
  */
-export async function palette_picture(painted: Pixels): Promise<Pixels> {
-  const q = await decode_any(await encode_palette_png(painted));
+export async function palette_picture(painted: Pixels, dither = 1): Promise<Pixels> {
+  const q = await decode_any(await encode_palette_png(painted, dither));
   for (let i = 0; i < q.data.length; i += 4) {
     const a = painted.data[i + 3];
     if (a === 0) q.data.fill(0, i, i + 4);
@@ -112,30 +114,47 @@ export async function palette_picture(painted: Pixels): Promise<Pixels> {
   return q;
 }
 
+/** Frame rectangles of a sheet, by name, as its frame table holds them. */
+export type SheetFrames = Record<string, FrameRecord>;
+
 /**
- * The smaller of the exact WebP and the palette picture's WebP, the palette only where it draws
- * the painting within the sheet's tolerance and `fits` takes it (the frames' edge and card checks);
- * a sheet in QUANTISED_SHEETS takes its palette picture.
+ * The smallest of the exact WebP and the palette pictures', a palette picture only where it draws the
+ * painting within the sheet's tolerance and `fits` takes it (the frames' edge and card checks); the
+ * one without dithering also only where it bands no frame past the dithered one. A sheet in
+ * QUANTISED_SHEETS takes a palette picture.
  */
 export async function choose_form(
   key: AtlasKey,
   painted: Pixels,
+  frames: SheetFrames,
   fits: (p: Pixels) => boolean = () => true,
 ): Promise<SheetForm> {
-  const quantised = await palette_picture(painted);
-  if (QUANTISED_SHEETS.includes(key)) return { webp: await encode_webp(quantised), palette: true };
-  const exact = await encode_webp(painted);
-  if (beyond_tolerance(painted, quantised, palette_tolerance(key)) !== null || !fits(quantised))
-    return { webp: exact, palette: false };
-  const webp = await encode_webp(quantised);
-  return webp.length < exact.length ? { webp, palette: true } : { webp: exact, palette: false };
+  const dithered = await palette_picture(painted);
+  const plain = await palette_picture(painted, 0);
+  const forced = QUANTISED_SHEETS.includes(key);
+  const drawn_as_painted = (q: Pixels) =>
+    forced || (beyond_tolerance(painted, q, palette_tolerance(key)) === null && fits(q));
+  // of equal sizes the first: the exact picture, then the plainer
+  const forms: SheetForm[] = forced ? [] : [{ webp: await encode_webp(painted), palette: false }];
+  if (drawn_as_painted(plain) && extra_bands(painted, plain, dithered, frames).length === 0)
+    forms.push({ webp: await encode_webp(plain), palette: true });
+  if (drawn_as_painted(dithered)) forms.push({ webp: await encode_webp(dithered), palette: true });
+  return forms.reduce((best, f) => (f.webp.length < best.webp.length ? f : best));
 }
 
 /** Problems of a sheet file against the painted pixels it was made from (the art step's check). */
-export async function check_painted(key: AtlasKey, painted: Pixels, form: SheetForm): Promise<string[]> {
+export async function check_painted(
+  key: AtlasKey,
+  painted: Pixels,
+  form: SheetForm,
+  frames: SheetFrames = {},
+): Promise<string[]> {
   const read = await decode_any(form.webp);
   const off = form.palette ? beyond_tolerance(painted, read, palette_tolerance(key)) : first_difference(painted, read);
   const problems = off ? [`${key}: the WebP strays from the painted sheet: ${off}`] : [];
+  if (form.palette)
+    for (const b of extra_bands(painted, read, await palette_picture(painted), frames))
+      problems.push(`${key}: the palette picture shows bands the painting has not: ${b}`);
   const d = await decoders_differ(form.webp);
   return d ? [...problems, `${key}: the game's decoder reads the WebP differently: ${d}`] : problems;
 }

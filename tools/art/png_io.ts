@@ -36,9 +36,12 @@ export function encode_webp(p: Pixels): Promise<Buffer> {
   return raw(p).webp({ lossless: true, exact: true, effort: 6, quality: 100 }).toBuffer();
 }
 
-/** A 256-colour picture, dithered so gradients do not band; colour under full transparency is lost. */
-export function encode_palette_png(p: Pixels): Promise<Buffer> {
-  return raw(p).png({ palette: true, colours: 256, dither: 1, effort: 7, compressionLevel: 9 }).toBuffer();
+/**
+ * A 256-colour picture, dithered so gradients do not band unless `dither` is 0 (flat art needs none,
+ * and compresses better without); colour under full transparency is lost.
+ */
+export function encode_palette_png(p: Pixels, dither = 1): Promise<Buffer> {
+  return raw(p).png({ palette: true, colours: 256, dither, effort: 7, compressionLevel: 9 }).toBuffer();
 }
 
 export function decode(buf: Buffer): PNG {

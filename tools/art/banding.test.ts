@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { band_mask, extra_bands } from './banding';
+import type { FrameRecord } from './frame_table';
+import type { Pixels } from './png_io';
+
+const W = 64;
+const H = 8;
+
+/** W x H opaque, red from `red(x, y)`. */
+function picture(red: (x: number, y: number) => number): Pixels {
+  const data = Buffer.alloc(W * H * 4);
+  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) data.set([red(x, y), 40, 40, 255], (y * W + x) * 4);
+  return { width: W, height: H, data };
+}
+
+const ramp = picture((x) => x * 4); // a soft shade in six-bit steps
+const stepped = picture((x) => Math.floor(x / 8) * 32); // the same, in flat bands 8 pixels wide
+// the bands' two neighbouring levels mixed, as dithering does
+const mixed = picture((x, y) => Math.min(252, Math.floor(x / 8) * 32 + ((x + y) % 2 === 0 ? 0 : 32)));
+const frame = (x: number, w: number): FrameRecord => ({
+  frame: { x, y: 0, w, h: H },
+  rotated: false,
+  trimmed: false,
+  spriteSourceSize: { x: 0, y: 0, w, h: H },
+  sourceSize: { w, h: H },
+});
+const count = (m: Uint8Array) => m.reduce((a, b) => a + b, 0);
+
+describe('bands', () => {
+  it.each([
+    ['flat steps across a soft shade', ramp, stepped, W * H],
+    ['a dithered shade', ramp, mixed, 0],
+    ['flat art shipped as painted', stepped, stepped, 0],
+    // a hard edge inside one flat run is drawing: no band however far the painting moves
+    ['a hard edge merged into one run', picture((x) => (x < 32 ? 0 : 120)), picture(() => 60), 0],
+  ] as const)('%s', (_, painted, shipped, pixels) => {
+    expect(count(band_mask(painted, shipped))).toBe(pixels);
+  });
+
+  it('holds a frame to what its dithered picture shows, frame by frame', () => {
+    const frames = { shade: frame(0, 32), rest: frame(32, 32) };
+    expect(extra_bands(ramp, stepped, mixed, frames)).toEqual([
+      'rest bands on 256 pixels (dithered 0)',
+      'shade bands on 256 pixels (dithered 0)',
+    ]);
+    // bands the dithered picture shows as well are not the form's doing
+    expect(extra_bands(ramp, stepped, stepped, frames)).toEqual([]);
+  });
+});
