@@ -9,19 +9,22 @@ import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 import { frame, frame_args } from '../atlas';
+import { digit_font } from './digit_font';
 
 export interface BoosterBar {
   joker: KitButton | null;
   undo: KitButton | null;
   coins_bar: Phaser.GameObjects.Container;
   coins_text: Phaser.GameObjects.Text;
-  level_coins_text: Phaser.GameObjects.Text;
+  level_coins_text: Phaser.GameObjects.BitmapText;
   refresh(): void;
   /** The label under the joker or undo button, for claimed items landing on it. */
   free_label(which: 'joker' | 'undo'): { show(n: number): void; x: number; y: number } | undefined;
 }
 
 const BAR_Y = WORLD.h - 101;
+/** The safe's counter: a coin lands on it every few frames of a payout. */
+const LEVEL_COINS_FONT = 'table_level_coins_digits';
 
 /** The bar's label look: 26 px white with a black 3-px stroke (the suitcase's tickets share it). */
 export function bar_label_text(scene: Phaser.Scene, x: number, y: number, s: string): Phaser.GameObjects.Text {
@@ -90,8 +93,9 @@ export function booster_bar_make(t: Table): BoosterBar {
 
   const safe = scene.add.container(WORLD.cx + 740, -200);
   t.kit.table_gradient_panel(-75, 0, 190, 60, '#000000', '#000000', 0, 0, safe, 0, 30, 0, 0).setAlpha(0.5);
+  const size = digit_font(scene, LEVEL_COINS_FONT, { fontFamily: 'RussoOne', fontSize: '30px', color: '#FFFFFF' });
   const level_coins_text = scene.add
-    .text(-80, 0, String(t.m.level_coins), { fontFamily: 'RussoOne', fontSize: '30px', color: '#FFFFFF' })
+    .bitmapText(-80, 0, LEVEL_COINS_FONT, String(t.m.level_coins), size)
     .setOrigin(0, 0.5);
   safe.add([
     scene.add.image(0, 0, ...frame_args('game_atlas', 'Safe_Icon.png')).setScale(0.9),

@@ -97,13 +97,15 @@ function inputs(holder: Holder, pic: Pic, free: boolean, plain: boolean, group_o
 function made_from(f: Inputs, holder: Holder, pic: Pic, free: boolean, plain: boolean, group_opaque: boolean): boolean {
   return (
     f.holder === holder &&
-    f.hx === holder.x &&
-    f.hy === holder.y &&
-    f.hr === holder.rotation &&
-    f.hsx === holder.scaleX &&
-    f.hsy === holder.scaleY &&
-    f.hv === holder.visible &&
-    f.ha === holder.alpha &&
+    // A picture on its own is its holder: its own fields below say it all.
+    (holder === pic ||
+      (f.hx === holder.x &&
+        f.hy === holder.y &&
+        f.hr === holder.rotation &&
+        f.hsx === holder.scaleX &&
+        f.hsy === holder.scaleY &&
+        f.hv === holder.visible &&
+        f.ha === holder.alpha)) &&
     f.x === pic.x &&
     f.y === pic.y &&
     f.r === pic.rotation &&
@@ -146,13 +148,23 @@ const same_map = (p: Affine, q: Affine): boolean =>
 const same_rect = (p: Rect | null, q: Rect | null): boolean =>
   p === q || (!!p && !!q && p.x0 === q.x0 && p.y0 === q.y0 && p.x1 === q.x1 && p.y1 === q.y1);
 
+/** What is kept per picture between frames: one look-up per picture and frame. */
+interface Kept {
+  /** The frame the plate test was made for. */
+  frame: Phaser.Textures.Frame;
+  plate: boolean;
+  /** The crop this module set on it; a picture cropped by anyone else is left alone. */
+  crop: Rect | null;
+  /** Its map at the last frame, to tell one in motion. */
+  map: Affine | null;
+  /** Its entry, and what it was made from: a card at rest is not worked out again. */
+  entry: Entry | null;
+}
+
 /** Keeps the crops of some groups' card pictures up to date; `stop` lifts them all. */
 export class CardCrops {
   private last = new Map<Phaser.GameObjects.Container, Entry[]>();
-  /** The crop this module set on a picture; a picture cropped by anyone else is left alone. */
-  private crops = new WeakMap<Pic, Rect>();
-  /** Each picture's map at the last frame, to tell one in motion. */
-  private maps = new WeakMap<Pic, Affine>();
+  private kept = new WeakMap<Pic, Kept>();
 
   constructor(private readonly groups: () => Phaser.GameObjects.Container[]) {}
 
@@ -161,34 +173,40 @@ export class CardCrops {
     for (const g of this.groups()) if (g.active) this.update_group(g);
   }
 
-  /** What each picture's entry was made from, and the entry: a card at rest is not worked out again. */
-  private made = new WeakMap<Pic, Entry>();
-  /** Whether a frame is a card plate, by frame (the name test runs once per frame, not per card per frame). */
-  private plates = new WeakMap<object, boolean>();
-
-  private is_plate(pic: Pic): boolean {
-    let p = this.plates.get(pic.frame);
-    if (p === undefined) {
-      p = is_card_plate(pic.texture.key, pic.frame.name);
-      this.plates.set(pic.frame, p);
+  /** The picture's record; the plate test is made again only when its frame changed. */
+  private kept_of(pic: Pic): Kept {
+    let k = this.kept.get(pic);
+    if (!k) {
+      k = {
+        frame: pic.frame,
+        plate: is_card_plate(pic.texture.key, pic.frame.name),
+        crop: null,
+        map: null,
+        entry: null,
+      };
+      this.kept.set(pic, k);
+    } else if (k.frame !== pic.frame) {
+      k.frame = pic.frame;
+      k.plate = is_card_plate(pic.texture.key, pic.frame.name);
     }
-    return p;
+    return k;
   }
 
   private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean): Entry | null {
     const pic = (child as { pic?: Pic }).pic ?? (child.type === 'Image' ? (child as Pic) : null);
-    if (!pic || pic.type !== 'Image' || !this.is_plate(pic)) return null;
+    if (!pic || pic.type !== 'Image') return null;
+    const k = this.kept_of(pic);
+    if (!k.plate) return null;
     const holder = child as Holder;
-    const mine = this.crops.has(pic);
-    const free = !pic.isCropped || mine;
+    const free = !pic.isCropped || k.crop !== null;
     const plain = !holder.willRenderFilters() && (holder === pic || !pic.willRenderFilters());
-    const had = this.made.get(pic);
+    const had = k.entry;
     // An entry made in motion is made again at rest: only then may it hide or be cropped.
     if (had?.still && made_from(had.from, holder, pic, free, plain, group_opaque)) return had;
     const frame_to_pic = transform_of(pic, pic.displayOriginX, pic.displayOriginY);
     const map = holder === pic ? frame_to_pic : compose(transform_of(holder, 0, 0), frame_to_pic);
-    const was = this.maps.get(pic);
-    this.maps.set(pic, map);
+    const was = k.map;
+    k.map = map;
     const still = !was || same_map(was, map);
     const entry: Entry = {
       pic,
@@ -210,7 +228,7 @@ export class CardCrops {
       // A hidden picture draws nothing: its crop waits until it shows (a deal hides every card at first).
       croppable: still && free && plain && holder.visible && pic.visible && !pic.flipX && !pic.flipY,
     };
-    this.made.set(pic, entry);
+    k.entry = entry;
     return entry;
   }
 
@@ -297,29 +315,32 @@ export class CardCrops {
     const { pic } = e;
     const full = box !== null && same_rect(box, FULL);
     const want = full ? null : (box ?? { x0: 0, y0: 0, x1: 1, y1: 1 });
-    const had = this.crops.get(pic) ?? null;
-    if (same_rect(want, had)) return;
+    const k = this.kept_of(pic);
+    if (same_rect(want, k.crop)) return;
     if (want) {
       // A plate wholly hidden keeps one pixel under the cards above: nothing of it shows.
       pic.setCrop(want.x0, want.y0, want.x1 - want.x0, want.y1 - want.y0);
-      this.crops.set(pic, want);
     } else {
       pic.setCrop();
-      this.crops.delete(pic);
     }
+    k.crop = want;
+  }
+
+  private mine(pic: Pic): boolean {
+    return (this.kept.get(pic)?.crop ?? null) !== null;
   }
 
   /** A picture that left the group (taken elsewhere, not destroyed) shows whole again. */
   private release_gone(before: Entry[], now: Entry[]): null {
     const kept = new Set(now.map((e) => e.pic));
-    for (const e of before) if (!kept.has(e.pic) && e.pic.active && this.crops.has(e.pic)) this.apply(e, FULL);
+    for (const e of before) if (!kept.has(e.pic) && e.pic.active && this.mine(e.pic)) this.apply(e, FULL);
     return null;
   }
 
   /** Lifts every crop this module set. */
   stop(): void {
     for (const list of this.last.values())
-      for (const e of list) if (this.crops.has(e.pic) && e.pic.active) this.apply(e, FULL);
+      for (const e of list) if (this.mine(e.pic) && e.pic.active) this.apply(e, FULL);
     this.last.clear();
   }
 }

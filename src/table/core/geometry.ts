@@ -83,16 +83,21 @@ export function covers(over: TableCard, card: TableCard): boolean {
   return may_cover(over, card) && polygons_intersect(card_outline_shifted(card), card_outline(over));
 }
 
-/** The cover test: some card of strictly greater depth overlaps this one. */
-export function is_covered(cards: readonly TableCard[], card: TableCard): boolean {
-  // Every face-down card asks this after each play: its own outline is worked out once.
+/** The first card of strictly greater depth that overlaps this one, or null. */
+export function covering_card(cards: readonly TableCard[], card: TableCard): TableCard | null {
+  // Its own outline is worked out once, and only when some card lies near enough.
   let mine: Outline | null = null;
   for (const e of cards) {
     if (!may_cover(e, card)) continue;
     mine ??= card_outline_shifted(card);
-    if (polygons_intersect(mine, card_outline(e))) return true;
+    if (polygons_intersect(mine, card_outline(e))) return e;
   }
-  return false;
+  return null;
+}
+
+/** The cover test: some card of strictly greater depth overlaps this one. */
+export function is_covered(cards: readonly TableCard[], card: TableCard): boolean {
+  return covering_card(cards, card) !== null;
 }
 
 /** Upright box overlap at drawn size; touching edges count. */
