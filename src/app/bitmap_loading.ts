@@ -1,0 +1,42 @@
+// Pictures the loader hands to the browser's off-thread decoder (createImageBitmap) in place of an
+// <img>. An <img> is decoded on the main thread at its first upload to the GPU, which for the
+// splash's pictures costs more than their download; a bitmap arrives decoded, premultiplied as the
+// renderer uploads it, and its upload is a plain copy.
+import Phaser from 'phaser';
+
+type ImageFile = Phaser.Loader.FileTypes.ImageFile & { xhrLoader?: XMLHttpRequest };
+
+const wanted = new Set<string>();
+let installed = false;
+
+function install(): void {
+  if (installed) return;
+  installed = true;
+  const proto = Phaser.Loader.FileTypes.ImageFile.prototype as ImageFile;
+  const before = proto.onProcess;
+  proto.onProcess = function (this: ImageFile): void {
+    const response: unknown = this.xhrLoader?.response;
+    if (typeof this.url !== 'string' || !wanted.has(this.url) || !(response instanceof Blob))
+      return before.call(this);
+    this.state = Phaser.Loader.FILE_PROCESSING;
+    createImageBitmap(response).then(
+      (bitmap) => {
+        // The state that asked has gone (its loader was reset) while the picture decoded.
+        if (!this.loader.queue.has(this)) return bitmap.close();
+        this.data = bitmap as unknown as HTMLImageElement;
+        this.onProcessComplete();
+      },
+      // The browser's <img> decoder decides, and reports a broken picture as the framework does.
+      () => {
+        if (this.loader.queue.has(this)) before.call(this);
+      },
+    );
+  };
+}
+
+/** From now on the loader decodes the picture at `url` off the main thread, where the browser can. */
+export function decode_as_bitmap(url: string): void {
+  if (typeof createImageBitmap !== 'function') return;
+  install();
+  wanted.add(url);
+}
