@@ -58,10 +58,3 @@ export function audio_output_start(game: Phaser.Game): void {
     void ctx.suspend().catch(() => undefined);
   }
 }
-
-/** Starts the output when the page is next idle (after the frame that shows the play button). */
-export function audio_output_when_idle(game: Phaser.Game): void {
-  const run = () => audio_output_start(game);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 50);
-}

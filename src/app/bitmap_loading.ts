@@ -16,8 +16,7 @@ function install(): void {
   const before = proto.onProcess;
   proto.onProcess = function (this: ImageFile): void {
     const response: unknown = this.xhrLoader?.response;
-    if (typeof this.url !== 'string' || !wanted.has(this.url) || !(response instanceof Blob))
-      return before.call(this);
+    if (typeof this.url !== 'string' || !wanted.has(this.url) || !(response instanceof Blob)) return before.call(this);
     this.state = Phaser.Loader.FILE_PROCESSING;
     createImageBitmap(response).then(
       (bitmap) => {

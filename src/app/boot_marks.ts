@@ -10,7 +10,7 @@ export const BOOT_STEPS = [
   'boot',
   'files_queued',
   'files_fetched',
-  'textures_added',
+  'files_decoded',
   'loading_completed',
 ] as const;
 

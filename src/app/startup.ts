@@ -2,6 +2,7 @@
 import Phaser from 'phaser';
 import { App } from './app';
 import { splash_drawing_end, splash_drawing_hold } from './splash_drawing';
+import { uploads_release } from './upload_later';
 import { audio_output_start, audio_stand_in } from './audio_output';
 import { boot_mark } from './boot_marks';
 import type { QySdk, QySettings } from './bridge/page_types';
@@ -101,6 +102,8 @@ export function start_routine(st: GameState): void {
           void later().then((ok) => {
             if (!ok) return void (tries > 1 && setTimeout(() => run(tries - 1), 1000));
             game_ran = true;
+            // The player may press before the page was idle once: what waited for it is done now.
+            uploads_release(game);
             audio_output_start(game);
             splash_drawing_end(game);
             start_state(game, 'Screeng');

@@ -1,8 +1,10 @@
 import Phaser from 'phaser';
 import { atlas_files } from '../../atlas';
-import { audio_output_when_idle } from '../audio_output';
+import { audio_output_start } from '../audio_output';
 import { decode_as_bitmap } from '../bitmap_loading';
 import { boot_mark } from '../boot_marks';
+import { when_idle } from '../idle';
+import { uploads_hold, uploads_release } from '../upload_later';
 import { splash_drawing_end } from '../splash_drawing';
 import { quad_programs_warm } from '../kit/shader_warm';
 import { text_metrics_install } from '../kit/text_metrics';
@@ -42,11 +44,14 @@ export class PreloadState extends Phaser.Scene {
 
   preload(): void {
     this.install_handlers();
+    if (!this.completedSent)
+      uploads_hold(
+        this.game,
+        PRELOAD_FILES.filter((f) => f.kind !== 'json').map((f) => f.key),
+      );
     track('DEBUG_Complete_4');
     this.queue_files();
     boot_mark('files_queued');
-    // While the files download: no window's first frames wait for a program to link.
-    quad_programs_warm(this);
     text_metrics_install(Phaser.GameObjects.GameObjectFactory.prototype as never, font_loaded);
     track('DEBUG_Complete_5');
     this.st.on_map = 0;
@@ -99,12 +104,16 @@ export class PreloadState extends Phaser.Scene {
       if (this.st.loader_phase !== -1 || this.completedSent) return;
       this.completedSent = true;
       boot_mark('files_fetched', this.fetched_at);
-      boot_mark('textures_added');
+      boot_mark('files_decoded');
       page.sdkHandler?.trigger('loading.update', { progressPercentage: 100 });
       page.sdkHandler?.trigger('loading.completed', {});
       boot_mark('loading_completed');
       splash_drawing_end(this.game);
-      audio_output_when_idle(this.game);
+      // What the play button need not wait for, each in an idle moment while it waits for the player.
+      when_idle(() => uploads_release(this.game));
+      when_idle(() => audio_output_start(this.game));
+      // No window's first frames wait for a program to link.
+      when_idle(() => quad_programs_warm(this));
     });
   }
 }
