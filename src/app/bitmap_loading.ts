@@ -18,7 +18,10 @@ function install(): void {
     const response: unknown = this.xhrLoader?.response;
     if (typeof this.url !== 'string' || !wanted.has(this.url) || !(response instanceof Blob)) return before.call(this);
     this.state = Phaser.Loader.FILE_PROCESSING;
-    createImageBitmap(response).then(
+    // The WebGL renderer uploads pictures flipped, a flag the browser does not apply to a bitmap:
+    // there the bitmap is made flipped.
+    const webgl = this.loader.systems.game.config.renderType === Phaser.WEBGL;
+    createImageBitmap(response, { imageOrientation: webgl ? 'flipY' : 'from-image' }).then(
       (bitmap) => {
         // The state that asked has gone (its loader was reset) while the picture decoded.
         if (!this.loader.queue.has(this)) return bitmap.close();
