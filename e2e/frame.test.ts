@@ -191,7 +191,7 @@ describe('Preload', () => {
     await g.close();
   });
 
-  it('arms the button past a picture the browser cannot decode, with the framework naming it', async () => {
+  it('arms the button past a picture the browser cannot decode, and names it as the intro starts without it', async () => {
     const g = await open_game({
       before: (page) =>
         page.route('**/assets/intro/intro_back.jpg', (route) =>
@@ -199,8 +199,9 @@ describe('Preload', () => {
         ),
     });
     const { page } = g;
-    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
-    expect(g.unexpected()).toEqual([expect.stringContaining('back_loading')]);
+    await press_splash_play(page);
+    await wait_for_state(page, 'Screeng');
+    expect(g.unexpected()).toEqual([expect.stringContaining('"back_loading"')]);
     await g.close();
   });
 });

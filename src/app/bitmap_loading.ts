@@ -3,6 +3,7 @@
 // splash's pictures costs more than their download; a bitmap arrives decoded, premultiplied as the
 // renderer uploads it, and its upload is a plain copy.
 import Phaser from 'phaser';
+import { uploads_held } from './upload_later';
 
 type ImageFile = Phaser.Loader.FileTypes.ImageFile & { xhrLoader?: XMLHttpRequest };
 
@@ -20,8 +21,17 @@ function install(): void {
     this.state = Phaser.Loader.FILE_PROCESSING;
     // The WebGL renderer uploads pictures flipped, a flag the browser does not apply to a bitmap:
     // there the bitmap is made flipped.
-    const webgl = this.loader.systems.game.config.renderType === Phaser.WEBGL;
-    createImageBitmap(response, { imageOrientation: webgl ? 'flipY' : 'from-image' }).then(
+    const game = this.loader.systems.game;
+    const webgl = game.config.renderType === Phaser.WEBGL;
+    const decoding = createImageBitmap(response, { imageOrientation: webgl ? 'flipY' : 'from-image' });
+    if (uploads_held(game, this.key)) {
+      // Nothing draws it before its texture is made: it decodes while the play button waits, and
+      // the held add takes the decoded picture (or reports one that could not be).
+      decoding.catch(() => undefined);
+      this.data = decoding as unknown as HTMLImageElement;
+      return this.onProcessComplete();
+    }
+    decoding.then(
       (bitmap) => {
         // The state that asked has gone (its loader was reset) while the picture decoded.
         if (!this.loader.queue.has(this)) return bitmap.close();

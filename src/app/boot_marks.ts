@@ -10,7 +10,7 @@ export const BOOT_STEPS = [
   'boot',
   'files_queued',
   'files_fetched',
-  'files_decoded',
+  'files_processed',
   'loading_completed',
 ] as const;
 

@@ -102,11 +102,10 @@ export function start_routine(st: GameState): void {
           void later().then((ok) => {
             if (!ok) return void (tries > 1 && setTimeout(() => run(tries - 1), 1000));
             game_ran = true;
-            // The player may press before the page was idle once: what waited for it is done now.
-            uploads_release(game);
             audio_output_start(game);
             splash_drawing_end(game);
-            start_state(game, 'Screeng');
+            // The player may press before the page was idle once: the intro waits for its pictures.
+            void uploads_release(game).then(() => start_state(game, 'Screeng'));
           });
         run(3);
       },

@@ -1,17 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type Phaser from 'phaser';
-import { uploads_hold, uploads_release } from './upload_later';
+import { uploads_hold, uploads_held, uploads_release } from './upload_later';
 
 function fake_game() {
   const added: string[] = [];
   const textures = {
-    addImage(key: string) {
-      if (key === 'broken') throw new Error('no pixels');
-      added.push(`image ${key}`);
+    addImage(key: string, source: unknown) {
+      added.push(`image ${key} ${String(source)}`);
       return {};
     },
-    addAtlas(key: string) {
-      added.push(`atlas ${key}`);
+    addAtlas(key: string, source: unknown) {
+      added.push(`atlas ${key} ${String(source)}`);
       return {};
     },
   };
@@ -19,31 +18,40 @@ function fake_game() {
 }
 
 describe('uploads held for the play button', () => {
-  it('adds the held pictures at release, in arrival order, and lets every other one through at once', () => {
+  it('adds the held pictures at release, in arrival order once decoded, and lets every other one through at once', async () => {
     const { game, added, textures } = fake_game();
     uploads_hold(game, ['intro_atlas', 'back_loading']);
-    expect(textures.addAtlas('intro_atlas')).toBeNull();
-    textures.addImage('back_loading');
-    textures.addImage('particle');
-    expect(added).toEqual(['image particle']);
-    uploads_release(game);
-    expect(added).toEqual(['image particle', 'atlas intro_atlas', 'image back_loading']);
-    // released: the same keys (a second Preload after cheaton) go straight through
-    textures.addImage('back_loading');
-    expect(added.at(-1)).toBe('image back_loading');
-    uploads_release(game);
-    expect(added).toHaveLength(4);
+    expect([uploads_held(game, 'intro_atlas'), uploads_held(game, 'particle')]).toEqual([true, false]);
+    let decoded: (v: string) => void = () => {};
+    // the sheet still decoding, the background already a picture
+    expect(textures.addAtlas('intro_atlas', new Promise<string>((r) => (decoded = r)))).toBeNull();
+    textures.addImage('back_loading', 'jpg');
+    textures.addImage('particle', 'png');
+    expect(added).toEqual(['image particle png']);
+    const release = uploads_release(game);
+    // a second release (the intro starting) waits for the same adds
+    const again = uploads_release(game);
+    textures.addImage('back_loading', 'again');
+    decoded('webp');
+    await Promise.all([release, again]);
+    expect(added).toEqual([
+      'image particle png',
+      'image back_loading again',
+      'atlas intro_atlas webp',
+      'image back_loading jpg',
+    ]);
+    expect(uploads_held(game, 'intro_atlas')).toBe(false);
   });
 
-  it('leaves out a held picture that cannot become a texture, with an error, and adds the rest', () => {
+  it('leaves out a held picture that cannot be decoded, naming it, and adds the rest', async () => {
     const { game, added, textures } = fake_game();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    uploads_hold(game, ['broken', 'intro_atlas']);
-    textures.addImage('broken');
-    textures.addAtlas('intro_atlas');
-    uploads_release(game);
-    expect(added).toEqual(['atlas intro_atlas']);
-    expect(error).toHaveBeenCalledOnce();
+    uploads_hold(game, ['back_loading', 'intro_atlas']);
+    textures.addImage('back_loading', Promise.reject(new Error('not a picture')));
+    textures.addAtlas('intro_atlas', 'webp');
+    await uploads_release(game);
+    expect(added).toEqual(['atlas intro_atlas webp']);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('back_loading'), expect.any(Error));
     error.mockRestore();
   });
 });

@@ -104,13 +104,13 @@ export class PreloadState extends Phaser.Scene {
       if (this.st.loader_phase !== -1 || this.completedSent) return;
       this.completedSent = true;
       boot_mark('files_fetched', this.fetched_at);
-      boot_mark('files_decoded');
+      boot_mark('files_processed');
       page.sdkHandler?.trigger('loading.update', { progressPercentage: 100 });
       page.sdkHandler?.trigger('loading.completed', {});
       boot_mark('loading_completed');
       splash_drawing_end(this.game);
       // What the play button need not wait for, each in an idle moment while it waits for the player.
-      when_idle(() => uploads_release(this.game));
+      when_idle(() => void uploads_release(this.game));
       when_idle(() => audio_output_start(this.game));
       // No window's first frames wait for a program to link.
       when_idle(() => quad_programs_warm(this));
