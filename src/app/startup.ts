@@ -3,7 +3,7 @@ import Phaser from 'phaser';
 import { App } from './app';
 import { splash_drawing_end, splash_drawing_hold } from './splash_drawing';
 import { uploads_release } from './upload_later';
-import { audio_output_start, audio_stand_in } from './audio_output';
+import { audio_output_start } from './audio_output';
 import { boot_mark } from './boot_marks';
 import type { QySdk, QySettings } from './bridge/page_types';
 import type { GameState } from './core/game_state';
@@ -40,8 +40,6 @@ export function make_game(): Phaser.Game {
     // Our own retry rule decides when a file is given up.
     loader: { maxRetries: 0 },
     render: { antialias: true, antialiasGL },
-    // The real output comes after the play button (audio_output.ts).
-    audio: { context: audio_stand_in() },
     banner: false,
     plugins: { scene: [{ key: 'SheetKeeper', plugin: SheetKeeperPlugin }] },
   });
