@@ -3,7 +3,6 @@ import Phaser from 'phaser';
 import { App } from './app';
 import { splash_drawing_end, splash_drawing_hold } from './splash_drawing';
 import { uploads_release } from './upload_later';
-import { audio_output_start } from './audio_output';
 import { boot_mark } from './boot_marks';
 import type { QySdk, QySettings } from './bridge/page_types';
 import type { GameState } from './core/game_state';
@@ -100,7 +99,6 @@ export function start_routine(st: GameState): void {
           void later().then((ok) => {
             if (!ok) return void (tries > 1 && setTimeout(() => run(tries - 1), 1000));
             game_ran = true;
-            audio_output_start(game);
             splash_drawing_end(game);
             // The player may press before the page was idle once: the intro waits for its pictures.
             void uploads_release(game).then(() => start_state(game, 'Screeng'));

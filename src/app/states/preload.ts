@@ -1,6 +1,5 @@
 import Phaser from 'phaser';
 import { atlas_files } from '../../atlas';
-import { audio_output_start } from '../audio_output';
 import { decode_as_bitmap } from '../bitmap_loading';
 import { boot_mark } from '../boot_marks';
 import { when_idle } from '../idle';
@@ -111,7 +110,6 @@ export class PreloadState extends Phaser.Scene {
       splash_drawing_end(this.game);
       // What the play button need not wait for, each in an idle moment while it waits for the player.
       when_idle(() => void uploads_release(this.game));
-      when_idle(() => audio_output_start(this.game));
       // No window's first frames wait for a program to link.
       when_idle(() => quad_programs_warm(this));
     });
