@@ -8,6 +8,7 @@ import { deflateRawSync, gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { play_from_map, quiet_between_levels } from '../e2e/table_support';
 import { daily_bonus_had } from '../e2e/support/seeds';
+import { BOOT_MARK_PREFIX, BOOT_STEPS } from '../src/app/boot_marks';
 import { NAME_SHIM, serve_built_game, tap_view } from './browser';
 import { median } from './stats';
 import { report } from './summary';
@@ -109,6 +110,8 @@ async function back_to_map(page: Page): Promise<void> {
 interface GameRun {
   to_play: Traffic;
   ms: number;
+  /** When each start-up step was marked, ms from navigation. */
+  steps: Record<string, number>;
   to_table: Traffic;
   memory: Record<string, Awaited<ReturnType<typeof textures>>>;
 }
@@ -138,6 +141,16 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
   await page.goto(base);
   await page.locator('#h5mantle-play').waitFor({ state: 'visible', timeout: 60_000 });
   const ms = await page.evaluate(() => (window as unknown as W).__completed_at);
+  const steps = await page.evaluate(
+    (prefix) =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith(prefix))
+          .map((m) => [m.name.slice(prefix.length), m.startTime]),
+      ),
+    BOOT_MARK_PREFIX,
+  );
   await traffic.settle();
   const to_play = traffic.now();
   await page.locator('#h5mantle-play').click();
@@ -158,7 +171,7 @@ async function game_run(base: string, browser: Browser): Promise<GameRun> {
   await table_ready(page);
   memory['table, level 31'] = await textures(page);
   await ctx.close();
-  return { to_play, ms, to_table, memory };
+  return { to_play, ms, steps, to_table, memory };
 }
 
 async function reference_ms(base: string, browser: Browser): Promise<number> {
@@ -218,6 +231,17 @@ export default async function run(): Promise<void> {
     console.log(
       `  navigation to loading.completed: game ${ms.toFixed(0)} ms, bare framework page ${ref.toFixed(0)} ms ` +
         `(median of ${REFERENCE_RUNS}), ratio ${(ms / ref).toFixed(2)}`,
+    );
+    // Each step's time since the one before, steadier under load than the total.
+    let last = 0;
+    const timeline = BOOT_STEPS.map((step) => {
+      const at = med((r) => r.steps[step] ?? NaN);
+      const part = `${step} ${at.toFixed(0)} (+${(at - last).toFixed(0)})`;
+      last = at;
+      return part;
+    });
+    console.log(
+      `  start-up steps, ms from navigation (+ since the step before), median of ${GAME_RUNS}: ${timeline.join(', ')}`,
     );
     console.log('texture memory held per state (every texture as RGBA width x height x 4), first run:');
     for (const [state, m] of Object.entries(runs[0].memory))

@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
 import { record_triggers, triggers } from './support/triggers';
+import { BOOT_MARK_PREFIX, BOOT_STEPS } from '../src/app/boot_marks';
 
 afterAll(close_browser);
 
@@ -26,6 +27,21 @@ describe('start-up', () => {
     await wait_for_state(page, 'Map');
     expect(await page.locator('#h5mantle-splash').count()).toBe(0);
     expect(await page.locator('#loader').isVisible()).toBe(false);
+    // Held back until the button: the canvas is shown and drawn, the real audio output is in place,
+    // and every start-up step left its mark, in order.
+    const after = await page.evaluate((prefix) => {
+      const w = window as unknown as W & { game: { sound: { context?: object } } };
+      return {
+        canvas: getComputedStyle(w.game.canvas).visibility,
+        output: w.game.sound.context?.constructor.name,
+        marks: performance
+          .getEntriesByType('mark')
+          .filter((m) => m.name.startsWith(prefix))
+          .sort((a, b) => a.startTime - b.startTime)
+          .map((m) => m.name.slice(prefix.length)),
+      };
+    }, BOOT_MARK_PREFIX);
+    expect(after).toEqual({ canvas: 'visible', output: 'AudioContext', marks: [...BOOT_STEPS] });
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });
@@ -172,6 +188,20 @@ describe('Preload', () => {
     await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
     expect(tries).toBe(3);
     expect(g.unexpected([/404/])).toEqual([expect.stringContaining('logo_ja')]);
+    await g.close();
+  });
+
+  it('arms the button past a picture the browser cannot decode, and names it as the intro starts without it', async () => {
+    const g = await open_game({
+      before: (page) =>
+        page.route('**/assets/intro/intro_back.jpg', (route) =>
+          route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+        ),
+    });
+    const { page } = g;
+    await press_splash_play(page);
+    await wait_for_state(page, 'Screeng');
+    expect(g.unexpected()).toEqual([expect.stringContaining('"back_loading"')]);
     await g.close();
   });
 });

@@ -116,6 +116,36 @@ describe('the map', () => {
     await g.close();
   });
 
+  it('counts the HUD settled only once its slides have ended, when long frames hold the slides back', async () => {
+    const g = await open_map();
+    const { page } = g;
+    await map_eval(page, 'st.window_state = 1;');
+    await page.waitForFunction(() => {
+      const st = (window as unknown as { __quillory_debug: { state: Record<string, number> } }).__quillory_debug.state;
+      return st.hud_slide_state === 0;
+    });
+    // Frames of 600 ms: the slides' tweens count each as a short one, the scene's timers as 200 ms.
+    const settled = map_eval<{ play: number; base: number; right: number }>(
+      page,
+      `let n = 0;
+      const hog = () => { const t = performance.now(); while (performance.now() - t < 600); if (++n < 8) requestAnimationFrame(hog); };
+      requestAnimationFrame(hog);
+      st.window_state = 0;
+      return new Promise((done) => {
+        let moved = false;
+        const watch = () => {
+          if (st.hud_slide_state !== 0) moved = true;
+          else if (moved) return done({ play: st.play_button.y, base: st.play_button.base_y, right: m.groups.hud_right_group.x });
+          requestAnimationFrame(watch);
+        };
+        requestAnimationFrame(watch);
+      });`,
+    );
+    const at = await settled;
+    expect(at).toEqual({ play: at.base, base: at.base, right: 0 });
+    await g.close();
+  });
+
   it('credits a life from a faked date within a second, ticks once a second, and keeps one ticker over twenty starts', async () => {
     const g = await open_map(2);
     const { page } = g;

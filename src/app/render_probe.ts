@@ -1,27 +1,58 @@
-// Reads the graphics driver's name from a throwaway WebGL context, before the game makes its own.
+// Reads the graphics driver's name from a WebGL context made before the game's own. Where the
+// driver draws on the CPU that context is made as the game would make it there (no multisampling)
+// and handed to the framework: a second context would cost as much again before the play button.
 import Phaser from 'phaser';
 import { render_choice, render_choice_line, type RenderChoice } from './core/render_choice';
 
-function driver_name(): string | null {
+/** What the framework asks of a WebGL context under our config (its defaults), multisampling aside. */
+function context_attributes(antialias: boolean): WebGLContextAttributes {
+  return {
+    alpha: false,
+    depth: true,
+    antialias,
+    premultipliedAlpha: true,
+    stencil: true,
+    failIfMajorPerformanceCaveat: false,
+    powerPreference: 'default',
+    preserveDrawingBuffer: false,
+    desynchronized: false,
+  };
+}
+
+interface Probe {
+  name: string | null;
+  canvas: HTMLCanvasElement;
+  gl: WebGLRenderingContext | null;
+}
+
+function probe(): Probe {
+  const canvas = document.createElement('canvas');
   try {
-    const gl = document.createElement('canvas').getContext('webgl');
-    if (!gl) return null;
+    const gl = canvas.getContext('webgl', context_attributes(false));
+    if (!gl) return { name: null, canvas, gl: null };
     const info = gl.getExtension('WEBGL_debug_renderer_info');
     const name: unknown = gl.getParameter(info ? info.UNMASKED_RENDERER_WEBGL : gl.RENDERER);
-    // Browsers cap the live contexts: hand this one back at once.
-    gl.getExtension('WEBGL_lose_context')?.loseContext();
-    return typeof name === 'string' ? name : null;
+    return { name: typeof name === 'string' ? name : null, canvas, gl };
   } catch {
-    return null;
+    return { name: null, canvas, gl: null };
   }
 }
 
+/** The render settings, with the canvas and context for the framework where the probe's one serves. */
+export interface StartRender extends RenderChoice {
+  canvas?: HTMLCanvasElement;
+  context?: WebGLRenderingContext;
+}
+
 /** Decided once at start, and logged once where it differs from the usual settings. */
-export function render_choice_at_start(): RenderChoice {
-  const name = driver_name();
+export function render_choice_at_start(): StartRender {
+  const { name, canvas, gl } = probe();
   const c = render_choice(name);
   const line = render_choice_line(name, c);
   if (line) console.info(line);
+  if (gl && !c.antialiasGL && !gl.isContextLost()) return { ...c, canvas, context: gl };
+  // Browsers cap the live contexts: hand this one back at once.
+  gl?.getExtension('WEBGL_lose_context')?.loseContext();
   return c;
 }
 

@@ -1,6 +1,9 @@
 // Start order: game object, save operations, bridge, then the five states.
 import Phaser from 'phaser';
 import { App } from './app';
+import { splash_drawing_end, splash_drawing_hold } from './splash_drawing';
+import { uploads_release } from './upload_later';
+import { boot_mark } from './boot_marks';
 import type { QySdk, QySettings } from './bridge/page_types';
 import type { GameState } from './core/game_state';
 import { SUPPORTED_LANGUAGES } from './core/language';
@@ -21,9 +24,13 @@ import { store_install } from '../economy/store/store_service';
 import { batch_textures_limit, render_choice_at_start } from './render_probe';
 
 export function make_game(): Phaser.Game {
-  const { antialiasGL, batch_textures } = render_choice_at_start();
+  const { antialiasGL, batch_textures, canvas, context } = render_choice_at_start();
   const game = new Phaser.Game({
-    type: Phaser.AUTO,
+    // With the probe's context the renderer is known; a given canvas needs it named. The WebGL
+    // renderer takes a given WebGL context, though the config's type names only the 2D one.
+    ...(context
+      ? { type: Phaser.WEBGL, canvas, context: context as unknown as CanvasRenderingContext2D }
+      : { type: Phaser.AUTO }),
     parent: 'content',
     width: 1920,
     height: 1080,
@@ -36,6 +43,7 @@ export function make_game(): Phaser.Game {
     plugins: { scene: [{ key: 'SheetKeeper', plugin: SheetKeeperPlugin }] },
   });
   if (batch_textures !== null) batch_textures_limit(game, batch_textures);
+  splash_drawing_hold(game);
   return game;
 }
 
@@ -64,9 +72,11 @@ function later_states(game: Phaser.Game, st: GameState): () => Promise<boolean> 
 }
 
 export function start_routine(st: GameState): void {
+  boot_mark('load_event');
   install_json_parse_failures();
   void image_form_ready();
   const game = make_game();
+  boot_mark('game_made');
   keep_event_sheets_by(game, () => st);
   install_track_trim(game);
   page.game = game as Phaser.Game & Record<string, unknown>;
@@ -89,13 +99,16 @@ export function start_routine(st: GameState): void {
           void later().then((ok) => {
             if (!ok) return void (tries > 1 && setTimeout(() => run(tries - 1), 1000));
             game_ran = true;
-            start_state(game, 'Screeng');
+            splash_drawing_end(game);
+            // The player may press before the page was idle once: the intro waits for its pictures.
+            void uploads_release(game).then(() => start_state(game, 'Screeng'));
           });
         run(3);
       },
     },
     (error: unknown, settings: QySettings, bridge: QySdk) => {
       if (error) return;
+      boot_mark('splash_ready');
       page.qySettings = settings;
       page.sdkHandler = bridge;
       page.lang = settings.config.env.locale;

@@ -7,10 +7,28 @@ import { bar_alive } from './hud_bottom';
 import type { MapCtx } from './map_context';
 
 const SLIDE_MS = 200;
-const SETTLE_MS = 400;
+/** How long after the last slide has ended the HUD counts as settled. */
+const SETTLE_MS = 200;
+
+// The slides under way. The HUD is settled only once they have ended: tweens run on the page's
+// clock and let a long frame count as a short one, the scene's timers on the game's, so a fixed
+// delay from the slide's start can run out while a button is still on its way.
+const slides = new WeakMap<MapCtx, Phaser.Tweens.Tween[]>();
+
+function slide(m: MapCtx, config: Phaser.Types.Tweens.TweenBuilderConfig): void {
+  const list = slides.get(m) ?? [];
+  list.push(m.scene.tweens.add(config));
+  slides.set(m, list);
+}
+
+function sliding(m: MapCtx): boolean {
+  const list = (slides.get(m) ?? []).filter((t) => !(t.isFinished() || t.isDestroyed() || t.isPendingRemove()));
+  slides.set(m, list);
+  return list.length > 0;
+}
 
 function side_hud(m: MapCtx): void {
-  const { st, scene, groups } = m;
+  const { st, groups } = m;
   const right = groups.hud_right_group;
   const left = groups.hud_left_group;
   const wanted =
@@ -22,21 +40,21 @@ function side_hud(m: MapCtx): void {
     st.hud_slide_state = 1;
     right.setPosition(600, right.y).setAlpha(1);
     left.setPosition(-600, left.y).setAlpha(1);
-    scene.tweens.add({ targets: right, x: 0, duration: SLIDE_MS, ease: 'Linear' });
-    scene.tweens.add({ targets: left, x: 0, duration: SLIDE_MS, ease: 'Linear' });
+    slide(m, { targets: right, x: 0, duration: SLIDE_MS, ease: 'Linear' });
+    slide(m, { targets: left, x: 0, duration: SLIDE_MS, ease: 'Linear' });
   } else if (!wanted && right.alpha === 1) {
     st.hud_slide_state = 1;
     // 0.99 while moving keeps this test from starting a second slide.
     right.setAlpha(0.99);
     left.setAlpha(0.99);
-    scene.tweens.add({
+    slide(m, {
       targets: right,
       x: 600,
       duration: SLIDE_MS,
       ease: 'Linear',
       onComplete: () => right.setAlpha(0),
     });
-    scene.tweens.add({
+    slide(m, {
       targets: left,
       x: -600,
       duration: SLIDE_MS,
@@ -55,7 +73,7 @@ function bottom_buttons(m: MapCtx): void {
     if (wanted && b.alpha === 0) {
       st.hud_slide_state = 1;
       b.setAlpha(1).setY(b.base_y + 400);
-      scene.tweens.add({ targets: b, y: b.base_y, duration: SLIDE_MS, ease: 'Linear' });
+      slide(m, { targets: b, y: b.base_y, duration: SLIDE_MS, ease: 'Linear' });
     } else if (!wanted && b.alpha !== 0) {
       scene.tweens.killTweensOf(b);
       b.setAlpha(0).setY(b.base_y);
@@ -74,9 +92,10 @@ function bottom_buttons(m: MapCtx): void {
 
 function settle(m: MapCtx): void {
   const { st } = m;
-  if (st.hud_slide_state !== 1) return;
+  if (st.hud_slide_state !== 1 || sliding(m)) return;
   st.hud_slide_state = 2;
-  m.scene.time.delayedCall(SETTLE_MS, () => (st.hud_slide_state = 0));
+  // A slide started meanwhile settles on its own.
+  m.scene.time.delayedCall(SETTLE_MS, () => void (st.hud_slide_state === 2 && (st.hud_slide_state = 0)));
 }
 
 /** While a window is up its layers lie on top; the effects layer only while no story dialog runs. */

@@ -1,4 +1,5 @@
 import Phaser from 'phaser';
+import { boot_mark } from '../boot_marks';
 import type { GameState } from '../core/game_state';
 import { image_form_ready } from '../image_form';
 import { track } from '../tracking';
@@ -10,6 +11,7 @@ export class BootState extends Phaser.Scene {
   }
 
   create(): void {
+    boot_mark('boot');
     track('DEBUG_Complete_3');
     this.scale.scaleMode = Phaser.Scale.FIT;
     this.scale.autoCenter = Phaser.Scale.CENTER_BOTH;
