@@ -241,19 +241,6 @@ describe('seasonal events on the map', () => {
     expect(Number(rec.currencies)).toBe(coins + 150);
     await page.waitForTimeout(5200);
     await shot(page, 'balloon_reward_window');
-    // The title, built a letter at a time, stands where the kit lays out the whole title.
-    const xs = await map_eval<number[][]>(
-      page,
-      `const holder = st.window_layer.list.find((o) => o.list && o.list.some((c) => c.list && c.list.length === 2 && c.y === -270));
-      const shown = holder.list.filter((c) => c.list && c.list.length === 2 && c.y === -270).map((c) => c.x);
-      const whole = m.kit.arc_text({ text: m.kit.lang('Congratulations'), size: '48px', arc_height: 0, arc_angle: 0, x: 0,
-        y: -270, inner_offset: -5, fixed: 0, parent: 0, scatter: 0, space_width: 20, to_window_layer: 0 });
-      const want = whole.map((c) => c.x);
-      whole.forEach((c) => c.destroy());
-      return [shown, want];`,
-    );
-    expect(xs[0].length).toBeGreaterThan(5);
-    expect(xs[0].map(Math.round)).toEqual(xs[1].map(Math.round));
     expect(await map_eval(page, 'return [st.balloon_mode, st.balloon_prizes.join()];')).toEqual([0, '0,0,0,0,0,0,0']);
     await press(page, 960, 540 + 270);
     await page.waitForTimeout(1600);

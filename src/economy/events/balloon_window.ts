@@ -13,7 +13,6 @@ import { pic, txt } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
-import { title_letter_steps } from './balloon_title';
 import { green_button_steps } from './draw';
 import type { EventsHost } from './host';
 
@@ -70,21 +69,9 @@ export function balloon_reward_window(h: EventsHost): void {
     // The button's layers and label a frame each, then it works.
     ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
   ];
-  let title_at = 0;
-  const title = title_letter_steps(
-    kit.ctx,
-    () => (holder && !m.ended ? { holder, at: title_at } : null),
-    kit.lang('Congratulations'),
-  );
   run_in_frames(scene, [
-    () => {
-      const hd = kit.popup_frame_create(undefined, 7);
-      holder = hd;
-      // The title goes where the frame would put it: over the frame, under the close button.
-      const close = hd.list.find((o) => (o as Phaser.GameObjects.Image).frame?.name === 'Close_Button.png');
-      title_at = close ? hd.getIndex(close) : hd.length;
-    },
-    ...title,
+    // The frame's flat title is one kept picture (made once, then reused at every opening).
+    () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), 7)),
     ...parts.map((part) => () => {
       if (holder?.scene && !m.ended) part(holder);
     }),
