@@ -25,11 +25,20 @@ export function day17_record(): Record<string, unknown> {
   return settled_player({ map_n: '17', mission_number: JSON.stringify(done) });
 }
 
-/** Once the map's extra sheets are in: its story dialog tapped through and the map free, so a drag pans. */
+/**
+ * Once the map's extra sheets are in: its story dialog tapped through and the map free, so a drag pans.
+ * The day's dialog opens only after the HUD has slid in, so the taps go on until the map is free, not
+ * just while a dialog happens to be up at the first look.
+ */
 export async function settle_map(page: Page): Promise<void> {
   await map_loaded(page);
-  for (let i = 0; i < 60 && (await map_eval<number>(page, 'return st.current_dialog;')) !== 0; i++) {
-    await tap_view(page, 960, 900);
+  for (let i = 0; i < 60; i++) {
+    const [dialog, free] = await map_eval<[number, boolean]>(
+      page,
+      'return [st.current_dialog, st.window_state === 0 && st.busy_lock === 0 && st.open_panel === 0 && !st.hud_slide_state];',
+    );
+    if (dialog === 0 && free) break;
+    if (dialog !== 0) await tap_view(page, 960, 900);
     await page.waitForTimeout(400);
   }
   await map_free(page);
