@@ -1,5 +1,5 @@
 import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
 
 const root = process.cwd();
@@ -54,7 +54,43 @@ const devPages = existsSync(join(root, 'dev'))
     )
   : {};
 
-const phaserGroup = { name: 'phaser', test: /node_modules[\\/]phaser[\\/]/, priority: 2 };
+// The framework's compile-time switches, as its own builds set them: both renderers, sound, no
+// WebGL debugging and none of its optional plugins. Its sources test them as `typeof FLAG`.
+const phaserFlags: Record<string, boolean> = {
+  WEBGL_RENDERER: true,
+  CANVAS_RENDERER: true,
+  FEATURE_SOUND: true,
+  WEBGL_DEBUG: false,
+  EXPERIMENTAL: false,
+  PLUGIN_CAMERA3D: false,
+  PLUGIN_FBINSTANT: false,
+};
+const phaserSrc = join(root, 'node_modules', 'phaser', 'src') + sep;
+
+// The game's build takes the framework from its sources through our lean entry
+// (src/app/phaser_lean.js), with the switches above fixed so the unused branches drop out.
+function leanFramework(): Plugin {
+  const flag = new RegExp(`typeof (${Object.keys(phaserFlags).join('|')})\\b`, 'g');
+  return {
+    name: 'lean-framework',
+    apply: 'build',
+    config: () => ({
+      resolve: {
+        alias: [
+          { find: /^phaser$/, replacement: resolve(root, 'src/app/phaser_lean.js') },
+          // the package exports only its bundles; the lean entry reaches into its sources
+          { find: /^phaser\/src\//, replacement: phaserSrc },
+        ],
+      },
+    }),
+    transform(code, id) {
+      if (!id.startsWith(phaserSrc) || !code.includes('typeof ')) return null;
+      return { code: code.replace(flag, (_m, name: string) => String(phaserFlags[name])), map: null };
+    },
+  };
+}
+
+const phaserGroup = { name: 'phaser', test: /node_modules[\\/]phaser[\\/]|phaser_lean\.js$/, priority: 2 };
 
 // The dev pages (galleries, bench references) are built on their own into dist/dev/, with their
 // own copy of the framework and the game's modules: they share no file with the game, so the
@@ -117,5 +153,5 @@ export default defineConfig({
       output: { codeSplitting: { groups: [phaserGroup] } },
     },
   },
-  plugins: [gameAssets(), devPagesBuild()],
+  plugins: [leanFramework(), gameAssets(), devPagesBuild()],
 });
