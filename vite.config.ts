@@ -67,10 +67,40 @@ const phaserFlags: Record<string, boolean> = {
 };
 const phaserSrc = join(root, 'node_modules', 'phaser', 'src') + sep;
 
+// The renderer's node table and the filter list name every node and filter class, so each would
+// ship with its shader though the game draws none of them: only the mask filter is used, and no
+// tilemap or point light is drawn. These become stand-ins that say so if ever built.
+function leftOutOfFramework(): Set<string> {
+  const kept = new Set([
+    'index.js',
+    'Controller.js',
+    'Mask.js',
+    'BaseFilter.js',
+    'BaseFilterShader.js',
+    'FilterMask.js',
+  ]);
+  const js = (dir: string) =>
+    readdirSync(join(phaserSrc, dir))
+      .filter((f) => f.endsWith('.js') && !kept.has(f))
+      .map((f) => join(phaserSrc, dir, f));
+  const nodes = join(phaserSrc, 'renderer', 'webgl', 'renderNodes');
+  return new Set([
+    ...js('filters'),
+    ...js(join('renderer', 'webgl', 'renderNodes', 'filters')),
+    ...[
+      'BatchHandlerPointLight',
+      'submitter/SubmitterTile',
+      'submitter/SubmitterTilemapGPULayer',
+      'transformer/TransformerTile',
+    ].map((f) => join(nodes, `${f}.js`)),
+  ]);
+}
+
 // The game's build takes the framework from its sources through our lean entry
 // (src/app/phaser_lean.js), with the switches above fixed so the unused branches drop out.
 function leanFramework(): Plugin {
   const flag = new RegExp(`typeof (${Object.keys(phaserFlags).join('|')})\\b`, 'g');
+  const left_out = leftOutOfFramework();
   return {
     name: 'lean-framework',
     apply: 'build',
@@ -83,6 +113,11 @@ function leanFramework(): Plugin {
         ],
       },
     }),
+    load(id) {
+      if (!left_out.has(id)) return null;
+      const name = id.slice(phaserSrc.length);
+      return `module.exports = function () { throw new Error('${name} is left out of the game\\'s framework build'); };`;
+    },
     transform(code, id) {
       if (!id.startsWith(phaserSrc) || !code.includes('typeof ')) return null;
       return { code: code.replace(flag, (_m, name: string) => String(phaserFlags[name])), map: null };

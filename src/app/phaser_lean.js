@@ -20,13 +20,16 @@ import Color from 'phaser/src/display/color/index.js';
 import Masks from 'phaser/src/display/mask/index.js';
 import DOM from 'phaser/src/dom/index.js';
 import Events from 'phaser/src/events/index.js';
-import Filters from 'phaser/src/filters/index.js';
+import FilterController from 'phaser/src/filters/Controller.js';
+import MaskFilter from 'phaser/src/filters/Mask.js';
 import Game from 'phaser/src/core/Game.js';
 import Rectangle from 'phaser/src/geom/rectangle/index.js';
 import Circle from 'phaser/src/geom/circle/index.js';
 import GeomConst from 'phaser/src/geom/const.js';
 import Plugins from 'phaser/src/plugins/index.js';
-import Renderer from 'phaser/src/renderer/index.js';
+import RendererEvents from 'phaser/src/renderer/events/index.js';
+import CanvasRenderer from 'phaser/src/renderer/canvas/CanvasRenderer.js';
+import WebGLRenderer from 'phaser/src/renderer/webgl/WebGLRenderer.js';
 import Scale from 'phaser/src/scale/index.js';
 import ScaleModes from 'phaser/src/renderer/ScaleModes.js';
 import Scene from 'phaser/src/scene/Scene.js';
@@ -134,7 +137,7 @@ const Phaser = Extend(
     Display: { Color, Masks },
     DOM,
     Events,
-    Filters,
+    Filters: { Controller: FilterController, Mask: MaskFilter },
     Game,
     GameObjects: {
       Events: GOEvents,
@@ -186,7 +189,8 @@ const Phaser = Extend(
     ),
     Math: Extend(false, { Between, Clamp, DegToRad, Distance, FloatBetween, Linear, RadToDeg, Vector2 }, MathConst),
     Plugins,
-    Renderer,
+    // the renderers alone: their namespace would bring every shader and render node
+    Renderer: { Events: RendererEvents, Canvas: { CanvasRenderer }, WebGL: { WebGLRenderer } },
     Scale,
     ScaleModes,
     Scene,
