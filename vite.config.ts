@@ -148,6 +148,8 @@ function devPagesBuild(): Plugin {
         appType: 'mpa',
         publicDir: false,
         logLevel: 'warn',
+        // the same framework build as the game, so the bench's bare reference pages compare like with like
+        plugins: [leanFramework()],
         build: {
           outDir,
           emptyOutDir: false,
