@@ -66,6 +66,9 @@ const phaserFlags: Record<string, boolean> = {
   PLUGIN_FBINSTANT: false,
 };
 const phaserSrc = join(root, 'node_modules', 'phaser', 'src') + sep;
+// the framework's math namespace, and ours with the members the game and the framework reach for by name
+const mathIndex = join(phaserSrc, 'math', 'index.js');
+const leanMath = resolve(root, 'src/app/phaser_lean_math.cjs');
 
 // The renderer's node table and the filter list name every node and filter class, so each would
 // ship with its shader though the game draws none of them: only the mask filter is used, and no
@@ -87,6 +90,10 @@ function leftOutOfFramework(): Set<string> {
   return new Set([
     ...js('filters'),
     ...js(join('renderer', 'webgl', 'renderNodes', 'filters')),
+    // texture parsers for atlas forms the game never loads
+    ...['AtlasXML', 'KTXParser', 'PCT', 'PCTDecode', 'PVRParser', 'UnityYAML'].map((f) =>
+      join(phaserSrc, 'textures', 'parsers', `${f}.js`),
+    ),
     ...[
       'BatchHandlerPointLight',
       'submitter/SubmitterTile',
@@ -114,6 +121,7 @@ function leanFramework(): Plugin {
       },
     }),
     load(id) {
+      if (id === mathIndex) return `module.exports = require(${JSON.stringify(leanMath)});`;
       if (!left_out.has(id)) return null;
       const name = id.slice(phaserSrc.length);
       return `module.exports = function () { throw new Error('${name} is left out of the game\\'s framework build'); };`;
@@ -125,7 +133,7 @@ function leanFramework(): Plugin {
   };
 }
 
-const phaserGroup = { name: 'phaser', test: /node_modules[\\/]phaser[\\/]|phaser_lean\.js$/, priority: 2 };
+const phaserGroup = { name: 'phaser', test: /node_modules[\\/]phaser[\\/]|phaser_lean(_math)?\.c?js$/, priority: 2 };
 
 // The dev pages (galleries, bench references) are built on their own into dist/dev/, with their
 // own copy of the framework and the game's modules: they share no file with the game, so the

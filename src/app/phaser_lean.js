@@ -69,15 +69,7 @@ import HTML5AudioFile from 'phaser/src/loader/filetypes/HTML5AudioFile.js';
 import ImageFile from 'phaser/src/loader/filetypes/ImageFile.js';
 import JSONFile from 'phaser/src/loader/filetypes/JSONFile.js';
 
-import Between from 'phaser/src/math/Between.js';
-import Clamp from 'phaser/src/math/Clamp.js';
-import DegToRad from 'phaser/src/math/DegToRad.js';
-import Distance from 'phaser/src/math/distance/index.js';
-import FloatBetween from 'phaser/src/math/FloatBetween.js';
-import Linear from 'phaser/src/math/Linear.js';
-import RadToDeg from 'phaser/src/math/RadToDeg.js';
-import Vector2 from 'phaser/src/math/Vector2.js';
-import MathConst from 'phaser/src/math/const.js';
+import PhaserMath from './phaser_lean_math.cjs';
 
 import GOEvents from 'phaser/src/gameobjects/events/index.js';
 import DisplayList from 'phaser/src/gameobjects/DisplayList.js';
@@ -187,7 +179,7 @@ const Phaser = Extend(
       },
       LoaderConst,
     ),
-    Math: Extend(false, { Between, Clamp, DegToRad, Distance, FloatBetween, Linear, RadToDeg, Vector2 }, MathConst),
+    Math: PhaserMath,
     Plugins,
     // the renderers alone: their namespace would bring every shader and render node
     Renderer: { Events: RendererEvents, Canvas: { CanvasRenderer }, WebGL: { WebGLRenderer } },
