@@ -102,7 +102,12 @@ export function extra_bands(
   const out: string[] = [];
   for (const [name, n] of frame_bands(painted, shipped, frames)) {
     const r = ref.get(name) ?? 0;
-    if (n > BAND_PIXELS + BAND_MARGIN * r) out.push(`${name} bands on ${n} pixels (dithered ${r})`);
+    if (bands_past(n, r)) out.push(`${name} bands on ${n} pixels (dithered ${r})`);
   }
   return out.sort();
+}
+
+/** Whether `n` band pixels are past what a dithered picture's `dithered` band pixels allow. */
+export function bands_past(n: number, dithered: number): boolean {
+  return n > BAND_PIXELS + BAND_MARGIN * dithered;
 }
