@@ -30,6 +30,8 @@ describe('bands', () => {
   it.each([
     ['flat steps across a soft shade', ramp, stepped, W * H],
     ['a dithered shade', ramp, mixed, 0],
+    // a glow seven levels across eight pixels: no single run looks wrong, the rings do
+    ['flat runs across a slow shade', picture((x) => x), picture((x) => Math.floor(x / 8) * 8), W * H],
     ['flat art shipped as painted', stepped, stepped, 0],
     // a hard edge inside one flat run is drawing: no band however far the painting moves
     ['a hard edge merged into one run', picture((x) => (x < 32 ? 0 : 120)), picture(() => 60), 0],

@@ -9,8 +9,11 @@ import type { Pixels } from './png_io';
 
 /** Largest change between neighbours that still counts as shading, premultiplied colour and alpha (0-255). */
 export const SMOOTH = 6;
-/** Largest change of the painting one flat run of the shipped picture may hide. */
-export const STEP = 10;
+/**
+ * Largest change of the painting one flat run of the shipped picture may hide: past a few levels a
+ * slow glow shows contour rings, and a seam where a dithered patch meets a flat one.
+ */
+export const STEP = 5;
 /** Band pixels a frame may add to its dithered picture's: a stray run on an outline is not a band. */
 export const BAND_PIXELS = 24;
 /** How many times the dithered picture's band pixels a frame may hold. */
@@ -102,7 +105,12 @@ export function extra_bands(
   const out: string[] = [];
   for (const [name, n] of frame_bands(painted, shipped, frames)) {
     const r = ref.get(name) ?? 0;
-    if (n > BAND_PIXELS + BAND_MARGIN * r) out.push(`${name} bands on ${n} pixels (dithered ${r})`);
+    if (bands_past(n, r)) out.push(`${name} bands on ${n} pixels (dithered ${r})`);
   }
   return out.sort();
+}
+
+/** Whether `n` band pixels are past what a dithered picture's `dithered` band pixels allow. */
+export function bands_past(n: number, dithered: number): boolean {
+  return n > BAND_PIXELS + BAND_MARGIN * dithered;
 }

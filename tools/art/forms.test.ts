@@ -87,6 +87,7 @@ describe('the sheet files', () => {
     expect((await decode_any(exact.webp)).data).toEqual(noisy.data);
   });
 
+  // four WebP encodes of a noisy picture: slow on a busy machine
   it('dithers a soft shade the plain palette would band, and refuses a banded palette picture', async () => {
     // 128 x 128 of 2048 six-bit shades: past any 256 colours
     const data = Buffer.alloc(128 * 128 * 4);
@@ -110,7 +111,7 @@ describe('the sheet files', () => {
     expect((await check_painted('intro_atlas', shade, plain, frames)).join()).toMatch(
       /^intro_atlas: the palette picture shows bands the painting has not: shade bands on \d+ pixels/,
     );
-  });
+  }, 30_000);
 
   it('reports a written sheet that is missing or that the game cannot decode as the reference does', async () => {
     const root = mkdtempSync(join(tmpdir(), 'forms-'));

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { ATLAS_KEYS, CATALOGUE, sheet_image, type AtlasKey } from '../../src/atlas/catalogue';
 import { decode_webp } from '../../src/app/core/webp/decode';
 import { extra_bands } from './banding';
+import { dither_where_banded } from './dither_regions';
 import type { FrameRecord } from './frame_table';
 import { decode_any, encode_palette_png, encode_webp, type Pixels } from './png_io';
 
@@ -120,8 +121,8 @@ export type SheetFrames = Record<string, FrameRecord>;
 /**
  * The smallest of the exact WebP and the palette pictures', a palette picture only where it draws the
  * painting within the sheet's tolerance and `fits` takes it (the frames' edge and card checks); the
- * one without dithering also only where it bands no frame past the dithered one. A sheet in
- * QUANTISED_SHEETS takes a palette picture.
+ * one without dithering, or dithered only where it would band, also only where it bands no frame
+ * past the dithered one. A sheet in QUANTISED_SHEETS takes a palette picture.
  */
 export async function choose_form(
   key: AtlasKey,
@@ -136,8 +137,12 @@ export async function choose_form(
     forced || (beyond_tolerance(painted, q, palette_tolerance(key)) === null && fits(q));
   // of equal sizes the first: the exact picture, then the plainer
   const forms: SheetForm[] = forced ? [] : [{ webp: await encode_webp(painted), palette: false }];
-  if (drawn_as_painted(plain) && extra_bands(painted, plain, dithered, frames).length === 0)
-    forms.push({ webp: await encode_webp(plain), palette: true });
+  const unbanded = (q: Pixels) => drawn_as_painted(q) && extra_bands(painted, q, dithered, frames).length === 0;
+  if (unbanded(plain)) forms.push({ webp: await encode_webp(plain), palette: true });
+  else if (drawn_as_painted(plain) || drawn_as_painted(dithered)) {
+    const mixed = dither_where_banded(painted, plain, dithered, frames);
+    if (unbanded(mixed)) forms.push({ webp: await encode_webp(mixed), palette: true });
+  }
   if (drawn_as_painted(dithered)) forms.push({ webp: await encode_webp(dithered), palette: true });
   return forms.reduce((best, f) => (f.webp.length < best.webp.length ? f : best));
 }
