@@ -11,11 +11,13 @@ import { pulse_forever, spin_forever } from '../app/kit/loops';
 import { sound_if_on } from '../app/kit/sound';
 import { lang } from '../app/kit/texts';
 import { dim_mask_show } from '../app/kit/window';
+import { after_next_draw, run_in_frames } from '../app/kit/frame_steps';
 import { chest_open_window, PRIZE_STAGGER_MS, PRIZE_STEP_PX, TAP_TEXT, reward_window_arm } from './core/reward/chest';
 import type { RewardOpening } from './core/reward/chest';
 import type { RewardVector } from './core/reward/slots';
 import { save_ops, track } from '../level_end/fx';
-import { pic, txt } from './draw_util';
+import { FONT, pic, txt } from './draw_util';
+import { glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -55,19 +57,9 @@ export function reward_window_draw(
     if (dim && dim.scene) scene.children.bringToTop(dim);
     scene.children.bringToTop(wl);
   }
-  arc_text(k, {
-    text: title,
-    size: '100px',
-    arc_height: 0,
-    arc_angle: 0,
-    x: VIEW.cx,
-    y: VIEW.cy - 320,
-    inner_offset: -8,
-    fixed: 1,
-    parent: wl,
-    scatter: 0,
-    space_width: 50,
-  });
+  // the title is drawn a frame late, under the shine as if made first
+  const title_holder = scene.add.container(0, 0).setScrollFactor(0);
+  wl.add(title_holder);
   const shine = pic(scene, VIEW.cx, VIEW.cy, frame('game_ui_atlas', 'Shine.png')).setOrigin(0.5, 0.52);
   shine.setAlpha(0.3).setScale(0).setScrollFactor(0);
   wl.add(shine);
@@ -87,20 +79,78 @@ export function reward_window_draw(
   if (o.save) hooks.save(o.save);
   for (const r of o.track) track(r.name, r.value, r.fields);
   hooks.credited?.(o);
-  const tap = txt(scene, VIEW.cx, TAP_TEXT.y, lang(k, o.tap_text.key), 56).setScrollFactor(0);
+  // The title (the first time its letters are drawn) and the tap text's canvas would cost more
+  // than the rest of the opening frame: they come after its draw, a frame or two late. The title
+  // does not move and the dim mask has barely begun to fade in; the tap text starts below the view
+  // and is made on the rise it would have made by then, so it shows and arms on time.
+  const t0 = scene.time.now;
+  const later = after_next_draw(scene, () => {
+    if (!row.scene) return;
+    const steps = run_in_frames(scene, [
+      () => void (title_holder.scene && title_show(k, title, title_holder)),
+      () => void (row.scene && tap_text_rise(k, o, code, vector, hooks, scene.time.now - t0)),
+    ]);
+    row.once('destroy', () => steps.cancel());
+  });
+  row.once('destroy', () => later.cancel());
+  return true;
+}
+
+function title_show(k: KitContext, title: string, parent: Container): void {
+  arc_text(k, {
+    text: title,
+    size: '100px',
+    arc_height: 0,
+    arc_angle: 0,
+    x: VIEW.cx,
+    y: VIEW.cy - 320,
+    inner_offset: -8,
+    fixed: 1,
+    parent,
+    scatter: 0,
+    space_width: 50,
+  });
+}
+
+/** The rising tap text, `elapsed` ms into its rise; at its end the window is armed. */
+function tap_text_rise(
+  k: KitContext,
+  o: RewardOpening,
+  code: number,
+  vector: RewardVector,
+  hooks: RewardViewHooks,
+  elapsed: number,
+): void {
+  const { st, scene } = k;
+  const done = Math.min(elapsed, TAP_TEXT.rise_ms);
+  const y = TAP_TEXT.y - (TAP_TEXT.rise * done) / TAP_TEXT.rise_ms;
+  const tap = txt(scene, VIEW.cx, y, lang(k, o.tap_text.key), 56).setScrollFactor(0);
   if (o.tap_text.hidden) tap.setAlpha(0);
-  wl.add(tap);
+  (st.window_layer as Container).add(tap);
   pulse_forever(k, tap as unknown as Shape, 500, 0.1, 0.1);
   scene.tweens.add({
     targets: tap,
     y: TAP_TEXT.y - TAP_TEXT.rise,
-    duration: TAP_TEXT.rise_ms,
+    duration: Math.max(1, TAP_TEXT.rise_ms - done),
     ease: 'Linear',
     onComplete: () => {
       if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
     },
   });
-  return true;
+}
+
+const AMOUNT_FONT = 'reward_amounts';
+const AMOUNT_CHARS = '0123456789 minh-';
+const AMOUNT_STYLE = { fontFamily: FONT, fontSize: '36px', color: '#FFFFFF' };
+
+/**
+ * A prize's amount, as `txt` would draw it at 36 px: from glyphs drawn once, as seventeen texts
+ * cost a canvas and an upload each at their pop-in and a pool scan each at the close.
+ */
+function amount_label(scene: Phaser.Scene, x: number, y: number, amount: string) {
+  if (!glyphs_cover(amount, AMOUNT_CHARS)) return txt(scene, x, y, amount, 36);
+  const size = kept_glyph_font(scene, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS);
+  return scene.add.bitmapText(x, y, AMOUNT_FONT, amount, size).setOrigin(0.5);
 }
 
 function prize_show(
@@ -133,7 +183,7 @@ function prize_show(
       duration: 1000,
       onComplete: () => void (glow.scene && add_shines(k, glow, -1, 1)),
     });
-    const label = txt(scene, x, 150, amount, 36).setScale(0).setScrollFactor(0);
+    const label = amount_label(scene, x, 150, amount).setScale(0).setScrollFactor(0);
     row.add(label);
     scene.tweens.add({ targets: label, scale: 1, ...pop });
   };

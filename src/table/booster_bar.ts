@@ -9,7 +9,7 @@ import { booster_label, HUD_Y, WORLD } from './scene_core/layout';
 import type { Table } from './table_types';
 import { BUSY_FREE, WINDOW_NONE } from '../app/kit/core/gates';
 import { frame, frame_args } from '../atlas';
-import { digit_font } from './digit_font';
+import { digit_font } from '../app/kit/glyph_font';
 
 export interface BoosterBar {
   joker: KitButton | null;

@@ -51,6 +51,11 @@ function draw_layer(c: CanvasRenderingContext2D, b: LayerBox, ch: string, font: 
   const canvas = c.canvas;
   canvas.width = b.w;
   canvas.height = Math.max(1, Math.floor(b.h));
+  letter_draw(c, b, ch, font, inner);
+}
+
+/** The letter's paint in a context whose origin is its box's top left (clipped to the box by the caller). */
+function letter_draw(c: CanvasRenderingContext2D, b: LayerBox, ch: string, font: string, inner: boolean): void {
   c.font = font;
   c.textBaseline = 'alphabetic';
   c.lineCap = 'round';
@@ -128,11 +133,24 @@ function title_draw(
   const out = tex.getContext();
   const chars = letters.map((l) => l.ch);
   box.layers.forEach((b, i) => {
-    draw_layer(m, b, chars[i >> 1], font, i % 2 === 1);
+    const ch = chars[i >> 1];
+    const inner = i % 2 === 1;
     out.save();
     out.translate(b.px - box.left, b.py - box.top);
-    out.rotate((b.angle * Math.PI) / 180);
-    out.drawImage(m.canvas, b.cx - b.w / 2, b.cy - b.h / 2);
+    if (b.angle === 0) {
+      // Straight into the picture, clipped to the letter's box: the same pixels without a canvas
+      // resized and copied per layer. A turned letter keeps its own canvas: a shadow's offset does
+      // not turn with the drawing.
+      out.translate(b.cx - b.w / 2, b.cy - b.h / 2);
+      out.beginPath();
+      out.rect(0, 0, b.w, Math.max(1, Math.floor(b.h)));
+      out.clip();
+      letter_draw(out, b, ch, font, inner);
+    } else {
+      draw_layer(m, b, ch, font, inner);
+      out.rotate((b.angle * Math.PI) / 180);
+      out.drawImage(m.canvas, b.cx - b.w / 2, b.cy - b.h / 2);
+    }
     out.restore();
   });
   tex.refresh();

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { run_in_frames, type StepsHost } from './frame_steps';
+import { after_next_draw, run_in_frames, type StepsHost } from './frame_steps';
 
-function fake_host(): StepsHost & { tick(): void; shut(): void; listeners(): number } {
-  const on: Record<string, Array<() => void>> = { update: [], shutdown: [] };
+function fake_host(): StepsHost & { tick(): void; draw(): void; shut(): void; listeners(): number } {
+  const on: Record<string, Array<() => void>> = { update: [], render: [], shutdown: [] };
   const host = {
     events: {
       on: (e: string, fn: () => void) => on[e].push(fn),
@@ -10,8 +10,9 @@ function fake_host(): StepsHost & { tick(): void; shut(): void; listeners(): num
       off: (e: string, fn: () => void) => (on[e] = on[e].filter((f) => f !== fn)),
     },
     tick: () => [...on.update].forEach((f) => f()),
+    draw: () => [...on.render].forEach((f) => f()),
     shut: () => [...on.shutdown].forEach((f) => f()),
-    listeners: () => on.update.length + on.shutdown.length,
+    listeners: () => on.update.length + on.render.length + on.shutdown.length,
   };
   return host as never;
 }
@@ -101,5 +102,36 @@ describe('run_in_frames', () => {
     expect(lc).toEqual([0]);
     expect(cdone).not.toHaveBeenCalled();
     expect(c.listeners()).toBe(0);
+  });
+});
+
+describe('after_next_draw', () => {
+  it('waits for a draw and the update after it, whichever part of a frame it is called in', () => {
+    const h = fake_host();
+    const fn = vi.fn();
+    after_next_draw(h, fn);
+    // called before a frame's update (a tap): that frame's update and draw pass, the next update runs it
+    h.tick();
+    expect(fn).not.toHaveBeenCalled();
+    h.draw();
+    expect(fn).not.toHaveBeenCalled();
+    h.tick();
+    h.tick();
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(h.listeners()).toBe(0);
+  });
+
+  it('does nothing once cancelled or after a shutdown', () => {
+    for (const end of ['cancel', 'shut'] as const) {
+      const h = fake_host();
+      const fn = vi.fn();
+      const c = after_next_draw(h, fn);
+      if (end === 'cancel') c.cancel();
+      else h.shut();
+      h.draw();
+      h.tick();
+      expect(fn).not.toHaveBeenCalled();
+      expect(h.listeners()).toBe(0);
+    }
   });
 });

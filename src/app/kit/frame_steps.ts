@@ -86,3 +86,44 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   frame();
   return handle;
 }
+
+/** What `after_next_draw` needs of a scene: its update and render events. */
+export interface DrawHost {
+  events: {
+    on(event: 'update' | 'render', fn: () => void): unknown;
+    off(event: 'update' | 'render', fn: () => void): unknown;
+    once(event: 'shutdown', fn: () => void): unknown;
+    off(event: 'shutdown', fn: () => void): unknown;
+  };
+}
+
+/**
+ * Runs `fn` in the first update after the scene has drawn once more. A window opened from a tap
+ * (between two frames) or from a frame's own update is first drawn in that frame; what can wait a
+ * frame goes here and leaves the frame that builds the window. Not run once cancelled or after
+ * the scene shuts down.
+ */
+export function after_next_draw(host: DrawHost, fn: () => void): { cancel(): void } {
+  let drawn = false;
+  const on_render = (): void => {
+    drawn = true;
+  };
+  const on_update = (): void => {
+    if (!drawn) return;
+    stop();
+    try {
+      fn();
+    } catch (e) {
+      console.error('A deferred window step failed.', e);
+    }
+  };
+  const stop = (): void => {
+    host.events.off('render', on_render);
+    host.events.off('update', on_update);
+    host.events.off('shutdown', stop);
+  };
+  host.events.on('render', on_render);
+  host.events.on('update', on_update);
+  host.events.once('shutdown', stop);
+  return { cancel: stop };
+}

@@ -12,7 +12,7 @@ import { lang } from '../../app/kit/texts';
 import { VIEW, world_centre } from '../../app/kit/types';
 import { WINDOW_CLOSING } from '../../app/kit/core/gates';
 import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
-import { FONT } from '../../map/draw_util';
+import { FONT, shadow_style } from '../../map/draw_util';
 import type { PurchaseView } from '../core/purchase';
 
 export interface StoreHost {
@@ -70,7 +70,7 @@ export interface Look {
 }
 
 export function label(h: StoreHost, x: number, y: number, text: string, px: number, look: Look = {}) {
-  const t = h.k.scene.add
+  return h.k.scene.add
     .text(x, y, text, {
       fontFamily: FONT,
       fontSize: `${px}px`,
@@ -79,11 +79,13 @@ export function label(h: StoreHost, x: number, y: number, text: string, px: numb
       ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
       ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
       ...(look.wrap ? { wordWrap: { width: look.wrap } } : {}),
+      // in the style: a shadow set after creation draws and uploads the text a second time
+      ...(look.shadow ? { shadow: shadow_style(LABEL_SHADOW, true) } : {}),
     })
     .setOrigin(0.5);
-  if (look.shadow) t.setShadow(0, 4, 'rgba(0,0,0,0.45)', 2, true, true);
-  return t;
 }
+
+const LABEL_SHADOW: [number, number, string, number] = [0, 4, 'rgba(0,0,0,0.45)', 2];
 
 export function text_of(h: StoreHost, id: string): string {
   return lang(h.k, id);

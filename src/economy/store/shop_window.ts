@@ -8,7 +8,7 @@ import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gat
 import type { Shape } from '../../app/kit';
 import { spin_forever, pulse_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
-import { run_in_frames } from '../../app/kit/frame_steps';
+import { after_next_draw, run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { dim_mask_show } from '../../app/kit/window';
 import { catalogue_poll } from '../core/purchase';
 import {
@@ -149,15 +149,23 @@ function shop_build(s: Shop): void {
   parts.push(() => void (shop_flags.ready = 1));
   o.tiles.forEach((t, i) => parts.push(() => tile_make(s, t, i + 1)));
   const close = root.getByName('close') as Container;
-  const steps = run_in_frames(
-    h.k.scene,
-    parts.map((p) => () => {
-      if (!root.scene) return;
-      p();
-      root.bringToTop(close);
-    }),
-  );
-  root.once('destroy', () => steps.cancel());
+  // From the frame after the one that first draws the window: the first parts' texts would be
+  // drawn and uploaded in it on top of the opening. The panels are still below the view then.
+  let steps: FrameSteps | null = null;
+  const later = after_next_draw(h.k.scene, () => {
+    steps = run_in_frames(
+      h.k.scene,
+      parts.map((p) => () => {
+        if (!root.scene) return;
+        p();
+        root.bringToTop(close);
+      }),
+    );
+  });
+  root.once('destroy', () => {
+    later.cancel();
+    steps?.cancel();
+  });
 }
 
 const may_press = (s: Shop) => shop_controls_live(s.h.k.st);
