@@ -3,7 +3,6 @@
 import type Phaser from 'phaser';
 import { frame } from '../atlas';
 import { track } from '../level_end/fx';
-import { run_in_frames } from '../app/kit/frame_steps';
 import { pic, txt } from '../map/draw_util';
 import type { BoardHost } from './board_host';
 import {
@@ -14,7 +13,7 @@ import {
   MIS_FAILED,
   type CoinShow,
 } from './core/coin_mission';
-import { board_mission_create, board_panel, fixed, missions_table } from './missions_board';
+import { board_mission_create, board_panel, board_text_later, fixed, missions_table } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -24,8 +23,8 @@ function send(shows: readonly CoinShow[]): void {
 
 /**
  * Draws the bar in place of any before it; a reached target starts the gift opening. The pictures
- * come at once, the three texts a frame each (the bar fades in over 400 ms, so none shows late):
- * made together with the board's first frame they cost more than the frame.
+ * come at once, the three texts in their turns among the board's (the bar fades in over 400 ms,
+ * so none shows late): made together with the board's first frame they cost more than the frame.
  */
 export function coin_mission_bar(h: BoardHost): void {
   const { st, scene } = h;
@@ -69,36 +68,31 @@ export function coin_mission_bar(h: BoardHost): void {
   st.coin_mission_timer_text = 0;
   let countdown: string | null = null;
   let caption: Phaser.GameObjects.Text | null = null;
-  const texts = run_in_frames(
-    scene,
-    [
-      () => undefined, // the first step runs now, with the pictures
-      () => {
-        count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
-        bar.addAt(fixed(count), bar.getIndex(coin) + 1);
-        count_show(count.text);
-      },
-      () => {
-        caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
-        bar.addAt(fixed(caption), bar.getIndex(shine));
-      },
-      () => {
-        const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, {
-          stroke: ['#5A2A0A', 5],
-          origin: [0.5, 1],
-        });
-        bar.addAt(fixed(timer), bar.getIndex(shine));
-        if (caption) {
-          const w = caption.width + (caption.text ? 10 : 0) + timer.width;
-          caption.x = 960 - w / 2 + caption.width / 2;
-          timer.x = 960 + w / 2 - timer.width / 2;
-        }
-        st.coin_mission_timer_text = timer;
-      },
-    ].map((step) => () => void (bar.scene && step())),
-    { budget_ms: 0 },
-  );
-  bar.once('destroy', () => texts.cancel());
+  const later = (step: () => void) => board_text_later(panel, () => void (bar.scene && step()));
+  const texts = [
+    later(() => {
+      count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
+      bar.addAt(fixed(count), bar.getIndex(coin) + 1);
+      count_show(count.text);
+    }),
+    later(() => {
+      caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
+      bar.addAt(fixed(caption), bar.getIndex(shine));
+    }),
+    later(() => {
+      const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, {
+        stroke: ['#5A2A0A', 5],
+        origin: [0.5, 1],
+      });
+      bar.addAt(fixed(timer), bar.getIndex(shine));
+      if (caption) {
+        const w = caption.width + (caption.text ? 10 : 0) + timer.width;
+        caption.x = 960 - w / 2 + caption.width / 2;
+        timer.x = 960 + w / 2 - timer.width / 2;
+      }
+      st.coin_mission_timer_text = timer;
+    }),
+  ];
   const shown = { w: full * from };
   scene.tweens.add({
     targets: shown,
@@ -107,7 +101,7 @@ export function coin_mission_bar(h: BoardHost): void {
     onUpdate: () => fill.scene && fill.setCrop(0, 0, shown.w, fill.height),
     onComplete: () => {
       if (!bar.scene) return;
-      texts.finish();
+      for (const t of texts) t.now();
       count_show(`${st.keys}/${st.mis_coins}`);
       st.coin_mission_shown = st.keys;
     },

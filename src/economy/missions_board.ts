@@ -5,7 +5,6 @@
 import Phaser from 'phaser';
 import { frame } from '../atlas';
 import type { Shape } from '../app/kit';
-import { run_in_frames } from '../app/kit/frame_steps';
 import { request_rewarded } from '../app/kit/interstitial';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
 import { save_ops, track } from '../level_end/fx';
@@ -25,6 +24,7 @@ import {
 import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
 import { coin_mission_bar } from './coin_mission_bar';
+import { frame_queue, type FrameQueue, type QueuedStep } from './frame_queue';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -59,6 +59,23 @@ export function board_panel(st: GameState): Container | null {
   return p instanceof Phaser.GameObjects.Container && p.scene ? p : null;
 }
 
+const texts = new WeakMap<Container, FrameQueue>();
+
+/** How long after its part starts popping in a text may wait for its turn. */
+const TEXT_DUE_MS = 300;
+
+/**
+ * Runs `step` in a later frame, one a frame for the whole board: the tickets and the bar each
+ * bring texts, and made as each part pops in they would come two or three in one frame. A text
+ * is not left waiting past 300 ms after its part began to pop in.
+ */
+export function board_text_later(panel: Container, step: () => void): QueuedStep {
+  const q = texts.get(panel);
+  if (q) return q.later(step, panel.scene.time.now + TEXT_DUE_MS);
+  step();
+  return { now: () => undefined };
+}
+
 /** A fresh, empty panel for the board in `parent`; `open_panel` 33. */
 export function missions_panel_make(h: BoardHost, parent: Container): Container {
   const { st, scene } = h;
@@ -69,8 +86,11 @@ export function missions_panel_make(h: BoardHost, parent: Container): Container 
   st.missions_panel = panel;
   st.missions_holder = scene.add.container(0, 0);
   panel.add(st.missions_holder as Container);
+  const queue = frame_queue(scene, () => scene.time.now);
+  texts.set(panel, queue);
   // However the board goes (Return, another tab, the state's end), the state lets go of it.
   panel.once(Phaser.GameObjects.Events.DESTROY, () => {
+    queue.drop();
     if (st.missions_panel !== panel) return;
     st.missions_panel = 0;
     st.missions_holder = 0;
@@ -122,6 +142,7 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   if (s.type === 0) return;
   const { x, y } = ticket_xy(slot);
   const ticket = scene.add.container(x, y).setScale(0).setAlpha(0);
+  const shown = { w: 0, n: 0 };
   const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket.png'));
   ticket.add(back);
   ticket.setSize(back.width, back.height);
@@ -133,34 +154,29 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   bar.setCrop(0, 0, 0, bar.height);
   ticket.add(bar);
   ticket.add(pic(scene, -129, -33, frame('game_ui_atlas', `missions_icon${-s.type}.png` as never)));
-  const count = txt(scene, 0, -32, `0/${s.target}`, 30, { stroke: ['#5A2A0A', 5] });
-  ticket.add(count);
+  let count: Phaser.GameObjects.Text | null = null;
   const shine = pic(scene, 150, -40, frame('game_ui_atlas', 'shine.png')).setScale(0);
   h.spin_forever(shine);
   ticket.add(shine);
   const coin = pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png'));
   ticket.add(coin);
   panel.add(fixed(ticket));
-  // The goal and the reward come in the next frames, in their layers, while the ticket is still
+  board_text_later(panel, () => {
+    if (!ticket.scene) return;
+    count = txt(scene, 0, -32, `${Math.round(shown.n)}/${s.target}`, 30, { stroke: ['#5A2A0A', 5] });
+    ticket.addAt(fixed(count), ticket.getIndex(shine));
+  });
+  // The goal and the reward come in later frames, in their layers, while the ticket is still
   // too small to read: a ticket's texts all in one frame cost more than the frame.
   const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  const later = run_in_frames(
-    scene,
-    [
-      () => undefined, // the first step runs now
-      () => {
-        const t = txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true });
-        ticket.addAt(fixed(t), ticket.getIndex(bar));
-      },
-      () =>
-        ticket.addAt(
-          fixed(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] })),
-          ticket.getIndex(coin) + 1,
-        ),
-    ].map((step) => () => void (ticket.scene && step())),
-    { budget_ms: 0 },
+  const later = (step: () => void) => board_text_later(panel, () => void (ticket.scene && step()));
+  later(() => {
+    const t = txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true });
+    ticket.addAt(fixed(t), ticket.getIndex(bar));
+  });
+  later(() =>
+    ticket.addAt(fixed(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] })), ticket.getIndex(coin) + 1),
   );
-  ticket.once('destroy', () => later.cancel());
   scene.tweens.add({
     targets: ticket,
     scale: 1,
@@ -171,7 +187,6 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
       st.mission_ticket_tap = 0;
     },
   });
-  const shown = { w: 0, n: 0 };
   const fraction = s.target > 0 ? Math.min(1, s.progress / s.target) : 0;
   scene.tweens.add({
     targets: shown,
@@ -182,12 +197,22 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
     onUpdate: () => {
       if (!bar.scene) return;
       bar.setCrop(0, 0, shown.w, bar.height);
-      count.setText(`${Math.round(shown.n)}/${s.target}`);
+      if (count?.scene) count.setText(`${Math.round(shown.n)}/${s.target}`);
     },
-    onComplete: () => count.scene && count.setText(`${s.progress}/${s.target}`),
+    onComplete: () => {
+      shown.n = s.progress;
+      if (count?.scene) count.setText(`${s.progress}/${s.target}`);
+    },
   });
   if (slot_claimable(st.missions, slot)) claimable(h, ticket, slot, shine);
   else if (h.skips_offered()) skip_button(h, ticket, slot);
+}
+
+/** A ticket button's label, made in its turn among the board's texts. */
+function label_later(ticket: Container, button: Container, make: () => Phaser.GameObjects.Text): void {
+  const panel = ticket.parentContainer;
+  if (!panel) return void button.add(fixed(make()));
+  board_text_later(panel, () => void (button.scene && button.add(fixed(make()))));
 }
 
 function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.GameObjects.Image): void {
@@ -204,9 +229,10 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
   scene.tweens.add({ targets: check, alpha: 1, delay: 1400, duration: 400 });
   const button = scene.add.container(0, 70).setAlpha(0).setScale(2);
   const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Button.png'));
-  button.add([face, txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] })]);
+  button.add(face);
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
+  label_later(ticket, button, () => txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] }));
   let pressed = false;
   scene.tweens.add({
     targets: button,
@@ -303,9 +329,10 @@ function skip_button(h: BoardHost, ticket: Container, slot: number): void {
   const { scene, st } = h;
   const button = scene.add.container(0, 70);
   const face = pic(scene, 0, 0, frame('game_ui_atlas', 'Skip_Button.png'));
-  button.add([face, txt(scene, 20, -2, h.lang('t285'), 30, { stroke: ['#6A3A0A', 5] })]);
+  button.add(face);
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
+  label_later(ticket, button, () => txt(scene, 20, -2, h.lang('t285'), 30, { stroke: ['#6A3A0A', 5] }));
   h.button_make(button as unknown as Shape, () => {
     if (!skip_may_act(st)) return;
     mission_skip_press(h, ticket, slot);

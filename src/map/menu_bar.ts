@@ -5,6 +5,7 @@ import type Phaser from 'phaser';
 import { frame, menu_tab_frame } from '../atlas';
 import { VIEW } from '../app/kit';
 import { BUSY_FREE, BUSY_RUNNING } from '../app/kit/core/gates';
+import { run_in_frames } from '../app/kit/frame_steps';
 import { request_interstitial } from '../app/kit/interstitial';
 import { destroy_ref } from '../app/kit/types';
 import {
@@ -176,8 +177,7 @@ function menu_return_press(m: MapCtx, content: Container): void {
     m,
     () => {
       content.setX(0);
-      groups.menu_panel_extra_group.removeAll(true);
-      content.removeAll(true);
+      content_retire(m, [groups.menu_panel_extra_group, content]);
       list_mask_off(content);
       content.setAlpha(1);
       m.task_strip = null;
@@ -241,8 +241,7 @@ function tab_press(m: MapCtx, tab: MenuTab): void {
     onComplete: () => {
       if (m.ended) return;
       const r = menu_tab_faded(st, tab);
-      groups.menu_panel_extra_group.removeAll(true);
-      content.removeAll(true);
+      content_retire(m, [groups.menu_panel_extra_group, content]);
       list_mask_off(content);
       content.setAlpha(1).setX(0);
       m.task_strip = null;
@@ -259,6 +258,21 @@ function tab_press(m: MapCtx, tab: MenuTab): void {
       st.complete_task_i = -1;
     },
   });
+}
+
+/**
+ * The last tab's content goes out of sight at once and is destroyed a little each frame after:
+ * the task board's baked cards free their textures' framebuffers, too costly for the frame that
+ * builds the next tab.
+ */
+function content_retire(m: MapCtx, groups: Container[]): void {
+  const { scene } = m;
+  const old = groups.flatMap((g) => g.list.slice());
+  if (old.length === 0) return;
+  const bin = scene.add.container(0, 0).setVisible(false);
+  bin.add(old);
+  const steps = [() => undefined, ...old.map((o) => () => o.destroy()), () => bin.destroy()];
+  run_in_frames(scene, steps, { budget_ms: 0.5 });
 }
 
 function as_frame(v: unknown): TabFrame {

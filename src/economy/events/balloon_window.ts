@@ -37,45 +37,67 @@ export function balloon_reward_window(h: EventsHost): void {
   window_slide_in(kit.ctx, SLOW_SLIDE_MS, () => {
     st.balloon_mode = 0;
   });
-  // Built a part a frame or more while the window rises from below the view, in the order the
-  // parts are layered; a part built late takes what is left of its delay.
+  // Built a part a frame while the window rises from below the view. Continue comes first and
+  // works from the start, as a player may press it at any time; the other parts go in a layer
+  // under it, in their order; a part built late takes what is left of its delay.
   const t0 = scene.time.now;
   const late = (delay: number) => Math.max(0, delay - (scene.time.now - t0));
   const flights = balloon_prize_flights(prizes);
   let holder: Container | null = null;
+  let content: Container | null = null;
   let continue_steps: Array<() => void> = [];
-  const parts: Array<(holder: Container) => void> = [
+  const parts: Array<(content: Container, holder: Container) => void> = [
+    (_, hd) => {
+      content = scene.add.container(0, 0);
+      hd.add(content);
+      continue_steps = green_button_steps(
+        m,
+        hd,
+        270,
+        kit.lang('Continue'),
+        38,
+        0.9,
+        () => balloon_continue(h, prizes),
+        { works_at_once: true },
+      ).steps;
+    },
+    // The button's layers and label a frame each: it is the first part to come into view.
+    ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
     // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
-    (hd) =>
-      hd.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5)),
+    (c) => c.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5)),
     // The heroine stands behind the prizes, so none of their places hides under her.
-    (hd) => heroine(h, hd, late),
-    (hd) => {
+    (c) => heroine(h, c, late),
+    (c) => {
       const shine = pic(scene, 0, 50, frame('game_atlas', 'shine_title.png')).setScale(0);
-      hd.add(shine);
+      c.add(shine);
       scene.tweens.add({ targets: shine, scale: 3, delay: late(200), duration: 500 });
       kit.spin_forever(shine as unknown as Shape);
     },
-    (hd) => chest_make(h, hd, flights.length, late),
-    ...flights.map((f) => (hd: Container) => prize_flight(h, hd, f, late)),
-    (hd) => {
+    (c) => chest_make(h, c, flights.length, late),
+    // A prize's picture and its count a frame each: the count's text is the costly part.
+    ...flights.flatMap((f) => {
+      const o = prize_parts(h, f);
+      return [(c: Container) => o.picture(c, late), (c: Container) => o.count(c, late)];
+    }),
+    () => {
       if (st.window_state !== WINDOW_OPEN) return;
       const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
       st.confetti_emitter = confetti;
-      continue_steps = green_button_steps(m, hd, 270, kit.lang('Continue'), 38, 0.9, () =>
-        balloon_continue(h, prizes),
-      ).steps;
     },
-    // The button's layers and label a frame each, then it works.
-    ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
   ];
-  run_in_frames(scene, [
+  const steps = [
+    () => undefined, // the first step runs at once
     // The frame's flat title is one kept picture (made once, then reused at every opening).
     () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), 7)),
     ...parts.map((part) => () => {
-      if (holder?.scene && !m.ended) part(holder);
+      if (holder?.scene && !m.ended) part(content ?? holder, holder);
     }),
-  ]);
+  ];
+  // The opening's own frame has the payment, the mask and the slide: the frame comes in the next,
+  // whether the opening ran before the scene's update or inside it.
+  scene.events.once(Phaser.Scenes.Events.POST_UPDATE, () => {
+    if (!m.ended) run_in_frames(scene, steps, { budget_ms: 0 });
+  });
 }
 
 function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms: number) => number): void {
@@ -97,17 +119,16 @@ function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms
   for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
 }
 
-function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight, late: (ms: number) => number): void {
+/** One prize's picture and count, each made in a step of its own, flying out at the prize's start. */
+function prize_parts(h: EventsHost, f: PrizeFlight) {
   const { scene } = h.m;
   const look = BALLOON_PRIZE_PICTURES[f.index];
-  const p = pic(scene, 0, -20, frame(look.atlas as 'game_atlas', look.frame as never) as FrameRef)
-    .setScale(0)
-    .setAlpha(0);
-  const t = txt(scene, 0, 50, `x${f.count}`, 38, { stroke: ['#6B3A12', 6] })
-    .setScale(0)
-    .setAlpha(0);
-  holder.add([p, t]);
-  const fly = (o: Phaser.GameObjects.Image | Phaser.GameObjects.Text, to: [number, number], scale: number) => {
+  const fly = (
+    o: Phaser.GameObjects.Image | Phaser.GameObjects.Text,
+    to: [number, number],
+    scale: number,
+    delay: number,
+  ) => {
     const start = new Phaser.Math.Vector2(o.x, o.y);
     const curve = new Phaser.Curves.CubicBezier(
       start,
@@ -116,7 +137,6 @@ function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight, late: (m
       new Phaser.Math.Vector2(to[0], to[1]),
     );
     const at = new Phaser.Math.Vector2();
-    const delay = late(f.start_ms);
     scene.tweens.add({ targets: o, alpha: 1, scale, delay, duration: 250 });
     scene.tweens.addCounter({
       from: 0,
@@ -130,8 +150,22 @@ function prize_flight(h: EventsHost, holder: Container, f: PrizeFlight, late: (m
       },
     });
   };
-  fly(p, f.picture, look.scale);
-  fly(t, f.text, 1);
+  return {
+    picture: (c: Container, late: (ms: number) => number) => {
+      const p = pic(scene, 0, -20, frame(look.atlas as 'game_atlas', look.frame as never) as FrameRef)
+        .setScale(0)
+        .setAlpha(0);
+      c.add(p);
+      fly(p, f.picture, look.scale, late(f.start_ms));
+    },
+    count: (c: Container, late: (ms: number) => number) => {
+      const t = txt(scene, 0, 50, `x${f.count}`, 38, { stroke: ['#6B3A12', 6] })
+        .setScale(0)
+        .setAlpha(0);
+      c.add(t);
+      fly(t, f.text, 1, late(f.start_ms));
+    },
+  };
 }
 
 function heroine(h: EventsHost, holder: Container, late: (ms: number) => number): void {

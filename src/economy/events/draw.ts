@@ -16,7 +16,8 @@ export function green_button(...a: Parameters<typeof green_button_steps>): Phase
 
 /**
  * The green button as an empty container in `parent` now and steps that draw its layers and
- * then make it a button: a window building over frames runs them one a frame.
+ * then make it a button: a window building over frames runs them one a frame. With
+ * `works_at_once` it is a button from the start (its size is set), its layers drawn after.
  */
 export function green_button_steps(
   m: MapCtx,
@@ -26,21 +27,27 @@ export function green_button_steps(
   px: number,
   scale: number,
   on_release: () => void,
+  o: { works_at_once?: boolean } = {},
 ): { button: Phaser.GameObjects.Container; steps: Array<() => void> } {
   const { scene, kit } = m;
   const b = scene.add.container(0, y);
   b.setSize(408, 135).setScale(scale);
   parent.add(fix_to_camera(b));
+  if (o.works_at_once) kit.button_make(b as unknown as Shape, scale, on_release);
   const steps = [
     () => void kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, b, 5, 500, 0, 0),
     () => kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0),
     () => void kit.gradient_panel(0, -4, 370, 100, '#B7F03C', '#3FA52A', 0, 0, b, 0, 500, 0, 0),
     () => {
       b.add(txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6], wrap: (260 / scale) * 1.4, advanced: true }));
-      // the layers were added after the container was fixed to the camera
-      fix_to_camera(b);
-      kit.button_make(b as unknown as Shape, scale, on_release);
+      if (!o.works_at_once) kit.button_make(b as unknown as Shape, scale, on_release);
     },
   ];
-  return { button: b, steps: steps.map((step) => () => void (b.scene && step())) };
+  // The layers are added after the container was fixed to the camera.
+  const layer = (step: () => void) => () => {
+    if (!b.scene) return;
+    step();
+    fix_to_camera(b);
+  };
+  return { button: b, steps: steps.map(layer) };
 }
