@@ -103,6 +103,30 @@ describe('run_in_frames', () => {
     expect(cdone).not.toHaveBeenCalled();
     expect(c.listeners()).toBe(0);
   });
+
+  it('from the next frame: nothing in the calling one, and finish still builds all', () => {
+    const { now, step } = stepped_clock(5);
+    const a = fake_host();
+    const la: number[] = [];
+    run_in_frames(
+      a,
+      [0, 1].map((i) => step(la, i)),
+      { now, from_next_frame: true },
+    );
+    expect(la).toEqual([]);
+    a.tick();
+    expect(la).toEqual([0]);
+
+    const b = fake_host();
+    const lb: number[] = [];
+    run_in_frames(
+      b,
+      [0, 1].map((i) => step(lb, i)),
+      { now, from_next_frame: true },
+    ).finish();
+    expect(lb).toEqual([0, 1]);
+    expect(b.listeners()).toBe(0);
+  });
 });
 
 describe('after_next_draw', () => {

@@ -20,6 +20,8 @@ export interface FrameStepsOptions {
   on_done?: () => void;
   /** The clock the budget is measured on. */
   now?: () => number;
+  /** No step in the calling frame (it has done enough): the first ones run at the next update. */
+  from_next_frame?: boolean;
 }
 
 export interface FrameSteps {
@@ -83,7 +85,7 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   if (end_if_done()) return handle;
   host.events.on('update', frame);
   host.events.once('shutdown', stop);
-  frame();
+  if (!o.from_next_frame) frame();
   return handle;
 }
 

@@ -33,6 +33,8 @@ interface Iris {
   /** The hole, then the bands above, below, left and right of it. */
   parts: [Phaser.GameObjects.Image, ...Phaser.GameObjects.Rectangle[]];
   scale: { s: number };
+  /** The garden was hidden under the snapshot, to be shown again with it gone. */
+  garden_hidden: boolean;
 }
 
 function hole_texture(scene: Phaser.Scene): string {
@@ -78,9 +80,20 @@ function iris_make(r: TaskRun): Iris {
   const parts: Iris['parts'] = [hole, band(), band(), band(), band()];
   if (snap) scene.children.bringToTop(snap);
   for (const p of parts) scene.children.bringToTop(p.setScrollFactor(0));
-  const i = { snap, parts, scale: { s: 1 } };
+  // the snapshot covers the whole view: the garden under it would be drawn unseen every frame
+  const garden = r.m.groups.map_objects_group;
+  const garden_hidden = !!snap && garden.visible;
+  if (garden_hidden) garden.setVisible(false);
+  const i = { snap, parts, scale: { s: 1 }, garden_hidden };
   iris_draw(i);
   return i;
+}
+
+/** The open iris goes; the texture of its snapshot a frame later (freeing it costs a frame of its own). */
+function iris_remove(r: TaskRun, i: Iris): void {
+  i.snap?.destroy();
+  for (const p of i.parts) p.destroy();
+  if (i.garden_hidden) r.m.groups.map_objects_group.setVisible(true);
 }
 
 function iris_tween(r: TaskRun, i: Iris, to: number, done: () => void): void {
@@ -138,7 +151,7 @@ interface TitleLetters {
   steps: FrameSteps;
 }
 
-function title_prepare(r: TaskRun): TitleLetters {
+function title_prepare(r: TaskRun, first: () => void): TitleLetters {
   const { scene, kit } = r.m;
   const text = title_text(r);
   const made: Phaser.GameObjects.Container[] = [];
@@ -148,7 +161,25 @@ function title_prepare(r: TaskRun): TitleLetters {
       const [letter] = kit.arc_text({ ...TITLE, text: ch, scatter: 0 });
       if (letter) made.push(letter.setVisible(false));
     });
-  return { text, made, steps: run_in_frames(scene, steps, { budget_ms: 0 }) };
+  return { text, made, steps: run_in_frames(scene, [first, ...steps], { budget_ms: 0 }) };
+}
+
+/** The short text shown while the iris is closed, made hidden. */
+function label_make(r: TaskRun, text: string): Phaser.GameObjects.Text {
+  const { scene } = r.m;
+  const label = scene.add
+    .text(cx, cy, text, {
+      fontFamily: FONT,
+      fontSize: '48px',
+      color: '#ffffff',
+      align: 'left',
+      wordWrap: { width: W - 400, useAdvancedWrap: true },
+    })
+    .setOrigin(0.5)
+    .setScrollFactor(0)
+    .setAlpha(0);
+  scene.children.bringToTop(label);
+  return label;
 }
 
 function title_show(r: TaskRun, t: TitleLetters | null): void {
@@ -228,18 +259,19 @@ export function new_day_show(r: TaskRun, text: string): void {
   st.window_state = WINDOW_OPEN;
   snapshot_take(r);
   mark(r, 'new_day');
+  // the iris's hole is drawn between the snapshot's frame and the iris's
+  after(r, NEW_DAY.wait_ms / 2, () => hole_texture(scene));
   after(r, NEW_DAY.wait_ms, () => {
     mark(r, 'iris');
     const iris = iris_make(r);
+    // the text and the title's letters are made hidden while the iris closes, one a frame
+    let label: Phaser.GameObjects.Text | null = null;
+    let title: TitleLetters | null = null;
+    after(r, NEW_DAY.iris_ms / 2, () => {
+      title = title_prepare(r, () => void (label ??= label_make(r, text)));
+    });
     iris_tween(r, iris, 0.0001, () => {
-      const title = title_prepare(r);
-      const label = scene.add
-        .text(cx, cy, text, { fontFamily: FONT, fontSize: '48px', color: '#ffffff', align: 'left' })
-        .setWordWrapWidth(W - 400, true)
-        .setOrigin(0.5)
-        .setScrollFactor(0)
-        .setAlpha(0);
-      scene.children.bringToTop(label);
+      label ??= label_make(r, text);
       mark(r, 'text');
       scene.tweens.chain({
         targets: label,
@@ -248,16 +280,22 @@ export function new_day_show(r: TaskRun, text: string): void {
           { alpha: 0, delay: NEW_DAY.text_hold_ms, duration: NEW_DAY.text_out_ms, ease: 'Linear' },
         ],
         onComplete: () => {
-          label.destroy();
+          label?.destroy();
           if (m.ended) return;
           kit.play_sound_if_on('new_day_jingle');
           mark(r, 'jingle');
           iris_tween(r, iris, 1, () => {
-            iris.snap?.destroy();
-            for (const p of iris.parts) p.destroy();
-            if (scene.textures.exists(SNAPSHOT_KEY)) scene.textures.remove(SNAPSHOT_KEY);
-            // the title and the rebuilt HUD each render their texts: one frame each
-            run_in_frames(scene, [() => title_show(r, title), () => right_hud_rebuild(r)], { budget_ms: 0 });
+            iris_remove(r, iris);
+            // the title, the snapshot's texture freed and the rebuilt HUD: one frame each
+            run_in_frames(
+              scene,
+              [
+                () => title_show(r, title),
+                () => void (scene.textures.exists(SNAPSHOT_KEY) && scene.textures.remove(SNAPSHOT_KEY)),
+                () => right_hud_rebuild(r),
+              ],
+              { budget_ms: 0 },
+            );
             mark(r, 'title');
             after(r, NEW_DAY.title_wait_ms, () => {
               st.window_state = WINDOW_NONE;

@@ -5,7 +5,7 @@ import type { Shape } from '../../app/kit';
 import type { DayTask } from '../core/days/day_tasks';
 import type { CardPlan } from '../core/tasks/board';
 import { pic, txt } from '../../map/draw_util';
-import type { MapCtx } from '../../map/map_context';
+import { fix_to_camera, type MapCtx } from '../../map/map_context';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -141,51 +141,75 @@ export function task_picture(scene: Phaser.Scene, t: DayTask, side: number, boar
   return holder;
 }
 
-/** The parts of a card the board animates. */
-export interface CardParts {
+/** A card's container, made at once, and the steps that fill it, one after another over the next frames. */
+export interface CardBuild {
   card: Container;
-  star: Container;
+  /** The baked texture's framebuffer, the baked face and text, the star button (last child). */
+  steps: Array<() => void>;
 }
 
 /** Room around the card in its baked picture, for strokes and parts that reach past the face. */
 const BAKE_PAD = 24;
+const BAKE_W = CARD_W + 2 * BAKE_PAD;
+const BAKE_H = CARD_H + 2 * BAKE_PAD;
 let baked_cards = 0;
-
 /**
- * The still parts of a card (face, picture, title, coin badge) drawn once into a texture of the
- * card's own: one image where they drew as six or seven batches (each text has its own texture)
- * in every frame the board is up. The texture goes with the card.
+ * Baked textures of closed boards, kept for the next cards: making one (a framebuffer) costs
+ * more than drawing a card into it. At most a full board's worth stays.
  */
-function card_bake(scene: Phaser.Scene, card: Container, parts: Phaser.GameObjects.GameObject[]): void {
-  const key = `task_card_baked_${++baked_cards}`;
-  const w = CARD_W + 2 * BAKE_PAD;
-  const h = CARD_H + 2 * BAKE_PAD;
-  const top = PANEL_H / 2 + BAKE_PAD;
-  const dt = scene.textures.addDynamicTexture(key, w, h);
-  if (!dt) {
-    card.add(parts);
-    return;
-  }
-  dt.draw(parts, w / 2, top).render();
-  for (const p of parts) p.destroy();
-  card.add(scene.add.image(0, 0, key).setOrigin(0.5, top / h));
-  card.once('destroy', () => scene.textures.exists(key) && scene.textures.remove(key));
+const spare_bakes = new WeakMap<Phaser.Scene, string[]>();
+const SPARE_BAKES_MAX = 12;
+
+function bake_texture(scene: Phaser.Scene): Phaser.Textures.DynamicTexture | null {
+  const spare = spare_bakes.get(scene) ?? [];
+  spare_bakes.set(scene, spare);
+  for (let key = spare.pop(); key !== undefined; key = spare.pop())
+    if (scene.textures.exists(key)) return scene.textures.get(key) as Phaser.Textures.DynamicTexture;
+  return scene.textures.addDynamicTexture(`task_card_baked_${++baked_cards}`, BAKE_W, BAKE_H);
 }
 
-/** A card at its plan's place, at scale 0; `press` runs on the star button's release. */
-export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): CardParts {
-  const { scene, kit } = m;
-  const card = scene.add.container(plan.x, plan.y).setScale(0);
+function bake_release(scene: Phaser.Scene, key: string): void {
+  if (!scene.textures.exists(key)) return;
+  const spare = spare_bakes.get(scene) ?? [];
+  spare_bakes.set(scene, spare);
+  if (spare.length < SPARE_BAKES_MAX) spare.push(key);
+  else scene.textures.remove(key);
+}
+
+/**
+ * The still parts of a card (face, picture, title, coin badge) drawn into a texture of the
+ * card's own: one image where they drew as six or seven batches (each text has its own texture)
+ * in every frame the board is up.
+ */
+function card_bake(
+  scene: Phaser.Scene,
+  card: Container,
+  dt: Phaser.Textures.DynamicTexture | null,
+  parts: Phaser.GameObjects.GameObject[],
+): void {
+  if (!dt) return void card.addAt(parts, 0);
+  const top = PANEL_H / 2 + BAKE_PAD;
+  dt.clear()
+    .draw(parts, BAKE_W / 2, top)
+    .render();
+  for (const p of parts) p.destroy();
+  card.addAt(scene.add.image(0, 0, dt.key).setOrigin(0.5, top / BAKE_H), 0);
+}
+
+function card_parts(scene: Phaser.Scene, t: DayTask, plan: CardPlan): Phaser.GameObjects.GameObject[] {
   const face = scene.add.image(0, 0, card_face_key(scene, plan.face)).setOrigin(0.5, PANEL_H / 2 / CARD_H);
   const picture = task_picture(scene, t, 140, true);
   picture.y += -30;
   const parts: Phaser.GameObjects.GameObject[] = [
     face,
     picture,
-    txt(scene, 0, -190, t.text, 24, { colour: '#8B3B32', stroke: ['#FFFFFF', 4], spacing: -10 }).setWordWrapWidth(
-      320,
-      true,
-    ),
+    txt(scene, 0, -190, t.text, 24, {
+      colour: '#8B3B32',
+      stroke: ['#FFFFFF', 4],
+      spacing: -10,
+      wrap: 320,
+      advanced: true,
+    }),
   ];
   if (plan.coin_badge !== null) {
     const badge = scene.add.container(0, -23);
@@ -196,7 +220,11 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
     ]);
     parts.push(badge);
   }
-  card_bake(scene, card, parts);
+  return parts;
+}
+
+function star_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): Container {
+  const { scene, kit } = m;
   const star = scene.add.container(0, 150);
   const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Green_Star_Button.png'));
   star.add([
@@ -208,7 +236,6 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
     }),
   ]);
   star.setSize(back.width, back.height);
-  card.add(star);
   if (plan.role !== 'completed') {
     if (plan.affordable) {
       star.setInteractive({ useHandCursor: true });
@@ -216,5 +243,29 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
       kit.pulse_forever(star as unknown as Shape, 500, 0.05, 0.05);
     } else kit.button_make(star as unknown as Shape, 1, () => press(star));
   } else star.setVisible(false);
-  return { card, star };
+  return star;
+}
+
+/**
+ * A card at its plan's place, at scale 0, empty and hidden until its last step; `press` runs on
+ * the star button's release. Each step renders a few texts or makes one texture.
+ */
+export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): CardBuild {
+  const { scene } = m;
+  const card = scene.add.container(plan.x, plan.y).setScale(0).setVisible(false);
+  let dt: Phaser.Textures.DynamicTexture | null = null;
+  const steps = [
+    () => {
+      if (!card.scene) return;
+      const made = (dt = bake_texture(scene));
+      if (made) card.once('destroy', () => bake_release(scene, made.key));
+    },
+    () => {
+      if (!card.scene) return;
+      card_bake(scene, card, dt, card_parts(scene, t, plan));
+      fix_to_camera(card);
+    },
+    () => void (card.scene && card.add(fix_to_camera(star_make(m, t, plan, press))).setVisible(true)),
+  ];
+  return { card, steps };
 }

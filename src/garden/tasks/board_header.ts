@@ -21,23 +21,31 @@ const PLATE = { w: 271, h: 60, r: 30 } as const;
 
 /**
  * A plate's rounded shape drawn once into a texture of its own: a shape object is re-tessellated
- * at every draw, the costliest part of the board's frames.
+ * at every draw, the costliest part of the board's frames. A canvas, where a framebuffer would
+ * cost more to make than the shape to draw.
  */
-function plate_texture(scene: Phaser.Scene, key: string, colour: number): string {
+function plate_texture(scene: Phaser.Scene, key: string, colour: string): string {
   if (scene.textures.exists(key)) return key;
-  const g = scene.add.graphics().fillStyle(colour, 1).fillRoundedRect(0, 0, PLATE.w, PLATE.h, PLATE.r);
-  scene.textures.addDynamicTexture(key, PLATE.w, PLATE.h)?.draw(g).render();
-  g.destroy();
+  const tex = scene.textures.createCanvas(key, PLATE.w, PLATE.h);
+  if (!tex) return key;
+  const ctx = tex.getContext();
+  ctx.fillStyle = colour;
+  ctx.beginPath();
+  ctx.roundRect(0, 0, PLATE.w, PLATE.h, PLATE.r);
+  ctx.fill();
+  tex.refresh();
   return key;
 }
 
-function plate(r: TaskRun, day: number, parent: Phaser.GameObjects.Container): void {
-  const { scene, kit } = r.m;
+/** The day plate, made a frame before the rest of the header. */
+export function header_plate(r: TaskRun, day: number): void {
+  const { scene, kit, groups } = r.m;
+  const parent = groups.menu_panel_content;
   const x = W / 2 - 690;
-  const shadow = scene.add.image(x, H / 2 - 304, plate_texture(scene, 'task_board_plate_shadow', 0xa39069));
+  const shadow = scene.add.image(x, H / 2 - 304, plate_texture(scene, 'task_board_plate_shadow', '#A39069'));
   const face = scene.add.container(x, H / 2 - 310);
   face.add([
-    scene.add.image(0, 0, plate_texture(scene, 'task_board_plate', 0xf0e3ca)).setOrigin(0),
+    scene.add.image(0, 0, plate_texture(scene, 'task_board_plate', '#F0E3CA')).setOrigin(0),
     txt(scene, 135, 32, `${kit.lang('t278')} ${day}`, 38, { colour: '#84342c' }),
   ]);
   shadow.setOrigin(0);
@@ -66,12 +74,11 @@ function mini_gift(r: TaskRun, x: number, y: number, k: number, parent: Phaser.G
   return g;
 }
 
-/** Builds the header into the panel content (fixed to the camera with it). */
+/** Builds the header but its plate into the panel content (fixed to the camera with it). */
 export function header_make(r: TaskRun, plan: HeaderPlan): BoardHeader {
   const { m } = r;
   const { scene, kit, groups } = m;
   const parent = groups.menu_panel_content;
-  plate(r, plan.plate_text_day, parent);
   const bar = scene.add.container(BAR_XY.x, BAR_XY.y).setAlpha(0);
   const fill = pic(scene, -378, -6, frame('game_ui_atlas', 'Gift_Bar_Level.png')).setOrigin(0, 0.5);
   const shine = pic(scene, 400, 0, frame('game_ui_atlas', '2Gift_Shine.png'));

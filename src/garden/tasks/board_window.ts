@@ -12,7 +12,7 @@ import { run_in_frames } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
 import { card_make, CARD_H } from './board_card';
-import { header_make } from './board_header';
+import { header_make, header_plate } from './board_header';
 import { star_press } from './board_press';
 import { gift_check_run } from './board_gifts';
 import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
@@ -35,22 +35,14 @@ function free_lock(r: TaskRun): void {
   if (r.m.st.busy_lock !== BUSY_TASK_PENDING) r.m.st.busy_lock = BUSY_FREE;
 }
 
-/** `late`: ms since the opening; the card is built over the first frames, its times stay the opening's. */
-function card_enter(
-  r: TaskRun,
-  strip: Phaser.GameObjects.Container,
-  card: Phaser.GameObjects.Container,
-  p: CardPlan,
-  late: number,
-) {
+function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phaser.GameObjects.Container, p: CardPlan) {
   const { scene, groups } = r.m;
-  const at = (ms: number) => Math.max(0, ms - late);
   if (p.role === 'unlocked') {
     card.setScale(1).setX(p.x + 4000);
     scene.tweens.add({
       targets: card,
       x: p.x,
-      delay: at(p.enter_ms),
+      delay: p.enter_ms,
       duration: 1500,
       ease: 'Expo.easeOut',
       onStart: () => strip.bringToTop(card),
@@ -61,54 +53,63 @@ function card_enter(
         notification_badges_update(r.m);
       },
     });
-  } else scene.tweens.add({ targets: card, scale: 1, delay: at(p.enter_ms), duration: 400, ease: 'Bounce.easeOut' });
-  if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: at(p.gap.at_ms), duration: p.gap.ms });
+  } else scene.tweens.add({ targets: card, scale: 1, delay: p.enter_ms, duration: 400, ease: 'Bounce.easeOut' });
+  if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: p.gap.at_ms, duration: p.gap.ms });
 }
 
-function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: BoardOpening, late: number): void {
+function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: BoardOpening): void {
   const { scene } = r.m;
   const times = o.completed!;
-  const at = (ms: number) => Math.max(0, ms - late);
   const check = pic(scene, 0, 150, frame('game_ui_atlas', 'Task_Completed_Check.png')).setScale(0);
   card.add(check);
   fix_to_camera(check);
-  scene.tweens.add({ targets: check, scale: 1, delay: at(times.tick_ms), duration: 400, ease: 'Bounce.easeOut' });
-  scene.tweens.add({ targets: card, alpha: 0, delay: at(times.fade_ms), duration: 500 });
-  after(r, at(times.free_ms), () => {
+  scene.tweens.add({ targets: check, scale: 1, delay: times.tick_ms, duration: 400, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: card, alpha: 0, delay: times.fade_ms, duration: 500 });
+  after(r, times.free_ms, () => {
     free_lock(r);
     open_window('ftue_step_advance');
   });
 }
 
 /**
- * The cards and the header, built one after another over the first frames of the entry (each
- * card renders its texts when made and uploads them at its first draw): every card is still at
- * scale 0 or off to the right when it is made, and its times count from the opening.
+ * Every card's container and its entry, at once (its times count from the opening); then, from
+ * the next frame, what fills them and the header, a step at a time, in the order they come in
+ * (each step renders a few texts or makes one texture). A card grows from scale 0 or slides from
+ * far right, so it is filled before it shows; on a slow machine it shows once filled.
  */
 function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOpening): void {
   const { m } = r;
   const { scene, groups } = m;
-  const t0 = scene.time.now;
   const live = () => !!strip.scene && m.task_strip === strip;
-  const steps: Array<() => void> = o.cards.map((p) => () => {
-    if (!live()) return;
+  const fills = o.cards.map((p) => {
     const t = r.list.day_tasks[p.position];
-    const { card } = card_make(m, t, p, (star) => star_press(r, p.position, star));
+    const { card, steps } = card_make(m, t, p, (star) => star_press(r, p.position, star));
     strip.add(card);
     fix_to_camera(card);
     r.cards.set(p.position, card);
-    const late = scene.time.now - t0;
-    card_enter(r, strip, card, p, late);
-    if (p.role === 'completed') completed_card(r, card, o, late);
+    card_enter(r, strip, card, p);
+    if (p.role === 'completed') completed_card(r, card, o);
+    return { at: p.enter_ms, steps };
   });
   const header = o.header;
-  if (header)
-    steps.splice(1, 0, () => {
-      if (!live()) return;
-      r.header = header_make(r, header);
-      fix_to_camera(groups.menu_panel_content);
+  if (header) {
+    const at = (o.cards[0]?.enter_ms ?? 0) + 1;
+    fills.push({ at, steps: [() => header_plate(r, header.plate_text_day)] });
+    fills.push({
+      at,
+      steps: [
+        () => {
+          r.header = header_make(r, header);
+          fix_to_camera(groups.menu_panel_content);
+        },
+      ],
     });
-  r.building = run_in_frames(scene, steps);
+  }
+  const steps = fills
+    .sort((a, b) => a.at - b.at)
+    .flatMap((f) => f.steps)
+    .map((step) => () => void (live() && step()));
+  r.building = run_in_frames(scene, steps, { from_next_frame: true });
 }
 
 function empty_day(r: TaskRun): void {
@@ -178,6 +179,11 @@ export function task_board_window(r: TaskRun): void {
   fix_to_camera(groups.menu_panel_content);
   m.save(o.save);
   // A gift reached earlier but never paid (a reload, or one press past two) opens now.
-  if (o.gift_due) after(r, 700, () => gift_check_run(r));
+  if (o.gift_due)
+    after(r, 700, () => {
+      // its gift flies from the header: all of the board is made first on a slow machine
+      r.building?.finish();
+      gift_check_run(r);
+    });
   notification_badges_update(m);
 }
