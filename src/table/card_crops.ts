@@ -24,6 +24,8 @@ type Holder = Phaser.GameObjects.Container | Pic;
 
 interface Entry {
   pic: Pic;
+  /** The picture's record, so a card at rest needs no look-up. */
+  kept: Kept;
   holder: Holder;
   /** Frame pixels into the group. */
   map: Affine;
@@ -192,10 +194,11 @@ export class CardCrops {
     return k;
   }
 
-  private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean): Entry | null {
+  /** `hint`: the entry at the same place the frame before, most often this picture's own. */
+  private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean, hint: Entry | undefined): Entry | null {
     const pic = (child as { pic?: Pic }).pic ?? (child.type === 'Image' ? (child as Pic) : null);
     if (!pic || pic.type !== 'Image') return null;
-    const k = this.kept_of(pic);
+    const k = hint?.pic === pic && hint.kept.frame === pic.frame ? hint.kept : this.kept_of(pic);
     if (!k.plate) return null;
     const holder = child as Holder;
     const free = !pic.isCropped || k.crop !== null;
@@ -210,6 +213,7 @@ export class CardCrops {
     const still = !was || same_map(was, map);
     const entry: Entry = {
       pic,
+      kept: k,
       holder,
       from: inputs(holder, pic, free, plain, group_opaque),
       map,
@@ -234,12 +238,12 @@ export class CardCrops {
 
   private update_group(g: Phaser.GameObjects.Container): void {
     const group_opaque = g.visible && g.alpha === 1;
+    const before = this.last.get(g) ?? [];
     const now: Entry[] = [];
     for (const child of g.list) {
-      const e = this.entry(child, group_opaque);
+      const e = this.entry(child, group_opaque, before[now.length]);
       if (e) now.push(e);
     }
-    const before = this.last.get(g) ?? [];
     this.last.set(g, now);
     const dirty = this.changes(before, now);
     if (dirty && dirty.length === 0) return;
@@ -315,7 +319,7 @@ export class CardCrops {
     const { pic } = e;
     const full = box !== null && same_rect(box, FULL);
     const want = full ? null : (box ?? { x0: 0, y0: 0, x1: 1, y1: 1 });
-    const k = this.kept_of(pic);
+    const k = e.kept;
     if (same_rect(want, k.crop)) return;
     if (want) {
       // A plate wholly hidden keeps one pixel under the cards above: nothing of it shows.
