@@ -30,7 +30,7 @@ export function frame_probe(phases: readonly string[], o: FrameProbeOptions = {}
     for (const name of ['onMouseDown', 'onMouseUp', 'onMouseMove', 'onTouchStart', 'onTouchEnd', 'onTouchMove']) {
       const orig = im[name];
       if (typeof orig !== 'function') continue;
-      im[name] = function (...a) {
+      im[name] = function input_probed(...a) {
         const t0 = performance.now();
         try { return orig.apply(this, a); } finally { input_ms += performance.now() - t0; }
       };

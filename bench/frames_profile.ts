@@ -84,7 +84,9 @@ function analyse(phase: string, p: Profile): void {
     for (let q: number | undefined = id; q !== undefined; q = parent.get(q)) out.push(byId.get(q)!);
     return out;
   };
-  const in_frame = (id: number) => stack(id).some((n) => n.callFrame.functionName === 'probed');
+  // A tap's handlers run between two loop callbacks; the frame probe adds their time to the next frame.
+  const in_frame = (id: number) =>
+    stack(id).some((n) => n.callFrame.functionName === 'probed' || n.callFrame.functionName === 'input_probed');
   // Frames: runs of samples inside the probed loop callback.
   const frames: { ms: number; samples: { id: number; ms: number }[] }[] = [];
   let cur: (typeof frames)[number] | null = null;
@@ -145,7 +147,12 @@ async function watch(page: Page): Promise<void> {
     const ph = await page
       .evaluate(() => String((window as unknown as { __phase?: string }).__phase ?? ''))
       .catch(() => null);
-    if (ph === null) return;
+    // A navigation drops the page's context for a moment: only a closed page ends the watch.
+    if (ph === null) {
+      if (page.isClosed()) return;
+      await new Promise((r) => setTimeout(r, 25));
+      continue;
+    }
     const stop = async () => (profiling ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null);
     if (ph && !on) {
       if (profiling) await cdp.send('Profiler.start');

@@ -24,6 +24,8 @@ type Holder = Phaser.GameObjects.Container | Pic;
 
 interface Entry {
   pic: Pic;
+  /** The picture's record, so a card at rest needs no look-up. */
+  kept: Kept;
   holder: Holder;
   /** Frame pixels into the group. */
   map: Affine;
@@ -155,6 +157,8 @@ interface Kept {
   plate: boolean;
   /** The crop this module set on it; a picture cropped by anyone else is left alone. */
   crop: Rect | null;
+  /** Its holder's taps this module turned off while it lay wholly hidden. */
+  input_off: boolean;
   /** Its map at the last frame, to tell one in motion. */
   map: Affine | null;
   /** Its entry, and what it was made from: a card at rest is not worked out again. */
@@ -181,6 +185,7 @@ export class CardCrops {
         frame: pic.frame,
         plate: is_card_plate(pic.texture.key, pic.frame.name),
         crop: null,
+        input_off: false,
         map: null,
         entry: null,
       };
@@ -192,10 +197,11 @@ export class CardCrops {
     return k;
   }
 
-  private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean): Entry | null {
+  /** `hint`: the entry at the same place the frame before, most often this picture's own. */
+  private entry(child: Phaser.GameObjects.GameObject, group_opaque: boolean, hint: Entry | undefined): Entry | null {
     const pic = (child as { pic?: Pic }).pic ?? (child.type === 'Image' ? (child as Pic) : null);
     if (!pic || pic.type !== 'Image') return null;
-    const k = this.kept_of(pic);
+    const k = hint?.pic === pic && hint.kept.frame === pic.frame ? hint.kept : this.kept_of(pic);
     if (!k.plate) return null;
     const holder = child as Holder;
     const free = !pic.isCropped || k.crop !== null;
@@ -210,6 +216,7 @@ export class CardCrops {
     const still = !was || same_map(was, map);
     const entry: Entry = {
       pic,
+      kept: k,
       holder,
       from: inputs(holder, pic, free, plain, group_opaque),
       map,
@@ -234,12 +241,12 @@ export class CardCrops {
 
   private update_group(g: Phaser.GameObjects.Container): void {
     const group_opaque = g.visible && g.alpha === 1;
+    const before = this.last.get(g) ?? [];
     const now: Entry[] = [];
     for (const child of g.list) {
-      const e = this.entry(child, group_opaque);
+      const e = this.entry(child, group_opaque, before[now.length]);
       if (e) now.push(e);
     }
-    const before = this.last.get(g) ?? [];
     this.last.set(g, now);
     const dirty = this.changes(before, now);
     if (dirty && dirty.length === 0) return;
@@ -315,7 +322,8 @@ export class CardCrops {
     const { pic } = e;
     const full = box !== null && same_rect(box, FULL);
     const want = full ? null : (box ?? { x0: 0, y0: 0, x1: 1, y1: 1 });
-    const k = this.kept_of(pic);
+    const k = e.kept;
+    this.input_of(e, box === null);
     if (same_rect(want, k.crop)) return;
     if (want) {
       // A plate wholly hidden keeps one pixel under the cards above: nothing of it shows.
@@ -326,6 +334,23 @@ export class CardCrops {
     k.crop = want;
   }
 
+  /**
+   * A card wholly under others never takes a tap (the card above it does, at every point of it):
+   * left out of the pointer's hit tests, it costs no test on each pointer event.
+   */
+  private input_of(e: Entry, hidden: boolean): void {
+    const input = e.holder.input;
+    const k = e.kept;
+    if (!input) return;
+    if (hidden && input.enabled) {
+      input.enabled = false;
+      k.input_off = true;
+    } else if (!hidden && k.input_off) {
+      input.enabled = true;
+      k.input_off = false;
+    }
+  }
+
   private mine(pic: Pic): boolean {
     return (this.kept.get(pic)?.crop ?? null) !== null;
   }
@@ -333,14 +358,15 @@ export class CardCrops {
   /** A picture that left the group (taken elsewhere, not destroyed) shows whole again. */
   private release_gone(before: Entry[], now: Entry[]): null {
     const kept = new Set(now.map((e) => e.pic));
-    for (const e of before) if (!kept.has(e.pic) && e.pic.active && this.mine(e.pic)) this.apply(e, FULL);
+    for (const e of before)
+      if (!kept.has(e.pic) && e.pic.active && (this.mine(e.pic) || e.kept.input_off)) this.apply(e, FULL);
     return null;
   }
 
   /** Lifts every crop this module set. */
   stop(): void {
     for (const list of this.last.values())
-      for (const e of list) if (this.mine(e.pic) && e.pic.active) this.apply(e, FULL);
+      for (const e of list) if ((this.mine(e.pic) || e.kept.input_off) && e.pic.active) this.apply(e, FULL);
     this.last.clear();
   }
 }

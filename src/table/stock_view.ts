@@ -12,6 +12,9 @@ import {
 } from './scene_core/layout';
 import type { Table } from './table_types';
 import { frame_args } from '../atlas';
+import { digit_font } from './digit_font';
+
+const COUNTER_FONT = 'stock_count_digits';
 
 /** The width of a fan back left in sight by the next one, in frame pixels (10 px at card scale, and a seam). */
 const FAN_STRIP = Math.ceil(10 / CARD_SCALE) + 1;
@@ -82,10 +85,10 @@ export function deck_change(t: Table): void {
   }
 }
 
-const pulses = new WeakMap<Phaser.GameObjects.Text, { tween: Phaser.Tweens.Tween; ms: number }>();
+const pulses = new WeakMap<Phaser.GameObjects.BitmapText, { tween: Phaser.Tweens.Tween; ms: number }>();
 
 /** The (unseen) counter pulses while fewer than 10 cards are left: every 500 ms, under 5 every 200 ms. */
-function counter_pulse(t: Table, text: Phaser.GameObjects.Text, left: number): void {
+function counter_pulse(t: Table, text: Phaser.GameObjects.BitmapText, left: number): void {
   const ms = stock_pulse_ms(left, t.m.table_cleared === 1);
   const now = pulses.get(text);
   if (now?.ms === ms) return;
@@ -108,13 +111,7 @@ export function stock_top_make(t: Table, on_tap: () => void): void {
   }
   if (!t.stock_count) {
     const txt = t.scene.add
-      .text(stock_pos.x, WORLD.h - 40 * CARD_SCALE, '', {
-        fontFamily: 'RussoOne',
-        fontSize: '36px',
-        color: '#FFFFFF',
-        stroke: '#000000',
-        strokeThickness: 4,
-      })
+      .bitmapText(stock_pos.x, WORLD.h - 40 * CARD_SCALE, COUNTER_FONT, '', t.stock_count_size)
       .setOrigin(0.5)
       // The fan shows the stock; the counter keeps the number unseen.
       .setAlpha(0);
@@ -122,6 +119,20 @@ export function stock_top_make(t: Table, on_tap: () => void): void {
     t.stock_count = txt;
   }
   deck_change(t);
+}
+
+/**
+ * The counter's digits, drawn once per table start: it changes with every draw, and a canvas
+ * text would be drawn again each time.
+ */
+export function stock_counter_font(t: Table): void {
+  t.stock_count_size = digit_font(t.scene, COUNTER_FONT, {
+    fontFamily: 'RussoOne',
+    fontSize: '36px',
+    color: '#FFFFFF',
+    stroke: '#000000',
+    strokeThickness: 4,
+  });
 }
 
 /** The stock ran out: the top card and the counter go. */

@@ -37,7 +37,7 @@ import { card_drop_in, start_card_deal } from './flights';
 import { fade_handler_install, level_end_make, type LevelEndHandle } from '../level_end';
 import { start_state } from '../app/state_switch';
 import { offer_none } from './out_of_cards';
-import { stock_deal, stock_top_make } from './stock_view';
+import { stock_counter_font, stock_deal, stock_top_make } from './stock_view';
 import { streak_bar_make } from './streak_bar';
 import { context_write_back, table_context } from './scene_core/context';
 import {
@@ -66,6 +66,7 @@ import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog }
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
+import { table_sounds } from './table_sounds';
 import { magnifier_make } from './magnifier';
 import { balloon_stage_next } from './balloon_round';
 import { balloon_panel_make } from './balloon_panel';
@@ -211,6 +212,7 @@ export class TableState extends Phaser.Scene {
       fan: [],
       stock_top: null,
       stock_count: null,
+      stock_count_size: 36,
       waste: [],
       arrow: null,
       bubble: null,
@@ -224,7 +226,11 @@ export class TableState extends Phaser.Scene {
       ended: false,
       apply: (ev) => this.apply(ev),
       text: (id) => table_text(lang_table, id, st.lang),
-      sound: (name) => kit.play_sound_if_on(name),
+      sound: table_sounds(
+        this,
+        () => st.sound_on === 1,
+        (name) => kit.play_sound_if_on(name),
+      ),
       refresh_hud: () => {
         context_write_back(st, m.ctx);
         sync_stock(st, m);
@@ -269,6 +275,8 @@ export class TableState extends Phaser.Scene {
       });
     if (table_mode(st) === 'balloon') t.balloon_stage_text = balloon_panel_make(t);
     t.praise = (text) => this.praise(text);
+    // Drawn now, hidden: a label's first text would cost the very tap that earns the praise.
+    this.praise_idle = (['Nice', 'Amazing'] as const).map((id) => this.praise_label(t.text(id)).setVisible(false));
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
     t.free_label_at = (which) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo');
     this.hooks.streak = streak_bar_make(t);
@@ -278,6 +286,7 @@ export class TableState extends Phaser.Scene {
     });
     t.suitcase = this.suitcase;
     settings_button_make(t);
+    stock_counter_font(t);
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {

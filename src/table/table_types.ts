@@ -55,7 +55,9 @@ export interface Table {
   offer_group: Phaser.GameObjects.Container;
   fan: Phaser.GameObjects.Image[];
   stock_top: Phaser.GameObjects.Image | null;
-  stock_count: Phaser.GameObjects.Text | null;
+  stock_count: Phaser.GameObjects.BitmapText | null;
+  /** The size the counter's digit font was drawn at. */
+  stock_count_size: number;
   waste: Phaser.GameObjects.Image[];
   arrow: Phaser.GameObjects.Image | null;
   bubble: (Phaser.GameObjects.Container & { obj?: unknown }) | null;
