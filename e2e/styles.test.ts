@@ -99,7 +99,7 @@ describe.sequential('decor mode and the style chooser', () => {
     expect(
       await map_eval<number>(
         page,
-        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500")).length;',
+        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500" && c.visible)).length;',
       ),
     ).toBe(1);
     await shot(page, 'chooser_price_tag');
@@ -317,7 +317,7 @@ describe.sequential('decor mode and the style chooser', () => {
     expect(
       await map_eval<number>(
         page,
-        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500")).length;',
+        'return st.window_layer.list.filter((o) => o.list && o.list.some((c) => c.text === "500" && c.visible)).length;',
       ),
     ).toBe(0);
     await tap_object(page, button_of('Agree_Button.png'));

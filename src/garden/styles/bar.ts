@@ -17,7 +17,7 @@ import { single_indicator } from './decor';
 import { chooser_run, TILE_TEXTURES, type BarButton, type Opening, type Tile } from './opening';
 import { garden_objects, is_styled, of_type, tappable, variant_now, type StyledObject } from './objects';
 import { style_cancel_press, style_confirm_press } from './confirm';
-import { price_tag_ready, style_option_press } from './press';
+import { price_tag_warm, style_option_press } from './press';
 import { shown_frame, tint_set } from './tint';
 
 const { w: W, h: H } = VIEW;
@@ -267,8 +267,6 @@ function bar_build(m: MapCtx, o: StyledObject, rec: StyleRecord, way: Opening['w
     bar_button(m, op, 'Cancel_Button.png', W / 2 - BAR.agree_dx, (b) => style_cancel_press(m, b));
   if (st.FTUE === 7) lesson_pointers(m, op, agree);
   scene.tweens.add({ targets: wl, y: 0, duration: BAR.slide_ms, ease: 'Expo.easeOut' });
-  // the price plate's texts are drawn in the next frame of the slide, not in a press
-  scene.events.once('update', () => {
-    if (chooser_run(m).open === op && !m.ended) price_tag_ready(m, op);
-  });
+  // the price plate's texts are drawn in the next frames of the slide, not in a press
+  scene.events.once('update', () => price_tag_warm(m, op));
 }

@@ -24,6 +24,8 @@ export interface Opening {
   /** The objects of the type, found once per opening (a preview restyles them all). */
   members?: StyledObject[];
   tag: Phaser.GameObjects.Container | null;
+  /** The plate's price texts by price, made once per plate. */
+  prices?: Map<number, Phaser.GameObjects.Text>;
   /** The tutorial's three tile arrows and its bubble (the arrow over Agree is `ftue_arrow`). */
   lesson: Phaser.GameObjects.GameObject[];
 }

@@ -2,6 +2,7 @@
 // type at once and shows its price; `style_price_tag` is the plate above it.
 import type Phaser from 'phaser';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { run_in_frames } from '../../app/kit/frame_steps';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
 import { preview_price } from './core/rules';
 import { chooser_run, TILE_TEXTURES, type Opening, type Tile } from './opening';
@@ -12,15 +13,15 @@ export const PRESS_LOCK_MS = 100;
 
 /**
  * `style_price_tag`: the plate above `tile` growing in over 500 ms. One plate serves the
- * whole opening (made hidden by `price_tag_ready`): a press moves it and re-sets its price
- * only when the price changes, so a preview draws no new text.
+ * whole opening, with a text per price (made after the opening by `price_tag_warm`): a
+ * press moves the plate and shows its price's text, so a preview draws no new text.
  */
 export function style_price_tag(m: MapCtx, tile: Tile, price: number): Phaser.GameObjects.Container | null {
   const op = chooser_run(m).open;
   if (!op) return null;
   const tag = price_tag_ready(m, op);
-  const text = tag.getData('price') as Phaser.GameObjects.Text;
-  if (text.text !== String(price)) text.setText(String(price));
+  const shown = price_text(m, op, price);
+  for (const t of op.prices?.values() ?? []) t.setVisible(t === shown);
   m.scene.tweens.killTweensOf(tag);
   tag
     .setPosition(tile.x, tile.y - tile.height / 2 - 30)
@@ -30,26 +31,52 @@ export function style_price_tag(m: MapCtx, tile: Tile, price: number): Phaser.Ga
   return tag;
 }
 
+const TAG_TEXT = { fontFamily: 'RussoOne', color: '#FFFFFF', stroke: '#5B3A1E', strokeThickness: 6 };
+
 /** The opening's price plate, made hidden the first time it is asked for. */
 export function price_tag_ready(m: MapCtx, op: Opening): Phaser.GameObjects.Container {
   if (op.tag?.scene) return op.tag;
   const { scene, st, kit } = m;
   const tag = scene.add.container(0, 0);
   const plate = scene.add.image(0, 0, 'game_window_atlas', 'Item_Name_Price_BG.png').setOrigin(0.5, 1);
-  const style = { fontFamily: 'RussoOne', color: '#FFFFFF', stroke: '#5B3A1E', strokeThickness: 6 };
-  const price = scene.add.text(-45, -70, '', { ...style, fontSize: '42px' }).setOrigin(0, 0.5);
   tag.add([
     plate,
     scene.add.image(-90, -70, 'game_ui_atlas', 'Coin_Icon.png').setScale(0.6),
-    scene.add.text(0, -140, kit.lang(op.rec.name), { ...style, fontSize: '36px' }).setOrigin(0.5),
-    price,
+    scene.add.text(0, -140, kit.lang(op.rec.name), { ...TAG_TEXT, fontSize: '36px' }).setOrigin(0.5),
   ]);
-  tag.setData('price', price);
   (st.window_layer as Phaser.GameObjects.Container).add(tag);
   fix_to_camera(tag);
   tag.setVisible(false);
   op.tag = tag;
+  op.prices = new Map();
   return tag;
+}
+
+/** The plate's text for `price`, hidden until a press shows it; made once per plate. */
+function price_text(m: MapCtx, op: Opening, price: number): Phaser.GameObjects.Text {
+  const tag = price_tag_ready(m, op);
+  const prices = (op.prices ??= new Map());
+  const had = prices.get(price);
+  if (had?.scene) return had;
+  const t = m.scene.add
+    .text(-45, -70, String(price), { ...TAG_TEXT, fontSize: '42px' })
+    .setOrigin(0, 0.5)
+    .setVisible(false);
+  tag.add(t);
+  prices.set(price, t);
+  return t;
+}
+
+/**
+ * The plate and the text of each tile's price, one a frame from the frame after the opening
+ * (while the bar slides up), so no press renders a text. Stops when the opening is over.
+ */
+export function price_tag_warm(m: MapCtx, op: Opening): void {
+  const current = () => chooser_run(m).open === op && !m.ended;
+  const prices = new Set(op.tiles.map((t) => preview_price(op.rec, t.iii, op.opening, m.st)).filter((p) => p > 0));
+  const steps = [() => void (current() && price_tag_ready(m, op))];
+  for (const p of prices) steps.push(() => void (current() && price_text(m, op, p)));
+  run_in_frames(m.scene, steps, { budget_ms: 0 });
 }
 
 /** Removes the tutorial's tile arrows and bubble (the pointer over Agree stays). */
