@@ -69,13 +69,15 @@ interface Ids {
   of: WeakMap<Phaser.GameObjects.GameObject, number>;
   by_id: Map<number, WeakRef<Obj>>;
   next: number;
+  /** Each object's last view. */
+  views: WeakMap<Phaser.GameObjects.GameObject, ObjView>;
 }
 const ids_by_map = new WeakMap<MapCtx, Ids>();
 
 function ids_of(m: MapCtx): Ids {
   let ids = ids_by_map.get(m);
   if (!ids) {
-    ids = { of: new WeakMap(), by_id: new Map(), next: 1 };
+    ids = { of: new WeakMap(), by_id: new Map(), next: 1, views: new WeakMap() };
     ids_by_map.set(m, ids);
   }
   return ids;
@@ -108,25 +110,43 @@ export class PhaserPort implements ObjectSeqPort {
     return id;
   }
 
-  /** One map object as the sequences read it; undefined when it is no garden object. */
+  /**
+   * One map object as the sequences read it; undefined when it is no garden object. An object
+   * that reads as it did last time gives its last view again (views are snapshots nobody
+   * changes), so a walk over a still garden makes no new views.
+   */
   view_of(c: Phaser.GameObjects.GameObject): ObjView | undefined {
     const o = c as Obj;
-    const pump = o.frame?.name === 'waterpump.png';
+    const name = o.frame?.name;
+    const pump = name === 'waterpump.png';
     if ((typeof o.type_id !== 'number' && !pump) || !o.scene) return undefined;
-    return {
-      id: this.id_of(o),
-      // the builder draws the finished water pump as its own sprite
-      type: o.type_id ?? 152,
-      act: o.act ?? 0,
-      x: o.x,
-      y: o.y,
-      frame: String(o.frame?.name ?? ''),
-      w: o.displayWidth,
-      h: o.displayHeight,
-      alpha: o.alpha,
-      scale: o.scaleX,
-      visible: o.visible,
-    };
+    // the builder draws the finished water pump as its own sprite
+    const type = o.type_id ?? 152;
+    const act = o.act ?? 0;
+    const frame = String(name ?? '');
+    const { x, y, alpha, visible } = o;
+    const w = o.displayWidth;
+    const h = o.displayHeight;
+    const scale = o.scaleX;
+    const views = ids_of(this.m).views;
+    const was = views.get(o);
+    if (
+      was &&
+      was.type === type &&
+      was.act === act &&
+      was.x === x &&
+      was.y === y &&
+      was.frame === frame &&
+      was.w === w &&
+      was.h === h &&
+      was.alpha === alpha &&
+      was.scale === scale &&
+      was.visible === visible
+    )
+      return was;
+    const v: ObjView = { id: was?.id ?? this.id_of(o), type, act, x, y, frame, w, h, alpha, scale, visible };
+    views.set(o, v);
+    return v;
   }
 
   /** The view taken this frame, until a step changes what it reads. */

@@ -270,17 +270,17 @@ function clear_end(run: ObjectRun, o: ObjView): void {
 function finishing(run: ObjectRun, type: number): void {
   // a build before this clear left its sprites negated: the task's sequence is over
   run.apply({ k: 'positive' });
-  const view = run.env.port.view();
-  const z = view.map_zoom;
+  // most clears hand over with no look at the map: the view is taken only where one is read
+  const view = () => run.env.port.view();
   if (type === 11) {
-    const door = view.objects.find((p) => p.frame === 'door_1.png');
+    const door = view().objects.find((p) => p.frame === 'door_1.png');
     if (door) {
       run.apply({ k: 'set', t: { o: door.id }, type: 11 }, { k: 'chooser_auto_open' });
       run.hand_over({ kind: 'chooser', t: { o: door.id } });
       return;
     }
   } else if (type === 5) {
-    const last = [...view.objects].reverse().find((p) => Math.abs(p.type) === 5);
+    const last = [...view().objects].reverse().find((p) => Math.abs(p.type) === 5);
     if (last) {
       run.apply({ k: 'chooser_auto_open' });
       run.hand_over({ kind: 'chooser', t: { o: last.id } });
@@ -288,6 +288,7 @@ function finishing(run: ObjectRun, type: number): void {
     }
   } else if (type === 2) {
     run.apply({ k: 'locks', busy_lock: BUSY_RUNNING });
+    const z = view().map_zoom;
     run.after(500, () => run.apply({ k: 'camera', x: 2400 * z, y: 850 * z, ms: 2000 }));
     run.after(2500, () => run.hand_over({ kind: 'finish' }));
     return;

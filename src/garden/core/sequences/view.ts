@@ -4,6 +4,7 @@ import type { RecordLog } from '../../../app/core/record/store';
 import type { RandomSource } from '../../../app/kit/core/random';
 import type { Ref } from './timeline';
 
+/** A snapshot, changed by no sequence once made: the map's port gives the same one again while its object reads the same. */
 export interface ObjView {
   /** Handle the port resolves to the sprite. */
   id: number;
