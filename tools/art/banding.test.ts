@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { band_mask, extra_bands } from './banding';
-import type { FrameRecord } from './frame_table';
-import type { Pixels } from './png_io';
-
-const W = 64;
-const H = 8;
-
-/** W x H opaque, red from `red(x, y)`. */
-function picture(red: (x: number, y: number) => number): Pixels {
-  const data = Buffer.alloc(W * H * 4);
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) data.set([red(x, y), 40, 40, 255], (y * W + x) * 4);
-  return { width: W, height: H, data };
-}
+import { frame, picture, W, H } from './fixtures/strip';
 
 const ramp = picture((x) => x * 4); // a soft shade in six-bit steps
 const stepped = picture((x) => Math.floor(x / 8) * 32); // the same, in flat bands 8 pixels wide
 // the bands' two neighbouring levels mixed, as dithering does
 const mixed = picture((x, y) => Math.min(252, Math.floor(x / 8) * 32 + ((x + y) % 2 === 0 ? 0 : 32)));
-const frame = (x: number, w: number): FrameRecord => ({
-  frame: { x, y: 0, w, h: H },
-  rotated: false,
-  trimmed: false,
-  spriteSourceSize: { x: 0, y: 0, w, h: H },
-  sourceSize: { w, h: H },
-});
 const count = (m: Uint8Array) => m.reduce((a, b) => a + b, 0);
 
 describe('bands', () => {

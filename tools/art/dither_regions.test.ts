@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { extra_bands } from './banding';
 import { dither_where_banded } from './dither_regions';
-import type { FrameRecord } from './frame_table';
+import { frame, picture, W, H } from './fixtures/strip';
 import type { Pixels } from './png_io';
-
-const W = 64;
-const H = 8;
-
-/** W x H opaque, red from `red(x, y)`. */
-function picture(red: (x: number, y: number) => number): Pixels {
-  const data = Buffer.alloc(W * H * 4);
-  for (let y = 0; y < H; y++) for (let x = 0; x < W; x++) data.set([red(x, y), 40, 40, 255], (y * W + x) * 4);
-  return { width: W, height: H, data };
-}
-const frame = (x: number, w: number): FrameRecord => ({
-  frame: { x, y: 0, w, h: H },
-  rotated: false,
-  trimmed: false,
-  spriteSourceSize: { x: 0, y: 0, w, h: H },
-  sourceSize: { w, h: H },
-});
 const reds = (p: Pixels) => Array.from({ length: W * H }, (_, i) => p.data[i * 4]);
 
 describe('dithering only where the plain palette bands', () => {
