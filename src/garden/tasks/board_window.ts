@@ -71,11 +71,16 @@ function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: Board
   });
 }
 
+/** A card not filled in the frames before it comes in is filled at once, this long before. */
+const CARD_DUE_AHEAD_MS = 20;
+/** Milliseconds of filling per frame: a frame with the map under the board stays light. */
+const FILL_BUDGET_MS = 1;
+
 /**
  * Every card's container and its entry, at once (its times count from the opening); then, from
  * the next frame, what fills them and the header, a step at a time, in the order they come in
- * (each step renders a few texts or makes one texture). A card grows from scale 0 or slides from
- * far right, so it is filled before it shows; on a slow machine it shows once filled.
+ * (each step renders a few texts or makes one texture). A card still short of parts just before
+ * it comes in is filled at once, so it shows on time; it stays hidden until filled.
  */
 function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOpening): void {
   const { m } = r;
@@ -83,12 +88,14 @@ function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOp
   const live = () => !!strip.scene && m.task_strip === strip;
   const fills = o.cards.map((p) => {
     const t = r.list.day_tasks[p.position];
-    const { card, steps } = card_make(m, t, p, (star) => star_press(r, p.position, star));
+    const { card, steps, fill } = card_make(m, t, p, (star) => star_press(r, p.position, star));
     strip.add(card);
     fix_to_camera(card);
     r.cards.set(p.position, card);
     card_enter(r, strip, card, p);
     if (p.role === 'completed') completed_card(r, card, o);
+    // not in the opening's own frame: the first card is still far below a pixel then
+    after(r, Math.max(CARD_DUE_AHEAD_MS, p.enter_ms - CARD_DUE_AHEAD_MS), () => void (live() && fill()));
     return { at: p.enter_ms, steps };
   });
   const header = o.header;
@@ -109,7 +116,7 @@ function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOp
     .sort((a, b) => a.at - b.at)
     .flatMap((f) => f.steps)
     .map((step) => () => void (live() && step()));
-  r.building = run_in_frames(scene, steps, { from_next_frame: true });
+  r.building = run_in_frames(scene, steps, { budget_ms: FILL_BUDGET_MS, from_next_frame: true });
 }
 
 function empty_day(r: TaskRun): void {
