@@ -35,7 +35,20 @@ function free_lock(r: TaskRun): void {
   if (r.m.st.busy_lock !== BUSY_TASK_PENDING) r.m.st.busy_lock = BUSY_FREE;
 }
 
-function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phaser.GameObjects.Container, p: CardPlan) {
+/**
+ * A growing card short of parts is filled at once as it reaches this scale (a few pixels), one
+ * sliding in as it starts: it shows on time whatever the frames before could make.
+ */
+const DUE_SCALE = 0.02;
+
+/** `due` fills the card now if the frames before have not. */
+function card_enter(
+  r: TaskRun,
+  strip: Phaser.GameObjects.Container,
+  card: Phaser.GameObjects.Container,
+  p: CardPlan,
+  due: () => void,
+) {
   const { scene, groups } = r.m;
   if (p.role === 'unlocked') {
     card.setScale(1).setX(p.x + 4000);
@@ -45,7 +58,10 @@ function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phase
       delay: p.enter_ms,
       duration: 1500,
       ease: 'Expo.easeOut',
-      onStart: () => strip.bringToTop(card),
+      onStart: () => {
+        due();
+        strip.bringToTop(card);
+      },
       onUpdate: () => scene.children.bringToTop(groups.menu_panel_content),
       onComplete: () => {
         if (r.m.ended) return;
@@ -53,7 +69,15 @@ function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phase
         notification_badges_update(r.m);
       },
     });
-  } else scene.tweens.add({ targets: card, scale: 1, delay: p.enter_ms, duration: 400, ease: 'Bounce.easeOut' });
+  } else
+    scene.tweens.add({
+      targets: card,
+      scale: 1,
+      delay: p.enter_ms,
+      duration: 400,
+      ease: 'Bounce.easeOut',
+      onUpdate: () => void (card.scale >= DUE_SCALE && due()),
+    });
   if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: p.gap.at_ms, duration: p.gap.ms });
 }
 
@@ -71,16 +95,14 @@ function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: Board
   });
 }
 
-/** A card not filled in the frames before it comes in is filled at once, this long before. */
-const CARD_DUE_AHEAD_MS = 20;
 /** Milliseconds of filling per frame: a frame with the map under the board stays light. */
 const FILL_BUDGET_MS = 1;
 
 /**
  * Every card's container and its entry, at once (its times count from the opening); then, from
  * the next frame, what fills them and the header, a step at a time, in the order they come in
- * (each step renders a few texts or makes one texture). A card still short of parts just before
- * it comes in is filled at once, so it shows on time; it stays hidden until filled.
+ * (each step renders a few texts or makes one texture). A card still short of parts as it comes
+ * in is filled at once, so it shows on time; it stays hidden until filled.
  */
 function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOpening): void {
   const { m } = r;
@@ -92,10 +114,8 @@ function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOp
     strip.add(card);
     fix_to_camera(card);
     r.cards.set(p.position, card);
-    card_enter(r, strip, card, p);
+    card_enter(r, strip, card, p, () => void (live() && fill()));
     if (p.role === 'completed') completed_card(r, card, o);
-    // not in the opening's own frame: the first card is still far below a pixel then
-    after(r, Math.max(CARD_DUE_AHEAD_MS, p.enter_ms - CARD_DUE_AHEAD_MS), () => void (live() && fill()));
     return { at: p.enter_ms, steps };
   });
   const header = o.header;
