@@ -148,9 +148,13 @@ describe('the task board on the map', () => {
       ['7'],
     ]);
     expect(await gates_after_sequence(page)).toEqual([0, 0, 0]);
-    // The board again: the done card is ticked, the task it opened slides in.
+    // The board again: the done card is ticked, the task it opened slides in; the closed board's
+    // baked card pictures serve the new cards.
+    const baked = "return m.scene.textures.getTextureKeys().filter((k) => k.startsWith('task_card_baked_')).length;";
+    const kept = await map_eval<number>(page, baked);
     await board_open(page);
     expect(await map_eval(page, 'return m.task_strip.length;')).toBe(2);
+    expect(await map_eval(page, baked)).toBe(Math.max(kept, 2));
     await page.waitForTimeout(2000);
     await shot(page, 'tasks_board_after');
     await reopen(page);
@@ -204,7 +208,12 @@ describe('the task board on the map', () => {
     await click_view(page, 960, 900);
     await page.waitForTimeout(1700);
     await shot(page, 'tasks_new_day_iris');
+    // the garden is not drawn under the snapshot, and is back once the iris has opened
+    const garden = 'return m.groups.map_objects_group.visible;';
+    await expect.poll(async () => (await marks(page)).some((x) => x.name === 'iris'), { timeout: 10_000 }).toBe(true);
+    if (!(await marks(page)).some((x) => x.name === 'title')) expect(await map_eval(page, garden)).toBe(false);
     await page.waitForTimeout(9000);
+    expect(await map_eval(page, garden)).toBe(true);
     const m = await marks(page);
     const at = (n: string) => m.find((x) => x.name === n)?.at ?? NaN;
     // Each step starts when the one before ends, a frame or two late on a loaded machine: the gaps, not the sums.

@@ -104,7 +104,7 @@ describe('run_in_frames', () => {
     expect(c.listeners()).toBe(0);
   });
 
-  it('from the next frame: nothing in the calling one, and finish still builds all', () => {
+  it('from the next frame: nothing in the call nor the update after it, and finish still builds all', () => {
     const { now, step } = stepped_clock(5);
     const a = fake_host();
     const la: number[] = [];
@@ -113,6 +113,8 @@ describe('run_in_frames', () => {
       [0, 1].map((i) => step(la, i)),
       { now, from_next_frame: true },
     );
+    expect(la).toEqual([]);
+    a.tick();
     expect(la).toEqual([]);
     a.tick();
     expect(la).toEqual([0]);

@@ -20,7 +20,10 @@ export interface FrameStepsOptions {
   on_done?: () => void;
   /** The clock the budget is measured on. */
   now?: () => number;
-  /** No step in the calling frame (it has done enough): the first ones run at the next update. */
+  /**
+   * No step in the frame that shows the call (it has done enough): the first update after the
+   * call, in that same frame, is let pass.
+   */
   from_next_frame?: boolean;
 }
 
@@ -43,6 +46,7 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   const now = o.now ?? (() => performance.now());
   let next = 0;
   let over = false;
+  let pass = !!o.from_next_frame;
   const run_one = (): void => {
     const step = steps[next++];
     try {
@@ -64,6 +68,7 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   };
   function frame(): void {
     if (over) return;
+    if (pass) return void (pass = false);
     const t0 = now();
     do run_one();
     while (next < steps.length && now() - t0 < budget);
@@ -85,7 +90,7 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   if (end_if_done()) return handle;
   host.events.on('update', frame);
   host.events.once('shutdown', stop);
-  if (!o.from_next_frame) frame();
+  if (!pass) frame();
   return handle;
 }
 

@@ -161,7 +161,7 @@ function title_prepare(r: TaskRun, first: () => void): TitleLetters {
       const [letter] = kit.arc_text({ ...TITLE, text: ch, scatter: 0 });
       if (letter) made.push(letter.setVisible(false));
     });
-  return { text, made, steps: run_in_frames(scene, [first, ...steps], { budget_ms: 0 }) };
+  return { text, made, steps: run_in_frames(scene, [first, ...steps], { budget_ms: 0, from_next_frame: true }) };
 }
 
 /** The short text shown while the iris is closed, made hidden. */
@@ -264,12 +264,10 @@ export function new_day_show(r: TaskRun, text: string): void {
   after(r, NEW_DAY.wait_ms, () => {
     mark(r, 'iris');
     const iris = iris_make(r);
-    // the text and the title's letters are made hidden while the iris closes, one a frame
+    // the text and the title's letters are made hidden while the iris closes, one a frame from
+    // the next (not on a timer: tweens keep to the wall clock where a slow machine's timers lag)
     let label: Phaser.GameObjects.Text | null = null;
-    let title: TitleLetters | null = null;
-    after(r, NEW_DAY.iris_ms / 2, () => {
-      title = title_prepare(r, () => void (label ??= label_make(r, text)));
-    });
+    const title = title_prepare(r, () => void (label ??= label_make(r, text)));
     iris_tween(r, iris, 0.0001, () => {
       label ??= label_make(r, text);
       mark(r, 'text');

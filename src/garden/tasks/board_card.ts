@@ -144,8 +144,13 @@ export function task_picture(scene: Phaser.Scene, t: DayTask, side: number, boar
 /** A card's container, made at once, and the steps that fill it, one after another over the next frames. */
 export interface CardBuild {
   card: Container;
-  /** The baked texture's framebuffer, the baked face and text, the star button (last child). */
+  /**
+   * Each runs the next part not made yet: the baked texture's framebuffer, the baked face and
+   * text, the star button (last child).
+   */
   steps: Array<() => void>;
+  /** Makes every part not made yet, at once (the card is due). */
+  fill(): void;
 }
 
 /** Room around the card in its baked picture, for strokes and parts that reach past the face. */
@@ -254,7 +259,7 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
   const { scene } = m;
   const card = scene.add.container(plan.x, plan.y).setScale(0).setVisible(false);
   let dt: Phaser.Textures.DynamicTexture | null = null;
-  const steps = [
+  const parts = [
     () => {
       if (!card.scene) return;
       const made = (dt = bake_texture(scene));
@@ -267,5 +272,13 @@ export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: C
     },
     () => void (card.scene && card.add(fix_to_camera(star_make(m, t, plan, press))).setVisible(true)),
   ];
-  return { card, steps };
+  let made = 0;
+  const next = () => void (made < parts.length && parts[made++]());
+  return {
+    card,
+    steps: parts.map(() => next),
+    fill: () => {
+      while (made < parts.length) next();
+    },
+  };
 }

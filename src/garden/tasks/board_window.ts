@@ -35,7 +35,20 @@ function free_lock(r: TaskRun): void {
   if (r.m.st.busy_lock !== BUSY_TASK_PENDING) r.m.st.busy_lock = BUSY_FREE;
 }
 
-function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phaser.GameObjects.Container, p: CardPlan) {
+/**
+ * A growing card short of parts is filled at once as it reaches this scale (a few pixels), one
+ * sliding in as it starts: it shows on time whatever the frames before could make.
+ */
+const DUE_SCALE = 0.02;
+
+/** `due` fills the card now if the frames before have not. */
+function card_enter(
+  r: TaskRun,
+  strip: Phaser.GameObjects.Container,
+  card: Phaser.GameObjects.Container,
+  p: CardPlan,
+  due: () => void,
+) {
   const { scene, groups } = r.m;
   if (p.role === 'unlocked') {
     card.setScale(1).setX(p.x + 4000);
@@ -45,7 +58,10 @@ function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phase
       delay: p.enter_ms,
       duration: 1500,
       ease: 'Expo.easeOut',
-      onStart: () => strip.bringToTop(card),
+      onStart: () => {
+        due();
+        strip.bringToTop(card);
+      },
       onUpdate: () => scene.children.bringToTop(groups.menu_panel_content),
       onComplete: () => {
         if (r.m.ended) return;
@@ -53,7 +69,15 @@ function card_enter(r: TaskRun, strip: Phaser.GameObjects.Container, card: Phase
         notification_badges_update(r.m);
       },
     });
-  } else scene.tweens.add({ targets: card, scale: 1, delay: p.enter_ms, duration: 400, ease: 'Bounce.easeOut' });
+  } else
+    scene.tweens.add({
+      targets: card,
+      scale: 1,
+      delay: p.enter_ms,
+      duration: 400,
+      ease: 'Bounce.easeOut',
+      onUpdate: () => void (card.scale >= DUE_SCALE && due()),
+    });
   if (p.gap) scene.tweens.add({ targets: card, x: `+=${p.gap.dx}`, delay: p.gap.at_ms, duration: p.gap.ms });
 }
 
@@ -71,11 +95,14 @@ function completed_card(r: TaskRun, card: Phaser.GameObjects.Container, o: Board
   });
 }
 
+/** Milliseconds of filling per frame: a frame with the map under the board stays light. */
+const FILL_BUDGET_MS = 1;
+
 /**
  * Every card's container and its entry, at once (its times count from the opening); then, from
  * the next frame, what fills them and the header, a step at a time, in the order they come in
- * (each step renders a few texts or makes one texture). A card grows from scale 0 or slides from
- * far right, so it is filled before it shows; on a slow machine it shows once filled.
+ * (each step renders a few texts or makes one texture). A card still short of parts as it comes
+ * in is filled at once, so it shows on time; it stays hidden until filled.
  */
 function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOpening): void {
   const { m } = r;
@@ -83,11 +110,11 @@ function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOp
   const live = () => !!strip.scene && m.task_strip === strip;
   const fills = o.cards.map((p) => {
     const t = r.list.day_tasks[p.position];
-    const { card, steps } = card_make(m, t, p, (star) => star_press(r, p.position, star));
+    const { card, steps, fill } = card_make(m, t, p, (star) => star_press(r, p.position, star));
     strip.add(card);
     fix_to_camera(card);
     r.cards.set(p.position, card);
-    card_enter(r, strip, card, p);
+    card_enter(r, strip, card, p, () => void (live() && fill()));
     if (p.role === 'completed') completed_card(r, card, o);
     return { at: p.enter_ms, steps };
   });
@@ -109,7 +136,7 @@ function board_build(r: TaskRun, strip: Phaser.GameObjects.Container, o: BoardOp
     .sort((a, b) => a.at - b.at)
     .flatMap((f) => f.steps)
     .map((step) => () => void (live() && step()));
-  r.building = run_in_frames(scene, steps, { from_next_frame: true });
+  r.building = run_in_frames(scene, steps, { budget_ms: FILL_BUDGET_MS, from_next_frame: true });
 }
 
 function empty_day(r: TaskRun): void {
