@@ -236,6 +236,16 @@ describe('seasonal events on the map', () => {
       page,
       `st.balloon_mode = 1; st.balloon_prizes = [150, 2, 1, 3, 1, 1, 1]; d.map.open('balloon_reward_window');`,
     );
+    // Continue works from the opening's first frames, before the prizes' counts are made.
+    const counts_when_pressable = await page.waitForFunction(
+      `(() => { const all = []; const walk = (o) => { all.push(o); (o.list || []).forEach(walk); };
+        walk(window.__quillory_debug.state.window_layer);
+        if (!all.some((o) => o.width === 408 && o.height === 135 && o.input && o.input.enabled)) return false;
+        return String(all.filter((o) => typeof o.text === 'string' && /^x\\d+$/.test(o.text)).length); })()`,
+      null,
+      { timeout: 10_000, polling: 'raf' },
+    );
+    expect(Number(await counts_when_pressable.jsonValue())).toBeLessThan(7);
     await page.waitForTimeout(800);
     const rec = await saved(page);
     expect(Number(rec.currencies)).toBe(coins + 150);

@@ -1,20 +1,17 @@
+import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
 import type { StepsHost } from '../app/kit/frame_steps';
 import { frame_queue } from './frame_queue';
 
+/** A scene's events as the queue sees them: Node's emitter has the same on, once and off. */
 function fake_host(): StepsHost & { tick(): void; shut(): void; listeners(): number } {
-  const on: Record<string, Array<() => void>> = { update: [], shutdown: [] };
-  const host = {
-    events: {
-      on: (e: string, fn: () => void) => on[e].push(fn),
-      once: (e: string, fn: () => void) => on[e].push(fn),
-      off: (e: string, fn: () => void) => (on[e] = on[e].filter((f) => f !== fn)),
-    },
-    tick: () => [...on.update].forEach((f) => f()),
-    shut: () => [...on.shutdown].forEach((f) => f()),
-    listeners: () => on.update.length + on.shutdown.length,
-  };
-  return host as never;
+  const events = new EventEmitter();
+  return {
+    events,
+    tick: () => void events.emit('update'),
+    shut: () => void events.emit('shutdown'),
+    listeners: () => events.listenerCount('update') + events.listenerCount('shutdown'),
+  } as never;
 }
 
 describe('frame_queue', () => {

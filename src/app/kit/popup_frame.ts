@@ -175,6 +175,7 @@ function frame_body(
   if (Math.abs(s.header.y) < 100 && header.displayHeight < 300) header.y = (s.title_row ?? -440) + 120;
   const tint = table ? 0x2bb5dc : header_tint(style, st.xmas_mode, difficulty);
   if (tint !== null) header.setTint(tint);
+  for (const p of s.over_header ?? []) add_picture(k, holder, p);
   if (!table && style === 6) flying_balloon(k, holder);
 }
 

@@ -97,6 +97,19 @@ export function baloon_art(): FrameArt[] {
   o['Nod.png'] = (s) => node(s, '#F2B630');
   o['NodGrey.png'] = (s) => node(s, '#9A9A9A');
   o['Balloon.png'] = (s) => icon(s, 'balloon', 80, 100, 190, { colour: '#D83A3A' });
+  // The header's band with a bunch of balloons at each end: its middle holds the title, or
+  // stays clear above the ribbon the title sits on. Drawn pale, as the frame tints its header.
+  o['Pup_Up_Header.png'] = (s) => {
+    draw_ui(s, 'Pup_Up_Header');
+    for (const [x, y, c] of [
+      [34, 58, '#FFFFFF'],
+      [62, 48, '#FFF3D6'],
+      [90, 60, '#E4F1FF'],
+      [392, 60, '#FFF3D6'],
+      [420, 48, '#FFFFFF'],
+    ] as const)
+      icon(s, 'balloon', x, y, 64, { colour: c });
+  };
   o['Balloon_Map_Icon.png'] = (s) => {
     for (const [x, c] of [
       [40, '#2F8FD8'],

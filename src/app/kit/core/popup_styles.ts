@@ -22,6 +22,8 @@ export interface FrameStyle {
   /** The holder's offset from the view centre. */
   dy: number;
   pictures: Picture[];
+  /** Pictures over the header (the balloon ribbon the title sits on). */
+  over_header?: Picture[];
   header: Picture;
   /** Where the letters stand before they drop 120 px; null when the title is arched instead. */
   title_row: number | null;
@@ -73,7 +75,7 @@ export const MAP_FRAME_STYLES: Readonly<Record<number, FrameStyle>> = {
   }),
   5: base({ pictures: [pic('game_window_atlas', 'Garden_Background.png', 0, -50)] }),
   6: base({ pictures: [pic('baloon_atlas', 'Image_Path.png', 0, -50, 2.2)], header: BALLOON_HEADER, title_row: -480 }),
-  7: base({ pictures: [pic('baloon_atlas', 'Ribbon.png', 0, -240)], header: BALLOON_HEADER, title_row: null }),
+  7: base({ over_header: [pic('baloon_atlas', 'Ribbon.png', 0, -240)], header: BALLOON_HEADER, title_row: null }),
   10: base({ close: 'always' }),
   666: base({ header: pic('xmas_atlas', 'Xmas_Header.png', 0, -314) }),
 };
