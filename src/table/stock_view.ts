@@ -12,7 +12,7 @@ import {
 } from './scene_core/layout';
 import type { Table } from './table_types';
 import { frame_args } from '../atlas';
-import { digit_font } from './digit_font';
+import { digit_font } from '../app/kit/glyph_font';
 
 const COUNTER_FONT = 'stock_count_digits';
 
