@@ -1,4 +1,4 @@
-// The map's windows in Chromium: main-thread script time per frame while the reward window's 16
+// The map's windows in Chromium: main-thread script time per frame while the reward window's 17
 // prizes rise and while they fly home with its ten coins; then 20 open-close cycles of each window
 // (reward, level start, energy, settings), counting the map's handlers, timers and tweens and the
 // JS heap before and after.
@@ -22,10 +22,12 @@ import { heap_figure, left_figure } from './summary';
 const RECORD = settled_player({ lifes: '3', all_stars: 12, currencies: 2500, dialog_mas: '[-85,-86]' });
 
 /**
- * Every slot a player can be paid on the garden map: coins, lives, boosters, minutes, a design.
- * Not xmas tickets: only the xmas map's packs pay them, and their sheet is not there on this map.
+ * Every slot of the reward vector pays something: coins, lives, boosters, tickets, minutes, a design.
+ * No player is paid tickets on the garden map (only the xmas map's packs pay them, and their sheet
+ * is not held here), so that prize shows no picture; it is kept so the window builds and flies all
+ * 17 prizes, the most it ever shows.
  */
-const ALL_PRIZES = [100, 2, 1, 1, 1, 1, 1, 1, 1, 0, 60, 1, 1, 1, 1, 1, 1];
+const ALL_PRIZES = [100, 2, 1, 1, 1, 1, 1, 1, 1, 3, 60, 1, 1, 1, 1, 1, 1];
 
 /** The reward window takes a tap once its caption has risen. */
 const armed = (page: Page) =>
@@ -63,7 +65,7 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(3000);
     await map_free(page);
 
-    // The 16 prizes rise; once armed, a tap flies them home.
+    // The 17 prizes rise; once armed, a tap flies them home.
     // Opened and closed inside a probed frame, as a tap would be: the frames that build the
     // window and start the flights are counted.
     await set_phase(page, 'rise');
@@ -101,7 +103,7 @@ export default async function run(): Promise<void> {
     const last = await g.heap();
     await g.close();
 
-    frames_figure('reward window, 16 prizes rising', frames.rise);
+    frames_figure('reward window, 17 prizes rising', frames.rise);
     frames_figure('reward window, prizes and ten coins flying', frames.fly);
     left_figure(
       'left after 20 open-close cycles per map window',
