@@ -84,9 +84,10 @@ describe('the settings windows', () => {
     await map_free(page);
     const game = (body: string) =>
       page.evaluate(`(() => { const g = window.game; const st = window.__quillory_debug.state; ${body} })()`);
-    // Every effect goes through the sound sprite: count its plays.
+    // Every effect is a sound of the effects' sprite (its one-entry sprites are keyed "sfx#name"),
+    // played anew or played again: count the plays of those sounds.
     await game(
-      'window.__sfx = 0; const s = g.sound; const f = s.playAudioSprite.bind(s); s.playAudioSprite = (...a) => { window.__sfx += 1; return f(...a); }; return 0;',
+      "window.__sfx = 0; const probe = g.sound.addAudioSprite('sfx'); const p = Object.getPrototypeOf(probe); probe.destroy(); const f = p.play; p.play = function (...a) { if (String(this.key).startsWith('sfx')) window.__sfx += 1; return f.apply(this, a); }; return 0;",
     );
     const blur = () => game("g.events.emit('blur'); return 0;");
     const focus = () => game("g.events.emit('focus'); return 0;");
