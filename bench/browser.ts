@@ -228,15 +228,25 @@ export interface SceneCounts {
   intervals: number;
 }
 
+/**
+ * The garden's walkers, left out of every leftover count: each patrol goes from a pause (a timer)
+ * to a walk and its wiggles (tweens) and back for as long as the map runs, so their count at any
+ * moment says when the count was taken, not what was kept. A walker is a patrolling rat; its pause
+ * is the one timer that turns it round. Page-side code defining `walker(object)` and `turn(timer)`.
+ */
+export const WALKERS_JS = `const walker = (o) => !!o && o.frame && o.frame.name === 'rat.png';
+    const turn = (t) => /scaleX ?[*]= ?-1/.test(String(t.callback));`;
+
 export function scene_counts(page: Page, scene = 'Map'): Promise<SceneCounts> {
   return page.evaluate(`(() => {
     const g = window.game; const s = g.scene.getScene(${JSON.stringify(scene)});
     const ev = (e) => e.eventNames().reduce((n, k) => n + e.listenerCount(k), 0);
     const layer = window.__quillory_debug.state.window_layer;
+    ${WALKERS_JS}
     return {
       handlers: ev(s.events) + ev(g.events) + ev(s.input) + ev(s.load),
-      timers: s.time._active.length + s.time._pendingInsertion.length,
-      tweens: s.tweens.getTweens().length,
+      timers: [...s.time._active, ...s.time._pendingInsertion].filter((t) => !turn(t)).length,
+      tweens: s.tweens.getTweens().filter((t) => !(t.targets || []).some(walker)).length,
       objects: s.children.length + (layer && layer.list ? layer.list.length : 0),
       intervals: window.__live_intervals ? window.__live_intervals() : 0,
     };

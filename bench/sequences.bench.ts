@@ -7,7 +7,7 @@
 // printed so the engine's warm-up shows apart from anything kept. An idle map's
 // frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
-import { map_free, open_map, serve_built_game, settled_player, WAIT_MS } from './browser';
+import { map_free, open_map, serve_built_game, settled_player, WAIT_MS, WALKERS_JS } from './browser';
 import { frame_probe, frames_figure, frames_line } from './frame_probe';
 import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
@@ -80,18 +80,12 @@ const emitters_gone = (page: Page) =>
     { timeout: WAIT_MS, polling: 50 },
   );
 
-/**
- * What the map holds that a sequence may leave behind. The garden's walkers are left out: each
- * patrol goes from a pause (a timer) to a walk and its wiggles (tweens) and back for as long as the
- * map runs, so their count at any moment says when the count was taken, not what was kept. A walker
- * is a patrolling rat; its pause is the one timer that turns it round.
- */
+/** What the map holds that a sequence may leave behind, the garden's walkers left out (`WALKERS_JS`). */
 const leftovers = (page: Page) =>
   on_map<{ emitters: number; tweens: number; timers: number; timer_code: string[] }>(
     page,
     `const s = m.scene;
-     const walker = (o) => !!o && o.frame && o.frame.name === 'rat.png';
-     const turn = (t) => /scaleX ?[*]= ?-1/.test(String(t.callback));
+     ${WALKERS_JS}
      const timers = [...(s.time._active || []), ...(s.time._pendingInsertion || [])].filter((t) => !turn(t));
      return {
        emitters: s.children.list.filter((o) => String(o.name).startsWith('garden_sequence:')).length,
