@@ -174,22 +174,27 @@ describe('Preload', () => {
     await g.close();
   });
 
-  it('goes on without a file that fails three times, with one clear error', async () => {
-    let tries = 0;
-    const g = await open_game({
-      before: async (page) => {
-        await page.route('**/assets/intro/logo_ja.png', async (route) => {
-          tries++;
-          await route.fulfill({ status: 404, body: 'missing' });
-        });
-      },
-    });
-    const { page } = g;
-    await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
-    expect(tries).toBe(3);
-    expect(g.unexpected([/404/])).toEqual([expect.stringContaining('logo_ja')]);
-    await g.close();
-  });
+  // Answering late, the failing file is asked for again after the others have loaded: only it is.
+  it.each([0, 400])(
+    'goes on without a file that fails three times, with one clear error (answering after %i ms)',
+    async (late) => {
+      let tries = 0;
+      const g = await open_game({
+        before: async (page) => {
+          await page.route('**/assets/intro/logo_ja.png', async (route) => {
+            tries++;
+            if (late) await new Promise((r) => setTimeout(r, late));
+            await route.fulfill({ status: 404, body: 'missing' });
+          });
+        },
+      });
+      const { page } = g;
+      await page.locator('#h5mantle-play').waitFor({ state: 'visible' });
+      expect(tries).toBe(3);
+      expect(g.unexpected([/404/])).toEqual([expect.stringContaining('logo_ja')]);
+      await g.close();
+    },
+  );
 
   it('arms the button past a picture the browser cannot decode, and names it as the intro starts without it', async () => {
     const g = await open_game({

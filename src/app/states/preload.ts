@@ -60,9 +60,10 @@ export class PreloadState extends Phaser.Scene {
     this.readRecord();
   }
 
-  private queue_files(): void {
+  /** Queues the splash's files, or only `only` when it is a failed file asked for again. */
+  private queue_files(only?: string): void {
     for (const f of PRELOAD_FILES) {
-      if (this.retry.given_up(f.key)) continue;
+      if (this.retry.given_up(f.key) || (only !== undefined && f.key !== only)) continue;
       if (f.kind === 'json') {
         this.load.json(f.key, f.url);
         continue;
@@ -95,7 +96,8 @@ export class PreloadState extends Phaser.Scene {
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (file: Phaser.Loader.File) => {
       if (this.st.loader_phase !== -1) return;
       const decision = this.retry.failed(file.key);
-      if (decision === 'retry') this.queue_files();
+      // Only the file that failed: one that loaded meanwhile, queued again, would be added twice.
+      if (decision === 'retry') this.queue_files(file.key);
       else if (decision === 'give_up') console.error(`Could not load "${file.key}" (${file.src}); going on without it`);
       report();
     });
