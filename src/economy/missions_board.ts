@@ -24,7 +24,7 @@ import {
 import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
 import { coin_mission_bar } from './coin_mission_bar';
-import { frame_queue, type FrameQueue, type QueuedStep } from './frame_queue';
+import { frame_queue, type FrameQueue, type QueuedStep } from '../app/kit/frame_queue';
 
 type Container = Phaser.GameObjects.Container;
 

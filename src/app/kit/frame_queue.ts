@@ -2,7 +2,7 @@
 // tickets and coin bar each bring texts (each renders and uploads a picture of its own), and
 // popping in 50 ms apart they would ask for two or three in one frame. A step may say when it is
 // due: a slow machine that falls behind runs the overdue ones together rather than show them late.
-import type { StepsHost } from '../app/kit/frame_steps';
+import type { StepsHost } from './frame_steps';
 
 export interface QueuedStep {
   /** Runs the step now unless it has run or the queue was dropped (a press needs it at once). */

@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { describe, expect, it, vi } from 'vitest';
-import type { StepsHost } from '../app/kit/frame_steps';
+import type { StepsHost } from './frame_steps';
 import { frame_queue } from './frame_queue';
 
 /** A scene's events as the queue sees them: Node's emitter has the same on, once and off. */
