@@ -1,6 +1,7 @@
 import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
+import { in_bundle_only } from './src/app/intro/core/asset_bundle';
 
 const root = process.cwd();
 const assetsDir = join(root, 'assets');
@@ -17,7 +18,8 @@ const mime: Record<string, string> = {
 
 // The generated data files live in assets/ at the repo root: serve them in dev
 // and copy them beside the page in a build, but for those the page's own files already ship
-// under a hashed name (the style sheet's font and pictures): a second copy is never asked for.
+// under a hashed name (the style sheet's font and pictures), and for the files the asset bundle
+// carries, which ship inside it alone: a second copy is never asked for.
 function gameAssets(): Plugin {
   let outDir = join(root, 'dist');
   const hashed = new Set<string>();
@@ -41,7 +43,11 @@ function gameAssets(): Plugin {
     },
     closeBundle() {
       if (existsSync(assetsDir))
-        cpSync(assetsDir, join(outDir, 'assets'), { recursive: true, filter: (f) => !hashed.has(resolve(f)) });
+        cpSync(assetsDir, join(outDir, 'assets'), {
+          recursive: true,
+          filter: (f) =>
+            !hashed.has(resolve(f)) && !in_bundle_only(relative(assetsDir, resolve(f)).split(sep).join('/')),
+        });
     },
   };
 }

@@ -4,6 +4,7 @@
 // &match=<regex> keeps the tiles whose names match; ?anims=1 shows the animations only.
 import { ANIMATIONS, type AnimationDef } from '../src/atlas/animations';
 import { ATLAS_KEYS, CATALOGUE, atlas_files, type AtlasKey } from '../src/atlas/catalogue';
+import { as_bundle, BUNDLE_FILE } from '../src/app/intro/core/asset_bundle';
 
 interface Rect {
   x: number;
@@ -46,9 +47,14 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return e;
 }
 
+// every frame table but the intro sheet's ships inside the asset bundle
+let bundle: Promise<unknown> | undefined;
+
 async function load(key: AtlasKey): Promise<Sheet> {
   const files = atlas_files(key);
-  const table = (await (await fetch(`/${files.json}`)).json()) as Table;
+  bundle ??= fetch(`/assets/${BUNDLE_FILE}`).then((r) => r.json() as Promise<unknown>);
+  const bundled = as_bundle(await bundle)?.frames[key];
+  const table = (bundled ?? (await (await fetch(`/${files.json}`)).json())) as Table;
   const image = new Image();
   image.src = `/${files.image}`;
   await image.decode();

@@ -4,6 +4,7 @@
 // and beside a particle emitter, deals 132 cards and flies 40 of them onto a pile. The bench
 // reads the frame times the page records.
 import Phaser from 'phaser';
+import { queue_atlas } from '../src/app/sheet_keeper';
 
 const CARDS = 132;
 const q = new URLSearchParams(location.search);
@@ -19,8 +20,8 @@ class Deal extends Phaser.Scene {
     // would be drawn as the small missing-texture square, and the page would draw far less than
     // the table.
     this.load.setPath('../');
-    this.load.atlas('game5_atlas', 'assets/game5.webp', 'assets/game5.json');
-    this.load.atlas('game_atlas', 'assets/game.webp', 'assets/game.json');
+    queue_atlas(this, 'game5_atlas', 'webp');
+    queue_atlas(this, 'game_atlas', 'webp');
     this.load.image('reference_back', 'assets/game/bg_1.jpg');
     this.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, (f: Phaser.Loader.File) => {
       (window as unknown as { __load_errors: string[] }).__load_errors.push(f.src);

@@ -3,7 +3,8 @@
 // output; hovering an object names it. &zoom= sets the map zoom, &x= &y= the
 // map point at the centre.
 import Phaser from 'phaser';
-import { atlas_files, type AtlasKey } from '../src/atlas';
+import type { AtlasKey } from '../src/atlas';
+import { queue_atlas, with_bundle } from '../src/app/sheet_keeper';
 import { create_game_state } from '../src/app/core/game_state';
 import { seeded_random } from '../src/app/kit/core/random';
 import { pulse_forever, sprite_swap_loop } from '../src/app/kit/loops';
@@ -51,14 +52,18 @@ class GardenDays extends Phaser.Scene {
   preload(): void {
     this.load.setPath(location.pathname.includes('/dev/') ? '../' : '');
     for (const k of ATLASES) {
-      const f = atlas_files(k);
-      this.load.atlas(k, f.image, f.json);
+      queue_atlas(this, k, 'webp');
     }
     this.load.image('Fog_Low_Opacity', 'assets/Fog_Low_Opacity.png');
     this.load.image('message_invite_mask', 'assets/message/message_invite_mask.png');
     this.load.image('field', 'assets/field.png');
     this.load.image('field2', 'assets/field2.png');
-    for (const f of ['buildings', 'map', 'halloween_map']) this.load.json(f, `assets/json/${f}.json`);
+    this.load.json('halloween_map', 'assets/json/halloween_map.json');
+    // the garden's tables ship inside the asset bundle
+    with_bundle(this, (b) => {
+      this.cache.json.add('buildings', b?.json.buildings);
+      this.cache.json.add('map', b?.json.map);
+    });
   }
 
   create(): void {

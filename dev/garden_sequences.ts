@@ -6,6 +6,7 @@
 // &story=1 keeps the story's dialogs and letters.
 import { parse_buildings, type Day } from '../src/garden/core/buildings';
 import { parse_layout } from '../src/garden/core/layout';
+import { as_bundle, BUNDLE_FILE } from '../src/app/intro/core/asset_bundle';
 import { garden_pass } from '../src/garden/core/builder/garden_pass';
 import { seeded_random } from '../src/app/kit/core/random';
 import { cutscene_task_types } from '../src/garden/core/tasks/complete_tables';
@@ -146,9 +147,9 @@ async function play(day: number, index: number, before: number[]): Promise<void>
 }
 
 async function main(): Promise<void> {
-  const [buildings, map] = await Promise.all(
-    ['buildings', 'map'].map((f) => fetch(`${root}assets/json/${f}.json`).then((r) => r.json() as Promise<unknown>)),
-  );
+  // the garden's tables ship inside the asset bundle
+  const bundle = as_bundle(await (await fetch(`${root}assets/${BUNDLE_FILE}`)).json());
+  const [buildings, map] = [bundle?.json.buildings, bundle?.json.map];
   const { content } = parse_buildings(buildings);
   const layout = parse_layout('map.json', map).objects;
   const list = roads(

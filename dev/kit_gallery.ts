@@ -1,7 +1,8 @@
 // Development page: opens each piece of the presentation kit on its own, chosen
 // by ?show=<name> (with &shot=1 the menu is hidden for screenshots).
 import Phaser from 'phaser';
-import { atlas_files, type AtlasKey } from '../src/atlas';
+import type { AtlasKey } from '../src/atlas';
+import { queue_atlas, with_bundle } from '../src/app/sheet_keeper';
 import { create_game_state, type GameState } from '../src/app/core/game_state';
 import { draw_loading_scene } from '../src/app/intro/screeng_state';
 import { create_map_kit, create_table_kit } from '../src/app/kit';
@@ -195,8 +196,7 @@ class Gallery extends Phaser.Scene {
     // The page sits one folder below the game's files.
     this.load.setPath(location.pathname.includes('/dev/') ? '../' : '');
     for (const k of ATLASES) {
-      const f = atlas_files(k);
-      this.load.atlas(k, f.image, f.json);
+      queue_atlas(this, k, 'webp');
     }
     this.load.image('back_loading', 'assets/intro/intro_back.jpg');
     this.load.image('logo_ja', 'assets/intro/logo_ja.png');
@@ -204,7 +204,7 @@ class Gallery extends Phaser.Scene {
     this.load.audio('music1', 'assets/audio/music_map_forest.mp3');
     this.load.audio('ambient1', 'assets/audio/Forest_Ingame_Sound.mp3');
     this.load.audio('gameplay_music', 'assets/audio/gameplay_music.mp3');
-    this.load.audioSprite('sfx', 'assets/audio/sounds.json', ['assets/audio/all_sounds.mp3']);
+    with_bundle(this, (b) => this.load.audioSprite('sfx', b?.json.sfx ?? {}, ['assets/audio/all_sounds.mp3']));
   }
 
   map() {

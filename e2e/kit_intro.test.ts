@@ -1,7 +1,6 @@
 // The intro: loading scene with logo and tips, the queue's retry rule, the
 // record repair, and the white fade into "Map".
 import { afterAll, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { close_browser, open_game, press_splash_play, wait_for_state } from './support/browser';
 
 afterAll(close_browser);
@@ -26,9 +25,6 @@ type W = {
   };
   __quillory_debug: { state: Record<string, unknown> };
 };
-
-/** Without the asset bundle the intro fetches each file on its own: these roads break one of them. */
-const no_bundle = (page: Page) => page.route('**/assets/json/bundle.json', (r) => r.fulfill({ status: 404, body: '' }));
 
 describe('Screeng', () => {
   it('shows the Japanese logo and cycles the seven tips every 3500 ms while the files load', async () => {
@@ -71,8 +67,7 @@ describe('Screeng', () => {
     let requests = 0;
     const g = await open_game({
       before: async (page) => {
-        await no_bundle(page);
-        await page.route('**/assets/json/buildings.json', async (route) => {
+        await page.route('**/assets/Fog_Low_Opacity.png', async (route) => {
           requests++;
           await route.fulfill({ status: 500, body: 'down' });
         });
@@ -82,7 +77,7 @@ describe('Screeng', () => {
     await press_splash_play(page);
     await wait_for_state(page, 'Map', 120_000);
     expect(requests).toBe(3);
-    expect(g.errors.filter((e) => e.includes('"buildings"'))).toHaveLength(1);
+    expect(g.errors.filter((e) => e.includes('"Fog_Low_Opacity"'))).toHaveLength(1);
     await g.close();
   }, 150_000);
 
@@ -137,39 +132,47 @@ describe('Screeng', () => {
     await g.close();
   }, 150_000);
 
-  it('stops at a retry window when a sheet every window needs cannot be loaded, and loads it again on retry', async () => {
-    let failing = true;
-    const g = await open_game({
-      before: async (page) => {
-        await no_bundle(page);
-        await page.route('**/assets/game_ui.json', async (route) => {
-          if (failing) await route.fulfill({ status: 500, body: 'down' });
-          else await route.continue();
-        });
-      },
-    });
-    const { page } = g;
-    await press_splash_play(page);
-    await wait_for_state(page, 'Screeng');
-    await page.waitForFunction(() => (window as unknown as W).__quillory_debug.state.window_state === 1, null, {
-      timeout: 120_000,
-    });
-    expect(g.errors.some((e) => e.includes('cannot start without: game_ui_atlas'))).toBe(true);
-    failing = false;
-    await page.waitForTimeout(800);
-    // The window's OK button stands 270 px below the view centre; the page shows the view at 2/3.
-    await page.mouse.click(640, 540);
-    await wait_for_state(page, 'Map', 120_000);
-    const listeners = await page.evaluate(() => {
-      const s = (
-        window as unknown as {
-          game: { scene: { getScene(k: string): { load: { listenerCount(e: string): number } } } };
-        }
-      ).game.scene.getScene('Screeng');
-      return s.load.listenerCount('fileloaderror');
-    });
-    // The intro's loader handlers went with the state.
-    expect(listeners).toBe(0);
-    await g.close();
-  }, 200_000);
+  // the sheet's picture, or the bundle that is the only copy of every frame table but the intro's
+  it.each([
+    ['**/assets/game_ui.webp', 'cannot start without: game_ui_atlas'],
+    ['**/assets/json/bundle.json', 'Could not load the asset bundle'],
+  ])(
+    'stops at a retry window when %s cannot be loaded, and loads it again on retry',
+    async (url, error) => {
+      let failing = true;
+      const g = await open_game({
+        before: async (page) => {
+          await page.route(url, async (route) => {
+            if (failing) await route.fulfill({ status: 500, body: 'down' });
+            else await route.continue();
+          });
+        },
+      });
+      const { page } = g;
+      await press_splash_play(page);
+      await wait_for_state(page, 'Screeng');
+      await page.waitForFunction(() => (window as unknown as W).__quillory_debug.state.window_state === 1, null, {
+        timeout: 120_000,
+      });
+      expect(g.errors.some((e) => e.includes(error))).toBe(true);
+      expect(g.errors.some((e) => /cannot start without: .*game_ui_atlas/.test(e))).toBe(true);
+      failing = false;
+      await page.waitForTimeout(800);
+      // The window's OK button stands 270 px below the view centre; the page shows the view at 2/3.
+      await page.mouse.click(640, 540);
+      await wait_for_state(page, 'Map', 120_000);
+      const listeners = await page.evaluate(() => {
+        const s = (
+          window as unknown as {
+            game: { scene: { getScene(k: string): { load: { listenerCount(e: string): number } } } };
+          }
+        ).game.scene.getScene('Screeng');
+        return s.load.listenerCount('fileloaderror');
+      });
+      // The intro's loader handlers went with the state.
+      expect(listeners).toBe(0);
+      await g.close();
+    },
+    200_000,
+  );
 });

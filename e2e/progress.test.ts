@@ -208,10 +208,9 @@ describe('loading and advertisements', () => {
   it('a truncated essential atlas table stops at the Retry window', async () => {
     const g = await open_game({
       before: async (page) => {
-        // without the bundle, which carries this table too, the intro fetches it on its own
-        await page.route('**/assets/json/bundle.json', (r) => r.fulfill({ status: 404, body: '' }));
-        await page.route('**/assets/game_ui.json', (r) =>
-          r.fulfill({ contentType: 'application/json', body: '{"frames":{"a' }),
+        // the bundle is the table's only copy
+        await page.route('**/assets/json/bundle.json', (r) =>
+          r.fulfill({ contentType: 'application/json', body: '{"frames":{"game_ui_atlas":{"frames":{"a' }),
         );
       },
     });

@@ -38,9 +38,11 @@ describe('the decoded sounds', () => {
     const d: Decoded = await page.evaluate(async () => {
       const ctx = new OfflineAudioContext(1, 1, 22050);
       const decode = async (url: string) => ctx.decodeAudioData(await (await fetch(url)).arrayBuffer());
-      const map = (await (await fetch('/assets/audio/sounds.json')).json()) as {
-        spritemap: Record<string, { start: number; end: number }>;
+      // the sprite map ships inside the asset bundle
+      const bundle = (await (await fetch('/assets/json/bundle.json')).json()) as {
+        json: { sfx: { spritemap: Record<string, { start: number; end: number }> } };
       };
+      const map = bundle.json.sfx;
       const sfx = await decode('/assets/audio/all_sounds.mp3');
       const x = sfx.getChannelData(0);
       const peak = (a: number, z: number) => {

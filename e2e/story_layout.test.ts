@@ -42,8 +42,13 @@ describe('story texts in Chromium', () => {
       const font = new FontFace('RussoOne', `url(${font_url})`);
       document.fonts.add(await font.load());
       const get = async (p: string): Promise<Record<string, unknown>> => (await fetch(p)).json();
-      const dialogs = await get('assets/json/dialog.json');
-      const frames = (await get('assets/game_window.json')).frames as Record<string, { sourceSize: { w: number } }>;
+      // both tables ship inside the asset bundle
+      const bundle = (await get('assets/json/bundle.json')) as {
+        json: { dialog: Record<string, unknown> };
+        frames: { game_window_atlas: { frames: Record<string, { sourceSize: { w: number } }> } };
+      };
+      const dialogs = bundle.json.dialog;
+      const frames = bundle.frames.game_window_atlas.frames;
       const ctx = document.createElement('canvas').getContext('2d')!;
       const measure_at = (css: string) => (s: string) => {
         ctx.font = css;

@@ -16,7 +16,7 @@ import {
   type ImageForm,
   type StateKey,
 } from '../atlas';
-import { as_bundle, BUNDLE_KEY } from './intro/core/asset_bundle';
+import { as_bundle, BUNDLE_FILE, BUNDLE_KEY, BUNDLED_ATLASES, type AssetBundle } from './intro/core/asset_bundle';
 
 interface Keeper {
   /** Every sheet a load moment has asked for in this page's life. */
@@ -102,10 +102,24 @@ export function keep_event_sheets_by(game: Phaser.Game, dates: () => EventDates)
   keeper(game).idle = () => idle_event_sheets(dates());
 }
 
-/** Queues a sheet, its frame table taken from the asset bundle when the intro fetched it. */
+/** Runs `then` with the asset bundle: the one the intro fetched, or, where none is held (a page without the intro), fetched first. */
+export function with_bundle(scene: Phaser.Scene, then: (bundle: AssetBundle | undefined) => void): void {
+  const held = () => as_bundle(scene.cache.json.get(BUNDLE_KEY));
+  const bundle = held();
+  if (bundle) return then(bundle);
+  scene.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}json-${BUNDLE_KEY}`, () => then(held()));
+  scene.load.json(BUNDLE_KEY, `assets/${BUNDLE_FILE}`);
+}
+
+/** Queues a sheet with its frame table from the asset bundle, the table's only copy in a build. */
 export function queue_atlas(scene: Phaser.Scene, key: AtlasKey, form: ImageForm): void {
   const f = atlas_files(key, form);
-  scene.load.atlas(key, f.image, as_bundle(scene.cache.json.get(BUNDLE_KEY))?.frames[key] ?? f.json);
+  if (!BUNDLED_ATLASES.includes(key)) scene.load.atlas(key, f.image, f.json);
+  else
+    with_bundle(scene, (b) => {
+      const frames = b?.frames[key];
+      if (frames) scene.load.atlas(key, f.image, frames);
+    });
 }
 
 /**

@@ -1,8 +1,9 @@
 // The intro's loader handlers: the bar follows the progress; a failed file queues
 // the whole list again, at most three tries per file; after that one console
 // error names it and loading goes on without it. The asset bundle comes first:
-// the files whose JSON it carries are queued once it is in, with its data, or
-// with their own addresses when it could not be had.
+// the files whose JSON it carries are queued once it is in, with its data. The
+// build ships that JSON nowhere else: a bundle given up gives them up too, and
+// the retry window's new intro asks for the bundle again.
 import Phaser from 'phaser';
 import type { GameState } from '../core/game_state';
 import { LoadRetry } from '../core/load_retry';
@@ -57,7 +58,7 @@ export function install_intro_loader(
     const wait = waiting();
     if (wait) load.json(BUNDLE_KEY, bundle_url);
     for (const f of files(held)) {
-      if (file_urls(f).some((u) => retry.given_up(u)) || (wait && waits_for_bundle(f))) continue;
+      if (file_urls(f).some((u) => retry.given_up(u)) || (!held && waits_for_bundle(f))) continue;
       queue_file(load, f);
     }
   };
@@ -75,10 +76,13 @@ export function install_intro_loader(
     const key = file.multiFile?.key ?? file.key;
     const decision = retry.failed(url);
     if (decision === 'retry') main_assets_load();
-    else if (key === BUNDLE_KEY) {
-      console.error(`Could not load the asset bundle (${url}) after 3 tries; fetching its files one by one`);
-      main_assets_load();
-    } else if (decision === 'give_up') {
+    else if (key === BUNDLE_KEY && decision === 'give_up') {
+      const lost = files(undefined).filter(waits_for_bundle);
+      console.error(
+        `Could not load the asset bundle (${url}) after 3 tries; going on without ${lost.map((f) => f.key).join(', ')}`,
+      );
+      for (const f of lost) if (is_essential(f.key)) essential.add(f.key);
+    } else if (decision === 'give_up' && key !== BUNDLE_KEY) {
       console.error(`Could not load "${key}" (${url}) after 3 tries; going on without it`);
       if (is_essential(key)) essential.add(key);
     }

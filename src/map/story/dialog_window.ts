@@ -2,11 +2,12 @@
 // expressions, the bubble and plates, the message typed in, the task box. The
 // tap and Skip rules are the session's (core); this file draws what it says.
 import type Phaser from 'phaser';
-import { atlas_files, frame, type AtlasKey } from '../../atlas';
+import { frame, type AtlasKey } from '../../atlas';
 import { dialog_task_frame } from '../../atlas/farm_tiled';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import { window_layer_clear } from '../../app/kit/window';
+import { queue_atlas } from '../../app/sheet_keeper';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { typing_sound_play } from './typing_sound';
 import { text_in, type StoryDialog, type StoryMessage } from '../../garden/core/story/dialog_data';
@@ -60,8 +61,7 @@ export interface DialogHandlers {
 export function sheet_then(m: MapCtx, key: AtlasKey, then: (ok: boolean) => void): void {
   const { scene, st } = m;
   if (scene.textures.exists(key)) return then(true);
-  const files = atlas_files(key, st.image_form);
-  scene.load.atlas(key, files.image, files.json);
+  queue_atlas(scene, key, st.image_form);
   scene.load.once('complete', () => {
     if (m.ended) return;
     const ok = scene.textures.exists(key);

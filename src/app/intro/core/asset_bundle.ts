@@ -1,6 +1,7 @@
 // One file that carries the frame tables of the sheets and the intro's content tables, so the
 // intro asks for it once instead of a dozen small files. The generator writes it from the very
-// files it stands for; each of them stays in the build under its own name.
+// files it stands for; the build ships it as their only copy, so whatever needs one of them asks
+// for the bundle.
 import { ATLAS_KEYS, CATALOGUE, type AtlasKey } from '../../../atlas';
 
 export const BUNDLE_KEY = 'asset_bundle';
@@ -32,6 +33,11 @@ export function bundle_sources(): { file: string; part: 'frames' | 'json'; key: 
     ...BUNDLED_ATLASES.map((k) => ({ file: CATALOGUE[k].json, part: 'frames' as const, key: k as string })),
     ...Object.entries(BUNDLED_JSON).map(([key, file]) => ({ file, part: 'json' as const, key })),
   ];
+}
+
+/** Whether a file under assets/ ships only inside the bundle. */
+export function in_bundle_only(file: string): boolean {
+  return bundle_sources().some((s) => s.file === file);
 }
 
 /** A loaded bundle, or undefined when what the cache holds is not one. */
