@@ -1,7 +1,7 @@
 // The maps' ground tiles (lawn, and snow for the xmas map), checked before they are written.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { GenStep } from '../gen_step';
-import { svg_to_png } from '../lib/raster';
+import { smallest_png, svg_to_png } from '../lib/raster';
 import { ground_tile_svg, LAWN, SNOW } from './tile';
 import { ground_tile_problems } from './validate';
 
@@ -20,7 +20,7 @@ const step: GenStep = {
   async run() {
     mkdirSync('assets', { recursive: true });
     for (const t of TILES) {
-      const png = svg_to_png(ground_tile_svg(t.seed, t.pal));
+      const png = await smallest_png(svg_to_png(ground_tile_svg(t.seed, t.pal)));
       const problems = ground_tile_problems(png);
       if (problems.length > 0) throw new Error(`ground tile ${t.file}: ${problems.join('; ')}`);
       writeFileSync(t.file, png);

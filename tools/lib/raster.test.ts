@@ -1,7 +1,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
-import { svg_to_jpeg } from './raster';
+import { PNG } from 'pngjs';
+import { shipped_bytes, smallest_png, svg_to_jpeg, svg_to_png } from './raster';
 
 // Flat colours with hard edges and a gradient: where a weaker JPEG shows first.
 const SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160">
@@ -26,12 +27,25 @@ describe('svg_to_jpeg', () => {
       const out = await svg_to_jpeg(SVG, quality);
       const img = decode(out);
       expect([img.width, img.height]).toEqual([width, height]);
-      expect(out.length).toBeLessThanOrEqual(baseline.length);
+      expect(shipped_bytes(out)).toBeLessThanOrEqual(shipped_bytes(Buffer.from(baseline)));
       expect(psnr(pixels, img.data)).toBeGreaterThanOrEqual(psnr(pixels, decode(baseline).data) - 0.1);
     }
   });
 
   it('writes the same bytes every time', async () => {
     expect((await svg_to_jpeg(SVG, 80)).equals(await svg_to_jpeg(SVG, 80))).toBe(true);
+  });
+});
+
+describe('smallest_png', () => {
+  // opaque, and with a see-through hole: the alpha channel goes only where nothing needs it
+  it.each([
+    ['opaque', SVG],
+    ['see-through', SVG.replace('<rect width="240"', '<rect width="200"')],
+  ])('keeps every pixel of an %s picture in no more bytes', async (_, svg) => {
+    const png = svg_to_png(svg);
+    const out = await smallest_png(png);
+    expect(PNG.sync.read(out).data.equals(PNG.sync.read(png).data)).toBe(true);
+    expect(shipped_bytes(out)).toBeLessThanOrEqual(shipped_bytes(png));
   });
 });

@@ -3,14 +3,14 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import type { GenStep } from '../gen_step';
-import { svg_to_jpeg, svg_to_png } from '../lib/raster';
+import { smallest_png, svg_to_jpeg, svg_to_png } from '../lib/raster';
 import { dim_mask_svg, fog_svg, green_background_svg, rose_gift_background_svg } from './pictures';
 
 const FILES: Record<string, () => Buffer | string | Promise<Buffer>> = {
   'assets/Green_Background.jpg': () => svg_to_jpeg(green_background_svg()),
   'assets/background_young_rose_gift.jpg': () => svg_to_jpeg(rose_gift_background_svg()),
-  'assets/Fog_Low_Opacity.png': () => svg_to_png(fog_svg()),
-  'assets/message/message_invite_mask.png': () => svg_to_png(dim_mask_svg()),
+  'assets/Fog_Low_Opacity.png': () => smallest_png(svg_to_png(fog_svg())),
+  'assets/message/message_invite_mask.png': () => smallest_png(svg_to_png(dim_mask_svg())),
 };
 
 const step: GenStep = {
