@@ -118,6 +118,18 @@ function analyse(phase: string, p: Profile): void {
   console.log('-- phase, game functions inclusive:');
   for (const [k, v] of [...all_incl.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
     console.log('  ', v.toFixed(2).padStart(7), k);
+  // The taps' own handlers, apart: what a tap costs before its frame draws.
+  const taps = new Map<string, number>();
+  for (const f of frames)
+    for (const s of f.samples) {
+      const st = stack(s.id);
+      const at = st.findIndex((n) => n.callFrame.functionName === 'input_probed');
+      if (at < 0) continue;
+      for (const k of new Set(st.slice(0, at + 1).map(name))) taps.set(k, (taps.get(k) ?? 0) + s.ms);
+    }
+  console.log('-- phase, tap handlers inclusive:');
+  for (const [k, v] of [...taps.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30))
+    console.log('  ', v.toFixed(2).padStart(7), k);
   console.log('-- phase, self:');
   for (const [k, v] of [...all_self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25))
     console.log('  ', v.toFixed(2).padStart(7), k);

@@ -94,9 +94,13 @@ export default async function run(): Promise<void> {
     await set_phase(page, '');
     const game = await read(page);
 
-    // Heap: the table restarted 20 times (its clock sped up), after a collection each time.
+    // Heap: the table restarted 20 times (its clock sped up). Each reading follows two collections
+    // a moment apart: one alone leaves what only a second pass frees (objects kept alive by
+    // finalisers and weak references), and the reading would swing with it.
     const cdp = await ctx.newCDPSession(page);
     const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
       await cdp.send('HeapProfiler.collectGarbage');
       return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
     };
@@ -154,8 +158,8 @@ export default async function run(): Promise<void> {
     });
     console.log(`longest task: table ${game.longest.toFixed(0)} ms, reference ${ref.longest.toFixed(0)} ms`);
     console.log(
-      `JS heap: ${(first / 1e6).toFixed(1)} MB after the first restart, ${(last / 1e6).toFixed(1)} MB after 20 ` +
-        `(${(((last - first) / first) * 100).toFixed(1)} %)`,
+      `JS heap (two collections before each reading): ${(first / 1e6).toFixed(1)} MB after the first restart, ` +
+        `${(last / 1e6).toFixed(1)} MB after 20 (${(((last - first) / first) * 100).toFixed(1)} %)`,
     );
   } finally {
     await served.close();

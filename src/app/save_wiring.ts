@@ -1,6 +1,6 @@
 // Puts the saved record's operations where the rest of the game calls them: on
 // the game object, the tracking hook as a page global, and the console commands.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { install_console_commands, type CommandGroup } from './console/install';
 import { frame_services, type MapConsoleHooks } from './services';
 import { make_page_store } from './console/bridge_storage';
@@ -22,6 +22,41 @@ export function record_writer(game: Phaser.Game): RecordWriter {
   };
 }
 
+/**
+ * The held write, for a change made inside a tap: it leaves the frame that shows the tap and goes
+ * out in the next one (any other write or read sends it first).
+ */
+export function record_writer_soon(game: Phaser.Game): (partial: SaveRecord) => void {
+  return (partial) => {
+    const g = game as Phaser.Game & { setUserDataSoon?: (p: SaveRecord) => void };
+    if (g.setUserDataSoon) g.setUserDataSoon(partial);
+    else void record_writer(game)(partial);
+  };
+}
+
+/** A held write goes out by this time even when no frame is drawn. */
+const HELD_WRITE_MS = 250;
+
+/** Runs `write` in the first step after the game has drawn once more, or after `HELD_WRITE_MS`. */
+function after_next_frame(game: Phaser.Game, write: () => void): void {
+  let drawn = false;
+  const on_render = (): void => {
+    drawn = true;
+  };
+  const on_step = (): void => {
+    if (drawn) done();
+  };
+  const done = (): void => {
+    game.events.off(Phaser.Core.Events.POST_RENDER, on_render);
+    game.events.off(Phaser.Core.Events.PRE_STEP, on_step);
+    clearTimeout(timer);
+    write();
+  };
+  const timer = setTimeout(done, HELD_WRITE_MS);
+  game.events.on(Phaser.Core.Events.POST_RENDER, on_render);
+  game.events.on(Phaser.Core.Events.PRE_STEP, on_step);
+}
+
 export interface SaveWiring {
   ops: SaveOperations;
   /** Makes the one Store on the bridge, once the bridge is ready. */
@@ -39,12 +74,18 @@ export function install_save_operations(game: Phaser.Game, st: GameState): SaveW
     () => store,
     console,
     () => game_now(st.date_override).getTime(),
+    (write) => after_next_frame(game, write),
   );
   // A refused write must not wait for the next write: a reload before it would lose it.
   setInterval(() => ops.retry_refused(), RETRY_REFUSED_MS);
   window.addEventListener('pagehide', () => ops.retry_refused());
+  // A held write must be stored before the page can go: hidden is the last sure moment.
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') ops.flush_soon();
+  });
   const g = game as Phaser.Game & Record<string, unknown>;
   g.setUserDataAndLog = ops.setUserDataAndLog;
+  g.setUserDataSoon = ops.setUserDataSoon;
   g.saveDataAll = ops.saveDataAll;
   g.fetchAndLogUserData = ops.fetchAndLogUserData;
   g.setCurrentEvent = ops.setCurrentEvent;

@@ -4,7 +4,7 @@ import Phaser from 'phaser';
 import type { GameState } from '../app/core/game_state';
 import { LoadRetry } from '../app/core/load_retry';
 import { level_entry_life_refund } from '../app/core/record/level_entry_life';
-import { record_writer } from '../app/save_wiring';
+import { record_writer, record_writer_soon } from '../app/save_wiring';
 import { reached_level } from '../app/core/record';
 import { create_table_kit } from '../app/kit';
 import { raise_in_order } from '../app/kit/layers';
@@ -540,13 +540,16 @@ export class TableState extends Phaser.Scene {
     this.write_spends(this.t);
   }
 
-  /** Every spend and credit goes to the record as it happens, with the counters it changed. */
+  /**
+   * Every spend and credit goes to the record with the counters it changed: held out of the tap's
+   * frame, stored in the next one (or before any other write, or as the page hides).
+   */
   private write_spends(t: Table): void {
     const partial = spend_partial(this.spends_written, t.m.ctx);
     if (!partial) return;
     context_write_back(this.st, t.m.ctx);
     this.spends_written = spend_snapshot(t.m.ctx);
-    void record_writer(this.game)(partial);
+    record_writer_soon(this.game)(partial);
   }
 
   card_tap(id: number): void {

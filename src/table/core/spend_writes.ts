@@ -1,7 +1,8 @@
 // Which saved keys a spend or a credit at the table writes: every counter the
 // level changed since the last write, together, in the form the record stores
-// them. The scene writes the result at once, so a reload neither gives back what
-// was spent nor takes away what was earned.
+// them. The scene stores the result in the frame after the tap (before any other
+// write, and as the page hides), so a reload neither gives back what was spent
+// nor takes away what was earned.
 import { encode_field } from '../../app/core/record/fields';
 import type { SaveRecord } from '../../app/core/record/schema';
 import type { TableContext } from './model';

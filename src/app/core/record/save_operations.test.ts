@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { ValueToString } from './codecs';
 import { reached_level } from './progress';
 import { MemoryStorage } from './memory_storage';
-import { make_save_operations, save_all_payload } from './save_operations';
+import { make_save_operations, save_all_payload, type SaveOperations } from './save_operations';
 import { RECORD_KEYS, RECORD_TABLE, SAVE_ALL_KEYS, fresh_persisted_state, key_rule, type RecordKey } from './schema';
-import { CORRUPT_KEY, Store } from './store';
+import { CORRUPT_KEY, RESET_BACKUP_KEY, Store } from './store';
 import { harness, record_state } from './test_support';
 
 const NOT_SAVED_ALL = [
@@ -394,6 +394,85 @@ describe('store given late', () => {
     slot.store = new Store(storage, log);
     await ops.setUserDataAndLog({ currencies: 2 });
     expect(storage.data.get('quillory')).toBe('{"currencies":2}');
+  });
+});
+
+describe('held writes', () => {
+  /** Operations whose held writes go out only when the test says, and the record as stored. */
+  function held(stored: Record<string, unknown> = { currencies: '100' }, over = { FTUE: 151 }) {
+    const storage = new MemoryStorage({ quillory: JSON.stringify(stored) });
+    const errors: unknown[] = [];
+    const log = { error: (...a: unknown[]) => void errors.push(a) };
+    const state = record_state(over);
+    const due: (() => void)[] = [];
+    const ops = make_save_operations(
+      state,
+      new Store(storage, log),
+      log,
+      () => 0,
+      (w) => void due.push(w),
+    );
+    const record = () => JSON.parse(storage.data.get('quillory') ?? 'null') as Record<string, unknown>;
+    return { storage, state, ops, due, record, errors };
+  }
+
+  it('are stored when their time comes, merged, the later value of a key winning, in one write', () => {
+    const h = held();
+    h.ops.setUserDataSoon({ currencies: '90', missions: '[1]' });
+    h.ops.setUserDataSoon({ currencies: '80' });
+    expect(h.record().currencies).toBe('100');
+    expect(h.due).toHaveLength(1);
+    h.due[0]();
+    expect(h.record()).toEqual({ currencies: '80', missions: '[1]' });
+    expect(h.storage.saves).toBe(1);
+    h.due[0]();
+    expect(h.storage.saves).toBe(1);
+  });
+
+  it.each([
+    ['a write', (o: SaveOperations) => void o.setUserDataAndLog({ lifes: '3' })],
+    ['a read', (o: SaveOperations) => void o.fetchAndLogUserData()],
+    ['a retry', (o: SaveOperations) => void o.retry_refused()],
+    ['the page going', (o: SaveOperations) => o.flush_soon()],
+  ])('go out before %s', (_what, act) => {
+    const h = held();
+    h.ops.setUserDataSoon({ free_five: '7' });
+    act(h.ops);
+    expect(String(h.record().free_five)).toBe('7');
+  });
+
+  it('a later write of the same key is not undone by the held one', () => {
+    const h = held();
+    h.ops.setUserDataSoon({ currencies: '90' });
+    void h.ops.setUserDataAndLog({ currencies: '1090' });
+    h.due[0]();
+    expect(h.record().currencies).toBe('1090');
+  });
+
+  it('the reset keeps the held change in the copy it makes first', () => {
+    const h = held();
+    h.ops.setUserDataSoon({ currencies: '90' });
+    void h.ops.datareset();
+    expect(JSON.parse(h.storage.data.get(RESET_BACKUP_KEY) ?? '{}')).toMatchObject({ currencies: '90' });
+  });
+
+  it('keep the write gate: nothing is held while it is shut', () => {
+    const h = held({ currencies: '100' }, { FTUE: 0 });
+    h.ops.setUserDataSoon({ currencies: '90' });
+    expect(h.due).toHaveLength(0);
+    h.ops.flush_soon();
+    expect(h.record().currencies).toBe('100');
+  });
+
+  it('refused by storage, wait with the refused writes and go out with the retry', () => {
+    const h = held();
+    h.storage.fail_save = true;
+    h.ops.setUserDataSoon({ currencies: '90' });
+    h.due[0]();
+    expect(h.record().currencies).toBe('100');
+    h.storage.fail_save = false;
+    expect(h.ops.retry_refused()).toBe(true);
+    expect(h.record().currencies).toBe('90');
   });
 });
 

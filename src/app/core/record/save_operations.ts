@@ -23,6 +23,14 @@ export interface RecordState extends PersistedState {
 export interface SaveOperations {
   /** The one save path: writes the changed keys (in their stored form) when the write gate is open. */
   setUserDataAndLog(partial: SaveRecord): Promise<void>;
+  /**
+   * The same write for a change made inside a tap: held and written soon (as the frame that shows
+   * it is done), always before any other write or read of the record, and at once by `flush_soon`
+   * (the page going away). Later values of a held key replace earlier ones.
+   */
+  setUserDataSoon(partial: SaveRecord): void;
+  /** Writes what `setUserDataSoon` holds, now. */
+  flush_soon(): void;
   /** Writes every persisted value the save-all covers; off the map it forces the write. */
   saveDataAll(): Promise<void>;
   /** Reads the stored record into the game state. */
@@ -132,6 +140,8 @@ export function make_save_operations(
   store: Store | (() => Store | undefined),
   log: RecordLog = console,
   now?: () => number,
+  /** When a held write goes out unless something writes first. */
+  soon: (write: () => void) => void = (write) => void setTimeout(write, 0),
 ): SaveOperations {
   function the_store(): Store | undefined {
     const s = typeof store === 'function' ? store() : store;
@@ -162,7 +172,24 @@ export function make_save_operations(
     return Promise.resolve();
   }
 
+  // Writes held by `setUserDataSoon`, merged; they passed the gate when they were made.
+  let held: SaveRecord | null = null;
+
+  function write(s: Store, partial: SaveRecord): Promise<void> {
+    return unread ? write_after_failed_read(s, partial) : s.setData(partial);
+  }
+
+  function flush_soon(): void {
+    if (!held) return;
+    const s = the_store();
+    if (!s) return;
+    const partial = held;
+    held = null;
+    void write(s, partial);
+  }
+
   function setUserDataAndLog(partial: SaveRecord): Promise<void> {
+    flush_soon();
     if (!write_gate_open(state)) return Promise.resolve();
     if (!is_partial(partial)) {
       log.error('setUserDataAndLog: expects an object of save keys.', partial);
@@ -170,9 +197,22 @@ export function make_save_operations(
     }
     const s = the_store();
     if (!s) return Promise.resolve();
-    const done = unread ? write_after_failed_read(s, partial) : s.setData(partial);
     // The force ends once this write is done, after the code that asked for it has run.
-    return done.then(() => {
+    return write(s, partial).then(() => {
+      state.save_force = 0;
+    });
+  }
+
+  function setUserDataSoon(partial: SaveRecord): void {
+    if (!write_gate_open(state)) return;
+    if (!is_partial(partial)) {
+      log.error('setUserDataSoon: expects an object of save keys.', partial);
+      return;
+    }
+    if (!held) soon(flush_soon);
+    held ??= {};
+    for (const [k, v] of Object.entries(partial)) if (v !== undefined) held[k] = v;
+    void Promise.resolve().then(() => {
       state.save_force = 0;
     });
   }
@@ -188,6 +228,7 @@ export function make_save_operations(
   }
 
   function fetchAndLogUserData(): Promise<void> {
+    flush_soon();
     const found = the_store()?.read_record();
     unread = found?.kind === 'failed';
     if (found?.kind === 'ok') read_in(found.record);
@@ -195,6 +236,7 @@ export function make_save_operations(
   }
 
   function retry_refused(): boolean {
+    flush_soon();
     const s = typeof store === 'function' ? store() : store;
     if (!s || !s.has_pending()) return true;
     if (unread) void write_after_failed_read(s, {});
@@ -222,6 +264,7 @@ export function make_save_operations(
   }
 
   function datareset(): Promise<void> {
+    flush_soon();
     const target = state as unknown as Bag;
     the_store()?.keep_before_reset();
     state.unread_keys = [];
@@ -238,6 +281,8 @@ export function make_save_operations(
 
   return {
     setUserDataAndLog,
+    setUserDataSoon,
+    flush_soon,
     saveDataAll,
     fetchAndLogUserData,
     setCurrentEvent,
