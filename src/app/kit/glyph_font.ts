@@ -80,6 +80,11 @@ export function kept_glyph_font(scene: Phaser.Scene, key: string, style: Style, 
   return made;
 }
 
+/** Whether `kept_glyph_font` has `key` drawn and kept, so a call now draws nothing. */
+export function glyph_font_kept(scene: Phaser.Scene, key: string): boolean {
+  return kept.has(key) && scene.cache.bitmapFont.exists(key) && scene.textures.exists(key);
+}
+
 /** Whether every character of `text` has a glyph in `chars`. */
 export function glyphs_cover(text: string, chars: string): boolean {
   for (const ch of text) if (!chars.includes(ch)) return false;
