@@ -1,7 +1,6 @@
-import { cpSync, createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { cpSync, createReadStream, existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { build, defineConfig, type Plugin } from 'vite';
-import { in_bundle_only } from './src/app/intro/core/asset_bundle';
 
 const root = process.cwd();
 const assetsDir = join(root, 'assets');
@@ -19,7 +18,7 @@ const mime: Record<string, string> = {
 // The generated data files live in assets/ at the repo root: serve them in dev
 // and copy them beside the page in a build, but for those the page's own files already ship
 // under a hashed name (the style sheet's font and pictures), and for the files the asset bundle
-// carries, which ship inside it alone: a second copy is never asked for.
+// names as carried, which ship inside it alone: a second copy is never asked for.
 function gameAssets(): Plugin {
   let outDir = join(root, 'dist');
   const hashed = new Set<string>();
@@ -42,12 +41,15 @@ function gameAssets(): Plugin {
       });
     },
     closeBundle() {
-      if (existsSync(assetsDir))
-        cpSync(assetsDir, join(outDir, 'assets'), {
-          recursive: true,
-          filter: (f) =>
-            !hashed.has(resolve(f)) && !in_bundle_only(relative(assetsDir, resolve(f)).split(sep).join('/')),
-        });
+      if (!existsSync(assetsDir)) return;
+      const bundle = join(assetsDir, 'json', 'bundle.json');
+      const carried = new Set<string>(
+        existsSync(bundle) ? ((JSON.parse(readFileSync(bundle, 'utf8')) as { files?: string[] }).files ?? []) : [],
+      );
+      cpSync(assetsDir, join(outDir, 'assets'), {
+        recursive: true,
+        filter: (f) => !hashed.has(resolve(f)) && !carried.has(relative(assetsDir, resolve(f)).split(sep).join('/')),
+      });
     },
   };
 }

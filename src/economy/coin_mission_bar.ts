@@ -13,7 +13,17 @@ import {
   MIS_FAILED,
   type CoinShow,
 } from './core/coin_mission';
-import { board_mission_create, board_panel, board_text_later, fixed, missions_table } from './missions_board';
+import { kept_text, type KeptLook, type KeptText } from './count_text';
+import {
+  board_kept_later,
+  board_mission_create,
+  board_panel,
+  board_text_later,
+  fixed,
+  missions_table,
+} from './missions_board';
+
+const BAR_COUNT: KeptLook = { px: 34, stroke: ['#5A2A0A', 6] };
 
 type Container = Phaser.GameObjects.Container;
 
@@ -46,7 +56,7 @@ export function coin_mission_bar(h: BoardHost): void {
   bar.add(fill);
   const coin = pic(scene, 0, 204, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png')).setScale(0.5);
   bar.add(coin);
-  let count: Phaser.GameObjects.Text | null = null;
+  let count: KeptText | null = null;
   const count_show = (text: string) => {
     if (!count?.scene) return;
     count.setText(text);
@@ -70,8 +80,9 @@ export function coin_mission_bar(h: BoardHost): void {
   let caption: Phaser.GameObjects.Text | null = null;
   const later = (step: () => void) => board_text_later(panel, () => void (bar.scene && step()));
   const texts = [
-    later(() => {
-      count = txt(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, 34, { stroke: ['#5A2A0A', 6] });
+    board_kept_later(panel, BAR_COUNT, () => {
+      if (!bar.scene) return;
+      count = kept_text(scene, 0, 208, `${st.coin_mission_shown}/${st.mis_coins}`, BAR_COUNT);
       bar.addAt(fixed(count), bar.getIndex(coin) + 1);
       count_show(count.text);
     }),

@@ -25,6 +25,7 @@ import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
 import { coin_mission_bar } from './coin_mission_bar';
 import { frame_queue, type FrameQueue, type QueuedStep } from '../app/kit/frame_queue';
+import { kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -72,6 +73,19 @@ const TEXT_DUE_MS = 300;
 export function board_text_later(panel: Container, step: () => void): QueuedStep {
   const q = texts.get(panel);
   if (q) return q.later(step, panel.scene.time.now + TEXT_DUE_MS);
+  step();
+  return { now: () => undefined };
+}
+
+const TICKET_COUNT: KeptLook = { px: 30, stroke: ['#5A2A0A', 5] };
+const TICKET_COINS: KeptLook = { px: 32, stroke: ['#5A2A0A', 5] };
+
+/**
+ * A count or label made now once its look's glyphs are kept (it draws nothing), else in its turn among the
+ * board's texts, as the first one draws them: the queue is left to the texts that cost a frame.
+ */
+export function board_kept_later(panel: Container, look: KeptLook, step: () => void): QueuedStep {
+  if (!kept_text_ready(panel.scene, look)) return board_text_later(panel, step);
   step();
   return { now: () => undefined };
 }
@@ -154,16 +168,16 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   bar.setCrop(0, 0, 0, bar.height);
   ticket.add(bar);
   ticket.add(pic(scene, -129, -33, frame('game_ui_atlas', `missions_icon${-s.type}.png` as never)));
-  let count: Phaser.GameObjects.Text | null = null;
+  let count: KeptText | null = null;
   const shine = pic(scene, 150, -40, frame('game_ui_atlas', 'shine.png')).setScale(0);
   h.spin_forever(shine);
   ticket.add(shine);
   const coin = pic(scene, 150, -40, frame('game_ui_atlas', 'Key_Hunt_Mini_Task_Ticket_Coin.png'));
   ticket.add(coin);
   panel.add(fixed(ticket));
-  board_text_later(panel, () => {
+  board_kept_later(panel, TICKET_COUNT, () => {
     if (!ticket.scene) return;
-    count = txt(scene, 0, -32, `${Math.round(shown.n)}/${s.target}`, 30, { stroke: ['#5A2A0A', 5] });
+    count = kept_text(scene, 0, -32, `${Math.round(shown.n)}/${s.target}`, TICKET_COUNT);
     ticket.addAt(fixed(count), ticket.getIndex(shine));
   });
   // The goal and the reward come in later frames, in their layers, while the ticket is still
@@ -174,9 +188,10 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
     const t = txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true });
     ticket.addAt(fixed(t), ticket.getIndex(bar));
   });
-  later(() =>
-    ticket.addAt(fixed(txt(scene, 150, 10, `x${s.coins}`, 32, { stroke: ['#5A2A0A', 5] })), ticket.getIndex(coin) + 1),
-  );
+  board_kept_later(panel, TICKET_COINS, () => {
+    if (ticket.scene)
+      ticket.addAt(fixed(kept_text(scene, 150, 10, `x${s.coins}`, TICKET_COINS)), ticket.getIndex(coin) + 1);
+  });
   scene.tweens.add({
     targets: ticket,
     scale: 1,
@@ -208,11 +223,12 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   else if (h.skips_offered()) skip_button(h, ticket, slot);
 }
 
-/** A ticket button's label, made in its turn among the board's texts. */
-function label_later(ticket: Container, button: Container, make: () => Phaser.GameObjects.Text): void {
+/** A ticket button's label, the same on every ticket: made now once its glyphs are kept, else in its turn. */
+function label_later(ticket: Container, button: Container, x: number, y: number, label: string, look: KeptLook): void {
+  const make = () => button.add(fixed(kept_text(ticket.scene, x, y, label, look)));
   const panel = ticket.parentContainer;
-  if (!panel) return void button.add(fixed(make()));
-  board_text_later(panel, () => void (button.scene && button.add(fixed(make()))));
+  if (!panel) return void make();
+  board_kept_later(panel, look, () => void (button.scene && make()));
 }
 
 function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.GameObjects.Image): void {
@@ -232,7 +248,8 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
   button.add(face);
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
-  label_later(ticket, button, () => txt(scene, 0, -3, h.lang('Complete'), 34, { stroke: ['#2F6A10', 6] }));
+  const complete = h.lang('Complete');
+  label_later(ticket, button, 0, -3, complete, label_look(complete, 34, ['#2F6A10', 6]));
   let pressed = false;
   scene.tweens.add({
     targets: button,
@@ -332,7 +349,8 @@ function skip_button(h: BoardHost, ticket: Container, slot: number): void {
   button.add(face);
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
-  label_later(ticket, button, () => txt(scene, 20, -2, h.lang('t285'), 30, { stroke: ['#6A3A0A', 5] }));
+  const skip = h.lang('t285');
+  label_later(ticket, button, 20, -2, skip, label_look(skip, 30, ['#6A3A0A', 5]));
   h.button_make(button as unknown as Shape, () => {
     if (!skip_may_act(st)) return;
     mission_skip_press(h, ticket, slot);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { as_bundle, BUNDLE_FILE, bundle_sources, in_bundle_only } from '../../src/app/intro/core/asset_bundle';
+import { as_bundle, BUNDLE_FILE, bundle_sources } from '../../src/app/intro/core/asset_bundle';
 
 // the test run builds assets/ first (npm run gen)
 describe('the asset bundle', () => {
@@ -12,10 +12,8 @@ describe('the asset bundle', () => {
     expect(part?.[s.key]).toEqual(JSON.parse(readFileSync(join('assets', s.file), 'utf8')));
   });
 
-  it('is the only copy the build ships of what it carries, and of nothing else', () => {
-    expect(bundle_sources().every((s) => in_bundle_only(s.file))).toBe(true);
-    for (const f of ['intro/intro.json', 'json/lang.json', 'json/halloween_map.json', 'game.webp', BUNDLE_FILE])
-      expect(in_bundle_only(f)).toBe(false);
+  it('names the files it carries, for the build to leave out', () => {
+    expect(bundle?.files).toEqual(bundle_sources().map((s) => s.file));
   });
 
   it('carries no intro sheet, which loads before the play button', () => {

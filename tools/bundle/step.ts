@@ -6,7 +6,7 @@ import { BUNDLE_FILE, bundle_sources, type AssetBundle } from '../../src/app/int
 import type { GenStep } from '../gen_step';
 
 export function build_bundle(root = process.cwd()): AssetBundle {
-  const bundle: AssetBundle = { frames: {}, json: {} };
+  const bundle: AssetBundle = { frames: {}, json: {}, files: bundle_sources().map((s) => s.file) };
   for (const s of bundle_sources()) {
     const part = bundle[s.part] as Record<string, object>;
     part[s.key] = JSON.parse(readFileSync(join(root, 'assets', s.file), 'utf8')) as object;

@@ -80,6 +80,33 @@ export function kept_glyph_font(scene: Phaser.Scene, key: string, style: Style, 
   return made;
 }
 
+/**
+ * A bitmap text over `kept_glyph_font`, centred on its point. Made before the style's face has
+ * loaded, it is drawn again in that face once it has.
+ */
+export function glyph_text(
+  scene: Phaser.Scene,
+  x: number,
+  y: number,
+  text: string,
+  key: string,
+  style: Style,
+  chars = DIGITS,
+): Phaser.GameObjects.BitmapText {
+  const t = scene.add.bitmapText(x, y, key, text, kept_glyph_font(scene, key, style, chars)).setOrigin(0.5);
+  const face = `${String(style.fontSize ?? '')} ${String(style.fontFamily ?? '')}`;
+  if (typeof document.fonts?.check === 'function' && !document.fonts.check(face))
+    void document.fonts.load(face).then(() => {
+      if (t.scene) t.setFont(key, kept_glyph_font(t.scene, key, style, chars));
+    });
+  return t;
+}
+
+/** Whether `kept_glyph_font` has `key` drawn and kept, so a call now draws nothing. */
+export function glyph_font_kept(scene: Phaser.Scene, key: string): boolean {
+  return kept.has(key) && scene.cache.bitmapFont.exists(key) && scene.textures.exists(key);
+}
+
 /** Whether every character of `text` has a glyph in `chars`. */
 export function glyphs_cover(text: string, chars: string): boolean {
   for (const ch of text) if (!chars.includes(ch)) return false;

@@ -9,10 +9,11 @@ import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
 import { destroy_ref } from '../../app/kit/types';
-import { pic, txt } from '../../map/draw_util';
+import { pic } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
+import { kept_text, type KeptText } from '../count_text';
 import { green_button_steps } from './draw';
 import type { EventsHost } from './host';
 
@@ -74,7 +75,7 @@ export function balloon_reward_window(h: EventsHost): void {
       kit.spin_forever(shine as unknown as Shape);
     },
     (c) => chest_make(h, c, flights.length, late),
-    // A prize's picture and its count a frame each: the count's text is the costly part.
+    // A prize's picture and its count a frame each: the first count draws the counts' glyphs.
     ...flights.flatMap((f) => {
       const o = prize_parts(h, f);
       return [(c: Container) => o.picture(c, late), (c: Container) => o.count(c, late)];
@@ -123,12 +124,7 @@ function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms
 function prize_parts(h: EventsHost, f: PrizeFlight) {
   const { scene } = h.m;
   const look = BALLOON_PRIZE_PICTURES[f.index];
-  const fly = (
-    o: Phaser.GameObjects.Image | Phaser.GameObjects.Text,
-    to: [number, number],
-    scale: number,
-    delay: number,
-  ) => {
+  const fly = (o: Phaser.GameObjects.Image | KeptText, to: [number, number], scale: number, delay: number) => {
     const start = new Phaser.Math.Vector2(o.x, o.y);
     const curve = new Phaser.Curves.CubicBezier(
       start,
@@ -159,7 +155,7 @@ function prize_parts(h: EventsHost, f: PrizeFlight) {
       fly(p, f.picture, look.scale, late(f.start_ms));
     },
     count: (c: Container, late: (ms: number) => number) => {
-      const t = txt(scene, 0, 50, `x${f.count}`, 38, { stroke: ['#6B3A12', 6] })
+      const t = kept_text(scene, 0, 50, `x${f.count}`, { px: 38, stroke: ['#6B3A12', 6] })
         .setScale(0)
         .setAlpha(0);
       c.add(t);

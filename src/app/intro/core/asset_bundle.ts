@@ -25,6 +25,8 @@ export const BUNDLED_ATLASES: readonly AtlasKey[] = ATLAS_KEYS.filter((k) => k !
 export interface AssetBundle {
   frames: Partial<Record<AtlasKey, object>>;
   json: Partial<Record<BundledJsonKey, object>>;
+  /** The files under assets/ it carries, which the build ships nowhere else. */
+  files?: string[];
 }
 
 /** The bundle's files, each as a name under assets/ and where it goes in the bundle. */
@@ -33,11 +35,6 @@ export function bundle_sources(): { file: string; part: 'frames' | 'json'; key: 
     ...BUNDLED_ATLASES.map((k) => ({ file: CATALOGUE[k].json, part: 'frames' as const, key: k as string })),
     ...Object.entries(BUNDLED_JSON).map(([key, file]) => ({ file, part: 'json' as const, key })),
   ];
-}
-
-/** Whether a file under assets/ ships only inside the bundle. */
-export function in_bundle_only(file: string): boolean {
-  return bundle_sources().some((s) => s.file === file);
 }
 
 /** A loaded bundle, or undefined when what the cache holds is not one. */
