@@ -11,6 +11,7 @@ import {
   serve_built_game,
   set_phase,
   settled_player,
+  until,
 } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { open_in_loop } from './loop_open';
@@ -60,6 +61,17 @@ const press = (page: Page, what: string) =>
     return true;`,
   );
 
+/**
+ * Cancel, then the map settled on the game clock: the indicators back and grown and the decor
+ * lock released. A fixed wait on the wall clock counted their tweens and the lock's timer on a
+ * slow machine, whose game clock lags.
+ */
+async function cancel_settled(page: Page): Promise<void> {
+  await press(page, CANCEL);
+  await until(page, 'st.busy_lock === 0 && st.window_state === 0 && st.decor_mode === 1');
+  await page.waitForTimeout(300);
+}
+
 const TILE = (k: number) => `st.window_layer.list.find((t) => t.iii === ${k})`;
 const CANCEL = "st.window_layer.list.find((o) => o.frame && o.frame.name === 'Cancel_Button.png')";
 
@@ -89,15 +101,13 @@ export default async function run(): Promise<void> {
       }
     await set_phase(page, '');
     await stop();
-    await press(page, CANCEL);
-    await page.waitForTimeout(1800);
+    await cancel_settled(page);
     const before = await scene_counts(page);
     const first = await g.heap();
     for (let i = 1; i < 20; i++) {
       opened.push(await open_ms(page));
       await page.waitForTimeout(700);
-      await press(page, CANCEL);
-      await page.waitForTimeout(1800);
+      await cancel_settled(page);
     }
     const after = await scene_counts(page);
     const last = await g.heap();

@@ -56,8 +56,8 @@ class GardenDays extends Phaser.Scene {
     }
     this.load.image('Fog_Low_Opacity', 'assets/Fog_Low_Opacity.png');
     this.load.image('message_invite_mask', 'assets/message/message_invite_mask.png');
-    this.load.image('field', 'assets/field.png');
-    this.load.image('field2', 'assets/field2.png');
+    this.load.image('field', 'assets/field.webp');
+    this.load.image('field2', 'assets/field2.webp');
     this.load.json('halloween_map', 'assets/json/halloween_map.json');
     // the garden's tables ship inside the asset bundle
     with_bundle(this, (b) => {

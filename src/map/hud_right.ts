@@ -28,9 +28,19 @@ function settings_open(m: MapCtx): void {
   open_window('settings_window');
 }
 
+/** The wheel's ad marker shows while no spin is free, rewarded ads are on and the wheel is not bought out of them. */
+function ad_marker_wanted(m: MapCtx): boolean {
+  const { st } = m;
+  return st.wheel_num <= 0 && rewarded_enabled() && !(st.wheel_ads !== 0 && st.shop_enabled !== 0);
+}
+
+/** The language each map's right HUD was built in. */
+const built_lang = new WeakMap<MapCtx, string>();
+
 /** Builds the right HUD; the pause hook is attached once per map start. */
 export function UI_right_create(m: MapCtx): void {
   const { scene, st, hud, kit, groups } = m;
+  built_lang.set(m, st.lang);
   const settings = pic(scene, W - 140, 100, frame('game_ui_atlas', 'Settings_Button.png'));
   kit.button_make(settings, 1, () => settings_open(m));
   hud.settings_button = settings;
@@ -72,7 +82,7 @@ export function UI_right_create(m: MapCtx): void {
   hud.timer_texts.wheel_sale_timer_text = sale_text;
   st.wheel_sale_timer_text = sale_text;
   if (st.wheel_num > 0) wheel_spins_badge(m);
-  else if (rewarded_enabled() && !(st.wheel_ads !== 0 && st.shop_enabled !== 0)) {
+  else if (ad_marker_wanted(m)) {
     hud.wheel_ad_marker = pic(scene, 0, 0, frame('game_atlas', 'ad_icon.png'));
     wb.add(hud.wheel_ad_marker);
   }
@@ -94,8 +104,43 @@ export function wheel_spins_badge(m: MapCtx): void {
   st.wheel_spins_text = text;
 }
 
-/** Empties the right HUD and builds it again. */
+const at_rest = (
+  o: Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.AlphaSingle,
+  x: number,
+  y: number,
+) => o.x === x && o.y === y && o.scaleX === 1 && o.scaleY === 1 && o.alpha === 1;
+
+/**
+ * The right HUD as it stands is what a fresh build would show: same language, the wheel's
+ * shine, badge and ad marker as its spins say, the buttons where they are made and untouched.
+ */
+function right_ui_as_built(m: MapCtx): boolean {
+  const { st, hud, groups } = m;
+  const { settings_button: settings, wheel_button: wb, wheel_shine: shine } = hud;
+  if (built_lang.get(m) !== st.lang || !alive(settings) || !alive(wb) || !alive(shine)) return false;
+  const list = groups.hud_right_group.list;
+  if (list.length !== 2 || list[0] !== settings || list[1] !== wb || !settings.visible || !wb.visible) return false;
+  if (!at_rest(settings, W - 140, 100) || !at_rest(wb, W - 140, 280)) return false;
+  if (wb.list.some((c) => c instanceof Phaser.GameObjects.Container && (c.scaleX !== 1 || c.scaleY !== 1)))
+    return false;
+  const spins = st.wheel_num > 0;
+  if (shine.alpha !== (spins ? 1 : 0)) return false;
+  const badge = alive(hud.wheel_spins_badge) && hud.wheel_spins_badge.parentContainer === wb;
+  const count = st.wheel_spins_text as Phaser.GameObjects.Text | 0;
+  if (badge !== spins || (spins && (!alive(count) || count.text !== String(st.wheel_num)))) return false;
+  const marker = alive(hud.wheel_ad_marker) && hud.wheel_ad_marker.parentContainer === wb;
+  return marker === ad_marker_wanted(m);
+}
+
+/**
+ * Empties the right HUD and builds it again, unless it already shows what the build would:
+ * its texts would render and upload again for the same pictures.
+ */
 export function right_ui_rebuild(m: MapCtx): void {
+  if (right_ui_as_built(m)) {
+    m.scene.children.bringToTop(m.groups.hud_right_group);
+    return;
+  }
   m.groups.hud_right_group.removeAll(true);
   UI_right_create(m);
 }

@@ -67,7 +67,7 @@ export class MapState extends Phaser.Scene {
     queue_held_sheets(this, 'Map', this.st.image_form, garden_atlases(this.st.xmas_mode, this.st.map_n));
     // the ground tile is the map's own: no earlier state fetches it
     const ground = ground_key(this.st.xmas_mode);
-    if (!this.textures.exists(ground)) this.load.image(ground, `assets/${ground}.png`);
+    if (!this.textures.exists(ground)) this.load.image(ground, `assets/${ground}.webp`);
     // the xmas layout comes with the event's sheets; a map opened without them fetches it here
     if (this.st.xmas_mode !== 0 && !this.cache.json.exists('halloween_map'))
       this.load.json('halloween_map', 'assets/json/halloween_map.json');

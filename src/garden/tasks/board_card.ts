@@ -40,13 +40,20 @@ function grad(ctx: CanvasRenderingContext2D, y: number, h: number, top: string, 
   return g;
 }
 
-/** The card face texture of a kind, drawn once and shared by every card of the board. */
-export function card_face_key(scene: Phaser.Scene, kind: 'coin' | 'plain'): string {
+export type CardFace = keyof typeof FACES;
+
+/**
+ * The card face texture of a kind, drawn once and shared by every card of the board. Drawn before
+ * it becomes a texture: a texture made on a blank canvas uploads it twice, blank and drawn.
+ */
+export function card_face_key(scene: Phaser.Scene, kind: CardFace): string {
   const key = `task_card_face_${kind}`;
   if (scene.textures.exists(key)) return key;
-  const tex = scene.textures.createCanvas(key, CARD_W, CARD_H);
-  if (!tex) return key;
-  const ctx = tex.getContext();
+  const canvas = document.createElement('canvas');
+  canvas.width = CARD_W;
+  canvas.height = CARD_H;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return key;
   const f = FACES[kind];
   const cx = CARD_W / 2;
   const cy = PANEL_H / 2;
@@ -72,7 +79,7 @@ export function card_face_key(scene: Phaser.Scene, kind: 'coin' | 'plain'): stri
   ctx.fillStyle = grad(ctx, cy - 20 - 113, 226, '#F9EED9', '#FAEBC9');
   round_rect(ctx, cx - 136.5, cy - 20 - 113, 273, 226, 12);
   ctx.fill();
-  tex.refresh();
+  scene.textures.addCanvas(key, canvas);
   return key;
 }
 
@@ -171,6 +178,24 @@ function bake_texture(scene: Phaser.Scene): Phaser.Textures.DynamicTexture | nul
   for (let key = spare.pop(); key !== undefined; key = spare.pop())
     if (scene.textures.exists(key)) return scene.textures.get(key) as Phaser.Textures.DynamicTexture;
   return scene.textures.addDynamicTexture(`task_card_baked_${++baked_cards}`, BAKE_W, BAKE_H);
+}
+
+/**
+ * Steps that make, ahead of an opening, the faces of `faces` and spare baked textures up to
+ * `bakes`: the first opening of a map start made them as its cards came due, several in one frame.
+ */
+export function card_textures_warm(scene: Phaser.Scene, faces: CardFace[], bakes: number): Array<() => void> {
+  const spare = spare_bakes.get(scene) ?? [];
+  spare_bakes.set(scene, spare);
+  const wanted = Math.min(bakes, SPARE_BAKES_MAX);
+  const steps = faces.map((kind) => () => void card_face_key(scene, kind));
+  for (let i = spare.length; i < wanted; i++)
+    steps.push(() => {
+      if (spare.length >= wanted) return;
+      const dt = scene.textures.addDynamicTexture(`task_card_baked_${++baked_cards}`, BAKE_W, BAKE_H);
+      if (dt) spare.push(dt.key);
+    });
+  return steps;
 }
 
 function bake_release(scene: Phaser.Scene, key: string): void {

@@ -4,14 +4,21 @@ import type Phaser from 'phaser';
 import { frame } from '../../atlas';
 import { BUSY_FREE, BUSY_TASK_PENDING } from '../../app/kit/core/gates';
 import { VIEW, type Shape } from '../../app/kit';
-import { board_open, CARD_STEP, type BoardOpening, type CardPlan } from '../core/tasks/board';
+import {
+  board_open,
+  CARD_STEP,
+  card_face_of,
+  offered_positions,
+  type BoardOpening,
+  type CardPlan,
+} from '../core/tasks/board';
 import { setting_of } from './day_list';
 import { notification_badges_update } from '../../map/badges_draw';
 import { pic, txt } from '../../map/draw_util';
-import { run_in_frames } from '../../app/kit/frame_steps';
+import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
-import { card_make, CARD_H } from './board_card';
+import { card_make, card_textures_warm, CARD_H, type CardFace } from './board_card';
 import { header_make, header_plate } from './board_header';
 import { star_press } from './board_press';
 import { gift_check_run } from './board_gifts';
@@ -172,11 +179,31 @@ function stand_in_close(r: TaskRun): void {
   });
 }
 
+const warming = new WeakMap<TaskRun, FrameSteps>();
+
+/**
+ * The textures the day's board shares (its faces, a baked picture per card) made a few a frame
+ * once the map has drawn, so its first opening makes none. Counted in frames, not on the game
+ * clock, which lags far behind on a slow machine. An opening meanwhile takes over.
+ */
+export function board_textures_warm(r: TaskRun): void {
+  const { m } = r;
+  if (m.ended || r.list.day_tasks.length === 0) return;
+  const positions = offered_positions(m.st, r.list);
+  const faces = new Set<CardFace>(positions.map((p) => card_face_of(Number(r.list.day_tasks[p]?.type))));
+  warming.get(r)?.cancel();
+  warming.set(
+    r,
+    run_in_frames(m.scene, card_textures_warm(m.scene, [...faces], positions.length), { from_next_frame: true }),
+  );
+}
+
 /** Opens the board for the current day. The caller has put up the dim mask and the panel's bar. */
 export function task_board_window(r: TaskRun): void {
   const { m } = r;
   const { scene, st, groups } = m;
   if (m.ended) return;
+  warming.get(r)?.cancel();
   bubbles_away(r);
   const setting = setting_of(r);
   const o = board_open(st, r.board, r.list, setting);

@@ -5,7 +5,7 @@ import { nextday } from '../core/days/nextday';
 import { day_end_gift_open, day_end_gift_pending } from '../core/tasks/gifts';
 import type { MapCtx } from '../../map/map_context';
 import { open_window, register_map_window } from '../../map/windows';
-import { task_board_window } from './board_window';
+import { board_textures_warm, task_board_window } from './board_window';
 import { task_deferred_start } from './board_gifts';
 import { task_complete_run } from './complete_run';
 import { new_tasks_announce_show } from './announce_draw';
@@ -13,6 +13,7 @@ import { new_day_show } from '../days/new_day';
 import { task_run_make, type TaskRun } from './task_run';
 import { day_list_load } from './day_list';
 import { sequence_entries } from '../sequences/run';
+import { after_next_draw } from '../../app/kit/frame_steps';
 
 const title_of =
   (r: TaskRun): TitleLookup =>
@@ -33,6 +34,7 @@ function day_step(r: TaskRun, step?: number): void {
 /** A map start: an unpaid day-end gift opens first (its close brings the new-day screen); else the day's bubbles. */
 function task_road_start(r: TaskRun): void {
   const { m } = r;
+  after_next_draw(m.scene, () => board_textures_warm(r));
   const c = r.content();
   if (c && m.st.xmas_mode === 0 && day_end_gift_pending(m.st)) {
     const w = day_end_gift_open(m.st, c);

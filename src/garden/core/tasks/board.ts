@@ -59,6 +59,9 @@ function is_offered(s: BoardProgress, t: DayTask, i: number, laid: number | null
   return (open || i === s.complete_task_i) && prerequisites_met(t, s.mission_number);
 }
 
+/** Coin tasks (types from 2000) have the blue face. */
+export const card_face_of = (type: number): 'coin' | 'plain' => (type >= 2000 ? 'coin' : 'plain');
+
 /** Positions the board lays, in list order. */
 export function offered_positions(s: BoardProgress, list: DayList): number[] {
   const out: number[] = [];
@@ -212,7 +215,7 @@ export function board_open(
       x,
       y: SCREEN_H / 2 + 40,
       role,
-      face: type >= 2000 ? 'coin' : 'plain',
+      face: card_face_of(type),
       coin_badge: type >= 2000 ? coin_amount(type) : null,
       affordable: t.stars <= s.all_stars,
       enter_ms: role === 'unlocked' ? 50 * i + 1300 : 50 * i,
