@@ -198,6 +198,16 @@ export function card_textures_warm(scene: Phaser.Scene, faces: CardFace[], bakes
   return steps;
 }
 
+/**
+ * The spare baked textures go when the map stops: no other state draws them, and the next map
+ * start makes them again before its board opens.
+ */
+export function card_spares_free(scene: Phaser.Scene): void {
+  const spare = spare_bakes.get(scene);
+  if (!spare) return;
+  for (const key of spare.splice(0)) if (scene.textures.exists(key)) scene.textures.remove(key);
+}
+
 function bake_release(scene: Phaser.Scene, key: string): void {
   if (!scene.textures.exists(key)) return;
   const spare = spare_bakes.get(scene) ?? [];

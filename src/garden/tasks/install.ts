@@ -6,6 +6,7 @@ import { day_end_gift_open, day_end_gift_pending } from '../core/tasks/gifts';
 import type { MapCtx } from '../../map/map_context';
 import { open_window, register_map_window } from '../../map/windows';
 import { board_textures_warm, task_board_window } from './board_window';
+import { card_spares_free } from './board_card';
 import { task_deferred_start } from './board_gifts';
 import { task_complete_run } from './complete_run';
 import { new_tasks_announce_show } from './announce_draw';
@@ -49,6 +50,7 @@ function task_road_start(r: TaskRun): void {
 /** Registers this start's task road; called once per Map create, before its wiring. */
 export function task_road_install(m: MapCtx): TaskRun {
   const r = task_run_make(m);
+  m.scene.events.once('shutdown', () => card_spares_free(m.scene));
   register_map_window('day_tasks_load', () => {
     day_list_load(r);
     return { tasks: r.list.day_tasks, stars: r.list.day_star_total };
