@@ -13,7 +13,7 @@ import {
   MIS_FAILED,
   type CoinShow,
 } from './core/coin_mission';
-import { kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
+import { kept_text, type KeptLook, type KeptText } from './count_text';
 import {
   board_kept_later,
   board_mission_create,
@@ -24,9 +24,6 @@ import {
 } from './missions_board';
 
 const BAR_COUNT: KeptLook = { px: 34, stroke: ['#5A2A0A', 6] };
-const CAPTION_STROKE: [string, number] = ['#5A2A0A', 5];
-/** The countdown ticks each second: from kept glyphs it draws nothing at a tick. */
-const TIMER: KeptLook = { px: 30, stroke: CAPTION_STROKE, chars: '0123456789:', origin: [0.5, 1] };
 
 type Container = Phaser.GameObjects.Container;
 
@@ -80,15 +77,8 @@ export function coin_mission_bar(h: BoardHost): void {
   // The last bar's timer is gone: nothing shows the countdown until this bar's is made with it.
   st.coin_mission_timer_text = 0;
   let countdown: string | null = null;
-  let caption: KeptText | null = null;
+  let caption: Phaser.GameObjects.Text | null = null;
   const later = (step: () => void) => board_text_later(panel, () => void (bar.scene && step()));
-  // The caption and the timer are laid out together: both at once when their glyphs are kept.
-  const caption_text = failed ? '' : h.lang('t543');
-  const caption_look = label_look(caption_text, 30, CAPTION_STROKE, [0.5, 1]);
-  const kept = !failed && kept_text_ready(scene, caption_look) && kept_text_ready(scene, TIMER);
-  // Kept, they are made once the countdown is known (below); else each waits its turn.
-  const made_after_tick: Array<() => void> = [];
-  const line_later = kept ? (step: () => void) => (made_after_tick.push(step), { now: () => undefined }) : later;
   const texts = [
     board_kept_later(panel, BAR_COUNT, () => {
       if (!bar.scene) return;
@@ -96,18 +86,15 @@ export function coin_mission_bar(h: BoardHost): void {
       bar.addAt(fixed(count), bar.getIndex(coin) + 1);
       count_show(count.text);
     }),
-    line_later(() => {
-      if (!bar.scene) return;
-      caption = caption_look.chars
-        ? kept_text(scene, 0, 175, caption_text, caption_look)
-        : txt(scene, 0, 175, '', 30, { stroke: CAPTION_STROKE, origin: [0.5, 1] });
+    later(() => {
+      caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
       bar.addAt(fixed(caption), bar.getIndex(shine));
     }),
-    line_later(() => {
-      if (!bar.scene) return;
-      const timer = failed
-        ? txt(scene, 0, 175, h.lang('t544'), 30, { stroke: CAPTION_STROKE, origin: [0.5, 1] })
-        : kept_text(scene, 0, 175, countdown ?? '00:00:00', TIMER);
+    later(() => {
+      const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, {
+        stroke: ['#5A2A0A', 5],
+        origin: [0.5, 1],
+      });
       bar.addAt(fixed(timer), bar.getIndex(shine));
       if (caption) {
         const w = caption.width + (caption.text ? 10 : 0) + timer.width;
@@ -134,7 +121,6 @@ export function coin_mission_bar(h: BoardHost): void {
   for (let i = 1; i < 10 && step > 0; i++)
     scene.time.delayedCall(100 * i, () => count_show(`${st.coin_mission_shown + step * i}/${st.mis_coins}`));
   countdown = coin_mission_tick_now(h);
-  for (const step of made_after_tick) step();
   if (st.mis_n > 0 && st.keys >= st.mis_coins && st.coin_mission_opening === 0) gift_open(h, box, lid);
 }
 
@@ -148,7 +134,7 @@ export function coin_mission_tick_now(h: BoardHost): string | null {
   const out = coin_mission_tick(st, h.now(), h.on_table);
   if (Object.keys(out.write).length > 0) h.save(out.write);
   send(out.show);
-  const timer = st.coin_mission_timer_text as KeptText | 0;
+  const timer = st.coin_mission_timer_text as Phaser.GameObjects.Text | 0;
   let countdown: string | null = null;
   for (const s of out.show) if (s.kind === 'countdown') countdown = s.text;
   if (countdown !== null && timer && timer.scene) timer.setText(countdown);

@@ -15,7 +15,6 @@ export interface KeptLook {
   stroke: [string, number];
   /** The characters drawn: a count's by default, or a label's own. */
   chars?: string;
-  origin?: [number, number];
 }
 
 const key_of = (l: KeptLook) => `kept_${l.px}_${l.stroke.join('_')}_${l.chars ?? COUNT_CHARS}`;
@@ -28,8 +27,8 @@ export function kept_text_ready(scene: Phaser.Scene, look: KeptLook): boolean {
 /** `text` as `txt` draws it in white at the look's size and stroke, centred on (x, y). */
 export function kept_text(scene: Phaser.Scene, x: number, y: number, text: string, look: KeptLook): KeptText {
   const chars = look.chars ?? COUNT_CHARS;
-  const { px, stroke, origin = [0.5, 0.5] } = look;
-  if (!glyphs_cover(text, chars)) return txt(scene, x, y, text, px, { stroke, origin });
+  const { px, stroke } = look;
+  if (!glyphs_cover(text, chars)) return txt(scene, x, y, text, px, { stroke });
   const key = key_of(look);
   const style = {
     fontFamily: FONT,
@@ -39,10 +38,10 @@ export function kept_text(scene: Phaser.Scene, x: number, y: number, text: strin
     strokeThickness: stroke[1],
   };
   const size = kept_glyph_font(scene, key, style, chars);
-  return scene.add.bitmapText(x, y, key, text, size).setOrigin(...origin);
+  return scene.add.bitmapText(x, y, key, text, size).setOrigin(0.5);
 }
 
 /** A label's look: its own characters, once each. */
-export function label_look(text: string, px: number, stroke: [string, number], origin?: [number, number]): KeptLook {
-  return { px, stroke, chars: [...new Set(text)].join(''), ...(origin ? { origin } : {}) };
+export function label_look(text: string, px: number, stroke: [string, number]): KeptLook {
+  return { px, stroke, chars: [...new Set(text)].join('') };
 }
