@@ -52,7 +52,7 @@ describe('start-up', () => {
     const button = new Promise<void>((r) => (armed = r));
     const g = await open_game({
       before: (page) =>
-        page.route('**/js/later_states-*.js', async (route) => {
+        page.route('**/js/later_states-*.js*', async (route) => {
           // the first fetch is held until the button is armed, then fails
           if (++asked > 1) return route.continue();
           await button;

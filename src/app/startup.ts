@@ -9,6 +9,8 @@ import type { GameState } from './core/game_state';
 import { SUPPORTED_LANGUAGES } from './core/language';
 import { install_game_clock } from './game_clock';
 import { install_json_parse_failures } from './loader_parse_errors';
+import { module_retry_url } from './core/load_retry';
+import type * as LaterStatesModule from './states/later_states';
 import { image_form_ready } from './image_form';
 import { page } from './page_globals';
 import { install_save_operations } from './save_wiring';
@@ -51,20 +53,27 @@ function register_states(game: Phaser.Game, st: GameState, readRecord: () => voi
   for (const s of [new BootState(st), new PreloadState(st, readRecord)]) game.scene.add(s.sys.settings.key, s, false);
 }
 
+type LaterStates = typeof LaterStatesModule;
+
 /**
  * The intro, map and table states, fetched once and added to the game. A failed fetch is logged
  * and asked again at the next need, so a flaky network costs a retry, not the game.
  */
 function later_states(game: Phaser.Game, st: GameState): () => Promise<boolean> {
   let pending: Promise<boolean> | undefined;
+  let failures = 0;
+  let retry_url: string | null = null;
   return () =>
-    (pending ??= import('./states/later_states').then(
+    (pending ??= (
+      retry_url ? (import(/* @vite-ignore */ retry_url) as Promise<LaterStates>) : import('./states/later_states')
+    ).then(
       (m) => {
         m.register_later_states(game, st);
         return true;
       },
       (e: unknown) => {
         console.error('[start] could not load the game states:', e);
+        retry_url = module_retry_url(e, ++failures) ?? retry_url;
         pending = undefined;
         return false;
       },

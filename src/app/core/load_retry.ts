@@ -22,3 +22,15 @@ export class LoadRetry {
     return (this.failures.get(key) ?? 0) >= MAX_LOAD_TRIES;
   }
 }
+
+/**
+ * The address to ask again for a script module whose dynamic import failed. Browsers keep a
+ * failed module import as failed for the page's life, so the same address would fail again
+ * without a fetch: the retry names the module the error names, with a query of its own. Null
+ * where the error names no module (the retry then asks as before).
+ */
+export function module_retry_url(error: unknown, attempt: number): string | null {
+  const text = error instanceof Error ? error.message : String(error);
+  const m = /\b(https?:\/\/[^\s'"]+?\.js)(?:\?[^\s'"]*)?(?=[\s'"]|$)/.exec(text);
+  return m ? `${m[1]}?retry=${attempt}` : null;
+}
