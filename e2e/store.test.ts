@@ -23,8 +23,7 @@ async function open_shop(page: Page): Promise<void> {
     type Node = { y: number; list?: Node[] };
     const st = (window as unknown as { __quillory_debug: { state: { window_layer: Node } } }).__quillory_debug.state;
     const parts = st.window_layer.list?.[0]?.list ?? [];
-    // (the rise's ease ends a pixel short of its place)
-    return parts.length > 3 && parts.some((p) => p.list !== undefined && Math.abs(p.y - 120) < 2);
+    return parts.length > 3 && parts.some((p) => p.list !== undefined && p.y === 120);
   });
   await page.waitForTimeout(900);
 }
