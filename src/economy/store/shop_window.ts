@@ -81,8 +81,6 @@ export interface Shop {
 }
 
 const OUT_OF_SIGHT_Y = 3000;
-/** What is not made by then is made at once. */
-const BUILD_MAX_MS = 250;
 
 /** `objects` stay below the view until the whole content shows. */
 export function shop_park(s: Shop, objects: Array<{ y: number }>): void {
@@ -175,14 +173,10 @@ function shop_build(s: Shop): void {
       }),
       { budget_ms: 1, on_done: () => shop_show(s) },
     );
-    // A slow machine, where each part takes a frame of its own, does not keep the shop waiting.
-    hurry = scene.time.delayedCall(BUILD_MAX_MS, () => steps?.finish());
   });
-  let hurry: Phaser.Time.TimerEvent | null = null;
   root.once('destroy', () => {
     later.cancel();
     steps?.cancel();
-    hurry?.remove();
     s.held.drop();
   });
 }

@@ -47,9 +47,6 @@ const FLIGHTS: readonly [x: number, y: number, angle: number, delay: number, s4:
   [720, 20, 100, 700, 3.2, 1.8],
 ];
 
-/** What is not made by then is made at once. */
-const BUILD_MAX_MS = 150;
-
 /** `special_offer_window(kind, frame, title, code)`; code 0 when opened from the offer icon. */
 export function special_offer_window(
   m: MapCtx,
@@ -126,11 +123,8 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
     }),
     { budget_ms: 1, from_next_frame: true, on_done: slide },
   );
-  // A slow machine, where each part takes a frame of its own, does not keep the window waiting.
-  const hurry = scene.time.delayedCall(BUILD_MAX_MS, () => steps.finish());
   root.once('destroy', () => {
     steps.cancel();
-    hurry.remove();
     held.drop();
   });
 }
