@@ -18,12 +18,10 @@ const NO_GIFT = { shop_free: 0 };
 
 async function open_shop(page: Page): Promise<void> {
   await map_eval(page, `d.map.open('shop_window', 'main_shop', 0, 0);`);
-  // Built, and the kit panel has risen into place.
   await page.waitForFunction(() => {
-    type Node = { y: number; list?: Node[] };
-    const st = (window as unknown as { __quillory_debug: { state: { window_layer: Node } } }).__quillory_debug.state;
-    const parts = st.window_layer.list?.[0]?.list ?? [];
-    return parts.length > 3 && parts.some((p) => p.list !== undefined && p.y === 120);
+    const st = (window as unknown as { __quillory_debug: { state: { window_layer: { list: unknown[] } } } })
+      .__quillory_debug.state;
+    return ((st.window_layer.list[0] as { list?: unknown[] } | undefined)?.list?.length ?? 0) > 3;
   });
   await page.waitForTimeout(900);
 }

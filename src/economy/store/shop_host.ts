@@ -156,25 +156,3 @@ export function window_away(h: StoreHost, how: 'slide' | 'fade', then: () => voi
     },
   });
 }
-
-/** Tweens of a window's content held while it is built out of sight, started together when it shows. */
-export interface HeldTweens {
-  /** Adds a paused tween: its delay counts from `start`. */
-  add(config: Phaser.Types.Tweens.TweenBuilderConfig): void;
-  start(): void;
-  /** Removes the tweens not started (the window went first). */
-  drop(): void;
-}
-
-export function held_tweens(scene: Phaser.Scene): HeldTweens {
-  const held: Phaser.Tweens.Tween[] = [];
-  return {
-    add: (config) => void held.push(scene.tweens.add({ ...config, paused: true })),
-    start: () => {
-      for (const t of held.splice(0)) t.resume();
-    },
-    drop: () => {
-      for (const t of held.splice(0)) t.remove();
-    },
-  };
-}

@@ -9,7 +9,7 @@ import { price_of } from '../core/store';
 import type { ContentRow } from '../core/store_tables';
 import type { KitTier } from '../core/store_tables';
 import { button, fr, img, label, text_of } from './shop_host';
-import { shop_park, type Shop } from './shop_window';
+import { delay_left, type Shop } from './shop_window';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -23,9 +23,10 @@ const ROW_STEP = 77;
 
 /** A panel that starts 1000 px below its place and rises to y +120. */
 function rising(s: Shop, x: number, delay: number, done?: () => void): Container {
-  const p = s.h.k.scene.add.container(x, 1120);
-  s.root.add(p);
-  s.held.add({ targets: p, y: 120, delay, ...RISE, onComplete: () => done?.() });
+  const { h, root } = s;
+  const p = h.k.scene.add.container(x, 1120);
+  root.add(p);
+  h.k.scene.tweens.add({ targets: p, y: 120, delay: delay_left(s, delay), ...RISE, onComplete: () => done?.() });
   return p;
 }
 
@@ -113,8 +114,7 @@ export function main_header(s: Shop): void {
   coin.x = a.x + a.width / 2 + 10 + coin.width / 2;
   b.x = coin.x + coin.width / 2 + 10 + b.width / 2;
   root.add([a, coin, b]);
-  shop_park(s, [coin, b]);
-  s.held.add({ targets: a, alpha: 1, duration: 500 });
+  h.k.scene.tweens.add({ targets: a, alpha: 1, duration: 500 });
 }
 
 interface SetLook {
@@ -183,8 +183,8 @@ function set_look(s: Shop): SetLook {
 }
 
 /** Letters one by one, as the shop's titles are drawn. */
-function title_text(s: Shop, parent: Container, text: string, y: number, size: number, space: number): Container[] {
-  return arc_text(s.h.k, {
+function title_text(s: Shop, parent: Container, text: string, y: number, size: number, space: number): void {
+  arc_text(s.h.k, {
     text,
     size: `${size}px`,
     arc_height: 0,
@@ -231,8 +231,8 @@ export function booster_panel(s: Shop, press: () => void, risen: () => void): St
 export function booster_header(s: Shop): void {
   const { h, root } = s;
   const l = set_look(s);
-  shop_park(s, title_text(s, root, text_of(h, l.window_title), -400, 100, 50));
+  title_text(s, root, text_of(h, l.window_title), -400, 100, 50);
   const sub = label(h, 0, -320, text_of(h, l.subtitle), 28, { stroke: ['#7A4A12', 4] }).setAlpha(0);
   root.add(sub);
-  s.held.add({ targets: sub, alpha: 1, delay: 400, duration: 500 });
+  h.k.scene.tweens.add({ targets: sub, alpha: 1, delay: delay_left(s, 400), duration: 500 });
 }

@@ -27,13 +27,11 @@ import {
   button,
   centre_holder,
   fr,
-  held_tweens,
   img,
   label,
   purchase_view,
   text_of,
   window_away,
-  type HeldTweens,
   type StoreHost,
 } from './shop_host';
 import { booster_panel, booster_header, kit_panel, main_header, main_big_panel } from './shop_panels';
@@ -74,18 +72,13 @@ export interface Shop {
   root: Container;
   stop_poll: () => void;
   dx: number;
-  /** The content's tweens, held while it is built and started together when it shows. */
-  held: HeldTweens;
-  /** Content that would show before the rest is built: kept below the view until then. */
-  parked: Array<{ y: number }>;
+  /** The scene's clock when the content began to be built: parts built later start their delays from it. */
+  t0: number;
 }
 
-const OUT_OF_SIGHT_Y = 3000;
-
-/** `objects` stay below the view until the whole content shows. */
-export function shop_park(s: Shop, objects: Array<{ y: number }>): void {
-  for (const o of objects) o.y += OUT_OF_SIGHT_Y;
-  s.parked.push(...objects);
+/** What is left of `delay_ms` (counted from the start of the build) for a part built now. */
+export function delay_left(s: Shop, delay_ms: number): number {
+  return Math.max(0, delay_ms - (s.h.k.scene.time.now - s.t0));
 }
 
 const TILE_X = { [MAIN_SHOP]: [200, 500], [BOOSTER_SHOP]: [-400, -100] } as const;
@@ -102,15 +95,7 @@ export function shop_window(h: StoreHost, o: ShopOpening): void {
   st.window_state = WINDOW_OPEN;
   dim_mask_show(k);
   const root = centre_holder(h, layer);
-  const shop: Shop = {
-    h,
-    o,
-    root,
-    stop_poll: () => undefined,
-    dx: o.kind === BOOSTER_SHOP ? 600 : 0,
-    held: held_tweens(scene),
-    parked: [],
-  };
+  const shop: Shop = { h, o, root, stop_poll: () => undefined, dx: o.kind === BOOSTER_SHOP ? 600 : 0, t0: 0 };
   close_button(shop);
   // "Loading" only while the catalogue is not there: made and dropped in the same frame it costs
   // a text's canvas and upload for nothing.
@@ -130,15 +115,17 @@ export function shop_window(h: StoreHost, o: ShopOpening): void {
 }
 
 /**
- * The content, a few parts a frame, out of sight with its tweens held (each text renders and
- * uploads its picture in the frame that makes it; panels start below the view, tiles at scale 0,
- * the header is parked); when all is made its tweens start together, so the build-in plays as if
- * it had been made in one frame.
+ * The content, a part a frame or more: the panels rise from below the view and the tiles grow
+ * from nothing after their delays, so building them over the first frames does not show, and
+ * parts built late take what is left of their delays.
  */
 function shop_build(s: Shop): void {
   const { h, o, root } = s;
-  const { scene } = h.k;
-  const kit = kit_panel(s, shop_kit(h.k.st), () => kit_press(s));
+  const st = h.k.st;
+  s.t0 = h.k.scene.time.now;
+  // The header goes in right after the first panel's frame, as soon as it did when the panel was
+  // one part: the panels' later parts go into their own containers, so the layering is the same.
+  const kit = kit_panel(s, shop_kit(st), () => kit_press(s));
   const parts: Array<() => void> =
     o.kind === MAIN_SHOP
       ? [
@@ -159,33 +146,26 @@ function shop_build(s: Shop): void {
           ),
           () => booster_header(s),
         ];
+  parts.push(() => void (shop_flags.ready = 1));
   o.tiles.forEach((t, i) => parts.push(() => tile_make(s, t, i + 1)));
-  let steps: FrameSteps | null = null;
-  // From the frame after the one that first draws the window, which has the opening's own work.
   const close = root.getByName('close') as Container;
-  const later = after_next_draw(scene, () => {
+  // From the frame after the one that first draws the window: the first parts' texts would be
+  // drawn and uploaded in it on top of the opening. The panels are still below the view then.
+  let steps: FrameSteps | null = null;
+  const later = after_next_draw(h.k.scene, () => {
     steps = run_in_frames(
-      scene,
+      h.k.scene,
       parts.map((p) => () => {
         if (!root.scene) return;
         p();
         root.bringToTop(close);
       }),
-      { budget_ms: 1, on_done: () => shop_show(s) },
     );
   });
   root.once('destroy', () => {
     later.cancel();
     steps?.cancel();
-    s.held.drop();
   });
-}
-
-function shop_show(s: Shop): void {
-  if (!s.root.scene) return;
-  for (const o of s.parked.splice(0)) o.y -= OUT_OF_SIGHT_Y;
-  shop_flags.ready = 1;
-  s.held.start();
 }
 
 const may_press = (s: Shop) => shop_controls_live(s.h.k.st);
@@ -276,13 +256,13 @@ function tutorial_hooks(s: Shop): void {
 
 /** One tile: it grows in after 50 ms times its number. */
 function tile_make(s: Shop, t: CoinPack, n: number): void {
-  const { h, o } = s;
+  const { h, o, root } = s;
   const { scene, st } = h.k;
   const main = o.kind === MAIN_SHOP;
   const x = TILE_X[o.kind][(n - 1) % 2];
   const y = TILE_Y[n > 2 ? 1 : 0];
   const tile = scene.add.container(x, y).setScale(0);
-  s.root.add(tile);
+  root.add(tile);
   const more = !main && n === 4;
   const gift = main && n === 1 && st.shop_free === 1;
   tile.add(
@@ -323,8 +303,8 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
   const b = img(h, 0, 120, frame('game_window_atlas', 'Coins_Pack_Button.png'));
   tile.add([b, label(h, 0, 116, caption, 36, { stroke: ['#457310', 4] })]);
   if (main && n === 1 && st.shop_free !== 0) pulse_forever(h.k, b as unknown as Shape, 500, 0.1, 0.1);
-  const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: 50 * n };
-  s.held.add({ targets: tile, ...grow });
+  const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: delay_left(s, 50 * n) };
+  scene.tweens.add({ targets: tile, ...grow });
   if (main && n === 1 && st.shop_free === 2) gift_fading(s, x, y, grow);
   button(h, b as unknown as Shape, 1, () => tile_press(s, t, n));
 }
@@ -339,12 +319,12 @@ function gift_face(s: Shop, tile: Container, rays_scale: number): void {
 
 /** The gift claimed last time fades off coin pack 1; from now it is not available. */
 function gift_fading(s: Shop, x: number, y: number, grow: object): void {
-  const { h } = s;
+  const { h, root } = s;
   const cover = h.k.scene.add.container(x, y).setScale(0);
-  s.root.add(cover);
+  root.add(cover);
   gift_face(s, cover, 0.6);
-  s.held.add({ targets: cover, ...grow });
-  s.held.add({ targets: cover, alpha: 0, delay: 500, duration: 1000, onComplete: () => cover.destroy() });
+  h.k.scene.tweens.add({ targets: cover, ...grow });
+  h.k.scene.tweens.add({ targets: cover, alpha: 0, delay: 500, duration: 1000, onComplete: () => cover.destroy() });
   h.save(free_gift_faded(h.k.st).write);
 }
 

@@ -24,7 +24,6 @@ import {
   button,
   centre_holder,
   fr,
-  held_tweens,
   img,
   label,
   purchase_view,
@@ -72,9 +71,7 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
   st.window_state = WINDOW_OPEN;
   const layer = st.window_layer as Container;
   scene.tweens.killTweensOf(layer);
-  // Out of sight while it is built (texts render and upload their pictures in the frame that
-  // makes them); then one screen height below the view, from where it slides up.
-  layer.setPosition(0, 2 * 1080).setAlpha(1);
+  layer.setPosition(0, 1080).setAlpha(1);
   dim_mask_show(k);
   const root = centre_holder(h, layer);
   const bg = img(h, 0, 0, frame('special_sales_atlas', 'Pop_Up_Background.png')).setScale(2).setOrigin(0.5, 0);
@@ -89,14 +86,16 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
   const timer = offer_window_countdown(m, (text) => label(h, 0, -278, text, 40, { colour: '#0D6A96' }));
   root.add([timer, close]);
   button(h, close as unknown as Shape, 1, () => close_press(m, h, code));
-  // The rest, in the order it is layered, a few parts a frame from the next; the parts' tweens
-  // are held until the window starts to slide, so their delays count from then.
-  const held = held_tweens(scene);
-  const hold: Hold = held.add;
+  scene.tweens.add({ targets: layer, y: 0, duration: 1000, ease: 'Expo.easeOut' });
+  // The rest, in the order it is layered, a part a frame or more while the window rises from
+  // below the view; parts that pop in later take what is left of their delays. The timer and
+  // the close button stay on top, and the close works from the start.
+  const t0 = scene.time.now;
+  const late = (delay: number) => Math.max(0, delay - (scene.time.now - t0));
   const cards = offer_cards(kind, st.bought, k.random);
   const parts: Array<() => void> = [
     ...cards.map((c) => () => offer_package_card(h, root, c, () => buy(m, h, c, code))),
-    () => characters(h, root, kind, hold),
+    () => characters(h, root, kind, late),
     () => {
       const fr_pic = img(h, 0, 0, fr('special_sales_atlas', `${frame_name}.png`))
         .setScale(2)
@@ -104,15 +103,9 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
       fr_pic.y = bg.y - (kind === 3 ? 220 : 120);
       offer_frame_title(h, root, fr_pic, offer_title_text(h, title));
     },
-    () => badges(h, root, kind, hold),
-    () => flights(h, root, kind, hold),
+    () => badges(h, root, kind, late),
+    () => flights(h, root, kind, late),
   ];
-  const slide = (): void => {
-    if (!root.scene) return;
-    layer.y = 1080;
-    scene.tweens.add({ targets: layer, y: 0, duration: 1000, ease: 'Expo.easeOut' });
-    held.start();
-  };
   const steps = run_in_frames(
     scene,
     parts.map((part) => () => {
@@ -121,22 +114,18 @@ function open(m: MapCtx, h: StoreHost, kind: number, frame_name: string, title: 
       root.bringToTop(timer);
       root.bringToTop(close);
     }),
-    { budget_ms: 1, from_next_frame: true, on_done: slide },
   );
-  root.once('destroy', () => {
-    steps.cancel();
-    held.drop();
-  });
+  root.once('destroy', () => steps.cancel());
 }
 
-/** Adds a tween held until the window starts to slide in. */
-type Hold = (config: Phaser.Types.Tweens.TweenBuilderConfig) => void;
+type Late = (delay_ms: number) => number;
 
-function characters(h: StoreHost, root: Container, kind: number, hold: Hold): void {
+function characters(h: StoreHost, root: Container, kind: number, late: Late): void {
+  const { scene } = h.k;
   const put = (f: FrameRef, x: number, y: number, scale: number) => {
     const c = img(h, x, y, f).setOrigin(0.5, 1).setScale(0);
     root.add(c);
-    hold({ targets: c, scale, delay: 500, duration: 800, ease: 'Elastic.easeOut' });
+    scene.tweens.add({ targets: c, scale, delay: late(500), duration: 800, ease: 'Elastic.easeOut' });
   };
   if (kind === 2) put(frame('char_atlas', 'Lover_Guy_Twinkling.png'), -30, 264, 2.1);
   if (kind === 3) put(frame('special_sales_atlas', 'Character.png'), -30, 264, 2);
@@ -156,7 +145,7 @@ function badge(
   tpx: number,
   low: string,
   lpx: number,
-  hold: Hold,
+  late: Late,
 ) {
   const { scene } = h.k;
   const b = scene.add.container(x, y).setScale(0).setAngle(angle);
@@ -165,19 +154,19 @@ function badge(
   b.add(label(h, 0, 0, top, tpx, look).setOrigin(0.5, 1));
   b.add(label(h, 0, 0, low, lpx, look).setOrigin(0.5, 0.2));
   root.add(b);
-  hold({ targets: b, scale: 1, delay: 500, duration: 500, ease: 'Bounce.easeOut' });
+  scene.tweens.add({ targets: b, scale: 1, delay: late(500), duration: 500, ease: 'Bounce.easeOut' });
 }
 
-function badges(h: StoreHost, root: Container, kind: number, hold: Hold): void {
+function badges(h: StoreHost, root: Container, kind: number, late: Late): void {
   if (kind === 3) {
-    badge(h, root, -660, -250, -20, text_of(h, 'Valueof'), 26, '6.99$', 46, hold);
-    badge(h, root, 660, -250, 20, text_of(h, 'Valueof'), 26, '14.99$', 46, hold);
+    badge(h, root, -660, -250, -20, text_of(h, 'Valueof'), 26, '6.99$', 46, late);
+    badge(h, root, 660, -250, 20, text_of(h, 'Valueof'), 26, '14.99$', 46, late);
   }
   if (kind === 4 || kind === 7)
-    badge(h, root, 530, -300, 20, text_of(h, 'Save'), 40, kind === 4 ? '30%' : '36%', 56, hold);
+    badge(h, root, 530, -300, 20, text_of(h, 'Save'), 40, kind === 4 ? '30%' : '36%', 56, late);
 }
 
-function flights(h: StoreHost, root: Container, kind: number, hold: Hold): void {
+function flights(h: StoreHost, root: Container, kind: number, late: Late): void {
   const f =
     kind === 4
       ? frame('game_window2_atlas', 'List_Joker.png')
@@ -187,6 +176,7 @@ function flights(h: StoreHost, root: Container, kind: number, hold: Hold): void 
           ? frame('unlimited_energy_atlas', 'Energy.png')
           : null;
   if (!f) return;
+  const { scene } = h.k;
   // Energy flights under the cards go first in the list, so the cards cover them.
   for (const side of [1, -1])
     FLIGHTS.forEach(([x, y, angle, delay, s4, s7], i) => {
@@ -196,13 +186,13 @@ function flights(h: StoreHost, root: Container, kind: number, hold: Hold): void 
         .setAngle(angle * side);
       if (kind === 13 && i < 4) root.addAt(p, 1);
       else root.add(p);
-      hold({
+      scene.tweens.add({
         targets: p,
         x: x * side,
         y,
         alpha: 1,
         scale: kind === 4 ? s4 : s7,
-        delay,
+        delay: late(delay),
         duration: 500,
         ease: 'Cubic.easeOut',
       });
