@@ -3,7 +3,7 @@
 // change while it counts up. Their characters are drawn once per look and kept; each text is
 // then a bitmap text laid out from them.
 import type Phaser from 'phaser';
-import { glyph_font_kept, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
+import { glyph_font_kept, glyph_text, glyphs_cover } from '../app/kit/glyph_font';
 import { FONT, txt } from '../map/draw_util';
 
 const COUNT_CHARS = '0123456789/x';
@@ -37,8 +37,7 @@ export function kept_text(scene: Phaser.Scene, x: number, y: number, text: strin
     stroke: stroke[0],
     strokeThickness: stroke[1],
   };
-  const size = kept_glyph_font(scene, key, style, chars);
-  return scene.add.bitmapText(x, y, key, text, size).setOrigin(0.5);
+  return glyph_text(scene, x, y, text, key, style, chars);
 }
 
 /** A label's look: its own characters, once each. */
