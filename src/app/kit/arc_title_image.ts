@@ -110,6 +110,14 @@ export function title_image(scene: Phaser.Scene, a: TitleLook): Phaser.GameObjec
   return img;
 }
 
+/** Draws the title's picture ahead of its first opening; nothing while its font has not loaded. */
+export function title_image_warm(scene: Phaser.Scene, a: TitleLook): void {
+  const font = `${a.size} ${FONT}`;
+  if (typeof document.fonts?.check === 'function' && !document.fonts.check(font)) return;
+  const key = title_key(a);
+  if (!scene.textures.exists(key) || !origins.has(key)) title_draw(scene, key, a, font);
+}
+
 function title_draw(
   scene: Phaser.Scene,
   key: string,
