@@ -102,12 +102,31 @@ export function keep_event_sheets_by(game: Phaser.Game, dates: () => EventDates)
   keeper(game).idle = () => idle_event_sheets(dates());
 }
 
-/** Runs `then` with the asset bundle: the one the intro fetched, or, where none is held (a page without the intro), fetched first. */
+/**
+ * Runs `then` with the asset bundle: the one the intro fetched, or, where none is held (a page
+ * without the intro, or one whose intro could not fetch it), fetched first. A failed fetch is
+ * named on the console and `then` runs without a bundle, so its caller can go on without it.
+ */
 export function with_bundle(scene: Phaser.Scene, then: (bundle: AssetBundle | undefined) => void): void {
   const held = () => as_bundle(scene.cache.json.get(BUNDLE_KEY));
   const bundle = held();
   if (bundle) return then(bundle);
-  scene.load.once(`${Phaser.Loader.Events.FILE_KEY_COMPLETE}json-${BUNDLE_KEY}`, () => then(held()));
+  const done = `${Phaser.Loader.Events.FILE_KEY_COMPLETE}json-${BUNDLE_KEY}`;
+  const loaded = () => {
+    scene.load.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
+    then(held());
+  };
+  const failed = (file: Phaser.Loader.File) => {
+    if (file.key !== BUNDLE_KEY || file.type !== 'json') return;
+    scene.load.off(done, loaded);
+    scene.load.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
+    console.error(
+      `Asset bundle assets/${BUNDLE_FILE} could not be fetched: the sheets it holds the frames of are not loaded`,
+    );
+    then(undefined);
+  };
+  scene.load.once(done, loaded);
+  scene.load.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
   scene.load.json(BUNDLE_KEY, `assets/${BUNDLE_FILE}`);
 }
 
@@ -119,6 +138,7 @@ export function queue_atlas(scene: Phaser.Scene, key: AtlasKey, form: ImageForm)
     with_bundle(scene, (b) => {
       const frames = b?.frames[key];
       if (frames) scene.load.atlas(key, f.image, frames);
+      else if (b) console.error(`Sheet ${key}: the asset bundle holds no frame table for it; not loaded`);
     });
 }
 
