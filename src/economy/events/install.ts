@@ -7,6 +7,8 @@
 // Every start caches the event's sheets first, behind the loading overlay.
 import Phaser from 'phaser';
 import { register_map_window } from '../../map/windows';
+import { after_next_draw, run_in_frames } from '../../app/kit/frame_steps';
+import { button_look_warm } from '../../app/kit/draw';
 import type { MapCtx } from '../../map/map_context';
 import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
 import { balloon_reward_window } from './balloon_window';
@@ -15,6 +17,7 @@ import { friends_rewards_window, new_friend_window } from './friends_windows';
 import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
 import { icon_build, icons_follow } from './icons';
 import { info_window_open } from './info_windows';
+import { GREEN_BUTTON } from './draw';
 
 /** The season's end of the cached garden content (`XmasSetting` `season_end`). */
 function season_end(h: EventsHost) {
@@ -64,6 +67,10 @@ export function events_install(m: MapCtx): EventsHost {
     ),
   );
   event_commands_install(h);
+  // The windows' button gradients, drawn once per game in idle frames: a window's first button draws none.
+  after_next_draw(m.scene, () =>
+    run_in_frames(m.scene, button_look_warm(m.kit.ctx, GREEN_BUTTON), { from_next_frame: true, budget_ms: 0 }),
+  );
   const follow = () => void (!m.ended && icons_follow(h));
   m.scene.events.on(Phaser.Scenes.Events.UPDATE, follow);
   m.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => m.scene.events.off(Phaser.Scenes.Events.UPDATE, follow));
