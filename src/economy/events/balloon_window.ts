@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
-import { confetti_rain } from '../../app/kit/confetti';
+import { confetti_rain, confetti_start } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
@@ -65,7 +65,12 @@ export function balloon_reward_window(h: EventsHost): void {
     // The button's layers and label a frame each: it is the first part to come into view.
     ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
     // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
-    (c) => c.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5)),
+    // The confetti is made with it, held until the last part: its making would crowd the frame that starts it.
+    (c) => {
+      c.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5));
+      if (st.window_state === WINDOW_OPEN)
+        st.confetti_emitter = confetti_rain(scene, 0, VIEW.w, true).setScrollFactor(0);
+    },
     // The heroine stands behind the prizes, so none of their places hides under her.
     (c) => heroine(h, c, late),
     (c) => {
@@ -81,9 +86,9 @@ export function balloon_reward_window(h: EventsHost): void {
       return [(c: Container) => o.picture(c, late), (c: Container) => o.count(c, late)];
     }),
     () => {
-      if (st.window_state !== WINDOW_OPEN) return;
-      const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
-      st.confetti_emitter = confetti;
+      const confetti = st.confetti_emitter;
+      if (st.window_state === WINDOW_OPEN && confetti instanceof Phaser.GameObjects.Particles.ParticleEmitter)
+        confetti_start(confetti);
     },
   ];
   const steps = [
