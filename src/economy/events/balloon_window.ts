@@ -13,11 +13,14 @@ import { pic } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
-import { kept_text, type KeptText } from '../count_text';
+import { kept_text, type KeptLook, type KeptText } from '../count_text';
 import { green_button_steps } from './draw';
 import type { EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
+
+/** The prizes' counts. */
+export const PRIZE_COUNT: KeptLook = { px: 38, stroke: ['#6B3A12', 6] };
 
 /** Shown without crediting: the opening has paid. */
 const CODE_SHOWN_ONLY = 51.51;
@@ -160,9 +163,7 @@ function prize_parts(h: EventsHost, f: PrizeFlight) {
       fly(p, f.picture, look.scale, late(f.start_ms));
     },
     count: (c: Container, late: (ms: number) => number) => {
-      const t = kept_text(scene, 0, 50, `x${f.count}`, { px: 38, stroke: ['#6B3A12', 6] })
-        .setScale(0)
-        .setAlpha(0);
+      const t = kept_text(scene, 0, 50, `x${f.count}`, PRIZE_COUNT).setScale(0).setAlpha(0);
       c.add(t);
       fly(t, f.text, 1, late(f.start_ms));
     },
