@@ -111,34 +111,39 @@ export function gradient_panel(
   mode: number,
   fixed: number,
 ): Phaser.GameObjects.Container {
-  return panel_make(k, x + dx, y + dy, w, h, top, bottom, dx, dy, parent, s, r, mode, fixed, false);
+  return panel_make(k, x + dx, y + dy, { w, h, top, bottom, dx, dy, s, r, mode }, parent, fixed, false);
+}
+
+interface PanelLook {
+  w: number;
+  h: number;
+  top: string;
+  bottom: string;
+  dx: number;
+  dy: number;
+  s: number;
+  r: number;
+  mode: number;
 }
 
 function panel_make(
   k: KitContext,
   x: number,
   y: number,
-  w: number,
-  h: number,
-  top: string,
-  bottom: string,
-  dx: number,
-  dy: number,
+  p: PanelLook,
   parent: Parent,
-  s: number,
-  r: number,
-  mode: number,
   fixed: number,
   kept: boolean,
 ): Phaser.GameObjects.Container {
+  const { w, h, dx, dy, s, r } = p;
   const holder = holder_at(k, x, y, parent, fixed);
   if (s !== 0) {
     const g = k.scene.add.graphics().fillStyle(0x000000, SHADOW_ALPHA);
-    if (mode === 0) g.fillRoundedRect(dx - w / 2, dy - h / 2 + s, w, h, Math.min(r, w / 2, h / 2));
+    if (p.mode === 0) g.fillRoundedRect(dx - w / 2, dy - h / 2 + s, w, h, Math.min(r, w / 2, h / 2));
     else g.fillRoundedRect(dx - w / 2 - s, dy - h / 2 - s, w + 2 * s, h + 2 * s, Math.min(r + s, (w + 2 * s) / 2));
     holder.add(g);
   }
-  holder.add(k.scene.add.image(0, 0, gradient_texture(k, w, h, top, bottom, r, false, kept)).setOrigin(0.5));
+  holder.add(k.scene.add.image(0, 0, gradient_texture(k, w, h, p.top, p.bottom, r, false, kept)).setOrigin(0.5));
   return holder;
 }
 
@@ -256,7 +261,16 @@ export function button_look_layer(k: KitContext, parent: Phaser.GameObjects.Cont
   const { w, h, r } = look_size(l);
   const dy = l.dy ?? 0;
   if (l.glow) glow_rect(k, 0, dy, w, h, l.top, l.bottom, 0.02, parent, 0, true);
-  else panel_make(k, 0, dy, w, h, l.top, l.bottom, 0, 0, parent, l.shadow ?? 0, r, 0, 0, true);
+  else
+    panel_make(
+      k,
+      0,
+      dy,
+      { w, h, top: l.top, bottom: l.bottom, dx: 0, dy: 0, s: l.shadow ?? 0, r, mode: 0 },
+      parent,
+      0,
+      true,
+    );
 }
 
 /** Steps that draw, one each, the look's gradients not drawn yet: a button made later draws none. */
