@@ -58,7 +58,8 @@ export function drawn_texture(
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
-  const ctx = canvas.getContext('2d');
+  // As the framework's own canvas textures ask for theirs: the same rasteriser, the same pixels.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
   draw(ctx);
   return tm.addCanvas(key, canvas);
