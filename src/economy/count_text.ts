@@ -3,7 +3,7 @@
 // change while it counts up. Their characters are drawn once per look and kept; each text is
 // then a bitmap text laid out from them.
 import type Phaser from 'phaser';
-import { glyph_font_kept, glyph_text, glyphs_cover } from '../app/kit/glyph_font';
+import { glyph_font_kept, glyph_text, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
 import { FONT, txt } from '../map/draw_util';
 
 const COUNT_CHARS = '0123456789/x';
@@ -24,20 +24,27 @@ export function kept_text_ready(scene: Phaser.Scene, look: KeptLook): boolean {
   return glyph_font_kept(scene, key_of(look));
 }
 
+const style_of = (px: number, stroke: [string, number]) => ({
+  fontFamily: FONT,
+  fontSize: `${px}px`,
+  color: '#FFFFFF',
+  stroke: stroke[0],
+  strokeThickness: stroke[1],
+});
+
 /** `text` as `txt` draws it in white at the look's size and stroke, centred on (x, y). */
 export function kept_text(scene: Phaser.Scene, x: number, y: number, text: string, look: KeptLook): KeptText {
   const chars = look.chars ?? COUNT_CHARS;
   const { px, stroke } = look;
   if (!glyphs_cover(text, chars)) return txt(scene, x, y, text, px, { stroke });
-  const key = key_of(look);
-  const style = {
-    fontFamily: FONT,
-    fontSize: `${px}px`,
-    color: '#FFFFFF',
-    stroke: stroke[0],
-    strokeThickness: stroke[1],
-  };
-  return glyph_text(scene, x, y, text, key, style, chars);
+  return glyph_text(scene, x, y, text, key_of(look), style_of(px, stroke), chars);
+}
+
+/** Draws a look's characters ahead of its first text, which then draws nothing; nothing while its face has not loaded. */
+export function kept_look_warm(scene: Phaser.Scene, look: KeptLook): void {
+  if (kept_text_ready(scene, look)) return;
+  if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${look.px}px ${FONT}`)) return;
+  kept_glyph_font(scene, key_of(look), style_of(look.px, look.stroke), look.chars ?? COUNT_CHARS);
 }
 
 /** A label's look: its own characters, once each. */

@@ -2,30 +2,34 @@
 // win and the seventh calendar day. One frame per colour, since the canvas
 // renderer draws no tints.
 import type Phaser from 'phaser';
+import { drawn_texture } from './draw';
 
 const COLOURS = ['#FFFF00', '#FF0000', '#00FF00', '#0000FF', '#00FFFF'];
 
 function confetti_frames(scene: Phaser.Scene): string[] {
   const names = COLOURS.map((_, i) => `c${i}`);
   if (!scene.textures.exists('confetti')) {
-    const c = scene.textures.createCanvas('confetti', 14 * COLOURS.length, 22);
-    const ctx = c?.getContext();
-    if (!c || !ctx) return names;
-    COLOURS.forEach((col, i) => {
-      ctx.fillStyle = col;
-      ctx.fillRect(14 * i, 0, 14, 22);
-      c.add(names[i], 0, 14 * i, 0, 14, 22);
-    });
-    c.refresh();
+    const c = drawn_texture(scene.textures, 'confetti', 14 * COLOURS.length, 22, (ctx) =>
+      COLOURS.forEach((col, i) => {
+        ctx.fillStyle = col;
+        ctx.fillRect(14 * i, 0, 14, 22);
+      }),
+    );
+    names.forEach((name, i) => c?.add(name, 0, 14 * i, 0, 14, 22));
   }
   return names;
 }
 
-/** Fifty pieces at most, one every 100 ms across [x_min, x_max], each falling for 6 s and fading over 5. */
+/**
+ * Fifty pieces at most, one every 100 ms across [x_min, x_max], each falling for 6 s and fading over 5.
+ * With `held`, made now and falling from `confetti_start`: a window makes it in a frame with time
+ * to spare, not in the one that starts the rain.
+ */
 export function confetti_rain(
   scene: Phaser.Scene,
   x_min: number,
   x_max: number,
+  held = false,
 ): Phaser.GameObjects.Particles.ParticleEmitter {
   const e = scene.add.particles(0, 0, 'confetti', {
     frame: confetti_frames(scene),
@@ -42,7 +46,15 @@ export function confetti_rain(
     alpha: { onUpdate: (_p: unknown, _k: string, t: number) => Math.max(0, 1 - (t * 6) / 5) },
     scale: { min: 0.4, max: 1.4 },
     blendMode: 'NORMAL',
+    emitting: !held,
   });
   scene.children.bringToTop(e);
   return e;
+}
+
+/** A held rain starts falling, over whatever the scene made since. */
+export function confetti_start(e: Phaser.GameObjects.Particles.ParticleEmitter): void {
+  if (!e.scene) return;
+  e.scene.children.bringToTop(e);
+  e.start();
 }

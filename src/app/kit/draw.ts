@@ -8,6 +8,9 @@ type Parent = Phaser.GameObjects.Container | 0 | null | undefined;
 
 export const SHADOW_ALPHA = 0.3;
 
+/** Gradients of a button look: kept for the game's life, since every window's button draws them again. */
+const KEPT_PREFIX = 'kit_look_';
+
 function rounded(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
   ctx.beginPath();
@@ -41,7 +44,28 @@ function fill_gradient(
   ctx.fill();
 }
 
-/** The texture key of a gradient bitmap, made on first use. */
+/**
+ * A texture drawn on a canvas of its own before it is added: a texture made on a blank canvas and
+ * then drawn is uploaded twice, blank and drawn. Null where no 2D context is had.
+ */
+export function drawn_texture(
+  tm: Phaser.Textures.TextureManager,
+  key: string,
+  w: number,
+  h: number,
+  draw: (ctx: CanvasRenderingContext2D) => void,
+): Phaser.Textures.CanvasTexture | null {
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  // As the framework's own canvas textures ask for theirs: the same rasteriser, the same pixels.
+  const ctx = canvas.getContext('2d', { willReadFrequently: true });
+  if (!ctx) return null;
+  draw(ctx);
+  return tm.addCanvas(key, canvas);
+}
+
+/** The texture key of a gradient bitmap, made on first use; a `kept` one is not dropped as a state starts. */
 export function gradient_texture(
   k: KitContext,
   w: number,
@@ -50,16 +74,13 @@ export function gradient_texture(
   bottom: string,
   r: number,
   round: boolean,
+  kept = false,
 ): string {
   const W = Math.max(1, Math.round(w));
   const H = Math.max(1, Math.round(h));
-  const key = `kit_grad_${round ? 'c' : 'r'}_${W}x${H}_${r}_${top}_${bottom}`;
+  const key = `${kept ? KEPT_PREFIX : 'kit_grad_'}${round ? 'c' : 'r'}_${W}x${H}_${r}_${top}_${bottom}`;
   const tm = k.scene.textures;
-  if (tm.exists(key)) return key;
-  const tex = tm.createCanvas(key, W, H);
-  if (!tex) return key;
-  fill_gradient(tex.getContext(), 0, 0, W, H, top, bottom, r, round);
-  tex.refresh();
+  if (!tm.exists(key)) drawn_texture(tm, key, W, H, (ctx) => fill_gradient(ctx, 0, 0, W, H, top, bottom, r, round));
   return key;
 }
 
@@ -91,14 +112,39 @@ export function gradient_panel(
   mode: number,
   fixed: number,
 ): Phaser.GameObjects.Container {
-  const holder = holder_at(k, x + dx, y + dy, parent, fixed);
+  return panel_make(k, x + dx, y + dy, { w, h, top, bottom, dx, dy, s, r, mode }, parent, fixed, false);
+}
+
+interface PanelLook {
+  w: number;
+  h: number;
+  top: string;
+  bottom: string;
+  dx: number;
+  dy: number;
+  s: number;
+  r: number;
+  mode: number;
+}
+
+function panel_make(
+  k: KitContext,
+  x: number,
+  y: number,
+  p: PanelLook,
+  parent: Parent,
+  fixed: number,
+  kept: boolean,
+): Phaser.GameObjects.Container {
+  const { w, h, dx, dy, s, r } = p;
+  const holder = holder_at(k, x, y, parent, fixed);
   if (s !== 0) {
     const g = k.scene.add.graphics().fillStyle(0x000000, SHADOW_ALPHA);
-    if (mode === 0) g.fillRoundedRect(dx - w / 2, dy - h / 2 + s, w, h, Math.min(r, w / 2, h / 2));
+    if (p.mode === 0) g.fillRoundedRect(dx - w / 2, dy - h / 2 + s, w, h, Math.min(r, w / 2, h / 2));
     else g.fillRoundedRect(dx - w / 2 - s, dy - h / 2 - s, w + 2 * s, h + 2 * s, Math.min(r + s, (w + 2 * s) / 2));
     holder.add(g);
   }
-  holder.add(k.scene.add.image(0, 0, gradient_texture(k, w, h, top, bottom, r, false)).setOrigin(0.5));
+  holder.add(k.scene.add.image(0, 0, gradient_texture(k, w, h, p.top, p.bottom, r, false, kept)).setOrigin(0.5));
   return holder;
 }
 
@@ -140,8 +186,9 @@ function glow_rect(
   alpha: number,
   parent: Parent,
   fixed: number,
+  kept = false,
 ): void {
-  const img = k.scene.add.image(x, y, gradient_texture(k, w, h, top, bottom, 0, false)).setAlpha(alpha);
+  const img = k.scene.add.image(x, y, gradient_texture(k, w, h, top, bottom, 0, false, kept)).setAlpha(alpha);
   if (parent) parent.add(img);
   if (fixed === 1) img.setScrollFactor(0);
 }
@@ -190,6 +237,51 @@ export function table_panel_glow(
     glow_rect(k, x + dx, y + dy, w + grow, h + grow, top, bottom, alpha, parent, fixed);
 }
 
+/**
+ * One layer of a button's look, centred on the button and `dy` below: a gradient panel (with a
+ * shadow `shadow` px below it), or with `glow` the map's faint rim 8 px larger at 2 %.
+ */
+export interface LookLayer {
+  w: number;
+  h: number;
+  top: string;
+  bottom: string;
+  r?: number;
+  dy?: number;
+  shadow?: number;
+  glow?: boolean;
+}
+
+/** A button's look: its layers, bottom first. Its gradients are drawn once per game, shared by look and size. */
+export type ButtonLook = readonly LookLayer[];
+
+const look_size = (l: LookLayer) => (l.glow ? { w: l.w + 8, h: l.h + 8, r: 0 } : { w: l.w, h: l.h, r: l.r ?? 0 });
+
+/** Draws one layer of a look into the button. */
+export function button_look_layer(k: KitContext, parent: Phaser.GameObjects.Container, l: LookLayer): void {
+  const { w, h, r } = look_size(l);
+  const dy = l.dy ?? 0;
+  if (l.glow) glow_rect(k, 0, dy, w, h, l.top, l.bottom, 0.02, parent, 0, true);
+  else
+    panel_make(
+      k,
+      0,
+      dy,
+      { w, h, top: l.top, bottom: l.bottom, dx: 0, dy: 0, s: l.shadow ?? 0, r, mode: 0 },
+      parent,
+      0,
+      true,
+    );
+}
+
+/** Steps that draw, one each, the look's gradients not drawn yet: a button made later draws none. */
+export function button_look_warm(k: KitContext, look: ButtonLook): Array<() => void> {
+  return look.map((l) => () => {
+    const { w, h, r } = look_size(l);
+    gradient_texture(k, w, h, l.top, l.bottom, r, false, true);
+  });
+}
+
 export const WINDOW_TEXTURE = 'window_texture';
 
 /**
@@ -199,21 +291,19 @@ export const WINDOW_TEXTURE = 'window_texture';
 export function window_texture_make(k: KitContext, w = 930, h = 646): string {
   const tm = k.scene.textures;
   if (tm.exists(WINDOW_TEXTURE)) tm.remove(WINDOW_TEXTURE);
-  const tex = tm.createCanvas(WINDOW_TEXTURE, w, h);
-  if (!tex) return WINDOW_TEXTURE;
-  const ctx = tex.getContext();
-  const s = 5;
-  ctx.fillStyle = `rgba(0,0,0,${SHADOW_ALPHA})`;
-  rounded(ctx, 0, s, w, h - s, 40);
-  ctx.fill();
-  fill_gradient(ctx, 0, 0, w, h - s, '#FBF7E6', '#E6C077', 40, false);
-  const iw = w - 36;
-  const ih = h - s - 32;
-  ctx.globalAlpha = 0.02;
-  fill_gradient(ctx, (w - iw) / 2 - 4, (h - s - ih) / 2 - 4, iw + 8, ih + 8, '#000', '#000', 30, false);
-  ctx.globalAlpha = 1;
-  fill_gradient(ctx, (w - iw) / 2, (h - s - ih) / 2, iw, ih, '#FBF9F6', '#F7EED4', 30, false);
-  tex.refresh();
+  drawn_texture(tm, WINDOW_TEXTURE, w, h, (ctx) => {
+    const s = 5;
+    ctx.fillStyle = `rgba(0,0,0,${SHADOW_ALPHA})`;
+    rounded(ctx, 0, s, w, h - s, 40);
+    ctx.fill();
+    fill_gradient(ctx, 0, 0, w, h - s, '#FBF7E6', '#E6C077', 40, false);
+    const iw = w - 36;
+    const ih = h - s - 32;
+    ctx.globalAlpha = 0.02;
+    fill_gradient(ctx, (w - iw) / 2 - 4, (h - s - ih) / 2 - 4, iw + 8, ih + 8, '#000', '#000', 30, false);
+    ctx.globalAlpha = 1;
+    fill_gradient(ctx, (w - iw) / 2, (h - s - ih) / 2, iw, ih, '#FBF9F6', '#F7EED4', 30, false);
+  });
   return WINDOW_TEXTURE;
 }
 

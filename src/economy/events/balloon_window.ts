@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
-import { confetti_rain } from '../../app/kit/confetti';
+import { confetti_rain, confetti_start } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
@@ -13,11 +13,14 @@ import { pic } from '../../map/draw_util';
 import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
-import { kept_text, type KeptText } from '../count_text';
+import { kept_text, type KeptLook, type KeptText } from '../count_text';
 import { green_button_steps } from './draw';
 import type { EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
+
+/** The prizes' counts. */
+export const PRIZE_COUNT: KeptLook = { px: 38, stroke: ['#6B3A12', 6] };
 
 /** Shown without crediting: the opening has paid. */
 const CODE_SHOWN_ONLY = 51.51;
@@ -65,7 +68,12 @@ export function balloon_reward_window(h: EventsHost): void {
     // The button's layers and label a frame each: it is the first part to come into view.
     ...[0, 1, 2, 3].map(() => () => continue_steps.shift()?.()),
     // Our orange glow is drawn smaller than the frame's inside: at 1.15 it fills the frame without washing its rim.
-    (c) => c.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5)),
+    // The confetti is made with it, held until the last part: its making would crowd the frame that starts it.
+    (c) => {
+      c.add(pic(scene, 0, 20, frame('baloon_atlas', 'Shiny_Orange_Background.png')).setScale(1.15).setAlpha(0.5));
+      if (st.window_state === WINDOW_OPEN)
+        st.confetti_emitter = confetti_rain(scene, 0, VIEW.w, true).setScrollFactor(0);
+    },
     // The heroine stands behind the prizes, so none of their places hides under her.
     (c) => heroine(h, c, late),
     (c) => {
@@ -81,9 +89,9 @@ export function balloon_reward_window(h: EventsHost): void {
       return [(c: Container) => o.picture(c, late), (c: Container) => o.count(c, late)];
     }),
     () => {
-      if (st.window_state !== WINDOW_OPEN) return;
-      const confetti = confetti_rain(scene, 0, VIEW.w).setScrollFactor(0);
-      st.confetti_emitter = confetti;
+      const confetti = st.confetti_emitter;
+      if (st.window_state === WINDOW_OPEN && confetti instanceof Phaser.GameObjects.Particles.ParticleEmitter)
+        confetti_start(confetti);
     },
   ];
   const steps = [
@@ -155,9 +163,7 @@ function prize_parts(h: EventsHost, f: PrizeFlight) {
       fly(p, f.picture, look.scale, late(f.start_ms));
     },
     count: (c: Container, late: (ms: number) => number) => {
-      const t = kept_text(scene, 0, 50, `x${f.count}`, { px: 38, stroke: ['#6B3A12', 6] })
-        .setScale(0)
-        .setAlpha(0);
+      const t = kept_text(scene, 0, 50, `x${f.count}`, PRIZE_COUNT).setScale(0).setAlpha(0);
       c.add(t);
       fly(t, f.text, 1, late(f.start_ms));
     },

@@ -1,8 +1,16 @@
 // Drawing shared by the event windows: the map windows' green button.
 import type Phaser from 'phaser';
 import type { Shape } from '../../app/kit';
+import { button_look_layer, type ButtonLook } from '../../app/kit/draw';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
 import { txt } from '../../map/draw_util';
+
+/** The map windows' green button: an orange-edged panel with its shadow, a glow layer and a green face. */
+export const GREEN_BUTTON: ButtonLook = [
+  { w: 408, h: 135, top: '#FFE35A', bottom: '#FF9A1F', r: 500, shadow: 5 },
+  { w: 408, h: 135, top: '#FFFFFF', bottom: '#FFFFFF', glow: true },
+  { w: 370, h: 100, top: '#B7F03C', bottom: '#3FA52A', r: 500, dy: -4 },
+];
 
 /**
  * The standard green button of the map windows (an orange-edged panel with a
@@ -35,9 +43,7 @@ export function green_button_steps(
   parent.add(fix_to_camera(b));
   if (o.works_at_once) kit.button_make(b as unknown as Shape, scale, on_release);
   const steps = [
-    () => void kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, b, 5, 500, 0, 0),
-    () => kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0),
-    () => void kit.gradient_panel(0, -4, 370, 100, '#B7F03C', '#3FA52A', 0, 0, b, 0, 500, 0, 0),
+    ...GREEN_BUTTON.map((l) => () => button_look_layer(kit.ctx, b, l)),
     () => {
       b.add(txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6], wrap: (260 / scale) * 1.4, advanced: true }));
       if (!o.works_at_once) kit.button_make(b as unknown as Shape, scale, on_release);

@@ -7,14 +7,18 @@
 // Every start caches the event's sheets first, behind the loading overlay.
 import Phaser from 'phaser';
 import { register_map_window } from '../../map/windows';
+import { after_next_draw, run_in_frames } from '../../app/kit/frame_steps';
+import { button_look_warm } from '../../app/kit/draw';
 import type { MapCtx } from '../../map/map_context';
 import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
-import { balloon_reward_window } from './balloon_window';
+import { balloon_reward_window, PRIZE_COUNT } from './balloon_window';
 import { event_commands_install } from './console';
 import { friends_rewards_window, new_friend_window } from './friends_windows';
 import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
 import { icon_build, icons_follow } from './icons';
 import { info_window_open } from './info_windows';
+import { GREEN_BUTTON } from './draw';
+import { kept_look_warm } from '../count_text';
 
 /** The season's end of the cached garden content (`XmasSetting` `season_end`). */
 function season_end(h: EventsHost) {
@@ -49,6 +53,17 @@ export function event_start_run(h: EventsHost, e: RotatingEvent): void {
   });
 }
 
+/**
+ * What the windows draw at their first opening, drawn one a frame once the map has drawn and kept
+ * for the game: the button's gradients, and while a balloon challenge runs, its prizes' count glyphs
+ * (its window opens at a later map start).
+ */
+function looks_warm(m: MapCtx): Array<() => void> {
+  const steps = button_look_warm(m.kit.ctx, GREEN_BUTTON);
+  if (event_running(m.st, 'balloon')) steps.push(() => kept_look_warm(m.scene, PRIZE_COUNT));
+  return steps;
+}
+
 export function events_install(m: MapCtx): EventsHost {
   const h = events_host(m);
   register_map_window('event_icon', (e) => event_icon(h, e));
@@ -64,6 +79,7 @@ export function events_install(m: MapCtx): EventsHost {
     ),
   );
   event_commands_install(h);
+  after_next_draw(m.scene, () => run_in_frames(m.scene, looks_warm(m), { from_next_frame: true, budget_ms: 0 }));
   const follow = () => void (!m.ended && icons_follow(h));
   m.scene.events.on(Phaser.Scenes.Events.UPDATE, follow);
   m.scene.events.once(Phaser.Scenes.Events.SHUTDOWN, () => m.scene.events.off(Phaser.Scenes.Events.UPDATE, follow));
