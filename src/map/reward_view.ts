@@ -157,15 +157,14 @@ function tap_text_rise(
   if (o.tap_text.hidden) tap.setAlpha(0);
   (st.window_layer as Container).add(tap);
   pulse_forever(k, tap as unknown as Shape, 500, 0.1, 0.1);
-  scene.tweens.add({
-    targets: tap,
-    y: TAP_TEXT.y - TAP_TEXT.rise,
-    duration: Math.max(1, TAP_TEXT.rise_ms - done),
-    ease: 'Linear',
-    onComplete: () => {
-      if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
-    },
+  const left = TAP_TEXT.rise_ms - done;
+  scene.tweens.add({ targets: tap, y: TAP_TEXT.y - TAP_TEXT.rise, duration: Math.max(1, left), ease: 'Linear' });
+  // Armed on the clock, not at the rise's end: a tween counts from the frame after the one that
+  // made it, so a slow frame then (the opening's first draw) would arm the window that much late.
+  const arm = scene.time.delayedCall(Math.max(0, left), () => {
+    if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
   });
+  tap.once('destroy', () => arm.remove());
 }
 
 const AMOUNT_FONT = 'reward_amounts';
