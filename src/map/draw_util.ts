@@ -28,6 +28,20 @@ export function shadow_style(
   return { offsetX, offsetY, color, blur, stroke, fill: true };
 }
 
+/** `txt`'s style: the whole look in it, as each setter after creation renders the text's canvas again. */
+function txt_style(px: number, look: TextLook): Phaser.Types.GameObjects.Text.TextStyle {
+  return {
+    fontFamily: FONT,
+    fontSize: `${px}px`,
+    color: look.colour ?? '#FFFFFF',
+    align: 'center',
+    ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+    ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
+    ...(look.shadow ? { shadow: shadow_style(look.shadow, false) } : {}),
+    ...(look.wrap !== undefined ? { wordWrap: { width: look.wrap, useAdvancedWrap: !!look.advanced } } : {}),
+  };
+}
+
 export function txt(
   scene: Phaser.Scene,
   x: number,
@@ -36,19 +50,41 @@ export function txt(
   px: number,
   look: TextLook = {},
 ): Phaser.GameObjects.Text {
-  const t = scene.add.text(x, y, String(text), {
-    fontFamily: FONT,
-    fontSize: `${px}px`,
-    color: look.colour ?? '#FFFFFF',
-    align: 'center',
-    ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
-    ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
-    // The whole look in the style: each setter after creation renders the text's canvas again.
-    ...(look.shadow ? { shadow: shadow_style(look.shadow, false) } : {}),
-    ...(look.wrap !== undefined ? { wordWrap: { width: look.wrap, useAdvancedWrap: !!look.advanced } } : {}),
-  });
+  const t = scene.add.text(x, y, String(text), txt_style(px, look));
   const [ox, oy] = look.origin ?? [0.5, 0.5];
   return t.setOrigin(ox, oy);
+}
+
+/**
+ * `txt` as a picture kept for the game's life under its text and look: a text that never changes
+ * but is made at every opening of its window costs a canvas draw and an upload each time. Until
+ * the font has loaded it is a plain `txt` (a kept picture would keep the fallback face).
+ */
+export function kept_txt(
+  scene: Phaser.Scene,
+  x: number,
+  y: number,
+  text: string,
+  px: number,
+  look: TextLook = {},
+): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
+  const key = kept_txt_key(scene, text, px, look);
+  if (!key) return txt(scene, x, y, text, px, look);
+  const [ox, oy] = look.origin ?? [0.5, 0.5];
+  return scene.add.image(x, y, key).setOrigin(ox, oy);
+}
+
+/** The kept picture's texture key, drawn now if it is not yet; null while the font has not loaded. */
+export function kept_txt_key(scene: Phaser.Scene, text: string, px: number, look: TextLook = {}): string | null {
+  const face = `${px}px ${FONT}`;
+  if (typeof document.fonts?.check === 'function' && !document.fonts.check(face)) return null;
+  const key = `kept_txt|${px}|${JSON.stringify(look)}|${text}`;
+  if (scene.textures.exists(key)) return key;
+  const t = scene.make.text({ x: 0, y: 0, text, style: txt_style(px, look) }, false);
+  // the text's canvas goes back to the pool with it: the picture is a copy
+  scene.textures.createCanvas(key, t.canvas.width, t.canvas.height)?.draw(0, 0, t.canvas);
+  t.destroy();
+  return key;
 }
 
 /** The soft dark shadow most HUD numbers carry. */

@@ -6,12 +6,17 @@ import { VIEW, type Shape } from '../app/kit';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
 import { coins_bar_opens, energy_fill } from './core/hud_rules';
 import { LIVES_BY_TIME } from './core/lives';
-import { pic, SOFT_SHADOW, txt } from './draw_util';
+import { FONT, pic, SOFT_SHADOW, txt } from './draw_util';
+import { glyph_text } from '../app/kit/glyph_font';
 import { alive, fix_to_camera, type MapCtx } from './map_context';
 import { has_window, open_window } from './windows';
 
 const W = VIEW.w;
 const SIDE_PANELS = [2, 3, 33];
+
+// The coins counter changes at every landing coin: its digits are drawn once.
+const COINS_FONT = 'hud_coins';
+const COINS_STYLE = { fontFamily: FONT, fontSize: '32px', color: '#8B3B30' };
 
 export function hud_top_create(m: MapCtx): void {
   const { scene, st, hud, groups } = m;
@@ -19,7 +24,7 @@ export function hud_top_create(m: MapCtx): void {
   const coins = scene.add.container(xmas ? W / 2 + 570 : W / 2 - 440, xmas ? 82 : 72);
   const bar = pic(scene, 0, 0, frame('game_ui_atlas', 'Coins_Bar.png'));
   coins.add([bar, pic(scene, -105, 0, frame('game_ui_atlas', 'Coin_Icon.png'))]);
-  hud.coins_text = txt(scene, 0, -5, m.coins_shown, 32, { colour: '#8B3B30' });
+  hud.coins_text = glyph_text(scene, 0, -5, String(m.coins_shown), COINS_FONT, COINS_STYLE);
   coins.add(hud.coins_text);
   hud.coins_bar = bar;
   if (coins_bar_opens(st)) {

@@ -30,7 +30,7 @@ export interface MapGroups {
 export interface HudRefs {
   coins_bar: Img | null;
   coins_plus_button: Img | null;
-  coins_text: Txt | null;
+  coins_text: Phaser.GameObjects.BitmapText | null;
   energy_bar: Container | null;
   energy_label: Txt | null;
   energy_level_bar: (Img & { w: number }) | null;

@@ -180,7 +180,7 @@ export class MapState extends Phaser.Scene {
 }
 
 function console_hooks(m: MapCtx) {
-  const live = <T extends Phaser.GameObjects.Text>(t: T | null, v: number) => {
+  const live = (t: Phaser.GameObjects.Text | Phaser.GameObjects.BitmapText | null, v: number) => {
     if (!m.ended && t && t.scene) t.setText(String(v));
   };
   return {

@@ -12,12 +12,21 @@ import { sound_if_on } from '../app/kit/sound';
 import { lang } from '../app/kit/texts';
 import { dim_mask_show } from '../app/kit/window';
 import { after_next_draw, run_in_frames } from '../app/kit/frame_steps';
-import { chest_open_window, PRIZE_STAGGER_MS, PRIZE_STEP_PX, TAP_TEXT, reward_window_arm } from './core/reward/chest';
+import {
+  chest_open_window,
+  PRIZE_STAGGER_MS,
+  PRIZE_STEP_PX,
+  TAP_TEXT,
+  reward_window_arm,
+  tap_text_key,
+} from './core/reward/chest';
 import type { RewardOpening } from './core/reward/chest';
 import type { RewardVector } from './core/reward/slots';
 import { save_ops, track } from '../level_end/fx';
-import { FONT, pic, txt } from './draw_util';
-import { glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
+import { FONT, kept_txt, kept_txt_key, pic, txt } from './draw_util';
+import { when_idle } from '../app/idle';
+import { title_image_warm } from '../app/kit/arc_title_image';
+import { glyph_text, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -96,20 +105,40 @@ export function reward_window_draw(
   return true;
 }
 
+/** The title's look; its picture is kept per text, and warmed ahead for the usual one. */
+const TITLE = {
+  size: '100px',
+  arc_height: 0,
+  arc_angle: 0,
+  inner_offset: -8,
+  space_width: 50,
+} as const;
+
 function title_show(k: KitContext, title: string, parent: Container): void {
-  arc_text(k, {
-    text: title,
-    size: '100px',
-    arc_height: 0,
-    arc_angle: 0,
-    x: VIEW.cx,
-    y: VIEW.cy - 320,
-    inner_offset: -8,
-    fixed: 1,
-    parent,
-    scatter: 0,
-    space_width: 50,
-  });
+  arc_text(k, { ...TITLE, text: title, x: VIEW.cx, y: VIEW.cy - 320, fixed: 1, parent, scatter: 0 });
+}
+
+const TAP_PX = 56;
+
+/**
+ * Draws ahead, one per idle moment, what the window's first opening would draw in its own frames:
+ * the amounts' glyphs, the usual title's picture and the tap text's. Kept for the game's life.
+ */
+export function reward_window_warm(k: KitContext): void {
+  const { scene } = k;
+  const steps = [
+    () => void kept_glyph_font(scene, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS),
+    () => title_image_warm(scene, { ...TITLE, text: lang(k, 'Reward!') }),
+    () => void kept_txt_key(scene, lang(k, tap_text_key(scene.sys.game.device.os.desktop)), TAP_PX),
+  ];
+  const next = (): void =>
+    when_idle(() => {
+      const step = steps.shift();
+      if (!step || !scene.sys.isActive()) return;
+      step();
+      next();
+    });
+  next();
 }
 
 /** The rising tap text, `elapsed` ms into its rise; at its end the window is armed. */
@@ -124,19 +153,18 @@ function tap_text_rise(
   const { st, scene } = k;
   const done = Math.min(elapsed, TAP_TEXT.rise_ms);
   const y = TAP_TEXT.y - (TAP_TEXT.rise * done) / TAP_TEXT.rise_ms;
-  const tap = txt(scene, VIEW.cx, y, lang(k, o.tap_text.key), 56).setScrollFactor(0);
+  const tap = kept_txt(scene, VIEW.cx, y, lang(k, o.tap_text.key), TAP_PX).setScrollFactor(0);
   if (o.tap_text.hidden) tap.setAlpha(0);
   (st.window_layer as Container).add(tap);
   pulse_forever(k, tap as unknown as Shape, 500, 0.1, 0.1);
-  scene.tweens.add({
-    targets: tap,
-    y: TAP_TEXT.y - TAP_TEXT.rise,
-    duration: Math.max(1, TAP_TEXT.rise_ms - done),
-    ease: 'Linear',
-    onComplete: () => {
-      if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
-    },
+  const left = TAP_TEXT.rise_ms - done;
+  scene.tweens.add({ targets: tap, y: TAP_TEXT.y - TAP_TEXT.rise, duration: Math.max(1, left), ease: 'Linear' });
+  // Armed on the clock, not at the rise's end: a tween counts from the frame after the one that
+  // made it, so a slow frame then (the opening's first draw) would arm the window that much late.
+  const arm = scene.time.delayedCall(Math.max(0, left), () => {
+    if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
   });
+  tap.once('destroy', () => arm.remove());
 }
 
 const AMOUNT_FONT = 'reward_amounts';
@@ -149,8 +177,7 @@ const AMOUNT_STYLE = { fontFamily: FONT, fontSize: '36px', color: '#FFFFFF' };
  */
 function amount_label(scene: Phaser.Scene, x: number, y: number, amount: string) {
   if (!glyphs_cover(amount, AMOUNT_CHARS)) return txt(scene, x, y, amount, 36);
-  const size = kept_glyph_font(scene, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS);
-  return scene.add.bitmapText(x, y, AMOUNT_FONT, amount, size).setOrigin(0.5);
+  return glyph_text(scene, x, y, amount, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS);
 }
 
 function prize_show(

@@ -8,7 +8,7 @@ import { FLY, SPARKLE_TRAIL, reward_flights, type Flight, type FlyTarget } from 
 import type { RewardVector } from './core/reward/slots';
 import { trail_pool, type TrailPool } from '../app/kit/trails';
 import { pic } from './draw_util';
-import { reward_window_draw } from './reward_view';
+import { reward_window_draw, reward_window_warm } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
@@ -150,7 +150,8 @@ export function flight_run(
   const to_obj = target_of(m, f.target);
   if (!to_obj) return;
   const to = (to_obj as unknown as Phaser.GameObjects.Image).getWorldTransformMatrix();
-  const counter = f.target === 'play_button' ? null : (to_obj as unknown as Phaser.GameObjects.Text);
+  const counter =
+    f.target === 'play_button' ? null : (to_obj as unknown as Phaser.GameObjects.Text | Phaser.GameObjects.BitmapText);
   if (f.counter && counter) counter.setText(String(f.counter.before));
   if (f.slot === 0) kit.play_sound_if_on('coins_add');
   for (let i = 0; i < f.sprites; i++) {
@@ -192,4 +193,5 @@ export function reward_window_install(m: MapCtx): void {
     chest_open_window_show(m, title, vector as RewardVector, code, credited);
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
+  reward_window_warm(m.kit.ctx);
 }

@@ -19,6 +19,9 @@ export const PRIZE_STAGGER_MS = 200;
 /** The tap text starts below the screen and rises 500 px; on arrival the window is armed. */
 export const TAP_TEXT = { y: 1470, rise: 500, rise_ms: 1000 } as const;
 
+/** The tap text asks for a click on a desktop, a tap elsewhere. */
+export const tap_text_key = (desktop: boolean): 't460' | 't250' => (desktop ? 't460' : 't250');
+
 type CounterKey =
   | 'currencies'
   | 'lifes'
@@ -259,7 +262,7 @@ export function chest_open_window(
     holder: { dx: -((PRIZE_STEP_PX * shown.length) / 2 - 140), dy: preview ? -140 : 0 },
     chest: preview,
     dim: info.keeps_dim_mask ? 'raise' : 'show',
-    tap_text: { key: env.desktop ? 't460' : 't250', hidden: info.tap_text_hidden },
+    tap_text: { key: tap_text_key(env.desktop), hidden: info.tap_text_hidden },
     save,
     track,
   };
