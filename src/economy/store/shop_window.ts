@@ -22,7 +22,7 @@ import {
 } from '../core/shop';
 import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
 import { COIN_PACKS, booster_set_named, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
-import { page_timers, store_buy } from './store_service';
+import { catalogue_loaded, page_timers, store_buy } from './store_service';
 import {
   button,
   centre_holder,
@@ -295,8 +295,9 @@ export function main_shop_labels(h: StoreHost): LabelSpec[] {
  */
 export function shop_labels_warm(h: StoreHost): () => void {
   let steps: FrameSteps | null = null;
-  const stop_poll = catalogue_poll(h.k.st, page_timers, () => {
-    if (h.ended()) return;
+  let stopped = false;
+  void catalogue_loaded().then(() => {
+    if (stopped || h.ended() || h.k.st.store_catalogue.length === 0) return;
     const warm =
       ([text, [px, look]]: LabelSpec) =>
       () =>
@@ -304,7 +305,7 @@ export function shop_labels_warm(h: StoreHost): () => void {
     steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), { from_next_frame: true, budget_ms: 1 });
   });
   return () => {
-    stop_poll();
+    stopped = true;
     steps?.cancel();
   };
 }
