@@ -4,30 +4,18 @@ import type Phaser from 'phaser';
 import { frame } from '../../atlas';
 import type { Shape } from '../../app/kit';
 import { arc_text } from '../../app/kit/arc_text';
-import { gradient_panel, gradient_texture, panel_glow } from '../../app/kit/draw';
+import { gradient_panel, panel_glow } from '../../app/kit/draw';
 import { add_shines } from '../../app/kit/effects';
 import type { OfferCard } from '../core/offer_tables';
 import { catalogue_poll } from '../core/purchase';
 import { price_of } from '../core/store';
 import { count_text } from '../core/shop';
-import type { KitContext } from '../../app/kit';
 import { button, fr, img, kept_label, label, text_of, type StoreHost } from './shop_host';
 import { page_timers } from './store_service';
 
 type Container = Phaser.GameObjects.Container;
 
 const COUNT_LOOK = { stroke: ['#0D6A96', 4] as [string, number], shadow: true };
-
-/** The buy button's rim and face: the same for every offer, drawn once and kept by the kit. */
-const BUTTON_GRADIENTS = [
-  { w: 367.2, h: 121.5, top: '#FFFFB2', bottom: '#EB942D', r: 500 },
-  { w: 333, h: 90, top: '#C2F33F', bottom: '#51C001', r: 45 },
-] as const;
-
-/** The buy button's gradients drawn ahead of the first offer. */
-export function offer_button_warm(k: KitContext): void {
-  for (const g of BUTTON_GRADIENTS) gradient_texture(k, g.w, g.h, g.top, g.bottom, g.r, false);
-}
 
 /** The layered button at (x, y) in parent, with the catalogue's price of `id` once it is there. */
 export function offer_buy_button(
@@ -43,11 +31,10 @@ export function offer_buy_button(
   const { k } = h;
   const b = k.scene.add.container(x, y);
   parent.add(b);
-  const [rim, face] = BUTTON_GRADIENTS;
-  gradient_panel(k, 0, 0, rim.w, rim.h, rim.top, rim.bottom, 0, 0, b, 5, rim.r, 0, 0);
+  gradient_panel(k, 0, 0, 367.2, 121.5, '#FFFFB2', '#EB942D', 0, 0, b, 5, 500, 0, 0);
   panel_glow(k, 0, 0, 336.6, 91.8, '#FFFFFF', '#FFFFFF', 0, 0, b, 0, 0);
   b.add(k.scene.add.rectangle(0, 0, 336.6, 91.8, 0x7ed12b).setOrigin(0.5));
-  gradient_panel(k, 0, 1, face.w, face.h, face.top, face.bottom, 0, 0, b, 0, face.r, 0, 0);
+  gradient_panel(k, 0, 1, 333, 90, '#C2F33F', '#51C001', 0, 0, b, 0, 45, 0, 0);
   b.setSize(367, 121);
   const stop = catalogue_poll(k.st, page_timers, () => {
     if (!b.scene) return;
