@@ -10,7 +10,7 @@ import type { OfferCard } from '../core/offer_tables';
 import { catalogue_poll } from '../core/purchase';
 import { price_of } from '../core/store';
 import { count_text } from '../core/shop';
-import { button, fr, img, label, text_of, type StoreHost } from './shop_host';
+import { button, fr, img, kept_label, label, text_of, type StoreHost } from './shop_host';
 import { page_timers } from './store_service';
 
 type Container = Phaser.GameObjects.Container;
@@ -38,7 +38,7 @@ export function offer_buy_button(
   b.setSize(367, 121);
   const stop = catalogue_poll(k.st, page_timers, () => {
     if (!b.scene) return;
-    const t = label(h, 0, 0, price_of(k.st.store_catalogue, id) ?? '', price_px, {
+    const t = kept_label(h, 0, 0, price_of(k.st.store_catalogue, id) ?? '', price_px, {
       stroke: price_stroke,
       shadow: true,
       wrap: 260,
@@ -63,11 +63,13 @@ export function offer_package_card(h: StoreHost, parent: Container, card: OfferC
     c.add(img(h, 0, -120, frame(ue, 'Infinity_Symbol.png')).setScale(2));
     c.add(img(h, 0, -120, frame(ue, 'Energy.png')).setScale(1.5));
     c.add(img(h, -40, 20, frame(ue, 'Time.png')).setScale(1.5));
-    c.add(label(h, 44, 20, `${card.hours ?? 1}h`, 50, { stroke: ['#0f6b97', 4], wrap: 200, spacing: -10 }));
+    c.add(kept_label(h, 44, 20, `${card.hours ?? 1}h`, 50, { stroke: ['#0f6b97', 4], wrap: 200, spacing: -10 }));
     c.add(img(h, -80, 105, frame('game_window2_atlas', 'List_Coin.png')));
-    c.add(label(h, 40, 105, `x${card.prize[0]}`, 48, COUNT_LOOK));
+    c.add(kept_label(h, 40, 105, `x${card.prize[0]}`, 48, COUNT_LOOK));
   } else if (pics.length === 1) {
     const p = pics[0];
+    // a drawn bonus changes at each opening: not worth keeping
+    const say = card.bonus > 0 ? label : kept_label;
     if (card.bonus > 0) {
       c.add(img(h, 140, -198, frame('special_sales_atlas', 'Discount_Tag.png')));
       const pct = Math.round((100 * card.bonus) / p.count);
@@ -79,7 +81,7 @@ export function offer_package_card(h: StoreHost, parent: Container, card: OfferC
       p.frame === 'List_Joker.png' || p.frame === 'tnt_booster.png'
         ? `x${p.count}`
         : text_of(h, 'RewardCoins').replace('[x]', count_text(p.count));
-    c.add(label(h, 0, 60, under, 48, COUNT_LOOK));
+    c.add(say(h, 0, 60, under, 48, COUNT_LOOK));
   } else {
     const at =
       pics.length === 4
@@ -97,7 +99,7 @@ export function offer_package_card(h: StoreHost, parent: Container, card: OfferC
     pics.forEach((p, i) => {
       const [x, y] = at[i] ?? [0, 0];
       c.add(img(h, x, y, fr(p.atlas, p.frame)).setScale(1.6));
-      c.add(label(h, x, y + 70, `x${count_text(p.count)}`, 30, COUNT_LOOK));
+      c.add(kept_label(h, x, y + 70, `x${count_text(p.count)}`, 30, COUNT_LOOK));
     });
   }
   offer_buy_button(h, c, 0, 210, card.product_id, press);

@@ -69,20 +69,57 @@ export interface Look {
   spacing?: number;
 }
 
+function label_style(px: number, look: Look): Phaser.Types.GameObjects.Text.TextStyle {
+  return {
+    fontFamily: FONT,
+    fontSize: `${px}px`,
+    color: look.colour ?? '#FFFFFF',
+    align: 'center',
+    ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
+    ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
+    ...(look.wrap ? { wordWrap: { width: look.wrap } } : {}),
+    // in the style: a shadow set after creation draws and uploads the text a second time
+    ...(look.shadow ? { shadow: shadow_style(LABEL_SHADOW, true) } : {}),
+  };
+}
+
+/** A text that changes (a countdown): its own canvas. */
 export function label(h: StoreHost, x: number, y: number, text: string, px: number, look: Look = {}) {
-  return h.k.scene.add
-    .text(x, y, text, {
-      fontFamily: FONT,
-      fontSize: `${px}px`,
-      color: look.colour ?? '#FFFFFF',
-      align: 'center',
-      ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
-      ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
-      ...(look.wrap ? { wordWrap: { width: look.wrap } } : {}),
-      // in the style: a shadow set after creation draws and uploads the text a second time
-      ...(look.shadow ? { shadow: shadow_style(LABEL_SHADOW, true) } : {}),
-    })
-    .setOrigin(0.5);
+  return h.k.scene.add.text(x, y, text, label_style(px, look)).setOrigin(0.5);
+}
+
+/**
+ * Drawn labels kept for the game's life, by text and look: made off the display list, never
+ * destroyed, so a window's labels cost no drawing and no upload after their first making.
+ */
+const kept = new Map<string, Phaser.GameObjects.Text>();
+
+/**
+ * The texture of a kept label, drawn now if it is not kept yet; null while the label's face has
+ * not loaded (a fallback face would be kept).
+ */
+export function label_texture(h: StoreHost, text: string, px: number, look: Look = {}): string | null {
+  const id = JSON.stringify([text, px, look.colour, look.stroke, look.shadow, look.wrap, look.spacing]);
+  const { scene } = h.k;
+  const had = kept.get(id);
+  if (had && scene.textures.exists(had.texture.key)) return had.texture.key;
+  if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${px}px ${FONT}`)) return null;
+  const t = scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false);
+  kept.set(id, t);
+  return t.texture.key;
+}
+
+/** A label that does not change, as a picture of its kept drawing. */
+export function kept_label(
+  h: StoreHost,
+  x: number,
+  y: number,
+  text: string,
+  px: number,
+  look: Look = {},
+): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
+  const key = label_texture(h, text, px, look);
+  return key ? h.k.scene.add.image(x, y, key).setOrigin(0.5) : label(h, x, y, text, px, look);
 }
 
 const LABEL_SHADOW: [number, number, string, number] = [0, 4, 'rgba(0,0,0,0.45)', 2];

@@ -8,16 +8,32 @@ import { spin_forever } from '../../app/kit/loops';
 import { price_of } from '../core/store';
 import type { ContentRow } from '../core/store_tables';
 import type { KitTier } from '../core/store_tables';
-import { button, fr, img, label, text_of } from './shop_host';
+import { button, fr, img, kept_label, text_of, type Look, type StoreHost } from './shop_host';
 import { delay_left, type Shop } from './shop_window';
 
 type Container = Phaser.GameObjects.Container;
 
 const RISE = { duration: 500, ease: 'Expo.easeOut' };
 
+/** A label's size and look. */
+export type LabelLook = readonly [px: number, look: Look];
+/** A label's text and look: what a window will show, to be drawn ahead. */
+export type LabelSpec = readonly [text: string, look: LabelLook];
+
+const ROW: LabelLook = [42, { stroke: ['#7A4A12', 5] }];
+const PRICE: LabelLook = [44, { stroke: ['#457310', 5], shadow: true }];
+const KIT_TITLE: LabelLook = [42, { stroke: ['#7A4A12', 6] }];
+const BIG_TITLE: LabelLook = [30, { stroke: ['#7A4A12', 5] }];
+const HEADER: LabelLook = [86, { stroke: ['#7A4A12', 8], shadow: true }];
+
+const price_text = (h: StoreHost, id: string) => price_of(h.k.st.store_catalogue, id) ?? '';
+const rows_shown = (rows: readonly ContentRow[]): LabelSpec[] =>
+  rows.filter((r) => r.type !== 0).map((r) => [String(r.col), ROW]);
+
 /** A title kept on one line: a long one is drawn smaller to fit the band. */
-function fit(t: Phaser.GameObjects.Text, width: number): Phaser.GameObjects.Text {
-  return t.setScale(Math.min(1, width / t.width));
+function fit(t: Phaser.GameObjects.Image | Phaser.GameObjects.Text, width: number) {
+  t.setScale(Math.min(1, width / t.width));
+  return t;
 }
 const ROW_STEP = 77;
 
@@ -39,8 +55,7 @@ function rays_behind(s: Shop, p: Container, y: number): void {
 function price_button(s: Shop, p: Container, y: number, id: string, press: () => void): void {
   const { h } = s;
   const b = img(h, 0, y, frame('game_window_atlas', 'Big_Kit_Button.png'));
-  const price = price_of(h.k.st.store_catalogue, id) ?? '';
-  p.add([b, label(h, 0, y - 4, price, 44, { stroke: ['#457310', 5], shadow: true })]);
+  p.add([b, kept_label(h, 0, y - 4, price_text(h, id), ...PRICE)]);
   button(h, b as unknown as Shape, 1, press);
 }
 
@@ -58,7 +73,7 @@ function list_rows(s: Shop, p: () => Container, rows: readonly ContentRow[]): St
       const y = top + i * ROW_STEP;
       const icon = img(h, -80, y, fr(r.atlas, String(r.type)));
       if (icon.width > 70) icon.setScale(60 / icon.width);
-      p().add([icon, label(h, 40, y, String(r.col), 42, { stroke: ['#7A4A12', 5] })]);
+      p().add([icon, kept_label(h, 40, y, String(r.col), ...ROW)]);
     }),
   ];
 }
@@ -73,7 +88,7 @@ export function kit_panel(s: Shop, tier: KitTier, press: () => void): Steps {
     () => {
       p = rising(s, -570, 0);
       p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
-      p.add(fit(label(h, 0, -310, text_of(h, tier.title), 42, { stroke: ['#7A4A12', 6] }), 380));
+      p.add(fit(kept_label(h, 0, -310, text_of(h, tier.title), ...KIT_TITLE), 380));
     },
     () => {
       rays_behind(s, p, -180);
@@ -92,7 +107,7 @@ export function main_big_panel(s: Shop, press: () => void, risen: () => void): S
       p = rising(s, -160, 100, risen);
       p.add(img(h, 0, 0, frame('game_window_atlas', 'Big_Kit_Background.png')));
       if (o.big.header) p.add(img(h, 0, -272, fr('game_window_atlas', o.big.header)).setOrigin(0.5, 1));
-      p.add(fit(label(h, 0, -310, text_of(h, o.big.product.packname), 30, { stroke: ['#7A4A12', 5] }), 380));
+      p.add(fit(kept_label(h, 0, -310, text_of(h, o.big.product.packname), ...BIG_TITLE), 380));
     },
     () => {
       rays_behind(s, p, -180);
@@ -106,15 +121,29 @@ export function main_big_panel(s: Shop, press: () => void, risen: () => void): S
 /** "Get more [coin] Coins!" across the top. */
 export function main_header(s: Shop): void {
   const { h, root } = s;
-  const a = label(h, 0, -340, text_of(h, 't272'), 86, { stroke: ['#7A4A12', 8], shadow: true }).setAlpha(0);
+  const a = kept_label(h, 0, -340, text_of(h, 't272'), ...HEADER).setAlpha(0);
   const coin = img(h, 0, -340, frame('game_ui_atlas', 'Coin_Icon.png'));
-  const b = label(h, 0, -340, text_of(h, 't273'), 86, { stroke: ['#7A4A12', 8], shadow: true });
+  const b = kept_label(h, 0, -340, text_of(h, 't273'), ...HEADER);
   const total = a.width + 10 + coin.width + 10 + b.width;
   a.x = -total / 2 + a.width / 2;
   coin.x = a.x + a.width / 2 + 10 + coin.width / 2;
   b.x = coin.x + coin.width / 2 + 10 + b.width / 2;
   root.add([a, coin, b]);
   h.k.scene.tweens.add({ targets: a, alpha: 1, duration: 500 });
+}
+
+/** The labels of the main shop's panels and header, as `kit_panel`, `main_big_panel` and `main_header` show them. */
+export function main_panel_labels(h: StoreHost, tier: KitTier, o: Shop['o']): LabelSpec[] {
+  return [
+    [text_of(h, tier.title), KIT_TITLE],
+    ...rows_shown(tier.rows),
+    [price_text(h, tier.id), PRICE],
+    [text_of(h, o.big.product.packname), BIG_TITLE],
+    ...rows_shown(o.big.rows),
+    [price_text(h, o.big.product.id), PRICE],
+    [text_of(h, 't272'), HEADER],
+    [text_of(h, 't273'), HEADER],
+  ];
 }
 
 interface SetLook {
@@ -209,7 +238,7 @@ export function booster_panel(s: Shop, press: () => void, risen: () => void): St
     p.add(img(h, x, y, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
     const icon = img(h, x - 60, y, fr(r.atlas, String(r.type)));
     icon.setScale(44 / Math.max(icon.width, icon.height));
-    p.add([icon, label(h, x + 20, y, String(r.col), 36, { stroke: ['#7A4A12', 5] })]);
+    p.add([icon, kept_label(h, x + 20, y, String(r.col), 36, { stroke: ['#7A4A12', 5] })]);
   };
   return [
     () => {
@@ -232,7 +261,7 @@ export function booster_header(s: Shop): void {
   const { h, root } = s;
   const l = set_look(s);
   title_text(s, root, text_of(h, l.window_title), -400, 100, 50);
-  const sub = label(h, 0, -320, text_of(h, l.subtitle), 28, { stroke: ['#7A4A12', 4] }).setAlpha(0);
+  const sub = kept_label(h, 0, -320, text_of(h, l.subtitle), 28, { stroke: ['#7A4A12', 4] }).setAlpha(0);
   root.add(sub);
   h.k.scene.tweens.add({ targets: sub, alpha: 1, delay: delay_left(s, 400), duration: 500 });
 }

@@ -22,19 +22,30 @@ import {
 } from '../core/shop';
 import { day_offer, ladder_step, price_of, shop_kit, shop_product } from '../core/store';
 import { COIN_PACKS, booster_set_named, type BigPack, type BoosterSet, type CoinPack } from '../core/store_tables';
-import { page_timers, store_buy } from './store_service';
+import { catalogue_loaded, page_timers, store_buy } from './store_service';
 import {
   button,
   centre_holder,
   fr,
   img,
+  kept_label,
   label,
+  label_texture,
   purchase_view,
   text_of,
   window_away,
   type StoreHost,
 } from './shop_host';
-import { booster_panel, booster_header, kit_panel, main_header, main_big_panel } from './shop_panels';
+import {
+  booster_panel,
+  booster_header,
+  kit_panel,
+  main_header,
+  main_big_panel,
+  main_panel_labels,
+  type LabelLook,
+  type LabelSpec,
+} from './shop_panels';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -254,6 +265,51 @@ function tutorial_hooks(s: Shop): void {
   });
 }
 
+const TILE_COUNT: LabelLook = [32, { stroke: ['#7A4A12', 4] }];
+const TILE_CAPTION: LabelLook = [36, { stroke: ['#457310', 4] }];
+
+/** Coin pack 1 of the main shop shows the free gift while it is there to claim. */
+const gift_tile = (h: StoreHost, o: ShopOpening, n: number) =>
+  o.kind === MAIN_SHOP && n === 1 && h.k.st.shop_free === 1;
+
+/** A tile's button text: the gift's, the booster shop's way on, or the pack's price. */
+function tile_caption(h: StoreHost, o: ShopOpening, t: CoinPack, n: number): string {
+  if (gift_tile(h, o, n)) return text_of(h, 't274');
+  if (o.kind === BOOSTER_SHOP && n === 4) return text_of(h, 't407');
+  return price_of(h.k.st.store_catalogue, String(t.id)) ?? '';
+}
+
+/** Every label the main shop would show if it opened now. */
+export function main_shop_labels(h: StoreHost): LabelSpec[] {
+  const o = shop_opening(h, MAIN_SHOP) as ShopOpening;
+  const tiles = o.tiles.flatMap((t, i): LabelSpec[] => {
+    const caption: LabelSpec = [tile_caption(h, o, t, i + 1), TILE_CAPTION];
+    return gift_tile(h, o, i + 1) ? [caption] : [[String(t.col), TILE_COUNT], caption];
+  });
+  return [...main_panel_labels(h, shop_kit(h.k.st), o), ...tiles];
+}
+
+/**
+ * The main shop's labels drawn a few a frame once the catalogue has its prices, so its first
+ * opening draws none. Returns a stop for the state's end.
+ */
+export function shop_labels_warm(h: StoreHost): () => void {
+  let steps: FrameSteps | null = null;
+  let stopped = false;
+  void catalogue_loaded().then(() => {
+    if (stopped || h.ended() || h.k.st.store_catalogue.length === 0) return;
+    const warm =
+      ([text, [px, look]]: LabelSpec) =>
+      () =>
+        void label_texture(h, text, px, look);
+    steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), { from_next_frame: true, budget_ms: 1 });
+  });
+  return () => {
+    stopped = true;
+    steps?.cancel();
+  };
+}
+
 /** One tile: it grows in after 50 ms times its number. */
 function tile_make(s: Shop, t: CoinPack, n: number): void {
   const { h, o, root } = s;
@@ -264,7 +320,7 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
   const tile = scene.add.container(x, y).setScale(0);
   root.add(tile);
   const more = !main && n === 4;
-  const gift = main && n === 1 && st.shop_free === 1;
+  const gift = gift_tile(h, o, n);
   tile.add(
     img(
       h,
@@ -275,14 +331,9 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
         : frame('game_window_atlas', 'Coins_Pack_Background.png'),
     ),
   );
-  let caption: string;
-  if (gift) {
-    gift_face(s, tile, 0.7);
-    caption = text_of(h, 't274');
-  } else if (more) {
-    tile.add(img(h, 0, -40, frame('game_window2_atlas', 'TNT_More_Pack.png')));
-    caption = text_of(h, 't407');
-  } else {
+  if (gift) gift_face(s, tile, 0.7);
+  else if (more) tile.add(img(h, 0, -40, frame('game_window2_atlas', 'TNT_More_Pack.png')));
+  else {
     if (main) {
       const rays = img(h, 0, -50, frame('game_window2_atlas', 'Background_Rays.png')).setScale(0.6);
       tile.add(rays);
@@ -297,11 +348,10 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
     tile.add(img(h, 0, 40, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
     const icon = img(h, -70, 40, fr(t.atlas, String(t.sprite)));
     if (icon.width > 70) icon.setScale(60 / icon.width);
-    tile.add([icon, label(h, 15, 40, String(t.col), 32, { stroke: ['#7A4A12', 4] })]);
-    caption = price_of(st.store_catalogue, String(t.id)) ?? '';
+    tile.add([icon, kept_label(h, 15, 40, String(t.col), ...TILE_COUNT)]);
   }
   const b = img(h, 0, 120, frame('game_window_atlas', 'Coins_Pack_Button.png'));
-  tile.add([b, label(h, 0, 116, caption, 36, { stroke: ['#457310', 4] })]);
+  tile.add([b, kept_label(h, 0, 116, tile_caption(h, o, t, n), ...TILE_CAPTION)]);
   if (main && n === 1 && st.shop_free !== 0) pulse_forever(h.k, b as unknown as Shape, 500, 0.1, 0.1);
   const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: delay_left(s, 50 * n) };
   scene.tweens.add({ targets: tile, ...grow });

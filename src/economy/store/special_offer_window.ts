@@ -25,6 +25,7 @@ import {
   centre_holder,
   fr,
   img,
+  kept_label,
   label,
   purchase_view,
   text_of,
@@ -151,8 +152,8 @@ function badge(
   const b = scene.add.container(x, y).setScale(0).setAngle(angle);
   const look = { colour: '#0D6A96' };
   b.add(img(h, 0, 0, frame('special_sales_atlas', 'Value_Background.png')).setScale(2));
-  b.add(label(h, 0, 0, top, tpx, look).setOrigin(0.5, 1));
-  b.add(label(h, 0, 0, low, lpx, look).setOrigin(0.5, 0.2));
+  b.add(kept_label(h, 0, 0, top, tpx, look).setOrigin(0.5, 1));
+  b.add(kept_label(h, 0, 0, low, lpx, look).setOrigin(0.5, 0.2));
   root.add(b);
   scene.tweens.add({ targets: b, scale: 1, delay: late(500), duration: 500, ease: 'Bounce.easeOut' });
 }

@@ -6,7 +6,8 @@ import { alive, type MapCtx } from '../../map/map_context';
 import { open_window, register_map_window } from '../../map/windows';
 import type { StoreHost } from './shop_host';
 import { purchase_view } from './shop_host';
-import { shop_flags, shop_opening, shop_window } from './shop_window';
+import { shop_flags, shop_labels_warm, shop_opening, shop_window } from './shop_window';
+import { after_next_draw } from '../../app/kit/frame_steps';
 import { store_buy } from './store_service';
 import { offer_icon_show, offer_map_install } from './offer_icon';
 import { special_offer_window } from './special_offer_window';
@@ -57,6 +58,15 @@ export function store_map_install(m: MapCtx): void {
   );
   register_map_window('level_offer_window', (level, code) => level_offer_window(m, h, level, code));
   register_map_window('xmas_mega_offer_window', () => xmas_mega_offer_window(m, h));
+  // once the map has drawn: the main shop's labels, so its first opening draws none
+  let stop_warm = () => undefined as void;
+  const later = after_next_draw(m.scene, () => {
+    stop_warm = shop_labels_warm(h);
+  });
+  m.scene.events.once('shutdown', () => {
+    later.cancel();
+    stop_warm();
+  });
 }
 
 /**

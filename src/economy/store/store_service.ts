@@ -11,6 +11,12 @@ import { store_table_install } from './store_table';
 import { load_catalogue, make_purchase_road, type PurchaseRequest, type PurchaseRoad } from '../core/purchase';
 
 let road: PurchaseRoad | null = null;
+let catalogue_read: Promise<void> = Promise.resolve();
+
+/** Settles once the start-up's catalogue read has ended (filled or not): no timer waits on it. */
+export function catalogue_loaded(): Promise<void> {
+  return catalogue_read;
+}
 
 const live = new Set<number>();
 
@@ -49,7 +55,7 @@ export function store_install(game: Phaser.Game, st: GameState): void {
   const d = (window as unknown as { __quillory_debug?: Record<string, unknown> }).__quillory_debug;
   if (d) d.store = { pending: store_pending, timers: store_timers_waiting };
   frame_services.buysuccess = (p, t) => road?.buysuccess(p, t);
-  void load_catalogue(store, st);
+  catalogue_read = load_catalogue(store, st);
   store_table_install();
 }
 
