@@ -86,3 +86,24 @@ export function title_layers(
   const top = Math.floor(snap(y0)) - pad;
   return { layers, left, top, width: Math.ceil(snap(x1)) + pad - left, height: Math.ceil(snap(y1)) + pad - top };
 }
+
+/**
+ * A scattered title's letters side by side and upright, each in a cell of its widest layer (the
+ * stroked one) plus `pad` either side, so no letter's frame samples a neighbour's pixels.
+ */
+export function letter_cells(
+  letters: readonly ArcLetter[],
+  advance: (ch: string) => number,
+  stroke: number,
+  pad: number,
+): { drawn: ArcLetter[]; cells: Array<{ x: number; w: number }> } {
+  let left = 0;
+  const cells: Array<{ x: number; w: number }> = [];
+  const drawn = letters.map((l) => {
+    const w = layer_box(advance(l.ch), { ascent: 0, descent: 0 }, stroke).w + 2 * pad;
+    cells.push({ x: left, w });
+    left += w;
+    return { ...l, x: cells[cells.length - 1].x + w / 2, offset: 0, angle: 0 };
+  });
+  return { drawn, cells };
+}
