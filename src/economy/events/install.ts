@@ -9,7 +9,7 @@ import Phaser from 'phaser';
 import { register_map_window } from '../../map/windows';
 import type { MapCtx } from '../../map/map_context';
 import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
-import { balloon_reward_window } from './balloon_window';
+import { balloon_reward_window, balloon_title_warm } from './balloon_window';
 import { event_commands_install } from './console';
 import { friends_rewards_window, new_friend_window } from './friends_windows';
 import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
@@ -33,6 +33,7 @@ function event_icon(h: EventsHost, e: EventKind): void {
     if (e === 'xmas' && m.st.xmasDate === 0) m.save(event_start(m.st, 'xmas', m.now(), season_end(h)).write);
     if (!event_running(m.st, e)) return;
     icon_build(h, e);
+    if (e === 'balloon') balloon_title_warm(h);
   });
 }
 

@@ -7,12 +7,14 @@ import type { Shape } from '../../app/kit';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { sound_if_on } from '../../app/kit/sound';
 import { run_in_frames } from '../../app/kit/frame_steps';
+import { titles_warm_when_idle } from '../../app/kit/arc_title_image';
 import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { offer_cards, type OfferCard } from '../core/offer_tables';
-import { offer_frame_title, offer_package_card } from './offer_card';
+import { SPECIAL_OFFERS } from '../core/offer_queue';
+import { OFFER_TITLE, offer_frame_title, offer_package_card } from './offer_card';
 import {
   offer_title_text,
   offer_window_admitted,
@@ -45,6 +47,16 @@ const FLIGHTS: readonly [x: number, y: number, angle: number, delay: number, s4:
   [630, 240, 130, 700, 3, 1.6],
   [720, 20, 100, 700, 3.2, 1.8],
 ];
+
+/** The titles of the special offers in the queue, drawn while the map is idle, before they open. */
+export function offer_titles_warm(m: MapCtx, h: StoreHost): void {
+  const titles = m.st.offer_mas.flatMap((code) => SPECIAL_OFFERS[Math.abs(code)]?.title ?? []);
+  const texts = new Set(titles.map((t) => offer_title_text(h, t)));
+  titles_warm_when_idle(
+    h.k,
+    [...texts].map((text) => ({ ...OFFER_TITLE, text })),
+  );
+}
 
 /** `special_offer_window(kind, frame, title, code)`; code 0 when opened from the offer icon. */
 export function special_offer_window(

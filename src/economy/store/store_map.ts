@@ -9,7 +9,7 @@ import { purchase_view } from './shop_host';
 import { shop_flags, shop_opening, shop_window } from './shop_window';
 import { store_buy } from './store_service';
 import { offer_icon_show, offer_map_install } from './offer_icon';
-import { special_offer_window } from './special_offer_window';
+import { offer_titles_warm, special_offer_window } from './special_offer_window';
 import { level_offer_window } from './level_offer_window';
 import { xmas_mega_offer_window } from './xmas_mega_offer';
 
@@ -57,6 +57,7 @@ export function store_map_install(m: MapCtx): void {
   );
   register_map_window('level_offer_window', (level, code) => level_offer_window(m, h, level, code));
   register_map_window('xmas_mega_offer_window', () => xmas_mega_offer_window(m, h));
+  offer_titles_warm(m, h);
 }
 
 /**
