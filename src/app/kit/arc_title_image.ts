@@ -174,13 +174,13 @@ export function title_warm_steps(scene: Phaser.Scene, a: TitleLook, scattered = 
 }
 
 /**
- * Draws titles' pictures ahead, a step a frame, only in frames with no window up or opening and
- * the map free: a press or a window never waits on them.
+ * Draws titles' pictures ahead, a millisecond's steps a frame, only in frames with no window up
+ * or opening and the map free: a press or a window never waits on them.
  */
 export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]): FrameSteps {
   const steps = looks.flatMap((a) => title_warm_steps(k.scene, a));
   const idle = () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0;
-  return run_in_frames(k.scene, steps, { budget_ms: 0, from_next_frame: true, when: idle });
+  return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: idle });
 }
 
 const PAD = 2;

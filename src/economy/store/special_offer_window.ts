@@ -48,10 +48,15 @@ const FLIGHTS: readonly [x: number, y: number, angle: number, delay: number, s4:
   [720, 20, 100, 700, 3.2, 1.8],
 ];
 
-/** The titles of the special offers in the queue, drawn while the map is idle, before they open. */
+/**
+ * The titles of the special offers in the queue (and, with the shop on, of every special offer,
+ * as any may open), drawn while the map is idle, before they first open.
+ */
 export function offer_titles_warm(m: MapCtx, h: StoreHost): void {
-  const titles = m.st.offer_mas.flatMap((code) => SPECIAL_OFFERS[Math.abs(code)]?.title ?? []);
-  const texts = new Set(titles.map((t) => offer_title_text(h, t)));
+  const codes = [...m.st.offer_mas.map(Math.abs), ...(m.st.shop_enabled === 1 ? Object.keys(SPECIAL_OFFERS) : [])];
+  const texts = new Set(
+    codes.flatMap((code) => SPECIAL_OFFERS[Number(code)]?.title ?? []).map((t) => offer_title_text(h, t)),
+  );
   titles_warm_when_idle(
     h.k,
     [...texts].map((text) => ({ ...OFFER_TITLE, text })),
