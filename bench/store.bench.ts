@@ -10,6 +10,7 @@ import {
   settled_player,
 } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, read_gl } from './gl_counts';
 
 const RECORD = settled_player({ shop_free: 0 });
 
@@ -32,7 +33,7 @@ export default async function run(): Promise<void> {
     const g = await open_map(served, {
       record: RECORD,
       standin: { advType: 'af', store: { catalogueDelayMs: 100 } },
-      init: frame_probe(PHASES.map((p) => p.phase)),
+      init: frame_probe(PHASES.map((p) => p.phase)) + gl_count_probe(PHASES.map((p) => p.phase)),
     });
     const { page } = g;
     // A player with the shop on (the offers are its windows) from the map's start.
@@ -54,8 +55,12 @@ export default async function run(): Promise<void> {
       await set_phase(page, '');
     }
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
     await g.close();
-    for (const { phase, label } of PHASES) frames_figure(`${label}, 3 s`, frames[phase]);
+    for (const { phase, label } of PHASES) {
+      frames_figure(`${label}, 3 s`, frames[phase]);
+      console.log(gl_line(label, gl[phase]));
+    }
   } finally {
     await served.close();
   }

@@ -5,7 +5,7 @@
 // A scattered title (each letter flies alone) is one picture too, a letter a frame of it.
 import type Phaser from 'phaser';
 import { arc_text_layout, type ArcLetter } from './core/arc_text';
-import { letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
+import { letter_cell_width, letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
 import { WINDOW_NONE } from './core/gates';
 import { run_in_frames, type FrameSteps } from './frame_steps';
 import type { KitContext } from './types';
@@ -214,13 +214,12 @@ function title_steps(
       if (w === undefined) advances.set(ch, (w = m.measureText(ch).width));
       return w;
     };
-    const { letters } = arc_text_layout(
-      a.text,
-      (ch) => Math.ceil(advance(ch)),
-      a.arc_height,
-      a.arc_angle,
-      a.space_width,
-    );
+    // A scattered title's letters stand as far apart as their frames are wide, as they did when
+    // each letter was a picture of its own.
+    const width = scattered
+      ? (ch: string) => letter_cell_width(advance(ch), INNER_STROKE, PAD)
+      : (ch: string) => Math.ceil(advance(ch));
+    const { letters } = arc_text_layout(a.text, width, a.arc_height, a.arc_angle, a.space_width);
     const { drawn, cells } = scattered
       ? letter_cells(letters, advance, INNER_STROKE, PAD)
       : { drawn: letters, cells: [] };

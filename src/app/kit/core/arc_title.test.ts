@@ -40,15 +40,16 @@ describe('a scattered title drawn as one picture', () => {
     { ch: 'i', x: 0, offset: 0, angle: 0 },
     { ch: 'W', x: 45, offset: 6, angle: 10 },
   ];
-  const adv: Record<string, number> = { D: 41.2, i: 15.5, W: 60 };
+  const adv: Record<string, number> = { D: 41.2, i: 16.2, W: 60 };
   const { drawn, cells } = letter_cells(letters, (ch) => adv[ch], 2, 2);
   const box = title_layers(drawn, (ch) => adv[ch], M, { offset: -8, stroke: 2 }, 2);
 
-  it('gives each letter its own whole-pixel cell holding both its layers, padded from the next', () => {
+  it('gives each letter an even cell holding both its layers, padded from the next', () => {
     expect(cells).toEqual([
       { x: 0, w: 48 },
-      { x: 48, w: 22 },
-      { x: 70, w: 66 },
+      // 19 px of stroked letter, made even so its point is on a whole pixel
+      { x: 48, w: 24 },
+      { x: 72, w: 66 },
     ]);
     drawn.forEach((d, j) => {
       const c = cells[j];
@@ -59,6 +60,6 @@ describe('a scattered title drawn as one picture', () => {
       }
     });
     expect(box.left).toBe(0);
-    expect(box.width).toBe(136);
+    expect(box.width).toBe(138);
   });
 });

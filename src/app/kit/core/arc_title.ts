@@ -88,9 +88,15 @@ export function title_layers(
 }
 
 /**
- * A scattered title's letters side by side and upright, each in a cell of its widest layer (the
- * stroked one) plus `pad` either side, so no letter's frame samples a neighbour's pixels.
+ * A scattered letter's cell: its widest layer (the stroked one) rounded up to an even width, so
+ * the letter's point is on a whole pixel, plus `pad` either side, so no letter's frame samples a
+ * neighbour's pixels. The width a one-letter picture of the title had.
  */
+export function letter_cell_width(advance: number, stroke: number, pad: number): number {
+  return 2 * Math.ceil(layer_box(advance, { ascent: 0, descent: 0 }, stroke).w / 2) + 2 * pad;
+}
+
+/** A scattered title's letters side by side and upright, each in its cell. */
 export function letter_cells(
   letters: readonly ArcLetter[],
   advance: (ch: string) => number,
@@ -100,7 +106,7 @@ export function letter_cells(
   let left = 0;
   const cells: Array<{ x: number; w: number }> = [];
   const drawn = letters.map((l) => {
-    const w = layer_box(advance(l.ch), { ascent: 0, descent: 0 }, stroke).w + 2 * pad;
+    const w = letter_cell_width(advance(l.ch), stroke, pad);
     cells.push({ x: left, w });
     left += w;
     return { ...l, x: cells[cells.length - 1].x + w / 2, offset: 0, angle: 0 };
