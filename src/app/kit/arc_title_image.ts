@@ -175,11 +175,12 @@ export function title_warm_steps(scene: Phaser.Scene, a: TitleLook, scattered = 
 
 /**
  * Draws titles' pictures ahead, a millisecond's steps a frame, only in frames with no window up
- * or opening and the map free: a press or a window never waits on them.
+ * or opening (nor a sheet loading) and the map free: a press or a window never waits on them.
  */
 export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]): FrameSteps {
   const steps = looks.flatMap((a) => title_warm_steps(k.scene, a));
-  const idle = () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0;
+  // a sheet loading is most often a window waiting for it
+  const idle = () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading();
   return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: idle });
 }
 
