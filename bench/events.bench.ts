@@ -4,6 +4,7 @@
 // against after the first.
 import { INTERVAL_PROBE, map_eval, map_eval_in_frame, open_map, serve_built_game, set_phase, WAIT_MS } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
+import { gl_count_probe, gl_line, read_gl } from './gl_counts';
 import { heap_figure, report } from './summary';
 
 function record(): Record<string, unknown> {
@@ -28,7 +29,10 @@ function record(): Record<string, unknown> {
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
-    const g = await open_map(served, { record: record(), init: frame_probe(['balloon']) + INTERVAL_PROBE });
+    const g = await open_map(served, {
+      record: record(),
+      init: frame_probe(['balloon']) + gl_count_probe(['balloon']) + INTERVAL_PROBE,
+    });
     const { page } = g;
     await page.waitForFunction(
       `(() => { const d = window.__quillory_debug; const st = d.state;
@@ -45,6 +49,7 @@ export default async function run(): Promise<void> {
     await page.waitForTimeout(6500);
     await set_phase(page, '');
     const frames = await read_frames(page);
+    const gl = await read_gl(page);
 
     const restart = async () => {
       await map_eval(page, 'd.map.restart(); return 0;');
@@ -65,6 +70,7 @@ export default async function run(): Promise<void> {
     await g.close();
 
     frames_figure('balloon reward window (seven prizes, confetti)', frames.balloon);
+    console.log(gl_line('balloon reward window', gl.balloon));
     console.log(
       `page intervals running: ${intervals_first} after the first map start, ${intervals_last} after 20; ${t1 - t0} map ticks in 3 s`,
     );

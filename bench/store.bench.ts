@@ -36,6 +36,10 @@ export default async function run(): Promise<void> {
       init: frame_probe(PHASES.map((p) => p.phase)) + gl_count_probe(PHASES.map((p) => p.phase)),
     });
     const { page } = g;
+    // A player with the shop on (the offers are its windows) from the map's start.
+    await map_free(page);
+    await map_eval(page, 'st.shop_enabled = 1; d.map.restart(); return 0;');
+    await page.waitForTimeout(400);
     await map_free(page);
     await page.waitForTimeout(1500);
     for (const { phase, open } of PHASES) {

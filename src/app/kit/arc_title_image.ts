@@ -2,9 +2,13 @@
 // (brown with a soft shadow, then the yellow two-tone letter with its light stroke, each clipped
 // to its own box), and the letters are laid into one canvas texture. Fourteen letter texts cost
 // fourteen canvases and uploads in the frame that opens a window; this costs one, once per text.
+// A scattered title (each letter flies alone) is one picture too, a letter a frame of it.
 import type Phaser from 'phaser';
-import { arc_text_layout } from './core/arc_text';
-import { title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
+import { arc_text_layout, type ArcLetter } from './core/arc_text';
+import { letter_cell_width, letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
+import { WINDOW_NONE } from './core/gates';
+import { run_in_frames, type FrameSteps } from './frame_steps';
+import type { KitContext } from './types';
 
 export const FONT = 'RussoOne';
 
@@ -77,11 +81,50 @@ function letter_draw(c: CanvasRenderingContext2D, b: LayerBox, ch: string, font:
   c.fillText(ch, b.text_x, b.text_y);
 }
 
-/** Where each kept title's point sits in its picture, as fractions of its size. */
-const origins = new Map<string, { x: number; y: number }>();
+/** A kept title's point in its picture (fractions of its size) and, when scattered, its letters. */
+interface Kept {
+  origin: { x: number; y: number };
+  /** Each letter's place in the title and its point in its own frame. */
+  letters: Array<ArcLetter & { ox: number; oy: number }>;
+}
 
-function title_key(a: TitleLook): string {
-  return `arc_title|${a.size}|${a.arc_height}|${a.arc_angle}|${a.inner_offset}|${a.space_width}|${a.text}`;
+const kept = new Map<string, Kept>();
+
+function title_key(a: TitleLook, scattered: boolean): string {
+  const kind = scattered ? 'arc_title_letters' : 'arc_title';
+  return `${kind}|${a.size}|${a.arc_height}|${a.arc_angle}|${a.inner_offset}|${a.space_width}|${a.text}`;
+}
+
+const font_of = (a: TitleLook) => `${a.size} ${FONT}`;
+
+function font_loaded(font: string): boolean {
+  return typeof document.fonts?.check !== 'function' || document.fonts.check(font);
+}
+
+/**
+ * The title's picture, kept (or drawn now) under its key; while the font has not loaded, under a
+ * key of its own that the caller frees with its objects (the fallback font's picture is not kept).
+ */
+function title_made(
+  scene: Phaser.Scene,
+  a: TitleLook,
+  scattered: boolean,
+): { key: string; made: Kept; owned: boolean } {
+  const font = font_of(a);
+  const owned = !font_loaded(font);
+  let key = title_key(a, scattered);
+  if (owned) key += `|${Math.random()}`;
+  let made = scene.textures.exists(key) ? kept.get(key) : undefined;
+  if (!made) {
+    for (const step of title_steps(scene, key, a, font, scattered)) step();
+    made = kept.get(key)!;
+  }
+  return { key, made, owned };
+}
+
+function title_free(scene: Phaser.Scene, key: string): void {
+  kept.delete(key);
+  if (scene.textures.exists(key)) scene.textures.remove(key);
 }
 
 /**
@@ -90,79 +133,143 @@ function title_key(a: TitleLook): string {
  * with its picture).
  */
 export function title_image(scene: Phaser.Scene, a: TitleLook): Phaser.GameObjects.Image {
-  const font = `${a.size} ${FONT}`;
-  const loaded = typeof document.fonts?.check !== 'function' || document.fonts.check(font);
-  let key = title_key(a);
-  if (!loaded) key += `|${Math.random()}`;
-  let tex = scene.textures.exists(key) ? (scene.textures.get(key) as Phaser.Textures.CanvasTexture) : null;
-  let origin = origins.get(key);
-  if (!tex || !origin) {
-    const made = title_draw(scene, key, a, font);
-    tex = made.tex;
-    origin = made.origin;
-  }
-  const img = scene.add.image(0, 0, key).setOrigin(origin.x, origin.y);
-  if (!loaded)
-    img.once('destroy', () => {
-      origins.delete(key);
-      tex.destroy();
-    });
+  const { key, made, owned } = title_made(scene, a, false);
+  const img = scene.add.image(0, 0, key).setOrigin(made.origin.x, made.origin.y);
+  if (owned) img.once('destroy', () => title_free(scene, key));
   return img;
+}
+
+/**
+ * A scattered title's letters, each a container at its place in the title (turned as the arc
+ * turns it) holding its frame of the title's one picture.
+ */
+export function title_letters(
+  scene: Phaser.Scene,
+  a: TitleLook & { x: number; y: number },
+): Phaser.GameObjects.Container[] {
+  const { key, made, owned } = title_made(scene, a, true);
+  const letters = made.letters.map((l, i) => {
+    const pic = scene.add.image(0, 0, key, String(i)).setOrigin(l.ox, l.oy);
+    const letter = scene.add.container(a.x + l.x, a.y + l.offset, [pic]);
+    letter.angle = l.angle;
+    return letter;
+  });
+  let left = letters.length;
+  if (owned) for (const l of letters) l.once('destroy', () => void (--left === 0 && title_free(scene, key)));
+  return letters;
 }
 
 /** Draws the title's picture ahead of its first opening; nothing while its font has not loaded. */
 export function title_image_warm(scene: Phaser.Scene, a: TitleLook): void {
-  const font = `${a.size} ${FONT}`;
-  if (typeof document.fonts?.check === 'function' && !document.fonts.check(font)) return;
-  const key = title_key(a);
-  if (!scene.textures.exists(key) || !origins.has(key)) title_draw(scene, key, a, font);
+  for (const step of title_warm_steps(scene, a)) step();
 }
 
-function title_draw(
+/**
+ * The same, a step at a time for `run_in_frames`: the measure and the canvas, a letter each,
+ * then the one upload. The steps do nothing when, at the first, the picture is kept or its font
+ * has not loaded.
+ */
+export function title_warm_steps(scene: Phaser.Scene, a: TitleLook, scattered = false): Array<() => void> {
+  return title_steps(scene, title_key(a, scattered), a, font_of(a), scattered, true);
+}
+
+/**
+ * Draws titles' pictures ahead, a millisecond's steps a frame, only in frames with no window up
+ * or opening (nor a sheet loading) and the map free: a press or a window never waits on them.
+ */
+export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]): FrameSteps {
+  const steps = looks.flatMap((a) => title_warm_steps(k.scene, a));
+  // a sheet loading is most often a window waiting for it
+  const idle = () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading();
+  return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: idle });
+}
+
+const PAD = 2;
+
+function title_steps(
   scene: Phaser.Scene,
   key: string,
   a: TitleLook,
   font: string,
-): { tex: Phaser.Textures.CanvasTexture; origin: { x: number; y: number } } {
+  scattered: boolean,
+  ahead = false,
+): Array<() => void> {
   const m = scratch_context();
-  m.font = font;
-  const probe = m.measureText(METRICS_STRING);
-  const metrics: FontMetrics = { ascent: probe.actualBoundingBoxAscent, descent: probe.actualBoundingBoxDescent };
-  const advances = new Map<string, number>();
-  const advance = (ch: string) => {
-    let w = advances.get(ch);
-    if (w === undefined) advances.set(ch, (w = m.measureText(ch).width));
-    return w;
+  let plan: {
+    tex: Phaser.Textures.CanvasTexture;
+    box: ReturnType<typeof title_layers>;
+    letters: ArcLetter[];
+    drawn: ArcLetter[];
+    cells: Array<{ x: number; w: number }>;
+  } | null = null;
+  // Another drawing of the same key (an opening that could not wait) ends this one.
+  const live = () => !!plan && scene.textures.exists(key) && scene.textures.get(key) === plan.tex;
+  const measure = () => {
+    if (ahead && (!font_loaded(font) || (scene.textures.exists(key) && kept.has(key)))) return;
+    m.font = font;
+    const probe = m.measureText(METRICS_STRING);
+    const metrics: FontMetrics = { ascent: probe.actualBoundingBoxAscent, descent: probe.actualBoundingBoxDescent };
+    const advances = new Map<string, number>();
+    const advance = (ch: string) => {
+      let w = advances.get(ch);
+      if (w === undefined) advances.set(ch, (w = m.measureText(ch).width));
+      return w;
+    };
+    // A scattered title's letters stand as far apart as their frames are wide, as they did when
+    // each letter was a picture of its own.
+    const width = scattered
+      ? (ch: string) => letter_cell_width(advance(ch), INNER_STROKE, PAD)
+      : (ch: string) => Math.ceil(advance(ch));
+    const { letters } = arc_text_layout(a.text, width, a.arc_height, a.arc_angle, a.space_width);
+    const { drawn, cells } = scattered
+      ? letter_cells(letters, advance, INNER_STROKE, PAD)
+      : { drawn: letters, cells: [] };
+    const box = title_layers(drawn, advance, metrics, { offset: a.inner_offset, stroke: INNER_STROKE }, PAD);
+    kept.delete(key);
+    if (scene.textures.exists(key)) scene.textures.remove(key);
+    plan = { tex: scene.textures.createCanvas(key, box.width, box.height)!, box, letters, drawn, cells };
   };
-  const { letters } = arc_text_layout(a.text, (ch) => Math.ceil(advance(ch)), a.arc_height, a.arc_angle, a.space_width);
-  const box = title_layers(letters, advance, metrics, { offset: a.inner_offset, stroke: INNER_STROKE });
-  if (scene.textures.exists(key)) scene.textures.remove(key);
-  const tex = scene.textures.createCanvas(key, box.width, box.height)!;
-  const out = tex.getContext();
-  const chars = letters.map((l) => l.ch);
-  box.layers.forEach((b, i) => {
-    const ch = chars[i >> 1];
-    const inner = i % 2 === 1;
-    out.save();
-    out.translate(b.px - box.left, b.py - box.top);
-    if (b.angle === 0) {
-      // Straight into the picture, clipped to the letter's box: the same pixels without a canvas
-      // resized and copied per layer. A turned letter keeps its own canvas: a shadow's offset does
-      // not turn with the drawing.
-      out.translate(b.cx - b.w / 2, b.cy - b.h / 2);
-      out.beginPath();
-      out.rect(0, 0, b.w, Math.max(1, Math.floor(b.h)));
-      out.clip();
-      letter_draw(out, b, ch, font, inner);
-    } else {
-      draw_layer(m, b, ch, font, inner);
-      out.rotate((b.angle * Math.PI) / 180);
-      out.drawImage(m.canvas, b.cx - b.w / 2, b.cy - b.h / 2);
+  const letter = (j: number) => () => {
+    if (!plan || !live()) return;
+    const { box, drawn, tex } = plan;
+    const out = tex.getContext();
+    const ch = drawn[j].ch;
+    for (const i of [2 * j, 2 * j + 1]) {
+      const b = box.layers[i];
+      const inner = i % 2 === 1;
+      out.save();
+      out.translate(b.px - box.left, b.py - box.top);
+      if (b.angle === 0) {
+        // Straight into the picture, clipped to the letter's box: the same pixels without a canvas
+        // resized and copied per layer. A turned letter keeps its own canvas: a shadow's offset does
+        // not turn with the drawing.
+        out.translate(b.cx - b.w / 2, b.cy - b.h / 2);
+        out.beginPath();
+        out.rect(0, 0, b.w, Math.max(1, Math.floor(b.h)));
+        out.clip();
+        letter_draw(out, b, ch, font, inner);
+      } else {
+        draw_layer(m, b, ch, font, inner);
+        out.rotate((b.angle * Math.PI) / 180);
+        out.drawImage(m.canvas, b.cx - b.w / 2, b.cy - b.h / 2);
+      }
+      out.restore();
     }
-    out.restore();
-  });
-  tex.refresh();
-  const origin = { x: -box.left / box.width, y: -box.top / box.height };
-  origins.set(key, origin);
-  return { tex, origin };
+  };
+  const upload = () => {
+    if (!plan || !live()) return;
+    const { tex, box, letters, drawn, cells } = plan;
+    const oy = -box.top / box.height;
+    const placed = letters.map((l, j) => {
+      const c = cells[j];
+      if (!c) return { ...l, ox: 0, oy };
+      const x = c.x - box.left;
+      tex.add(String(j), 0, x, 0, c.w, box.height);
+      return { ...l, ox: (drawn[j].x - box.left - x) / c.w, oy };
+    });
+    tex.refresh();
+    kept.set(key, { origin: { x: -box.left / box.width, y: oy }, letters: placed });
+  };
+  const n = [...a.text].filter((ch) => ch !== ' ').length;
+  return [measure, ...Array.from({ length: n }, (_, j) => letter(j)), upload];
 }

@@ -129,6 +129,30 @@ describe('run_in_frames', () => {
     expect(lb).toEqual([0, 1]);
     expect(b.listeners()).toBe(0);
   });
+
+  it('runs no step in a frame that is not quiet, and goes on in the next quiet one', () => {
+    const { now, step } = stepped_clock(0);
+    const host = fake_host();
+    const log: number[] = [];
+    let quiet = false;
+    const h = run_in_frames(
+      host,
+      [0, 1].map((i) => step(log, i)),
+      { now, budget_ms: 0, when: () => quiet },
+    );
+    host.tick();
+    expect(log).toEqual([]);
+    quiet = true;
+    host.tick();
+    quiet = false;
+    host.tick();
+    expect(log).toEqual([0]);
+    quiet = true;
+    host.tick();
+    expect(log).toEqual([0, 1]);
+    expect(h.done).toBe(true);
+    expect(host.listeners()).toBe(0);
+  });
 });
 
 describe('after_next_draw', () => {

@@ -25,6 +25,8 @@ export interface FrameStepsOptions {
    * call, in that same frame, is let pass.
    */
   from_next_frame?: boolean;
+  /** Frames in which this is false run no step (steps that may wait for a quiet moment). */
+  when?: () => boolean;
 }
 
 export interface FrameSteps {
@@ -69,6 +71,7 @@ export function run_in_frames(host: StepsHost, steps: Array<() => void>, o: Fram
   function frame(): void {
     if (over) return;
     if (pass) return void (pass = false);
+    if (o.when && !o.when()) return;
     const t0 = now();
     do run_one();
     while (next < steps.length && now() - t0 < budget);

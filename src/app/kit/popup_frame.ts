@@ -13,6 +13,7 @@ import {
 import { title_letter_layout } from './core/arc_text';
 import { header_tint, level_difficulty, title_colours, title_font_size, type Difficulty } from './core/titles';
 import { arc_text, FONT } from './arc_text';
+import { titles_warm_when_idle } from './arc_title_image';
 import { button_make } from './buttons';
 import { WINDOW_TEXTURE, table_window_background, window_texture_make } from './draw';
 import { request_interstitial } from './interstitial';
@@ -179,6 +180,14 @@ function frame_body(
   if (!table && style === 6) flying_balloon(k, holder);
 }
 
+/** The title of a frame without a dropping title. */
+const FLAT_TITLE = { size: '48px', arc_height: 0, arc_angle: 0, inner_offset: -5, space_width: 20 } as const;
+
+/** Draws a map frame's flat title ahead, while the map is idle; a dropping title has nothing to draw. */
+export function popup_title_warm(k: KitContext, title: string, style: number): void {
+  if (map_frame_style(style).title_row === null) titles_warm_when_idle(k, [{ ...FLAT_TITLE, text: title }]);
+}
+
 /** The map's frame (`popup_frame_create`): returns the holder for the caller's content. */
 export function popup_frame_create(
   k: KitContext,
@@ -201,19 +210,7 @@ export function popup_frame_create(
   if (title) {
     const size = title_font_size(title);
     if (s.title_row === null)
-      arc_text(k, {
-        text: title,
-        size: '48px',
-        arc_height: 0,
-        arc_angle: 0,
-        x: 0,
-        y: -270,
-        inner_offset: -5,
-        fixed: 0,
-        parent: holder,
-        scatter: 0,
-        space_width: 20,
-      });
+      arc_text(k, { ...FLAT_TITLE, text: title, x: 0, y: -270, fixed: 0, parent: holder, scatter: 0 });
     else dropping_title(k, holder, title, s.title_row, size, difficulty, style);
   }
   if (has_close_button(s.close, st.FTUE)) {

@@ -7,6 +7,7 @@ import { VIEW, type Shape } from '../../app/kit';
 import { confetti_rain, confetti_start } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
+import { popup_title_warm } from '../../app/kit/popup_frame';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
 import { destroy_ref } from '../../app/kit/types';
 import { pic } from '../../map/draw_util';
@@ -24,6 +25,13 @@ export const PRIZE_COUNT: KeptLook = { px: 38, stroke: ['#6B3A12', 6] };
 
 /** Shown without crediting: the opening has paid. */
 const CODE_SHOWN_ONLY = 51.51;
+
+const FRAME_STYLE = 7;
+
+/** The frame's title picture, drawn while the map is idle before the window's first opening. */
+export function balloon_title_warm(h: EventsHost): void {
+  popup_title_warm(h.m.kit.ctx, h.m.kit.lang('Congratulations'), FRAME_STYLE);
+}
 
 export function balloon_reward_window(h: EventsHost): void {
   const { m } = h;
@@ -97,7 +105,7 @@ export function balloon_reward_window(h: EventsHost): void {
   const steps = [
     () => undefined, // the first step runs at once
     // The frame's flat title is one kept picture (made once, then reused at every opening).
-    () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), 7)),
+    () => void (holder = kit.popup_frame_create(kit.lang('Congratulations'), FRAME_STYLE)),
     ...parts.map((part) => () => {
       if (holder?.scene && !m.ended) part(content ?? holder, holder);
     }),

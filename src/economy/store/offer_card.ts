@@ -105,21 +105,13 @@ export function offer_package_card(h: StoreHost, parent: Container, card: OfferC
   offer_buy_button(h, c, 0, 210, card.product_id, press);
 }
 
+/** The arched title over an offer's frame. */
+export const OFFER_TITLE = { size: '64px', arc_height: 60, arc_angle: 20, inner_offset: -5, space_width: 20 } as const;
+
 /** The offer's frame picture with its endless sparkles, and the title arched over it 370 px above the centre. */
 export function offer_frame_title(h: StoreHost, root: Container, pic: Phaser.GameObjects.Image, title: string): void {
   root.add(pic);
   add_shines(h.k, pic as unknown as Shape, -1, 1);
-  arc_text(h.k, {
-    text: title,
-    size: '64px',
-    arc_height: 60,
-    arc_angle: 20,
-    x: 0,
-    y: -370,
-    inner_offset: -5,
-    fixed: h.k.twin === 'map' ? 1 : 0,
-    parent: root,
-    scatter: 0,
-    space_width: 20,
-  });
+  const fixed = h.k.twin === 'map' ? 1 : 0;
+  arc_text(h.k, { ...OFFER_TITLE, text: title, x: 0, y: -370, fixed, parent: root, scatter: 0 });
 }

@@ -7,12 +7,14 @@ import type { Shape } from '../../app/kit';
 import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { sound_if_on } from '../../app/kit/sound';
 import { run_in_frames } from '../../app/kit/frame_steps';
+import { titles_warm_when_idle } from '../../app/kit/arc_title_image';
 import { dim_mask_show } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import type { MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { offer_cards, type OfferCard } from '../core/offer_tables';
-import { offer_frame_title, offer_package_card } from './offer_card';
+import { SPECIAL_OFFERS } from '../core/offer_queue';
+import { OFFER_TITLE, offer_frame_title, offer_package_card } from './offer_card';
 import {
   offer_title_text,
   offer_window_admitted,
@@ -46,6 +48,21 @@ const FLIGHTS: readonly [x: number, y: number, angle: number, delay: number, s4:
   [630, 240, 130, 700, 3, 1.6],
   [720, 20, 100, 700, 3.2, 1.8],
 ];
+
+/**
+ * The titles of the special offers in the queue (and, with the shop on, of every special offer,
+ * as any may open), drawn while the map is idle, before they first open.
+ */
+export function offer_titles_warm(m: MapCtx, h: StoreHost): void {
+  const codes = [...m.st.offer_mas.map(Math.abs), ...(m.st.shop_enabled === 1 ? Object.keys(SPECIAL_OFFERS) : [])];
+  const texts = new Set(
+    codes.flatMap((code) => SPECIAL_OFFERS[Number(code)]?.title ?? []).map((t) => offer_title_text(h, t)),
+  );
+  titles_warm_when_idle(
+    h.k,
+    [...texts].map((text) => ({ ...OFFER_TITLE, text })),
+  );
+}
 
 /** `special_offer_window(kind, frame, title, code)`; code 0 when opened from the offer icon. */
 export function special_offer_window(

@@ -10,7 +10,7 @@ import { shop_flags, shop_labels_warm, shop_opening, shop_window } from './shop_
 import { after_next_draw } from '../../app/kit/frame_steps';
 import { store_buy } from './store_service';
 import { offer_icon_show, offer_map_install } from './offer_icon';
-import { special_offer_window } from './special_offer_window';
+import { offer_titles_warm, special_offer_window } from './special_offer_window';
 import { level_offer_window } from './level_offer_window';
 import { xmas_mega_offer_window } from './xmas_mega_offer';
 
@@ -67,6 +67,7 @@ export function store_map_install(m: MapCtx): void {
     later.cancel();
     stop_warm();
   });
+  offer_titles_warm(m, h);
 }
 
 /**

@@ -4,7 +4,7 @@ import type Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
 import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
-import { arc_text_layout } from '../../app/kit/core/arc_text';
+import { title_warm_steps } from '../../app/kit/arc_title_image';
 import { FONT } from '../../app/kit/arc_text';
 import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
 import { MapObjectType } from '../core/tables';
@@ -142,26 +142,13 @@ const TITLE = {
 const title_text = (r: TaskRun): string => `${r.m.kit.lang('t393')} ${r.m.st.map_n}!`;
 
 /**
- * The title's letters, each a pair of large texts: made hidden one a frame while the iris is
- * closed (making them all in the title's frame stalled it), placed and scattered by `show`.
+ * The title's picture, drawn a letter a frame while the iris is closed (drawing it in the title's
+ * frame stalled it); `first` runs in the first of those frames.
  */
-interface TitleLetters {
-  text: string;
-  made: Phaser.GameObjects.Container[];
-  steps: FrameSteps;
-}
-
-function title_prepare(r: TaskRun, first: () => void): TitleLetters {
-  const { scene, kit } = r.m;
-  const text = title_text(r);
-  const made: Phaser.GameObjects.Container[] = [];
-  const steps = [...text]
-    .filter((ch) => ch !== ' ')
-    .map((ch) => () => {
-      const [letter] = kit.arc_text({ ...TITLE, text: ch, scatter: 0 });
-      if (letter) made.push(letter.setVisible(false));
-    });
-  return { text, made, steps: run_in_frames(scene, [first, ...steps], { budget_ms: 0, from_next_frame: true }) };
+function title_prepare(r: TaskRun, first: () => void): FrameSteps {
+  const { scene } = r.m;
+  const steps = title_warm_steps(scene, { ...TITLE, text: title_text(r) }, true);
+  return run_in_frames(scene, [first, ...steps], { budget_ms: 0, from_next_frame: true });
 }
 
 /** The short text shown while the iris is closed, made hidden. */
@@ -182,26 +169,9 @@ function label_make(r: TaskRun, text: string): Phaser.GameObjects.Text {
   return label;
 }
 
-function title_show(r: TaskRun, t: TitleLetters | null): void {
-  const { kit } = r.m;
-  const text = title_text(r);
-  if (!t || t.text !== text) {
-    for (const l of t?.made ?? []) l.destroy();
-    kit.arc_text({ ...TITLE, text, scatter: 1 });
-    return;
-  }
-  t.steps.finish();
-  const width = (i: number) => (t.made[i]?.list[0] as Phaser.GameObjects.Text | undefined)?.width ?? 0;
-  let i = 0;
-  const { letters } = arc_text_layout(text, () => width(i++), TITLE.arc_height, TITLE.arc_angle, TITLE.space_width);
-  letters.forEach((l, k) => {
-    const letter = t.made[k];
-    if (!letter?.scene) return;
-    letter.setPosition(TITLE.x + l.x, TITLE.y + l.offset).setVisible(true);
-    letter.angle = l.angle;
-    r.m.scene.children.bringToTop(letter);
-  });
-  for (const letter of t.made) if (letter.scene) kit.scatter_letter(letter);
+function title_show(r: TaskRun, prepared: FrameSteps): void {
+  prepared.finish();
+  r.m.kit.arc_text({ ...TITLE, text: title_text(r), scatter: 1 });
 }
 
 type MapObj = Phaser.GameObjects.Image & { type_id?: number };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layer_box, title_layers } from './arc_title';
+import { layer_box, letter_cells, title_layers } from './arc_title';
 
 const M = { ascent: 70.5, descent: 20.25 };
 
@@ -31,5 +31,35 @@ describe('a title drawn as one picture', () => {
 
   it('an empty title is a one-pixel picture', () => {
     expect(title_layers([], () => 0, M, { offset: 0, stroke: 2 })).toMatchObject({ width: 1, height: 1, layers: [] });
+  });
+});
+
+describe('a scattered title drawn as one picture', () => {
+  const letters = [
+    { ch: 'D', x: -40, offset: 6, angle: -10 },
+    { ch: 'i', x: 0, offset: 0, angle: 0 },
+    { ch: 'W', x: 45, offset: 6, angle: 10 },
+  ];
+  const adv: Record<string, number> = { D: 41.2, i: 16.2, W: 60 };
+  const { drawn, cells } = letter_cells(letters, (ch) => adv[ch], 2, 2);
+  const box = title_layers(drawn, (ch) => adv[ch], M, { offset: -8, stroke: 2 }, 2);
+
+  it('gives each letter an even cell holding both its layers, padded from the next', () => {
+    expect(cells).toEqual([
+      { x: 0, w: 48 },
+      // 19 px of stroked letter, made even so its point is on a whole pixel
+      { x: 48, w: 24 },
+      { x: 72, w: 66 },
+    ]);
+    drawn.forEach((d, j) => {
+      const c = cells[j];
+      for (const b of box.layers.slice(2 * j, 2 * j + 2)) {
+        const left = d.x + b.cx - b.w / 2 - box.left;
+        expect(left).toBeGreaterThanOrEqual(c.x + 2);
+        expect(left + b.w).toBeLessThanOrEqual(c.x + c.w - 2);
+      }
+    });
+    expect(box.left).toBe(0);
+    expect(box.width).toBe(138);
   });
 });

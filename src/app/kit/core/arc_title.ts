@@ -86,3 +86,30 @@ export function title_layers(
   const top = Math.floor(snap(y0)) - pad;
   return { layers, left, top, width: Math.ceil(snap(x1)) + pad - left, height: Math.ceil(snap(y1)) + pad - top };
 }
+
+/**
+ * A scattered letter's cell: its widest layer (the stroked one) rounded up to an even width, so
+ * the letter's point is on a whole pixel, plus `pad` either side, so no letter's frame samples a
+ * neighbour's pixels. The width a one-letter picture of the title had.
+ */
+export function letter_cell_width(advance: number, stroke: number, pad: number): number {
+  return 2 * Math.ceil(layer_box(advance, { ascent: 0, descent: 0 }, stroke).w / 2) + 2 * pad;
+}
+
+/** A scattered title's letters side by side and upright, each in its cell. */
+export function letter_cells(
+  letters: readonly ArcLetter[],
+  advance: (ch: string) => number,
+  stroke: number,
+  pad: number,
+): { drawn: ArcLetter[]; cells: Array<{ x: number; w: number }> } {
+  let left = 0;
+  const cells: Array<{ x: number; w: number }> = [];
+  const drawn = letters.map((l) => {
+    const w = letter_cell_width(advance(l.ch), stroke, pad);
+    cells.push({ x: left, w });
+    left += w;
+    return { ...l, x: cells[cells.length - 1].x + w / 2, offset: 0, angle: 0 };
+  });
+  return { drawn, cells };
+}
