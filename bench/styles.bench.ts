@@ -72,13 +72,13 @@ async function cancel_settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** The pieces a preview restyles at once: the garden's longest border run has 29. */
+/** The pieces a preview restyles at once; no type of the garden has more than 29 (the first fence). */
 const PIECES = 40;
 
 /**
- * The path border as a later garden has it, `n` pieces: the garden's own 11 pieces of the front
- * path's border, and copies of them in further runs beside them (the same frame, scale, depth
- * and type), so every piece is drawn and restyled as a built one. Returns the count.
+ * The front path's border grown to `n` pieces: its own 11 and copies of them in further runs
+ * beside them (the same frame, scale, depth and type), so every piece is drawn and restyled as
+ * a built one. Returns the count.
  */
 const border_pieces = (page: Page, n: number) =>
   map_eval<number>(
