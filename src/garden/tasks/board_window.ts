@@ -19,7 +19,7 @@ import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
 import { card_make, card_textures_warm, CARD_H, type CardFace } from './board_card';
-import { header_make, header_plate } from './board_header';
+import { header_make, header_plate, plate_textures_warm } from './board_header';
 import { star_press } from './board_press';
 import { gift_check_run } from './board_gifts';
 import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
@@ -195,7 +195,8 @@ export function board_textures_warm(r: TaskRun): void {
     .map((t) => ({ t, still: card_still_of(Number(t.type)) }));
   const faces = new Set<CardFace>(tasks.map((c) => c.still.face));
   warming.get(r)?.cancel();
-  warming.set(r, run_in_frames(m.scene, card_textures_warm(m.scene, [...faces], tasks), { from_next_frame: true }));
+  const steps = [...plate_textures_warm(m.scene), ...card_textures_warm(m.scene, [...faces], tasks)];
+  warming.set(r, run_in_frames(m.scene, steps, { from_next_frame: true }));
 }
 
 /** Opens the board for the current day. The caller has put up the dim mask and the panel's bar. */
