@@ -72,6 +72,30 @@ async function cancel_settled(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
+/** The pieces a preview restyles at once; no type of the garden has more than 29 (the first fence). */
+const PIECES = 40;
+
+/**
+ * The front path's border grown to `n` pieces: its own 11 and copies of them in further runs
+ * beside them (the same frame, scale, depth and type), so every piece is drawn and restyled as
+ * a built one. Returns the count.
+ */
+const border_pieces = (page: Page, n: number) =>
+  map_eval<number>(
+    page,
+    `const g = m.groups.map_objects_group;
+    const own = g.list.filter((o) => o.type_id === 541);
+    for (let i = own.length; i < ${n}; i++) {
+      const o = own[i % own.length];
+      const c = m.scene.add.image(o.x + 60 * Math.ceil((i + 1 - own.length) / own.length), o.y, o.texture.key, o.frame.name);
+      c.setOrigin(o.originX, o.originY).setScale(o.scaleX, o.scaleY).setDepth(o.depth).setAlpha(o.alpha);
+      Object.assign(c, { type_id: o.type_id, act: o.act, iii: o.iii });
+      g.add(c);
+    }
+    g.sort('depth');
+    return g.list.filter((o) => o.type_id === 541).length;`,
+  );
+
 const TILE = (k: number) => `st.window_layer.list.find((t) => t.iii === ${k})`;
 const CANCEL = "st.window_layer.list.find((o) => o.frame && o.frame.name === 'Cancel_Button.png')";
 
@@ -85,10 +109,7 @@ export default async function run(): Promise<void> {
     const { page } = g;
     await map_free(page);
     await page.waitForTimeout(3000);
-    const pieces = await map_eval<number>(
-      page,
-      'return m.groups.map_objects_group.list.filter((o) => o.type_id === 541).length;',
-    );
+    const pieces = await border_pieces(page, PIECES);
     // the preview: each tile in turn, twice, over every border piece of the type
     const opened = [await open_ms(page)];
     await page.waitForTimeout(800);

@@ -4,6 +4,10 @@ import type { FrameRef } from '../atlas';
 
 export const FONT = 'RussoOne';
 
+/** Whether text in the game's font at `px` would draw in it now (a text drawn before falls back). */
+export const font_loaded = (px: number): boolean =>
+  typeof document.fonts?.check !== 'function' || document.fonts.check(`${px}px ${FONT}`);
+
 export function pic(scene: Phaser.Scene, x: number, y: number, f: FrameRef): Phaser.GameObjects.Image {
   return scene.add.image(x, y, f.key, f.frame);
 }

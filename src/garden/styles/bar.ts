@@ -3,9 +3,10 @@
 import type Phaser from 'phaser';
 import { VIEW, type Shape } from '../../app/kit';
 import { opener_may_act } from '../../app/kit/core/gates';
+import { after_next_draw, run_in_frames } from '../../app/kit/frame_steps';
 import { text_id } from '../../app/kit/core/texts';
 import { garden_content } from '../../map/core/garden_build';
-import { arrow_bob } from '../../map/draw_util';
+import { arrow_bob, FONT, font_loaded } from '../../map/draw_util';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import type { StyleRecord } from '../core/buildings';
@@ -29,12 +30,16 @@ export function record_of(m: MapCtx, type: number): StyleRecord | undefined {
   return json ? style_record(garden_content(json), type) : undefined;
 }
 
-/** The plain and selected tile pictures, drawn once from the kit's panels. */
-function tile_textures(m: MapCtx): void {
+/**
+ * The steps that draw the plain or selected tile picture from the kit's panels: the panels (each
+ * a gradient bitmap of its own), then the picture drawn from them. Nothing once it exists.
+ */
+function tile_texture_steps(m: MapCtx, key: string, selected: boolean): Array<() => void> {
   const { scene, kit } = m;
-  const draw = (key: string, selected: boolean) => {
-    if (scene.textures.exists(key)) return;
-    const c = scene.add.container(0, 0);
+  let c: Phaser.GameObjects.Container | null = null;
+  const panels = () => {
+    if (scene.textures.exists(key) || c) return;
+    c = scene.add.container(0, 0).setVisible(false);
     kit.gradient_panel(82.5, 82.5, 165, 165, '#F7E9CC', '#EAD2A4', 0, 0, c, 5, 30, 0, 0);
     if (selected) {
       kit.gradient_panel(82.5, 82.5, 142, 138, '#3E8ED6', '#2B6DB5', 0, 0, c, 0, 22, 0, 0);
@@ -45,12 +50,57 @@ function tile_textures(m: MapCtx): void {
       kit.panel_glow(82.5, 82.5, 126, 122, '#FFFFFF', '#FFFFFF', 0, 0, c, 0, 0);
       kit.gradient_panel(82.5, 82.5, 126, 122, '#FFF9EC', '#F8EBD0', 0, 0, c, 0, 18, 0, 0);
     }
-    const dt = scene.textures.addDynamicTexture(key, 165, 170);
-    dt?.draw(c).render();
-    c.destroy();
   };
-  draw(TILE_TEXTURES.plain, false);
-  draw(TILE_TEXTURES.selected, true);
+  const bake = () => {
+    const held = c;
+    c = null;
+    if (!held) return;
+    if (!scene.textures.exists(key))
+      scene.textures.addDynamicTexture(key, 165, 170)?.draw(held.setVisible(true)).render();
+    held.destroy();
+  };
+  return [panels, bake];
+}
+
+const tile_steps = (m: MapCtx): Array<() => void> => [
+  ...tile_texture_steps(m, TILE_TEXTURES.plain, false),
+  ...tile_texture_steps(m, TILE_TEXTURES.selected, true),
+  () => void ribbon_word(m).destroy(),
+];
+
+/** The tile pictures now (an opening before they were made ahead). */
+function tile_textures(m: MapCtx): void {
+  for (const step of tile_steps(m)) step();
+}
+
+/**
+ * The tile pictures made a step a frame once the map has drawn, so the first opening makes
+ * none. Counted in frames, not on the game clock, which lags on a slow machine.
+ */
+export function tile_textures_warm(m: MapCtx): void {
+  after_next_draw(m.scene, () => {
+    if (!m.ended) run_in_frames(m.scene, tile_steps(m), { budget_ms: 0, from_next_frame: true });
+  });
+}
+
+const RIBBON_PX = 28;
+const ribbon_words = new WeakMap<Phaser.Scene, Phaser.GameObjects.Text>();
+
+/**
+ * The NEW ribbon's word: a picture of one text rendered once per map start (in the game's font
+ * once it has loaded), so no ribbon renders a text of its own.
+ */
+function ribbon_word(m: MapCtx): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
+  const { scene, kit } = m;
+  const word = kit.lang(text_id('t392'));
+  const style = { fontFamily: FONT, fontSize: `${RIBBON_PX}px`, color: '#FFFFFF' };
+  let t = ribbon_words.get(scene);
+  if (!t?.scene || t.text !== word) {
+    if (!font_loaded(RIBBON_PX)) return scene.add.text(0, 0, word, style).setOrigin(0.5);
+    t = scene.add.text(0, 0, word, style).setVisible(false);
+    ribbon_words.set(scene, t);
+  }
+  return scene.add.image(0, 0, t.texture.key).setOrigin(0.5);
 }
 
 /** The picture of variant k on its tile: a colour square, or the variant's frame at 120 px. */
@@ -90,12 +140,7 @@ function tile_make(m: MapCtx, op: Opening, k: number, n: number): Tile {
   if (shows_new(st.new_options, op.type, k, st.type9_notice)) {
     if (t9) st.type9_notice += 1;
     tile.add(scene.add.image(30, -31, 'game_window_atlas', 'NEW_ITEM_RIBBON.png'));
-    tile.add(
-      scene.add
-        .text(56, -57, kit.lang(text_id('t392')), { fontFamily: 'RussoOne', fontSize: '28px', color: '#FFFFFF' })
-        .setOrigin(0.5)
-        .setAngle(46),
-    );
+    tile.add(ribbon_word(m).setPosition(56, -57).setAngle(46));
   }
   if (owns(st.special_object, op.type, k)) {
     tile.add(scene.add.image(0, 80, 'game_ui_atlas', 'Green_Check_Sign_Background.png'));

@@ -48,7 +48,7 @@ function bar_down(m: MapCtx, ms: number, done: () => void): void {
 /** `style_preview_revert` over the type: the opening look back on every object (and the old tree 174's preview hid). */
 export function style_preview_revert(m: MapCtx, op: Opening): void {
   if (Math.abs(op.type) === 174) tree_174_show(m, op.opening);
-  for (const o of of_type(m, op.type)) restyle(m, o, op.rec, op.preview, op.opening);
+  restyle(m, of_type(m, op.type), op.rec, op.preview, op.opening);
   op.preview = op.opening;
 }
 

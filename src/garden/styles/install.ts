@@ -2,13 +2,14 @@
 // registry, and makes a tap on a restylable object open its chooser.
 import type { MapCtx } from '../../map/map_context';
 import { register_map_window } from '../../map/windows';
-import { object_taps_refresh, style_chooser_bar } from './bar';
+import { object_taps_refresh, style_chooser_bar, tile_textures_warm } from './bar';
 import { decor_indicators_clear, decor_mode_indicators, indicator_input_install } from './decor';
 
 /** Every object the garden made restylable listens for taps; the indicators answer the scene's presses. */
 function taps_install(m: MapCtx): void {
   object_taps_refresh(m);
   indicator_input_install(m);
+  tile_textures_warm(m);
 }
 
 /** Registers this start's chooser and decor mode; the taps once the garden is drawn. */

@@ -76,28 +76,43 @@ export function tree_174_show(m: MapCtx, k: number): void {
 }
 
 /**
- * Shows variant `to` on one object that shows `from`: another frame moved by
- * the difference of the two offsets (the builder adds offsets as they are), or
- * for the walls, roof and balcony floor another colour.
+ * Shows variant `to` on the objects of one type that show `from`: another frame moved by the
+ * difference of the two offsets (the builder adds offsets as they are), or for the walls, roof
+ * and balcony floor another colour. What every piece shares (the colour, the move, each frame's
+ * swap) is worked out once, not per piece.
  */
-export function restyle(m: MapCtx, o: StyledObject, rec: StyleRecord, from: number, to: number): void {
-  const colour = palette_colour(o.type_id, to);
-  if (palette_colour(o.type_id, 1) !== undefined) {
-    if (colour !== undefined) tint_set(o, colour);
+export function restyle(m: MapCtx, objs: readonly StyledObject[], rec: StyleRecord, from: number, to: number): void {
+  const type = objs[0]?.type_id;
+  if (type === undefined) return;
+  if (palette_colour(type, 1) !== undefined) {
+    const colour = palette_colour(type, to);
+    if (colour !== undefined) for (const o of objs) tint_set(o, colour);
     return;
-  }
-  // the water is found where the fountain stands before it moves
-  const water = Math.abs(o.type_id) === 39 ? o.fount || water_under(m, o) : 0;
-  const frame = frame_swap(shown_frame(o), from, to);
-  if (frame !== shown_frame(o)) {
-    if (sheet_has('farm_obj_c_atlas', frame)) frame_set(o, frame, 'farm_obj_c_atlas');
-    else console.error(`style chooser: no frame "${frame}" for variant ${to} of type ${o.type_id}`);
   }
   const [fx, fy] = offset(rec, from);
   const [tx, ty] = offset(rec, to);
-  o.x += tx - fx;
-  o.y += ty - fy;
-  if (Math.abs(o.type_id) === 39) fountain_water(m, o, to, water);
+  const swaps = new Map<string, string | null>();
+  const swap = (shown: string): string | null => {
+    let f = swaps.get(shown);
+    if (f !== undefined) return f;
+    f = frame_swap(shown, from, to);
+    if (f === shown) f = null;
+    else if (!sheet_has('farm_obj_c_atlas', f)) {
+      console.error(`style chooser: no frame "${f}" for variant ${to} of type ${type}`);
+      f = null;
+    }
+    swaps.set(shown, f);
+    return f;
+  };
+  for (const o of objs) {
+    // the water is found where the fountain stands before it moves
+    const water = Math.abs(o.type_id) === 39 ? o.fount || water_under(m, o) : 0;
+    const frame = swap(shown_frame(o));
+    if (frame !== null) frame_set(o, frame, 'farm_obj_c_atlas');
+    o.x += tx - fx;
+    o.y += ty - fy;
+    if (Math.abs(o.type_id) === 39) fountain_water(m, o, to, water);
+  }
 }
 
 /** The bench and the lamps hop: 40 px up in 200 ms, back with a bounce in 300 ms, indicator along. */

@@ -92,7 +92,7 @@ export function preview_on_map(m: MapCtx, op: Opening, k: number): void {
   // a preview adds and removes no object: the garden is searched once per opening
   if (!op.members || op.members.some((o) => !o.scene)) op.members = of_type(m, op.type);
   const objs = op.members;
-  for (const o of objs) restyle(m, o, op.rec, op.preview, k);
+  restyle(m, objs, op.rec, op.preview, k);
   st.busy_lock = 1;
   let landing = 0;
   const landed = () => {

@@ -4,7 +4,7 @@ import { frame, frame_in, type AtlasKey } from '../../atlas';
 import type { Shape } from '../../app/kit';
 import type { DayTask } from '../core/days/day_tasks';
 import type { CardPlan } from '../core/tasks/board';
-import { pic, txt } from '../../map/draw_util';
+import { font_loaded, pic, txt, type TextLook } from '../../map/draw_util';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
 
 type Container = Phaser.GameObjects.Container;
@@ -83,13 +83,16 @@ export function card_face_key(scene: Phaser.Scene, kind: CardFace): string {
   return key;
 }
 
+const picture_loaded = (scene: Phaser.Scene, t: DayTask): boolean =>
+  scene.textures.exists(t.atlas) && scene.textures.get(t.atlas).has(`${t.sprite}.png`);
+
 /** The task's picture with its extra parts, its longer side `side` px (the special sizes on the board only). */
 export function task_picture(scene: Phaser.Scene, t: DayTask, side: number, board: boolean): Container {
   const type = Number(t.type);
   const holder = scene.add.container(0, 0);
   const atlas = t.atlas as AtlasKey;
   const name = `${t.sprite}.png`;
-  if (!scene.textures.exists(atlas) || !scene.textures.get(atlas).has(name)) {
+  if (!picture_loaded(scene, t)) {
     console.error(`task picture ${atlas}/${name} of task ${t.type} is not loaded`);
     return holder;
   }
@@ -181,20 +184,61 @@ function bake_texture(scene: Phaser.Scene): Phaser.Textures.DynamicTexture | nul
 }
 
 /**
- * Steps that make, ahead of an opening, the faces of `faces` and spare baked textures up to
- * `bakes`: the first opening of a map start made them as its cards came due, several in one frame.
+ * Baked cards made ahead, by what they show: a card showing the same task takes one and draws
+ * nothing (its title and badge texts rendered once, not at each opening). A card gone gives its
+ * texture back here, still drawn, for the next opening.
  */
-export function card_textures_warm(scene: Phaser.Scene, faces: CardFace[], bakes: number): Array<() => void> {
-  const spare = spare_bakes.get(scene) ?? [];
-  spare_bakes.set(scene, spare);
-  const wanted = Math.min(bakes, SPARE_BAKES_MAX);
+const ready_bakes = new WeakMap<Phaser.Scene, Map<string, string>>();
+
+type Still = Pick<CardPlan, 'face' | 'coin_badge'>;
+
+const bake_id = (t: DayTask, still: Still): string =>
+  JSON.stringify([t.type, t.atlas, t.sprite, t.text, still.face, still.coin_badge]);
+
+function ready_of(scene: Phaser.Scene): Map<string, string> {
+  let ready = ready_bakes.get(scene);
+  if (!ready) ready_bakes.set(scene, (ready = new Map()));
+  return ready;
+}
+
+/** A baked card showing `id`, taken out of the ready ones. */
+function ready_take(scene: Phaser.Scene, id: string): Phaser.Textures.DynamicTexture | null {
+  const ready = ready_of(scene);
+  const key = ready.get(id);
+  ready.delete(id);
+  return key !== undefined && scene.textures.exists(key)
+    ? (scene.textures.get(key) as Phaser.Textures.DynamicTexture)
+    : null;
+}
+
+/**
+ * Steps that make, ahead of an opening, the faces of `faces` and a baked card for each of
+ * `tasks` (with its look): the first opening of a map start made them as its cards came due,
+ * several in one frame.
+ */
+export function card_textures_warm(
+  scene: Phaser.Scene,
+  faces: CardFace[],
+  tasks: Array<{ t: DayTask; still: Still }>,
+): Array<() => void> {
   const steps = faces.map((kind) => () => void card_face_key(scene, kind));
-  for (let i = spare.length; i < wanted; i++)
-    steps.push(() => {
-      if (spare.length >= wanted) return;
-      const dt = scene.textures.addDynamicTexture(`task_card_baked_${++baked_cards}`, BAKE_W, BAKE_H);
-      if (dt) spare.push(dt.key);
-    });
+  for (const stars of new Set(tasks.map((c) => String(c.t.stars))))
+    steps.push(() => void star_label(scene, stars).destroy());
+  // a picture still loading, or the font, is drawn when its card comes due
+  for (const { t, still } of tasks.filter((c) => picture_loaded(scene, c.t) && font_loaded(24))) {
+    const id = bake_id(t, still);
+    let dt: Phaser.Textures.DynamicTexture | null = null;
+    steps.push(
+      () => {
+        if (!ready_of(scene).has(id)) dt = bake_texture(scene);
+      },
+      () => {
+        if (!dt || ready_of(scene).has(id)) return;
+        bake_draw(dt, card_parts(scene, t, still));
+        ready_of(scene).set(id, dt.key);
+      },
+    );
+  }
   return steps;
 }
 
@@ -203,40 +247,49 @@ export function card_textures_warm(scene: Phaser.Scene, faces: CardFace[], bakes
  * start makes them again before its board opens.
  */
 export function card_spares_free(scene: Phaser.Scene): void {
-  const spare = spare_bakes.get(scene);
-  if (!spare) return;
-  for (const key of spare.splice(0)) if (scene.textures.exists(key)) scene.textures.remove(key);
+  const ready = ready_bakes.get(scene);
+  const keys = [...(spare_bakes.get(scene)?.splice(0) ?? []), ...(ready?.values() ?? [])];
+  ready?.clear();
+  for (const key of keys) if (scene.textures.exists(key)) scene.textures.remove(key);
 }
 
-function bake_release(scene: Phaser.Scene, key: string): void {
+function bake_release(scene: Phaser.Scene, key: string, id: string | null): void {
   if (!scene.textures.exists(key)) return;
+  const ready = ready_of(scene);
+  if (id !== null && !ready.has(id)) return void ready.set(id, key);
   const spare = spare_bakes.get(scene) ?? [];
   spare_bakes.set(scene, spare);
   if (spare.length < SPARE_BAKES_MAX) spare.push(key);
   else scene.textures.remove(key);
 }
 
+/** The still parts drawn into `dt` (then destroyed), the card's top edge at its place. */
+function bake_draw(dt: Phaser.Textures.DynamicTexture, parts: Phaser.GameObjects.GameObject[]): void {
+  dt.clear()
+    .draw(parts, BAKE_W / 2, BAKE_TOP)
+    .render();
+  for (const p of parts) p.destroy();
+}
+
+const BAKE_TOP = PANEL_H / 2 + BAKE_PAD;
+
 /**
  * The still parts of a card (face, picture, title, coin badge) drawn into a texture of the
  * card's own: one image where they drew as six or seven batches (each text has its own texture)
- * in every frame the board is up.
+ * in every frame the board is up. A texture baked ahead is only shown.
  */
 function card_bake(
   scene: Phaser.Scene,
   card: Container,
   dt: Phaser.Textures.DynamicTexture | null,
-  parts: Phaser.GameObjects.GameObject[],
+  parts: (() => Phaser.GameObjects.GameObject[]) | null,
 ): void {
-  if (!dt) return void card.addAt(parts, 0);
-  const top = PANEL_H / 2 + BAKE_PAD;
-  dt.clear()
-    .draw(parts, BAKE_W / 2, top)
-    .render();
-  for (const p of parts) p.destroy();
-  card.addAt(scene.add.image(0, 0, dt.key).setOrigin(0.5, top / BAKE_H), 0);
+  if (!dt) return void card.addAt(parts?.() ?? [], 0);
+  if (parts) bake_draw(dt, parts());
+  card.addAt(scene.add.image(0, 0, dt.key).setOrigin(0.5, BAKE_TOP / BAKE_H), 0);
 }
 
-function card_parts(scene: Phaser.Scene, t: DayTask, plan: CardPlan): Phaser.GameObjects.GameObject[] {
+function card_parts(scene: Phaser.Scene, t: DayTask, plan: Still): Phaser.GameObjects.GameObject[] {
   const face = scene.add.image(0, 0, card_face_key(scene, plan.face)).setOrigin(0.5, PANEL_H / 2 / CARD_H);
   const picture = task_picture(scene, t, 140, true);
   picture.y += -30;
@@ -263,18 +316,32 @@ function card_parts(scene: Phaser.Scene, t: DayTask, plan: CardPlan): Phaser.Gam
   return parts;
 }
 
+const STAR_PX = 38;
+const STAR_LOOK: TextLook = { stroke: ['#457310', 2], shadow: [0, 3, 'rgba(69,115,16,0.7)', 0], origin: [0, 0.5] };
+const star_labels = new WeakMap<Phaser.Scene, Map<string, Phaser.GameObjects.Text>>();
+
+/**
+ * A star button's price: a picture of one text per price, rendered once per map start (in the
+ * game's font once it has loaded), so no card coming in renders its number.
+ */
+function star_label(scene: Phaser.Scene, stars: number | string): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
+  if (!font_loaded(STAR_PX)) return txt(scene, 0, 0, stars, STAR_PX, STAR_LOOK);
+  let labels = star_labels.get(scene);
+  if (!labels) star_labels.set(scene, (labels = new Map()));
+  const key = String(stars);
+  let t = labels.get(key);
+  if (!t?.scene) {
+    t = txt(scene, 0, 0, stars, STAR_PX, STAR_LOOK).setVisible(false);
+    labels.set(key, t);
+  }
+  return scene.add.image(0, 0, t.texture.key).setOrigin(0, 0.5);
+}
+
 function star_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): Container {
   const { scene, kit } = m;
   const star = scene.add.container(0, 150);
   const back = pic(scene, 0, 0, frame('game_ui_atlas', 'Green_Star_Button.png'));
-  star.add([
-    back,
-    txt(scene, 10, 0, t.stars, 38, {
-      stroke: ['#457310', 2],
-      shadow: [0, 3, 'rgba(69,115,16,0.7)', 0],
-      origin: [0, 0.5],
-    }),
-  ]);
+  star.add([back, star_label(scene, t.stars).setPosition(10, 0)]);
   star.setSize(back.width, back.height);
   if (plan.role !== 'completed') {
     if (plan.affordable) {
@@ -293,16 +360,21 @@ function star_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Containe
 export function card_make(m: MapCtx, t: DayTask, plan: CardPlan, press: (star: Container) => void): CardBuild {
   const { scene } = m;
   const card = scene.add.container(plan.x, plan.y).setScale(0).setVisible(false);
+  const id = bake_id(t, plan);
   let dt: Phaser.Textures.DynamicTexture | null = null;
+  let drawn = false;
   const parts = [
     () => {
       if (!card.scene) return;
-      const made = (dt = bake_texture(scene));
-      if (made) card.once('destroy', () => bake_release(scene, made.key));
+      const ready = ready_take(scene, id);
+      drawn = !!ready;
+      const made = (dt = ready ?? bake_texture(scene));
+      if (made) card.once('destroy', () => bake_release(scene, made.key, drawn ? id : null));
     },
     () => {
       if (!card.scene) return;
-      card_bake(scene, card, dt, card_parts(scene, t, plan));
+      card_bake(scene, card, dt, drawn ? null : () => card_parts(scene, t, plan));
+      drawn = !!dt;
       fix_to_camera(card);
     },
     () => void (card.scene && card.add(fix_to_camera(star_make(m, t, plan, press))).setVisible(true)),

@@ -37,15 +37,24 @@ function plate_texture(scene: Phaser.Scene, key: string, colour: string): string
   return key;
 }
 
+const plate_shadow_key = (scene: Phaser.Scene) => plate_texture(scene, 'task_board_plate_shadow', '#A39069');
+const plate_face_key = (scene: Phaser.Scene) => plate_texture(scene, 'task_board_plate', '#F0E3CA');
+
+/** Steps that make the plate's two textures ahead of the board's first opening. */
+export const plate_textures_warm = (scene: Phaser.Scene): Array<() => void> => [
+  () => void plate_shadow_key(scene),
+  () => void plate_face_key(scene),
+];
+
 /** The day plate, made a frame before the rest of the header. */
 export function header_plate(r: TaskRun, day: number): void {
   const { scene, kit, groups } = r.m;
   const parent = groups.menu_panel_content;
   const x = W / 2 - 690;
-  const shadow = scene.add.image(x, H / 2 - 304, plate_texture(scene, 'task_board_plate_shadow', '#A39069'));
+  const shadow = scene.add.image(x, H / 2 - 304, plate_shadow_key(scene));
   const face = scene.add.container(x, H / 2 - 310);
   face.add([
-    scene.add.image(0, 0, plate_texture(scene, 'task_board_plate', '#F0E3CA')).setOrigin(0),
+    scene.add.image(0, 0, plate_face_key(scene)).setOrigin(0),
     txt(scene, 135, 32, `${kit.lang('t278')} ${day}`, 38, { colour: '#84342c' }),
   ]);
   shadow.setOrigin(0);

@@ -18,6 +18,7 @@ type Container = Phaser.GameObjects.Container;
 
 const STAR_GAP_MS = 100;
 const STAR_FLIGHT_MS = 1000;
+const SPARKLE_MS = 800;
 
 /** Where the HUD's star icon is, in the view. */
 function star_icon_xy(r: TaskRun): { x: number; y: number } {
@@ -31,7 +32,9 @@ function star_fly(r: TaskRun, to: { x: number; y: number }, landed: () => void):
   const from = star_icon_xy(r);
   const s = scene.add.image(from.x, from.y, 'game_ui_atlas', 'Star_Icon.png').setScrollFactor(0);
   scene.children.bringToTop(s);
-  const trail = sparkle_trail(scene, s, 1200, 800);
+  // A sparkle has faded out 800 ms after it left, and the trail makes its 100 sparkles whatever
+  // they live: living 800 ms, not 1200, shows the same trail with a third fewer kept updating.
+  const trail = sparkle_trail(scene, s, SPARKLE_MS, SPARKLE_MS);
   trail?.setScrollFactor(0);
   if (trail) {
     trail.maxParticles = 100;

@@ -7,7 +7,7 @@ import { VIEW, type Shape } from '../../app/kit';
 import {
   board_open,
   CARD_STEP,
-  card_face_of,
+  card_still_of,
   offered_positions,
   type BoardOpening,
   type CardPlan,
@@ -19,7 +19,7 @@ import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
 import { card_make, card_textures_warm, CARD_H, type CardFace } from './board_card';
-import { header_make, header_plate } from './board_header';
+import { header_make, header_plate, plate_textures_warm } from './board_header';
 import { star_press } from './board_press';
 import { gift_check_run } from './board_gifts';
 import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
@@ -182,20 +182,21 @@ function stand_in_close(r: TaskRun): void {
 const warming = new WeakMap<TaskRun, FrameSteps>();
 
 /**
- * The textures the day's board shares (its faces, a baked picture per card) made a few a frame
+ * The textures the day's board shares (its faces, each offered card's baked picture) made a few a frame
  * once the map has drawn, so its first opening makes none. Counted in frames, not on the game
  * clock, which lags far behind on a slow machine. An opening meanwhile takes over.
  */
 export function board_textures_warm(r: TaskRun): void {
   const { m } = r;
   if (m.ended || r.list.day_tasks.length === 0) return;
-  const positions = offered_positions(m.st, r.list);
-  const faces = new Set<CardFace>(positions.map((p) => card_face_of(Number(r.list.day_tasks[p]?.type))));
+  const tasks = offered_positions(m.st, r.list)
+    .map((p) => r.list.day_tasks[p])
+    .filter((t) => t !== undefined)
+    .map((t) => ({ t, still: card_still_of(Number(t.type)) }));
+  const faces = new Set<CardFace>(tasks.map((c) => c.still.face));
   warming.get(r)?.cancel();
-  warming.set(
-    r,
-    run_in_frames(m.scene, card_textures_warm(m.scene, [...faces], positions.length), { from_next_frame: true }),
-  );
+  const steps = [...plate_textures_warm(m.scene), ...card_textures_warm(m.scene, [...faces], tasks)];
+  warming.set(r, run_in_frames(m.scene, steps, { from_next_frame: true }));
 }
 
 /** Opens the board for the current day. The caller has put up the dim mask and the panel's bar. */

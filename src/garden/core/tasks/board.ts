@@ -62,6 +62,12 @@ function is_offered(s: BoardProgress, t: DayTask, i: number, laid: number | null
 /** Coin tasks (types from 2000) have the blue face. */
 export const card_face_of = (type: number): 'coin' | 'plain' => (type >= 2000 ? 'coin' : 'plain');
 
+/** What a card shows of its task that no opening changes: its face and the coin badge's amount. */
+export const card_still_of = (type: number): Pick<CardPlan, 'face' | 'coin_badge'> => ({
+  face: card_face_of(type),
+  coin_badge: type >= 2000 ? coin_amount(type) : null,
+});
+
 /** Positions the board lays, in list order. */
 export function offered_positions(s: BoardProgress, list: DayList): number[] {
   const out: number[] = [];
@@ -215,8 +221,7 @@ export function board_open(
       x,
       y: SCREEN_H / 2 + 40,
       role,
-      face: card_face_of(type),
-      coin_badge: type >= 2000 ? coin_amount(type) : null,
+      ...card_still_of(type),
       affordable: t.stars <= s.all_stars,
       enter_ms: role === 'unlocked' ? 50 * i + 1300 : 50 * i,
       gap,
