@@ -1,7 +1,9 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { TableBoxes, WorldBox } from '../src/table/debug';
+import { level_json } from '../src/table/core/fixtures/levels';
 import { close_browser, open_game, wait_for_state } from './support/browser';
-import { next_tap, open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
+import { route_level } from './support/levels';
+import { click_world, next_tap, open_to_map, play_from_map, snapshot, wait_idle, wait_ready } from './table_support';
 
 afterAll(close_browser);
 
@@ -121,6 +123,58 @@ describe('the table as a player sees it', () => {
       })
       .catch(() => undefined);
     expect(await count()).toBe(before);
+    await g.close();
+  }, 240_000);
+});
+
+// A face-down card under an open one 30 px lower (its top strip left in sight), and one turned 40 degrees.
+const STRIP_AND_TURNED = level_json({ CardsDeckCol: '8', StartCardVal: '2', StartCardDraw: '2' }, [
+  [-300, 500, 0, 0, 7, 0, 20, 0, 5],
+  [-300, 530, 1, 1, 7, 0, 33, 0, 5],
+  [300, 500, 0, 1, 9, 40, 9, 0, 5],
+]);
+
+describe('taps on the cards', () => {
+  it('go to the card on top at the point, a covered card taking them on its strip in sight', async () => {
+    const g = await open_to_map(2, {
+      context: { viewport: { width: 1920, height: 1080 } },
+      before: (page) => route_level(page, 30, STRIP_AND_TURNED),
+    });
+    const { page } = g;
+    await play_from_map(page, 30);
+    await wait_ready(page);
+    // Each card's place, and a log of the cards the table is told were tapped.
+    const cards = await page.evaluate(() => {
+      const t = (window as unknown as { game: { scene: { getScene(k: string): unknown } } }).game.scene.getScene(
+        'Game',
+      ) as { t: { cards: Map<number, { x: number; y: number }>; card_tap(id: number): void } };
+      const log: number[] = [];
+      (window as unknown as { __taps: number[] }).__taps = log;
+      t.t.card_tap = (id) => void log.push(id);
+      return [...t.t.cards.entries()].map(([id, s]) => ({ id, x: s.x, y: s.y }));
+    });
+    const [under, over, turned] = [...cards].sort((a, b) => a.x - b.x || a.y - b.y);
+    const tap_at = async (x: number, y: number) => {
+      await click_world(page, x, y);
+      const log = await page.evaluate(() => (window as unknown as { __taps: number[] }).__taps.splice(0));
+      const cursor = await page.evaluate(
+        () => (window as unknown as { game: { canvas: HTMLCanvasElement } }).game.canvas.style.cursor,
+      );
+      return { id: log[0] ?? null, taps: log.length, hand: cursor === 'pointer' };
+    };
+    // Half a card is 117.6 px high and 84 wide at the table's scale.
+    expect(await tap_at(under.x, under.y - 110)).toEqual({ id: under.id, taps: 1, hand: true });
+    expect(await tap_at(under.x, under.y)).toEqual({ id: over.id, taps: 1, hand: true });
+    expect(await tap_at(under.x - 100, under.y)).toEqual({ id: null, taps: 0, hand: false });
+    // 40 degrees turned: a point just inside the unturned box's corner lies outside, one on the long axis inside.
+    expect(await tap_at(turned.x + 80, turned.y - 110)).toEqual({ id: null, taps: 0, hand: false });
+    const r = (40 * Math.PI) / 180;
+    expect(await tap_at(turned.x + 110 * Math.sin(r), turned.y - 110 * Math.cos(r))).toEqual({
+      id: turned.id,
+      taps: 1,
+      hand: true,
+    });
+    expect(g.table_errors()).toEqual([]);
     await g.close();
   }, 240_000);
 });

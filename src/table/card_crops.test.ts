@@ -129,26 +129,6 @@ describe('card crops', () => {
     expect(crops_of(list)).toEqual(fresh(list));
   });
 
-  it('takes a wholly hidden card out of the taps only while it stays hidden', () => {
-    // smaller, so the rounded corners of the card over it hide it too
-    const under = { ...pic('under', 0, 0), scaleX: 0.7, scaleY: 0.7, input: { enabled: true } };
-    const over = pic('over', 0, 0);
-    const side = { ...pic('side', 400, 0), input: { enabled: true } };
-    const list = [under, side, over];
-    const { crops } = group(list);
-    crops.update();
-    expect([under.input.enabled, side.input.enabled]).toEqual([false, true]);
-    over.x += 60;
-    crops.update();
-    expect(under.input.enabled).toBe(true);
-    over.x -= 60;
-    crops.update();
-    crops.update();
-    expect(under.input.enabled).toBe(false);
-    crops.stop();
-    expect(under.input.enabled).toBe(true);
-  });
-
   it('gives the pictures back whole when it stops', () => {
     const list = rows();
     const { crops } = group(list);

@@ -157,8 +157,6 @@ interface Kept {
   plate: boolean;
   /** The crop this module set on it; a picture cropped by anyone else is left alone. */
   crop: Rect | null;
-  /** Its holder's taps this module turned off while it lay wholly hidden. */
-  input_off: boolean;
   /** Its map at the last frame, to tell one in motion. */
   map: Affine | null;
   /** Its entry, and what it was made from: a card at rest is not worked out again. */
@@ -185,7 +183,6 @@ export class CardCrops {
         frame: pic.frame,
         plate: is_card_plate(pic.texture.key, pic.frame.name),
         crop: null,
-        input_off: false,
         map: null,
         entry: null,
       };
@@ -323,7 +320,6 @@ export class CardCrops {
     const full = box !== null && same_rect(box, FULL);
     const want = full ? null : (box ?? { x0: 0, y0: 0, x1: 1, y1: 1 });
     const k = e.kept;
-    this.input_of(e, box === null);
     if (same_rect(want, k.crop)) return;
     if (want) {
       // A plate wholly hidden keeps one pixel under the cards above: nothing of it shows.
@@ -334,23 +330,6 @@ export class CardCrops {
     k.crop = want;
   }
 
-  /**
-   * A card wholly under others never takes a tap (the card above it does, at every point of it):
-   * left out of the pointer's hit tests, it costs no test on each pointer event.
-   */
-  private input_of(e: Entry, hidden: boolean): void {
-    const input = e.holder.input;
-    const k = e.kept;
-    if (!input) return;
-    if (hidden && input.enabled) {
-      input.enabled = false;
-      k.input_off = true;
-    } else if (!hidden && k.input_off) {
-      input.enabled = true;
-      k.input_off = false;
-    }
-  }
-
   private mine(pic: Pic): boolean {
     return (this.kept.get(pic)?.crop ?? null) !== null;
   }
@@ -358,15 +337,14 @@ export class CardCrops {
   /** A picture that left the group (taken elsewhere, not destroyed) shows whole again. */
   private release_gone(before: Entry[], now: Entry[]): null {
     const kept = new Set(now.map((e) => e.pic));
-    for (const e of before)
-      if (!kept.has(e.pic) && e.pic.active && (this.mine(e.pic) || e.kept.input_off)) this.apply(e, FULL);
+    for (const e of before) if (!kept.has(e.pic) && e.pic.active && this.mine(e.pic)) this.apply(e, FULL);
     return null;
   }
 
   /** Lifts every crop this module set. */
   stop(): void {
     for (const list of this.last.values())
-      for (const e of list) if ((this.mine(e.pic) || e.kept.input_off) && e.pic.active) this.apply(e, FULL);
+      for (const e of list) if (this.mine(e.pic) && e.pic.active) this.apply(e, FULL);
     this.last.clear();
   }
 }

@@ -1,5 +1,5 @@
 // Card sprites: the back, the face with its hazard overlays, the flip and the shake.
-import type Phaser from 'phaser';
+import Phaser from 'phaser';
 import { algae_frame, card_frame, frame, frame_args, frame_in } from '../atlas';
 import { HazardType, key_card, lock_card, tornado_card } from './core/encoding';
 import type { TableCard } from './core/model';
@@ -9,6 +9,7 @@ import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING } from '../app/kit/core/gates';
+import { topmost_at } from './core/pick';
 
 /** The picture a face-up card shows. */
 export function face_of(c: TableCard): { key: string; frame: string } {
@@ -31,11 +32,37 @@ export function card_make(t: Table, c: TableCard, x: number, y: number): CardSpr
   s.face_up = false;
   s.setSize(120, 168).setScale(CARD_SCALE);
   s.angle = c.ang;
-  s.setInteractive({ useHandCursor: true });
-  s.on('pointerdown', () => t.card_tap(c.id));
   t.cards_group.add(s);
   t.cards.set(c.id, s);
   return s;
+}
+
+/** The topmost card still on the table under a point of the cards' group, as the framework would pick it. */
+export function card_at(t: Table, x: number, y: number): CardSprite | null {
+  const camera = t.scene.cameras.main;
+  return topmost_at(
+    t.cards_group.list as CardSprite[],
+    x,
+    y,
+    (s) => t.cards.get(s.card_id) === s && s.willRender(camera),
+  );
+}
+
+/**
+ * The cards' group takes the taps of all its cards: the pointer is over it (hand cursor
+ * included) exactly where a card lies, and a press goes to the card on top there.
+ */
+export function cards_take_taps(t: Table): void {
+  const g = t.cards_group;
+  g.setInteractive({
+    hitArea: new Phaser.Geom.Rectangle(0, 0, 1, 1),
+    hitAreaCallback: (_area: unknown, x: number, y: number) => card_at(t, x, y) !== null,
+    useHandCursor: true,
+  });
+  g.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, (_p: Phaser.Input.Pointer, x: number, y: number) => {
+    const s = card_at(t, x, y);
+    if (s) t.card_tap(s.card_id);
+  });
 }
 
 function clear_overlays(s: CardSprite): void {

@@ -66,6 +66,7 @@ import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog }
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
+import { cards_take_taps } from './cards';
 import { table_sounds } from './table_sounds';
 import { magnifier_make } from './magnifier';
 import { balloon_stage_next } from './balloon_round';
@@ -240,6 +241,7 @@ export class TableState extends Phaser.Scene {
       level_coins_shown: (n) => this.bar?.level_coins_text.setText(String(n)),
     };
     this.t = t;
+    cards_take_taps(t);
     t.start_log = this.seq_log;
     t.bubble_close = () => this.guide.bubble_close();
     t.intro_bubble = (text, target) => {
