@@ -10,14 +10,7 @@ import { open_window, register_map_window } from '../map/windows';
 import type { BoardHost } from './board_host';
 import { coin_mission_tick_now } from './coin_mission_bar';
 import { PANEL_MISSIONS } from './core/missions';
-import {
-  board_looks_warm,
-  board_mission_create,
-  board_panel,
-  mission_element_create,
-  missions_panel_make,
-} from './missions_board';
-import { after_next_draw, run_in_frames } from '../app/kit/frame_steps';
+import { board_mission_create, board_panel, mission_element_create, missions_panel_make } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -131,5 +124,4 @@ export function missions_board_install(m: MapCtx): void {
   register_map_window('mission_create', (excluded) => board_mission_create(h, excluded));
   register_map_window('mission_element_create', (slot) => mission_element_create(h, slot));
   register_map_window('coin_mission_timer_tick', () => coin_mission_tick_now(h));
-  after_next_draw(m.scene, () => run_in_frames(m.scene, board_looks_warm(h), { from_next_frame: true, budget_ms: 0 }));
 }

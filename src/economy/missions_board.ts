@@ -23,9 +23,9 @@ import {
 } from './core/missions';
 import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
-import { BAR_COUNT, coin_mission_bar } from './coin_mission_bar';
+import { coin_mission_bar } from './coin_mission_bar';
 import { frame_queue, type FrameQueue, type QueuedStep } from '../app/kit/frame_queue';
-import { kept_look_warm, kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
+import { kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -223,19 +223,6 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
   else if (h.skips_offered()) skip_button(h, ticket, slot);
 }
 
-const complete_look = (label: string) => label_look(label, 34, ['#2F6A10', 6]);
-const skip_look = (label: string) => label_look(label, 30, ['#6A3A0A', 5]);
-
-/**
- * Steps drawing, one each, the glyphs of the board's counts and button labels, kept for the game: run
- * once the map has drawn, the first opening makes those texts at once, none waits for its turn.
- */
-export function board_looks_warm(h: BoardHost): Array<() => void> {
-  const looks = [TICKET_COUNT, TICKET_COINS, BAR_COUNT, complete_look(h.lang('Complete'))];
-  if (h.skips_offered()) looks.push(skip_look(h.lang('t285')));
-  return looks.map((look) => () => void (h.alive() && kept_look_warm(h.scene, look)));
-}
-
 /** A ticket button's label, the same on every ticket: made now once its glyphs are kept, else in its turn. */
 function label_later(ticket: Container, button: Container, x: number, y: number, label: string, look: KeptLook): void {
   const make = () => button.add(fixed(kept_text(ticket.scene, x, y, label, look)));
@@ -262,7 +249,7 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
   const complete = h.lang('Complete');
-  label_later(ticket, button, 0, -3, complete, complete_look(complete));
+  label_later(ticket, button, 0, -3, complete, label_look(complete, 34, ['#2F6A10', 6]));
   let pressed = false;
   scene.tweens.add({
     targets: button,
@@ -363,7 +350,7 @@ function skip_button(h: BoardHost, ticket: Container, slot: number): void {
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
   const skip = h.lang('t285');
-  label_later(ticket, button, 20, -2, skip, skip_look(skip));
+  label_later(ticket, button, 20, -2, skip, label_look(skip, 30, ['#6A3A0A', 5]));
   h.button_make(button as unknown as Shape, () => {
     if (!skip_may_act(st)) return;
     mission_skip_press(h, ticket, slot);
