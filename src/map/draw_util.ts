@@ -1,12 +1,12 @@
 // Small drawing helpers of the map's HUD: atlas frames by typed name, texts in the game's font.
 import type Phaser from 'phaser';
 import type { FrameRef } from '../atlas';
+import { drawn_texture, face_loaded } from '../app/kit/draw';
 
 export const FONT = 'RussoOne';
 
 /** Whether text in the game's font at `px` would draw in it now (a text drawn before falls back). */
-export const font_loaded = (px: number): boolean =>
-  typeof document.fonts?.check !== 'function' || document.fonts.check(`${px}px ${FONT}`);
+export const font_loaded = (px: number): boolean => face_loaded(`${px}px ${FONT}`);
 
 export function pic(scene: Phaser.Scene, x: number, y: number, f: FrameRef): Phaser.GameObjects.Image {
   return scene.add.image(x, y, f.key, f.frame);
@@ -80,13 +80,13 @@ export function kept_txt(
 
 /** The kept picture's texture key, drawn now if it is not yet; null while the font has not loaded. */
 export function kept_txt_key(scene: Phaser.Scene, text: string, px: number, look: TextLook = {}): string | null {
-  const face = `${px}px ${FONT}`;
-  if (typeof document.fonts?.check === 'function' && !document.fonts.check(face)) return null;
+  if (!font_loaded(px)) return null;
   const key = `kept_txt|${px}|${JSON.stringify(look)}|${text}`;
   if (scene.textures.exists(key)) return key;
   const t = scene.make.text({ x: 0, y: 0, text, style: txt_style(px, look) }, false);
-  // the text's canvas goes back to the pool with it: the picture is a copy
-  scene.textures.createCanvas(key, t.canvas.width, t.canvas.height)?.draw(0, 0, t.canvas);
+  // the text's canvas goes back to the pool with it: the picture is a copy, drawn before it is
+  // added (a blank canvas texture drawn afterwards is uploaded twice)
+  drawn_texture(scene.textures, key, t.canvas.width, t.canvas.height, (ctx) => ctx.drawImage(t.canvas, 0, 0));
   t.destroy();
   return key;
 }

@@ -7,6 +7,7 @@ import type Phaser from 'phaser';
 import { arc_text_layout, type ArcLetter } from './core/arc_text';
 import { letter_cell_width, letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
 import { WINDOW_NONE } from './core/gates';
+import { face_loaded } from './draw';
 import { run_in_frames, type FrameSteps } from './frame_steps';
 import type { KitContext } from './types';
 
@@ -97,10 +98,6 @@ function title_key(a: TitleLook, scattered: boolean): string {
 
 const font_of = (a: TitleLook) => `${a.size} ${FONT}`;
 
-function font_loaded(font: string): boolean {
-  return typeof document.fonts?.check !== 'function' || document.fonts.check(font);
-}
-
 /**
  * The title's picture, kept (or drawn now) under its key; while the font has not loaded, under a
  * key of its own that the caller frees with its objects (the fallback font's picture is not kept).
@@ -111,7 +108,7 @@ function title_made(
   scattered: boolean,
 ): { key: string; made: Kept; owned: boolean } {
   const font = font_of(a);
-  const owned = !font_loaded(font);
+  const owned = !face_loaded(font);
   let key = title_key(a, scattered);
   if (owned) key += `|${Math.random()}`;
   let made = scene.textures.exists(key) ? kept.get(key) : undefined;
@@ -205,7 +202,7 @@ function title_steps(
   // Another drawing of the same key (an opening that could not wait) ends this one.
   const live = () => !!plan && scene.textures.exists(key) && scene.textures.get(key) === plan.tex;
   const measure = () => {
-    if (ahead && (!font_loaded(font) || (scene.textures.exists(key) && kept.has(key)))) return;
+    if (ahead && (!face_loaded(font) || (scene.textures.exists(key) && kept.has(key)))) return;
     m.font = font;
     const probe = m.measureText(METRICS_STRING);
     const metrics: FontMetrics = { ascent: probe.actualBoundingBoxAscent, descent: probe.actualBoundingBoxDescent };

@@ -44,6 +44,11 @@ function fill_gradient(
   ctx.fill();
 }
 
+/** Whether text in `font` (a CSS font: size and family) draws in its face now; yes where the page can't tell. */
+export function face_loaded(font: string): boolean {
+  return typeof document.fonts?.check !== 'function' || document.fonts.check(font);
+}
+
 /**
  * A texture drawn on a canvas of its own before it is added: a texture made on a blank canvas and
  * then drawn is uploaded twice, blank and drawn. Null where no 2D context is had.

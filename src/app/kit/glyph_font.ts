@@ -2,6 +2,7 @@
 // and uploaded again. Its characters are drawn once in the text's own style, and the text lays
 // them out as a bitmap text (no drawing, no upload per change or per copy).
 import type Phaser from 'phaser';
+import { drawn_texture, face_loaded } from './draw';
 
 export const DIGITS = '0123456789';
 
@@ -25,8 +26,8 @@ export function glyph_font(scene: Phaser.Scene, key: string, style: Style, chars
   const w = canvas.width;
   const h = canvas.height;
   if (scene.textures.exists(key)) scene.textures.remove(key);
-  const tex = scene.textures.createCanvas(key, w, h);
-  tex?.draw(0, 0, canvas);
+  // drawn before it is added: a blank canvas texture drawn afterwards is uploaded twice
+  drawn_texture(scene.textures, key, w, h, (ctx) => ctx.drawImage(canvas, 0, 0));
   t.destroy();
   const glyphs: Record<number, unknown> = {};
   for (let i = 0; i < chars.length; i++) {
@@ -76,7 +77,7 @@ export function kept_glyph_font(scene: Phaser.Scene, key: string, style: Style, 
   if (size !== undefined && scene.cache.bitmapFont.exists(key) && scene.textures.exists(key)) return size;
   const made = glyph_font(scene, key, style, chars);
   const face = `${String(style.fontSize ?? '')} ${String(style.fontFamily ?? '')}`;
-  if (typeof document.fonts?.check !== 'function' || document.fonts.check(face)) kept.set(key, made);
+  if (face_loaded(face)) kept.set(key, made);
   return made;
 }
 
@@ -95,7 +96,7 @@ export function glyph_text(
 ): Phaser.GameObjects.BitmapText {
   const t = scene.add.bitmapText(x, y, key, text, kept_glyph_font(scene, key, style, chars)).setOrigin(0.5);
   const face = `${String(style.fontSize ?? '')} ${String(style.fontFamily ?? '')}`;
-  if (typeof document.fonts?.check === 'function' && !document.fonts.check(face))
+  if (!face_loaded(face))
     void document.fonts.load(face).then(() => {
       if (t.scene) t.setFont(key, kept_glyph_font(t.scene, key, style, chars));
     });

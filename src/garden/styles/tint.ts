@@ -2,6 +2,7 @@
 // renderer tints; the canvas renderer draws no tints, so there the object takes
 // a tinted copy of its frame, made once per frame and colour.
 import Phaser from 'phaser';
+import { drawn_texture } from '../../app/kit/draw';
 
 /** A map object that may carry a palette colour; its own frame stays known under a copy. */
 export type Tintable = Phaser.GameObjects.Image & {
@@ -22,32 +23,32 @@ function tinted_copy(scene: Phaser.Scene, key: string, frame_name: string, colou
   const copy = `${key}/${frame_name}#${colour.toString(16).padStart(6, '0')}`;
   if (scene.textures.exists(copy)) return copy;
   const f = scene.textures.getFrame(key, frame_name);
-  const tex = scene.textures.createCanvas(copy, f.realWidth, f.realHeight);
+  // drawn before it is added: a blank canvas texture drawn afterwards is uploaded twice
+  const tex = drawn_texture(scene.textures, copy, f.realWidth, f.realHeight, (ctx) => {
+    ctx.drawImage(
+      f.source.image as CanvasImageSource,
+      f.cutX,
+      f.cutY,
+      f.cutWidth,
+      f.cutHeight,
+      f.x,
+      f.y,
+      f.cutWidth,
+      f.cutHeight,
+    );
+    const px = ctx.getImageData(0, 0, f.realWidth, f.realHeight);
+    const r = (colour >> 16) & 255;
+    const g = (colour >> 8) & 255;
+    const b = colour & 255;
+    const d = px.data;
+    for (let i = 0; i < d.length; i += 4) {
+      d[i] = (d[i] * r) / 255;
+      d[i + 1] = (d[i + 1] * g) / 255;
+      d[i + 2] = (d[i + 2] * b) / 255;
+    }
+    ctx.putImageData(px, 0, 0);
+  });
   if (!tex) return key;
-  const ctx = tex.getContext();
-  ctx.drawImage(
-    f.source.image as CanvasImageSource,
-    f.cutX,
-    f.cutY,
-    f.cutWidth,
-    f.cutHeight,
-    f.x,
-    f.y,
-    f.cutWidth,
-    f.cutHeight,
-  );
-  const px = ctx.getImageData(0, 0, f.realWidth, f.realHeight);
-  const r = (colour >> 16) & 255;
-  const g = (colour >> 8) & 255;
-  const b = colour & 255;
-  const d = px.data;
-  for (let i = 0; i < d.length; i += 4) {
-    d[i] = (d[i] * r) / 255;
-    d[i + 1] = (d[i + 1] * g) / 255;
-    d[i + 2] = (d[i + 2] * b) / 255;
-  }
-  ctx.putImageData(px, 0, 0);
-  tex.refresh();
   return copy;
 }
 

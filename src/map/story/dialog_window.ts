@@ -9,6 +9,7 @@ import { VIEW } from '../../app/kit';
 import { window_layer_clear } from '../../app/kit/window';
 import { queue_atlas } from '../../app/sheet_keeper';
 import { run_in_frames } from '../../app/kit/frame_steps';
+import { drawn_texture } from '../../app/kit/draw';
 import { typing_sound_play } from './typing_sound';
 import { text_in, type StoryDialog, type StoryMessage } from '../../garden/core/story/dialog_data';
 import {
@@ -154,17 +155,16 @@ function silhouette_key(scene: Phaser.Scene, name: string): string | null {
   const f = scene.textures.getFrame('char_atlas', name);
   const src = f?.source?.image as CanvasImageSource | undefined;
   if (!f || !src) return null;
-  const tex = scene.textures.createCanvas(key, f.realWidth, f.realHeight);
-  const g = tex?.getContext();
-  if (!tex || !g) return null;
   // a trimmed frame draws at its offset inside its untrimmed size
   const trim = f.trimmed ? { x: f.x, y: f.y } : { x: 0, y: 0 };
-  g.drawImage(src, f.cutX, f.cutY, f.cutWidth, f.cutHeight, trim.x, trim.y, f.cutWidth, f.cutHeight);
-  g.globalCompositeOperation = 'source-in';
-  g.fillStyle = '#000000';
-  g.fillRect(0, 0, f.realWidth, f.realHeight);
-  tex.refresh();
-  return key;
+  // drawn before it is added: a blank canvas texture drawn afterwards is uploaded twice
+  const tex = drawn_texture(scene.textures, key, f.realWidth, f.realHeight, (g) => {
+    g.drawImage(src, f.cutX, f.cutY, f.cutWidth, f.cutHeight, trim.x, trim.y, f.cutWidth, f.cutHeight);
+    g.globalCompositeOperation = 'source-in';
+    g.fillStyle = '#000000';
+    g.fillRect(0, 0, f.realWidth, f.realHeight);
+  });
+  return tex ? key : null;
 }
 
 function portrait_make(m: MapCtx, name: string, x: number, scale: number, sil_alpha: number): Portrait {
