@@ -4,6 +4,7 @@ import type Phaser from 'phaser';
 import { frame, type FrameRef } from '../atlas';
 import { VIEW, type Shape } from '../app/kit';
 import { confetti_rain } from '../app/kit/confetti';
+import { button_look_layer, type ButtonLook } from '../app/kit/draw';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear } from '../app/kit/window';
 import { destroy_ref } from '../app/kit/types';
@@ -173,14 +174,19 @@ function today_cell(c: Calendar, day: number, kind: number, amount: number): voi
   scene.tweens.add({ targets: check, alpha: 1, delay: turn + 1500, duration: 400 });
 }
 
+/** CLAIM's look: an orange-edged panel with its shadow, the rim and a green face; drawn once per game. */
+const CLAIM_LOOK: ButtonLook = [
+  { w: 408, h: 135, top: '#FFE35A', bottom: '#FF9A1F', r: 500, shadow: 5 },
+  { w: 408, h: 135, top: '#FFFFFF', bottom: '#FFFFFF', glow: true },
+  { w: 374, h: 102, top: '#B7F03C', bottom: '#3FA52A', r: 500, dy: -4 },
+];
+
 /** `daily_bonus_claim_button`: CLAIM grows in a second after the slide; the first bonus ever points at it. */
 function daily_bonus_claim_button(c: Calendar): void {
   const { scene, kit, st } = c.m;
   if (!c.holder.scene) return;
   const button = scene.add.container(0, 410).setScale(0);
-  kit.gradient_panel(0, 0, 408, 135, '#FFE35A', '#FF9A1F', 0, 0, button, 5, 500, 0, 0);
-  kit.panel_glow(0, 0, 408, 135, '#FFFFFF', '#FFFFFF', 0, 0, button, 0, 0);
-  kit.gradient_panel(0, -4, 374, 102, '#B7F03C', '#3FA52A', 0, 0, button, 0, 500, 0, 0);
+  for (const l of CLAIM_LOOK) button_look_layer(kit.ctx, button, l);
   button.add(txt(scene, 0, -6, kit.lang('Claim'), 50, { stroke: ['#2F7A16', 6] }));
   button.setSize(408, 135);
   // Hit tests read the button's own scroll factor, not its parent's.

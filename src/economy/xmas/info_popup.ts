@@ -5,6 +5,7 @@ import { frame } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_NONE } from '../../app/kit/core/gates';
 import { text_id } from '../../app/kit/core/texts';
+import { button_look_layer, type ButtonLook } from '../../app/kit/draw';
 import { SLOW_SLIDE_MS } from '../../app/kit/window';
 import { when_held } from '../../app/sheet_keeper';
 import { pic, txt } from '../../map/draw_util';
@@ -49,13 +50,18 @@ export function xmas_info_popup(m: MapCtx): void {
   );
 }
 
+/** Continue's look: a cream-edged panel with its shadow, a green rim, a dark green bed and the face; drawn once per game. */
+const CONTINUE_LOOK: ButtonLook = [
+  { w: 408, h: 135, top: '#FFFFFF', bottom: '#E8E0C8', r: 500, shadow: 5 },
+  { w: 374, h: 102, top: '#B6F05A', bottom: '#5E9E2F', glow: true },
+  { w: 374, h: 102, top: '#5E9E2F', bottom: '#5E9E2F', r: 500 },
+  { w: 370, h: 100, top: '#9FD84A', bottom: '#4E8A1E', r: 500, dy: 1 },
+];
+
 function continue_button(m: MapCtx): Phaser.GameObjects.Container {
   const { scene, st, kit } = m;
   const b = scene.add.container(0, 390);
-  kit.gradient_panel(0, 0, 408, 135, '#FFFFFF', '#E8E0C8', 0, 0, b, 5, 500, 0, 0);
-  kit.panel_glow(0, 0, 374, 102, '#B6F05A', '#5E9E2F', 0, 0, b, 0, 0);
-  kit.gradient_panel(0, 0, 374, 102, '#5E9E2F', '#5E9E2F', 0, 0, b, 0, 500, 0, 0);
-  kit.gradient_panel(0, 1, 370, 100, '#9FD84A', '#4E8A1E', 0, 0, b, 0, 500, 0, 0);
+  for (const l of CONTINUE_LOOK) button_look_layer(kit.ctx, b, l);
   const label = txt(scene, 0, -2, kit.lang('Continue').toUpperCase(), 48, { stroke: ['#2F6410', 4] });
   label.setWordWrapWidth(260);
   b.add(label);
