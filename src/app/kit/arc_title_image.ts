@@ -183,6 +183,9 @@ export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]
 
 const PAD = 2;
 
+/** The drawing under way per key: a later one (an opening that could not wait) ends an earlier. */
+const drawing = new Map<string, object>();
+
 function title_steps(
   scene: Phaser.Scene,
   key: string,
@@ -193,14 +196,15 @@ function title_steps(
 ): Array<() => void> {
   const m = scratch_context();
   let plan: {
-    tex: Phaser.Textures.CanvasTexture;
+    canvas: HTMLCanvasElement;
+    out: CanvasRenderingContext2D;
     box: ReturnType<typeof title_layers>;
     letters: ArcLetter[];
     drawn: ArcLetter[];
     cells: Array<{ x: number; w: number }>;
   } | null = null;
   // Another drawing of the same key (an opening that could not wait) ends this one.
-  const live = () => !!plan && scene.textures.exists(key) && scene.textures.get(key) === plan.tex;
+  const live = () => !!plan && drawing.get(key) === plan;
   const measure = () => {
     if (ahead && (!face_loaded(font) || (scene.textures.exists(key) && kept.has(key)))) return;
     m.font = font;
@@ -224,12 +228,19 @@ function title_steps(
     const box = title_layers(drawn, advance, metrics, { offset: a.inner_offset, stroke: INNER_STROKE }, PAD);
     kept.delete(key);
     if (scene.textures.exists(key)) scene.textures.remove(key);
-    plan = { tex: scene.textures.createCanvas(key, box.width, box.height)!, box, letters, drawn, cells };
+    // The picture is drawn on a canvas of its own and added once whole: a texture made blank
+    // first would be uploaded twice. Asked for as the framework asks for its canvas textures'.
+    const canvas = document.createElement('canvas');
+    canvas.width = box.width;
+    canvas.height = box.height;
+    const out = canvas.getContext('2d', { willReadFrequently: true });
+    if (!out) return;
+    plan = { canvas, out, box, letters, drawn, cells };
+    drawing.set(key, plan);
   };
   const letter = (j: number) => () => {
     if (!plan || !live()) return;
-    const { box, drawn, tex } = plan;
-    const out = tex.getContext();
+    const { box, drawn, out } = plan;
     const ch = drawn[j].ch;
     for (const i of [2 * j, 2 * j + 1]) {
       const b = box.layers[i];
@@ -255,7 +266,11 @@ function title_steps(
   };
   const upload = () => {
     if (!plan || !live()) return;
-    const { tex, box, letters, drawn, cells } = plan;
+    const { canvas, box, letters, drawn, cells } = plan;
+    drawing.delete(key);
+    if (scene.textures.exists(key)) scene.textures.remove(key);
+    const tex = scene.textures.addCanvas(key, canvas);
+    if (!tex) return;
     const oy = -box.top / box.height;
     const placed = letters.map((l, j) => {
       const c = cells[j];
@@ -264,7 +279,6 @@ function title_steps(
       tex.add(String(j), 0, x, 0, c.w, box.height);
       return { ...l, ox: (drawn[j].x - box.left - x) / c.w, oy };
     });
-    tex.refresh();
     kept.set(key, { origin: { x: -box.left / box.width, y: oy }, letters: placed });
   };
   const n = [...a.text].filter((ch) => ch !== ' ').length;

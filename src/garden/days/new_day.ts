@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { VIEW } from '../../app/kit';
+import { drawn_texture } from '../../app/kit/draw';
 import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { title_warm_steps } from '../../app/kit/arc_title_image';
 import { FONT } from '../../app/kit/arc_text';
@@ -39,16 +40,14 @@ interface Iris {
 
 function hole_texture(scene: Phaser.Scene): string {
   if (scene.textures.exists(HOLE_KEY)) return HOLE_KEY;
-  const tex = scene.textures.createCanvas(HOLE_KEY, HOLE_PX, HOLE_PX);
-  if (!tex) return HOLE_KEY;
-  const ctx = tex.getContext();
-  ctx.fillStyle = '#000000';
-  ctx.fillRect(0, 0, HOLE_PX, HOLE_PX);
-  ctx.globalCompositeOperation = 'destination-out';
-  ctx.beginPath();
-  ctx.arc(HOLE_PX / 2, HOLE_PX / 2, HOLE_PX / 2, 0, Math.PI * 2);
-  ctx.fill();
-  tex.refresh();
+  drawn_texture(scene.textures, HOLE_KEY, HOLE_PX, HOLE_PX, (ctx) => {
+    ctx.fillStyle = '#000000';
+    ctx.fillRect(0, 0, HOLE_PX, HOLE_PX);
+    ctx.globalCompositeOperation = 'destination-out';
+    ctx.beginPath();
+    ctx.arc(HOLE_PX / 2, HOLE_PX / 2, HOLE_PX / 2, 0, Math.PI * 2);
+    ctx.fill();
+  });
   return HOLE_KEY;
 }
 

@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import { frame } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
+import { drawn_texture } from '../../app/kit/draw';
 import type { HeaderPlan } from '../core/tasks/board';
 import { pic, txt } from '../../map/draw_util';
 import type { BoardHeader, TaskRun } from './task_run';
@@ -26,14 +27,12 @@ const PLATE = { w: 271, h: 60, r: 30 } as const;
  */
 function plate_texture(scene: Phaser.Scene, key: string, colour: string): string {
   if (scene.textures.exists(key)) return key;
-  const tex = scene.textures.createCanvas(key, PLATE.w, PLATE.h);
-  if (!tex) return key;
-  const ctx = tex.getContext();
-  ctx.fillStyle = colour;
-  ctx.beginPath();
-  ctx.roundRect(0, 0, PLATE.w, PLATE.h, PLATE.r);
-  ctx.fill();
-  tex.refresh();
+  drawn_texture(scene.textures, key, PLATE.w, PLATE.h, (ctx) => {
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.roundRect(0, 0, PLATE.w, PLATE.h, PLATE.r);
+    ctx.fill();
+  });
   return key;
 }
 
