@@ -150,7 +150,12 @@ function analyse(phase: string, p: Profile): void {
   }
 }
 
+/** Per page watched: whether a phase is open or its figures are being read. */
+const watching = new Map<Page, { on: string; ending: boolean }>();
+
 async function watch(page: Page): Promise<void> {
+  const w = { on: '', ending: false };
+  watching.set(page, w);
   const cdp: CDPSession = await page.context().newCDPSession(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -166,6 +171,7 @@ async function watch(page: Page): Promise<void> {
       continue;
     }
     const stop = async () => (profiling ? ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile : null);
+    w.ending = !!on && ph !== on;
     if (ph && !on) {
       if (profiling) await cdp.send('Profiler.start');
       on = ph;
@@ -177,6 +183,8 @@ async function watch(page: Page): Promise<void> {
       if (profiling) await cdp.send('Profiler.start');
       on = ph;
     }
+    w.on = on;
+    w.ending = false;
     await new Promise((r) => setTimeout(r, 25));
   }
 }
@@ -189,6 +197,14 @@ chromium.launch = async (...a: Parameters<typeof chromium.launch>) => {
     const ctx = await newContext(...c);
     await ctx.addInitScript(COUNTER);
     ctx.on('page', (page) => void watch(page));
+    // A bench that closes its context as soon as its last phase ends: that phase is read first.
+    const close = ctx.close.bind(ctx);
+    ctx.close = async (...o: Parameters<typeof ctx.close>) => {
+      const open = () => ctx.pages().some((p) => watching.get(p)?.on || watching.get(p)?.ending);
+      for (let waited = 0; waited < 30_000 && (waited < 100 || open()); waited += 50)
+        await new Promise((r) => setTimeout(r, 50));
+      return close(...o);
+    };
     return ctx;
   };
   return b;

@@ -3,6 +3,8 @@
 // beside a reference page that draws as much (the table's count of containers, images and texts, a
 // full-screen background, a particle emitter) and animates the cards with plain tweens; and the JS heap after
 // 20 restarts of the table against after the first.
+// TABLE_BENCH_TIMING=1 times only the table's deal and plays (no restarts, no heap, no reference page:
+// a loaded machine draws the reference's unclipped cards at a few frames a second).
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game, to_table, WAIT_MS } from './browser';
@@ -73,6 +75,11 @@ function line(name: string, xs: number[]): string {
   return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
 }
 
+const TIMING_ONLY = process.env.TABLE_BENCH_TIMING === '1';
+// Where a slow run is: a wait that times out names no step of its own.
+const t_start = Date.now();
+const step = (what: string) => console.error(`  [${((Date.now() - t_start) / 1000).toFixed(0)} s] ${what}`);
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -81,8 +88,10 @@ export default async function run(): Promise<void> {
     await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FRAME_PROBE);
     await route_level(page, 40, big_level());
     await to_table(page, served.url, 40, { suitcase_add: 2 });
+    step('table opening');
     await set_phase(page, 'deal');
     await ready(page);
+    step('dealt');
     const drawn = (await page.evaluate(COUNT)) as Record<string, number>;
     await set_phase(page, 'play');
     for (let k = 0; k < 40; k++) {
@@ -92,34 +101,55 @@ export default async function run(): Promise<void> {
       await page.waitForTimeout(150);
     }
     await set_phase(page, '');
+    step('played');
     const game = await read(page);
 
     // Heap: the table restarted 20 times (its clock sped up). Each reading follows two collections
     // a moment apart: one alone leaves what only a second pass frees (objects kept alive by
     // finalisers and weak references), and the reading would swing with it.
-    const cdp = await ctx.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      await page.waitForTimeout(200);
-      await cdp.send('HeapProfiler.collectGarbage');
-      return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    };
-    await page.evaluate(() => ((window as unknown as Dbg).__quillory_debug.table_time_scale = 20));
-    const restart = () => page.evaluate(() => (window as unknown as Dbg).game.scene.getScene('Game').scene.restart());
-    await restart();
-    await ready(page);
-    const first = await heap();
-    for (let i = 1; i < 20; i++) {
+    const heap_cycle = async () => {
+      const cdp = await ctx.newCDPSession(page);
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        await page.waitForTimeout(200);
+        await cdp.send('HeapProfiler.collectGarbage');
+        return ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
+      };
+      await page.evaluate(() => ((window as unknown as Dbg).__quillory_debug.table_time_scale = 20));
+      const restart = () => page.evaluate(() => (window as unknown as Dbg).game.scene.getScene('Game').scene.restart());
       await restart();
       await ready(page);
-    }
-    const last = await heap();
+      const first = await heap();
+      for (let i = 1; i < 20; i++) {
+        await restart();
+        await ready(page);
+      }
+      const last = await heap();
+      return { first, last };
+    };
+    const heap_read = TIMING_ONLY ? null : await heap_cycle();
     await ctx.close();
+    if (TIMING_ONLY) {
+      for (const [name, xs] of [
+        ['table deal (132 cards)', game.deal],
+        ['table plays and draws', game.play],
+      ] as const)
+        console.log(
+          `${line(name, xs)}; costliest ${[...xs]
+            .sort((a, b) => b - a)
+            .slice(0, 8)
+            .map((x) => x.toFixed(1))
+            .join(' ')}`,
+        );
+      console.log(`longest task: table ${game.longest.toFixed(0)} ms`);
+      return;
+    }
 
     const rctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const rpage = await rctx.newPage();
     await rpage.addInitScript(FRAME_PROBE);
     const query = `?containers=${drawn.Container}&images=${drawn.Image + drawn.Sprite}&texts=${drawn.Text}`;
+    step('reference');
     await rpage.goto(served.url + 'dev/bench-table-reference.html' + query);
     await rpage.waitForFunction(() => (window as unknown as { __phase: string }).__phase === 'done', null, {
       timeout: WAIT_MS,
@@ -157,10 +187,13 @@ export default async function run(): Promise<void> {
       method: 'p95 frame script time, one run',
     });
     console.log(`longest task: table ${game.longest.toFixed(0)} ms, reference ${ref.longest.toFixed(0)} ms`);
-    console.log(
-      `JS heap (two collections before each reading): ${(first / 1e6).toFixed(1)} MB after the first restart, ` +
-        `${(last / 1e6).toFixed(1)} MB after 20 (${(((last - first) / first) * 100).toFixed(1)} %)`,
-    );
+    if (heap_read) {
+      const { first, last } = heap_read;
+      console.log(
+        `JS heap (two collections before each reading): ${(first / 1e6).toFixed(1)} MB after the first restart, ` +
+          `${(last / 1e6).toFixed(1)} MB after 20 (${(((last - first) / first) * 100).toFixed(1)} %)`,
+      );
+    }
   } finally {
     await served.close();
   }

@@ -179,6 +179,59 @@ describe('taps on the cards', () => {
   }, 240_000);
 });
 
+// A ticking bomb beside a card that fits the start card: playing it makes the bomb tick.
+const BOMB_BESIDE = level_json({ CardsDeckCol: '8', StartCardVal: '5', StartCardDraw: '5', HazardCol: '1' }, [
+  [-300, 500, 0, 1, 6, 0, 6, 0, 5],
+  [300, 500, 0, 1, 10, 0, 10, 1, 3],
+]);
+
+describe('a ticking bomb', () => {
+  it('shows its count as it ticks, with no text drawn by the play', async () => {
+    const g = await open_to_map(2, { before: (page) => route_level(page, 30, BOMB_BESIDE) });
+    const { page } = g;
+    await play_from_map(page, 30);
+    await wait_ready(page);
+    const bomb = () =>
+      page.evaluate(() => {
+        type Pic = { texture: { key: string }; frame: { name: string } };
+        const t = (window as unknown as { game: { scene: { getScene(k: string): unknown } } }).game.scene.getScene(
+          'Game',
+        ) as {
+          t: {
+            cards: Map<number, { overlays: Pic[] }>;
+            m: { table_cards: { id: number; hazard_type: number; hazard_timer: number }[] };
+          };
+        };
+        const c = t.t.m.table_cards.find((x) => x.hazard_type === 1)!;
+        const shows = t.t.cards
+          .get(c.id)!
+          .overlays.map((o) => (o.texture.key.startsWith('bomb_count_') ? o.texture.key : o.frame.name));
+        return { timer: c.hazard_timer, shows };
+      });
+    const { timer } = await bomb();
+    expect(await bomb()).toEqual({ timer, shows: ['tickingbomb.png', `bomb_count_${timer}`] });
+    await page.evaluate(() => {
+      const w = window as unknown as { __texts: number };
+      w.__texts = 0;
+      const fill = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (...a: Parameters<typeof fill>) {
+        w.__texts++;
+        return fill.apply(this, a);
+      };
+    });
+    const n = await next_tap(page, 0);
+    expect(n?.tap.kind).toBe('card');
+    await page.mouse.click(n!.x, n!.y);
+    await wait_idle(page);
+    const after = await bomb();
+    expect(after.timer).toBeLessThan(timer);
+    expect(after.shows).toEqual(['tickingbomb.png', `bomb_count_${after.timer}`]);
+    expect(await page.evaluate(() => (window as unknown as { __texts: number }).__texts)).toBe(0);
+    expect(g.table_errors()).toEqual([]);
+    await g.close();
+  }, 240_000);
+});
+
 describe('the splash and the console', () => {
   it('keeps the splash title where it is when the play button shows', async () => {
     const g = await open_game({ noWait: true });

@@ -3,7 +3,7 @@ import type Phaser from 'phaser';
 import type { BoosterName, TableEvent } from './core/events';
 import { find_card } from './core/model';
 import { play_landed } from './core/play';
-import { card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
+import { bomb_count_show, card_flip_up, card_shake, card_show_face, overlays_make, pulse_tween } from './cards';
 import {
   back_to_stock,
   joker_lay,
@@ -135,7 +135,7 @@ export function apply_events(t: Table, h: Hooks, events: TableEvent[]): void {
       case 'bomb_tick': {
         const c = find_card(m, e.card);
         const s = t.cards.get(e.card);
-        if (c && s && s.face_up) overlays_make(t, s, c);
+        if (c && s && s.face_up) (e.kind === 'bomb_tick' ? bomb_count_show : overlays_make)(t, s, c);
         if (e.kind === 'bomb_tick') t.sound('Hazardbombcountdown');
         break;
       }

@@ -132,6 +132,55 @@ export function crab_wiggle(t: Table, crab: Phaser.GameObjects.Container): void 
   crab.once('destroy', () => tweens.killTweensOf([crab, right, left]));
 }
 
+const BOMB_COUNT = 'bomb_count_';
+
+/**
+ * The bomb's countdown as a picture per number, each drawn as its own text once per table start:
+ * a tick shows another picture instead of drawing and uploading a text.
+ */
+function bomb_count_key(t: Table, n: number): string {
+  const key = `${BOMB_COUNT}${n}`;
+  if (t.scene.textures.exists(key)) return key;
+  const b = BOMB_OVERLAY;
+  const text = t.scene.make.text(
+    {
+      text: String(n),
+      style: {
+        fontFamily: 'RussoOne',
+        fontSize: `${b.count_px}px`,
+        color: b.count_gradient[0],
+        stroke: '#6B4A12',
+        strokeThickness: 4,
+      },
+    },
+    false,
+  );
+  gradient_fill(text, b.count_gradient[0], b.count_gradient[1]);
+  t.scene.textures.createCanvas(key, text.canvas.width, text.canvas.height)?.draw(0, 0, text.canvas);
+  text.destroy();
+  return key;
+}
+
+/** Draws the numbers the level's bombs will count down, at table start (made again: an earlier one may show a fallback face). */
+export function bomb_counts_draw(t: Table): void {
+  const shown = new Set<number>();
+  for (const c of t.m.table_cards)
+    if (c.hazard_type === HazardType.ticking_bomb) for (let n = c.hazard_timer; n >= 0; n--) shown.add(n);
+  for (const n of shown) {
+    if (t.scene.textures.exists(`${BOMB_COUNT}${n}`)) t.scene.textures.remove(`${BOMB_COUNT}${n}`);
+    bomb_count_key(t, n);
+  }
+}
+
+/** A bomb's tick: its countdown shows the next number, the rest of its overlays stay as they are. */
+export function bomb_count_show(t: Table, s: CardSprite, c: TableCard): void {
+  const count = s.overlays.find(
+    (o): o is Phaser.GameObjects.Image => o instanceof Phaser.GameObjects.Image && o.texture.key.startsWith(BOMB_COUNT),
+  );
+  if (count) count.setTexture(bomb_count_key(t, c.hazard_timer));
+  else overlays_make(t, s, c);
+}
+
 /** Builds the overlays a card shows face up; an earlier set is replaced, never doubled. */
 export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   const { scene } = t;
@@ -144,17 +193,7 @@ export function overlays_make(t: Table, s: CardSprite, c: TableCard): void {
   if (h === HazardType.ticking_bomb) {
     const b = BOMB_OVERLAY;
     add(scene.add.image(b.icon.x, b.icon.y, ...frame_args('game_atlas', 'tickingbomb.png')).setScale(b.icon.scale));
-    const count = scene.add
-      .text(b.count.x, b.count.y, String(c.hazard_timer), {
-        fontFamily: 'RussoOne',
-        fontSize: `${b.count_px}px`,
-        color: b.count_gradient[0],
-        stroke: '#6B4A12',
-        strokeThickness: 4,
-      })
-      .setOrigin(0.5)
-      .setScale(b.count_scale);
-    add(gradient_fill(count, b.count_gradient[0], b.count_gradient[1]));
+    add(scene.add.image(b.count.x, b.count.y, bomb_count_key(t, c.hazard_timer)).setScale(b.count_scale));
   } else if (h === HazardType.ice) {
     add(scene.add.image(0, 0, ...frame_args('game_atlas', 'Ice_card.png')));
   } else if (h === HazardType.algae) {

@@ -18,7 +18,7 @@ import {
   stock_pos,
   waste_pos,
 } from './scene_core/layout';
-import type { Table } from './table_types';
+import type { CardSprite, Table } from './table_types';
 
 /** Waste cards kept on screen below the top one; older ones are hidden under it anyway. */
 const WASTE_KEPT = 3;
@@ -36,15 +36,27 @@ export function face_image(t: Table, face: number, x: number, y: number): Phaser
   return s;
 }
 
+/** The played card's own picture goes on to the waste: only its holder (and overlays) are destroyed. */
+function card_pic_to_waste(t: Table, s: CardSprite, face: number): Phaser.GameObjects.Image {
+  const pic = s.pic;
+  s.remove(pic);
+  s.destroy();
+  const f = card_frame(face);
+  pic.setTexture(f.key, f.frame).setAlpha(1).setVisible(true);
+  t.waste_group.add(pic);
+  return pic;
+}
+
 /** The played card's 800 ms arc: it spins twice, rises and falls onto the waste. */
 export function play_flight(t: Table, card_id: number, face: number, landed: () => void): void {
   const { scene } = t;
   const src = t.cards.get(card_id);
   const from = src ? { x: src.x, y: src.y } : { ...waste_pos };
   const angle = src ? src.angle : 0;
-  src?.destroy();
   t.cards.delete(card_id);
-  const w = face_image(t, face, from.x, from.y).setScale(CARD_SCALE);
+  const w = (src ? card_pic_to_waste(t, src, face) : face_image(t, face, from.x, from.y))
+    .setPosition(from.x, from.y)
+    .setScale(CARD_SCALE);
   w.angle = angle;
   waste_push(t, w);
   const mid = play_arc_mid(from, waste_pos);

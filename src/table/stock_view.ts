@@ -13,6 +13,7 @@ import {
 import type { Table } from './table_types';
 import { frame_args } from '../atlas';
 import { digit_font } from '../app/kit/glyph_font';
+import { fan_sync, type FanLook } from './fan_sync';
 
 const COUNTER_FONT = 'stock_count_digits';
 
@@ -27,11 +28,23 @@ function fan_card(t: Table, x: number, joker: boolean): Phaser.GameObjects.Image
   return t.scene.add.image(x, stock_pos.y, 'game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
 }
 
-/** A fan picture made over as `fan_card` makes it: the fan keeps its pictures from one change to the next. */
-function fan_card_reset(t: Table, b: Phaser.GameObjects.Image, x: number, joker: boolean): Phaser.GameObjects.Image {
-  b.setPosition(x, stock_pos.y).setCrop().setVisible(true);
-  if (joker) return b.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
-  return b.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
+const fan_looks = new WeakMap<Phaser.GameObjects.Image, FanLook>();
+
+/** Sets a fan picture to `look`, from whatever it showed before. */
+function fan_card_set(t: Table, b: Phaser.GameObjects.Image, look: FanLook): void {
+  b.setPosition(look.x, stock_pos.y).setCrop();
+  if (look.joker) b.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
+  else b.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
+  b.setAlpha(look.alpha).setVisible(look.shown);
+  if (look.strip) b.setCrop(b.frame.width - FAN_STRIP, 0, FAN_STRIP, b.frame.height);
+}
+
+/** Whether the hud's last pictures are the fan in its order, then the top card and the counter. */
+function fan_on_top(t: Table): boolean {
+  const list = t.hud_group.list;
+  const want = [...t.fan, ...(t.stock_top ? [t.stock_top] : []), ...(t.stock_count ? [t.stock_count] : [])];
+  const at = list.length - want.length;
+  return at >= 0 && want.every((o, i) => list[at + i] === o);
 }
 
 /** Cards on their way into the stock: the engine has counted them, the fan shows each as it lands. */
@@ -47,40 +60,51 @@ export function stock_card_landed(t: Table): void {
   deck_change(t);
 }
 
-/** `deck_change`: the fan made again for the cards left (jokers where they lie), the top card and the counter forward. */
+/** `deck_change`: the fan brought to the cards left (jokers where they lie), the top card and the counter forward. */
 export function deck_change(t: Table): void {
   if (t.level === 1) return; // the first level is played without a stock
   const m = t.m;
   const r = Math.max(0, stock_left(m) - (in_flight.get(t) ?? 0));
-  // Every draw changes the fan: its pictures are kept and set again rather than made anew.
-  for (const b of t.fan.splice(r)) b.destroy();
   const joker_at = (slot: number) => m.stock_joker_slots.includes(slot);
   const alpha = (e: number) => fan_alpha(e, e + 1, m.stock_size, m.stock_drawn);
   const top_back = !!t.stock_top && !joker_at(r);
-  for (let e = 0; e < r; e++) {
-    const kept = t.fan[e];
-    const x = fan_slot_x(e + 1, r);
-    const b = (kept ? fan_card_reset(t, kept, x, joker_at(e + 1)) : fan_card(t, x, joker_at(e + 1))).setAlpha(alpha(e));
+  const looks = Array.from({ length: r }, (_, e): FanLook => {
+    const joker = joker_at(e + 1);
     // A back under an opaque back 10 px to its right shows only that strip: drawing the rest
     // would be painted over again, and a software renderer pays for every covered pixel.
     const covered = e + 1 < r ? !joker_at(e + 2) && alpha(e + 1) === 1 : top_back;
-    if (covered && !joker_at(e + 1)) b.setCrop(b.frame.width - FAN_STRIP, 0, FAN_STRIP, b.frame.height);
-    // The last one lies wholly under the top card.
-    if (e === r - 1 && top_back && !joker_at(e + 1)) b.setVisible(false);
-    if (kept) t.hud_group.bringToTop(b);
-    else {
-      t.hud_group.add(b);
-      t.fan.push(b);
-    }
+    return {
+      x: fan_slot_x(e + 1, r),
+      joker,
+      alpha: alpha(e),
+      strip: covered && !joker,
+      // The last one lies wholly under the top card.
+      shown: !(e === r - 1 && top_back && !joker),
+    };
+  });
+  fan_sync(t.fan, looks, fan_looks, {
+    make: (n, first) => {
+      const made = Array.from({ length: n }, () => t.scene.add.image(0, stock_pos.y, 'game5_atlas', t.back_frame));
+      // Each back is drawn over the one to its left.
+      const at = first ? t.hud_group.getIndex(first) : -1;
+      if (at >= 0) t.hud_group.addAt(made, at);
+      else t.hud_group.add(made);
+      return made;
+    },
+    drop: (b) => b.destroy(),
+    set: (b, look) => fan_card_set(t, b, look),
+  });
+  if (!fan_on_top(t)) {
+    for (const b of t.fan) t.hud_group.bringToTop(b);
+    if (t.stock_top) t.hud_group.bringToTop(t.stock_top);
+    if (t.stock_count) t.hud_group.bringToTop(t.stock_count);
   }
   if (t.stock_top) {
     if (joker_at(r)) t.stock_top.setTexture(...frame_args('game_atlas', 'joker.png')).setScale(JOKER_SCALE);
     else if (r > 0) t.stock_top.setTexture('game5_atlas', t.back_frame).setScale(-CARD_SCALE, CARD_SCALE);
-    t.hud_group.bringToTop(t.stock_top);
   }
   if (t.stock_count) {
     t.stock_count.setText(String(r));
-    t.hud_group.bringToTop(t.stock_count);
     counter_pulse(t, t.stock_count, r);
   }
 }

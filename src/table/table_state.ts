@@ -66,7 +66,7 @@ import { sequence_next, unlock_check_once, type SequenceDeps, type SequenceLog }
 import { table_text } from './scene_core/texts';
 import { table_debug_install, type DebugHandle } from './debug';
 import { card_crops_install } from './card_crops';
-import { cards_take_taps } from './cards';
+import { bomb_counts_draw, cards_take_taps } from './cards';
 import { table_sounds } from './table_sounds';
 import { magnifier_make } from './magnifier';
 import { balloon_stage_next } from './balloon_round';
@@ -292,6 +292,7 @@ export class TableState extends Phaser.Scene {
     t.suitcase = this.suitcase;
     settings_button_make(t);
     stock_counter_font(t);
+    bomb_counts_draw(t);
     this.deal(t);
     this.emitter_make(t);
     for (const layer of [kit.layers.list_layer, kit.layers.window_layer, kit.layers.effects_layer]) {
