@@ -5,7 +5,7 @@ import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
 import { confetti_rain, confetti_start } from '../../app/kit/confetti';
-import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { popup_title_warm } from '../../app/kit/popup_frame';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
@@ -16,7 +16,7 @@ import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from 
 import { balloon_prizes_take } from '../core/event_progress';
 import { kept_text, type KeptLook, type KeptText } from '../count_text';
 import { green_button_steps } from './draw';
-import type { EventsHost } from './host';
+import { with_event_sheets, type EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -33,7 +33,38 @@ export function balloon_title_warm(h: EventsHost): void {
   popup_title_warm(h.m.kit.ctx, h.m.kit.lang('Congratulations'), FRAME_STYLE);
 }
 
+/**
+ * Opens once the balloon sheet is cached (a map start may come before it is). The wait claims the
+ * window's place, so nothing opens or starts a level under the loading overlay.
+ */
 export function balloon_reward_window(h: EventsHost): void {
+  const { m } = h;
+  if (m.ended) return;
+  m.st.window_state = WINDOW_OPEN;
+  with_event_sheets(
+    h,
+    'balloon',
+    () => balloon_open(h),
+    () => balloon_put_off(h),
+  );
+}
+
+/**
+ * The sheet did not load: what the last win did not pay is paid now, and the prizes wait, marked
+ * paid, for a later map start to show them. The challenge is over, so Play is a plain level again.
+ */
+function balloon_put_off(h: EventsHost): void {
+  const { m } = h;
+  const { st } = m;
+  const taken = balloon_prizes_take(st, m.now(), st.balloon_prizes_credited === 1);
+  if (Object.keys(taken.write).length > 0) m.save(taken.write);
+  st.balloon_prizes = taken.prizes;
+  st.balloon_prizes_credited = taken.prizes.some((n) => n > 0) ? 1 : 0;
+  st.balloon_mode = 0;
+  st.window_state = WINDOW_NONE;
+}
+
+function balloon_open(h: EventsHost): void {
   const { m } = h;
   const { scene, st, kit } = m;
   if (m.ended) return;
