@@ -167,29 +167,54 @@ function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms
   for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
 }
 
-/** One prize's picture and count, each made in a step of its own, flying out at the prize's start. */
+/** A picture or count on its way from the chest to its place, on an arc rising 400 above the place. */
+interface Flyer {
+  o: Phaser.GameObjects.Image | KeptText;
+  arc: Phaser.Curves.CubicBezier;
+  scale: number;
+}
+
+const at = new Phaser.Math.Vector2();
+
+/** At `v` of the 500 ms flight: faded and grown in over its first 250 ms. */
+function flyer_place(f: Flyer, v: number): void {
+  const { o } = f;
+  if (!o.scene) return;
+  const grown = Math.min(1, v * 2);
+  o.alpha = grown;
+  o.scale = f.scale * grown;
+  f.arc.getPoint(v, at);
+  o.setPosition(at.x, at.y);
+}
+
+/**
+ * One prize's picture and count, each made in a step of its own, flying out at the prize's start.
+ * One counter flies both; a count made after its picture set off flies on a counter of its own.
+ */
 function prize_parts(h: EventsHost, f: PrizeFlight) {
   const { scene } = h.m;
   const look = BALLOON_PRIZE_PICTURES[f.index];
-  const fly = (o: Phaser.GameObjects.Image | KeptText, to: [number, number], scale: number, delay: number) => {
+  let waiting: Flyer[] | null = null;
+  const fly = (o: Phaser.GameObjects.Image | KeptText, to: readonly [number, number], scale: number, delay: number) => {
     const start = new Phaser.Math.Vector2(o.x, o.y);
-    const curve = new Phaser.Curves.CubicBezier(
+    const arc = new Phaser.Curves.CubicBezier(
       start,
       start.clone(),
       new Phaser.Math.Vector2(to[0], to[1] - 400),
       new Phaser.Math.Vector2(to[0], to[1]),
     );
-    const at = new Phaser.Math.Vector2();
-    scene.tweens.add({ targets: o, alpha: 1, scale, delay, duration: 250 });
+    const flyer = { o, arc, scale };
+    if (waiting) return void waiting.push(flyer);
+    const list = (waiting = [flyer]);
     scene.tweens.addCounter({
       from: 0,
       to: 1,
       delay,
       duration: 500,
+      onStart: () => void (waiting = null),
       onUpdate: (tw) => {
-        if (!o.scene) return;
-        curve.getPoint(tw.getValue() ?? 0, at);
-        o.setPosition(at.x, at.y);
+        const v = tw.getValue() ?? 0;
+        for (const l of list) flyer_place(l, v);
       },
     });
   };
