@@ -54,6 +54,14 @@ async function press(page: Page, x: number, y: number): Promise<void> {
   await page.mouse.click(p.x, p.y);
 }
 
+/** "sheet:frame" of every picture in the window layer. */
+const window_frames = (page: Page) =>
+  map_eval<string[]>(
+    page,
+    `const all = []; const walk = (o) => { if (o.frame) all.push(o.texture.key + ':' + o.frame.name); (o.list || []).forEach(walk); };
+    walk(st.window_layer); return all;`,
+  );
+
 describe('seasonal events on the map', () => {
   it('reached level 15: the sunflower starts with its window; the icon ticks; the console ends it', async () => {
     const g = await open_at(15);
@@ -251,6 +259,10 @@ describe('seasonal events on the map', () => {
     expect(Number(rec.currencies)).toBe(coins + 150);
     await page.waitForTimeout(5200);
     await shot(page, 'balloon_reward_window');
+    // The balloon sheet was not held at this start: the window waited for it.
+    const drawn = await window_frames(page);
+    expect(drawn).toEqual(expect.arrayContaining(['baloon_atlas:Big_Chest.png', 'baloon_atlas:Ribbon.png']));
+    expect(drawn.filter((f) => f.startsWith('__MISSING'))).toEqual([]);
     expect(await map_eval(page, 'return [st.balloon_mode, st.balloon_prizes.join()];')).toEqual([0, '0,0,0,0,0,0,0']);
     await press(page, 960, 540 + 270);
     await page.waitForTimeout(1600);
@@ -264,6 +276,36 @@ describe('seasonal events on the map', () => {
     await wait_for_state(page, 'Map', 30_000);
     expect(Number((await saved(page)).currencies)).toBe(coins + 150);
     expect(g.unexpected([/ground picture/])).toEqual([]);
+    await g.close();
+  }, 120_000);
+
+  it('a balloon sheet that fails to load pays the prizes at once and keeps them for the next map start', async () => {
+    const later = new Date(Date.now() + 3600_000).toISOString();
+    const g = await open_at(45, { baloonDate_new: later, sunflowerDate_new: later, magicbeanDate_new: later });
+    const { page } = g;
+    await wait_state_value(page, 'window_state', 0, 20_000);
+    const coins = await map_eval<number>(page, 'return st.currencies;');
+    await page.route('**/baloon_asset*', (r) => r.abort());
+    await map_eval(
+      page,
+      `st.balloon_mode = 1; st.balloon_prizes = [150, 0, 0, 0, 0, 0, 0]; d.map.open('balloon_reward_window');`,
+    );
+    await expect
+      .poll(() => g.errors.some((e) => /balloon: its sheets did not load/.test(e)), { timeout: 10_000 })
+      .toBe(true);
+    expect(await map_eval(page, 'return [st.window_state, st.balloon_mode, st.balloon_prizes.join()];')).toEqual([
+      0,
+      0,
+      '150,0,0,0,0,0,0',
+    ]);
+    expect(Number((await saved(page)).currencies)).toBe(coins + 150);
+    await page.unroute('**/baloon_asset*');
+    await map_eval(page, 'd.map.restart(); return 0;');
+    await wait_state_value(page, 'balloon_prizes_credited', 0, 20_000);
+    await page.waitForTimeout(4000);
+    expect(await window_frames(page)).toContain('baloon_atlas:Big_Chest.png');
+    expect(await map_eval(page, 'return st.currencies;')).toBe(coins + 150);
+    expect(g.unexpected([/ground picture/, /net::ERR_FAILED/, /balloon: its sheets did not load/])).toEqual([]);
     await g.close();
   }, 120_000);
 

@@ -228,7 +228,8 @@ function weather(m: MapCtx): void {
 function entry_decision(m: MapCtx): boolean {
   const { st, scene } = m;
   if (st.xmas_mode === 0) {
-    if (st.balloon_mode === 0) {
+    // Prizes marked paid wait for their window after a start whose balloon sheet did not load.
+    if (st.balloon_mode === 0 && st.balloon_prizes_credited === 0) {
       open_window('entry_popup_queue');
       st.balloon_progress = 0;
       st.balloon_prizes = [0, 0, 0, 0, 0, 0, 0];
@@ -238,6 +239,7 @@ function entry_decision(m: MapCtx): boolean {
       st.balloon_mode = 0;
       st.balloon_progress = 0;
       st.balloon_prizes = [0, 0, 0, 0, 0, 0, 0];
+      st.balloon_prizes_credited = 0;
     }
     return false;
   }

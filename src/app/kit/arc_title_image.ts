@@ -176,9 +176,13 @@ export function title_warm_steps(scene: Phaser.Scene, a: TitleLook, scattered = 
  */
 export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]): FrameSteps {
   const steps = looks.flatMap((a) => title_warm_steps(k.scene, a));
+  return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: warm_idle(k) });
+}
+
+/** The frames drawing ahead may use: no window up or opening, nor a sheet loading, and the map free. */
+export function warm_idle(k: KitContext): () => boolean {
   // a sheet loading is most often a window waiting for it
-  const idle = () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading();
-  return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: idle });
+  return () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading();
 }
 
 const PAD = 2;

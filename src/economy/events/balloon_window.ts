@@ -5,7 +5,7 @@ import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
 import { confetti_rain, confetti_start } from '../../app/kit/confetti';
-import { WINDOW_CLOSING, WINDOW_OPEN } from '../../app/kit/core/gates';
+import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { popup_title_warm } from '../../app/kit/popup_frame';
 import { SLOW_SLIDE_MS, dim_mask_hide, dim_mask_show, window_layer_clear, window_slide_in } from '../../app/kit/window';
@@ -16,7 +16,7 @@ import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from 
 import { balloon_prizes_take } from '../core/event_progress';
 import { kept_text, type KeptLook, type KeptText } from '../count_text';
 import { green_button_steps } from './draw';
-import type { EventsHost } from './host';
+import { with_event_sheets, type EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -33,7 +33,38 @@ export function balloon_title_warm(h: EventsHost): void {
   popup_title_warm(h.m.kit.ctx, h.m.kit.lang('Congratulations'), FRAME_STYLE);
 }
 
+/**
+ * Opens once the balloon sheet is cached (a map start may come before it is). The wait claims the
+ * window's place, so nothing opens or starts a level under the loading overlay.
+ */
 export function balloon_reward_window(h: EventsHost): void {
+  const { m } = h;
+  if (m.ended) return;
+  m.st.window_state = WINDOW_OPEN;
+  with_event_sheets(
+    h,
+    'balloon',
+    () => balloon_open(h),
+    () => balloon_put_off(h),
+  );
+}
+
+/**
+ * The sheet did not load: what the last win did not pay is paid now, and the prizes wait, marked
+ * paid, for a later map start to show them. The challenge is over, so Play is a plain level again.
+ */
+function balloon_put_off(h: EventsHost): void {
+  const { m } = h;
+  const { st } = m;
+  const taken = balloon_prizes_take(st, m.now(), st.balloon_prizes_credited === 1);
+  if (Object.keys(taken.write).length > 0) m.save(taken.write);
+  st.balloon_prizes = taken.prizes;
+  st.balloon_prizes_credited = taken.prizes.some((n) => n > 0) ? 1 : 0;
+  st.balloon_mode = 0;
+  st.window_state = WINDOW_NONE;
+}
+
+function balloon_open(h: EventsHost): void {
   const { m } = h;
   const { scene, st, kit } = m;
   if (m.ended) return;
@@ -136,29 +167,54 @@ function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms
   for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
 }
 
-/** One prize's picture and count, each made in a step of its own, flying out at the prize's start. */
+/** A picture or count on its way from the chest to its place, on an arc rising 400 above the place. */
+interface Flyer {
+  o: Phaser.GameObjects.Image | KeptText;
+  arc: Phaser.Curves.CubicBezier;
+  scale: number;
+}
+
+const at = new Phaser.Math.Vector2();
+
+/** At `v` of the 500 ms flight: faded and grown in over its first 250 ms. */
+function flyer_place(f: Flyer, v: number): void {
+  const { o } = f;
+  if (!o.scene) return;
+  const grown = Math.min(1, v * 2);
+  o.alpha = grown;
+  o.scale = f.scale * grown;
+  f.arc.getPoint(v, at);
+  o.setPosition(at.x, at.y);
+}
+
+/**
+ * One prize's picture and count, each made in a step of its own, flying out at the prize's start.
+ * One counter flies both; a count made after its picture set off flies on a counter of its own.
+ */
 function prize_parts(h: EventsHost, f: PrizeFlight) {
   const { scene } = h.m;
   const look = BALLOON_PRIZE_PICTURES[f.index];
-  const fly = (o: Phaser.GameObjects.Image | KeptText, to: [number, number], scale: number, delay: number) => {
+  let waiting: Flyer[] | null = null;
+  const fly = (o: Phaser.GameObjects.Image | KeptText, to: readonly [number, number], scale: number, delay: number) => {
     const start = new Phaser.Math.Vector2(o.x, o.y);
-    const curve = new Phaser.Curves.CubicBezier(
+    const arc = new Phaser.Curves.CubicBezier(
       start,
       start.clone(),
       new Phaser.Math.Vector2(to[0], to[1] - 400),
       new Phaser.Math.Vector2(to[0], to[1]),
     );
-    const at = new Phaser.Math.Vector2();
-    scene.tweens.add({ targets: o, alpha: 1, scale, delay, duration: 250 });
+    const flyer = { o, arc, scale };
+    if (waiting) return void waiting.push(flyer);
+    const list = (waiting = [flyer]);
     scene.tweens.addCounter({
       from: 0,
       to: 1,
       delay,
       duration: 500,
+      onStart: () => void (waiting = null),
       onUpdate: (tw) => {
-        if (!o.scene) return;
-        curve.getPoint(tw.getValue() ?? 0, at);
-        o.setPosition(at.x, at.y);
+        const v = tw.getValue() ?? 0;
+        for (const l of list) flyer_place(l, v);
       },
     });
   };

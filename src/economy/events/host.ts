@@ -33,14 +33,14 @@ export function icon_present(h: EventsHost, e: EventKind): boolean {
 /**
  * Runs `then` once the event's sheets are cached: at once when they are,
  * otherwise after a load behind the loading overlay. A failed load removes the
- * overlay, reports it once and leaves the map as it was.
+ * overlay, reports it once, runs `failed` if given and leaves the map as it was.
  */
-export function with_event_sheets(h: EventsHost, e: EventKind, then: () => void): void {
+export function with_event_sheets(h: EventsHost, e: EventKind, then: () => void, failed_then?: () => void): void {
   const { m } = h;
   const { scene, kit, st } = m;
   const missing = event_atlases_missing(e, (k) => scene.textures.exists(k));
   if (missing.length === 0) return then();
-  if (missing.some((k) => h.failed.has(k))) return;
+  if (missing.some((k) => h.failed.has(k))) return failed_then?.();
   kit.loading_overlay_show();
   for (const k of missing) queue_atlas(scene, k, st.image_form);
   const failed = (file: Phaser.Loader.File) => {
@@ -53,7 +53,10 @@ export function with_event_sheets(h: EventsHost, e: EventKind, then: () => void)
     if (m.ended) return;
     kit.loading_overlay_remove();
     if (missing.every((k) => scene.textures.exists(k))) then();
-    else console.error(`[events] ${e}: its sheets did not load (${missing.join(', ')}); it starts another time.`);
+    else {
+      console.error(`[events] ${e}: its sheets did not load (${missing.join(', ')}); it starts another time.`);
+      failed_then?.();
+    }
   });
   scene.load.start();
 }

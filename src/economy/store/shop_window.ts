@@ -9,6 +9,7 @@ import type { Shape } from '../../app/kit';
 import { spin_forever, pulse_forever } from '../../app/kit/loops';
 import { sound_if_on } from '../../app/kit/sound';
 import { after_next_draw, run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
+import { warm_idle } from '../../app/kit/arc_title_image';
 import { dim_mask_show } from '../../app/kit/window';
 import { catalogue_poll } from '../core/purchase';
 import {
@@ -302,7 +303,12 @@ export function shop_labels_warm(h: StoreHost): () => void {
       ([text, [px, look]]: LabelSpec) =>
       () =>
         void label_texture(h, text, px, look);
-    steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), { from_next_frame: true, budget_ms: 1 });
+    // Only in idle frames: a window opening at the map start (the balloon prizes') keeps its frames.
+    steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), {
+      from_next_frame: true,
+      budget_ms: 1,
+      when: warm_idle(h.k),
+    });
   });
   return () => {
     stopped = true;
