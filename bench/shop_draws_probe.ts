@@ -1,6 +1,9 @@
 // Not a bench: one render of the map with the shop up, with the game loop asleep, as the sequence
 // of objects drawn and the draw calls between them (textures per call), to see what ends a batch.
-// Run: BENCH_NO_BUILD=1 npx tsx bench/shop_draws_probe.ts  (SHOP_PNG=<file> also saves the view)
+// Run: BENCH_NO_BUILD=1 npx tsx bench/shop_draws_probe.ts  (SHOP_PNG=<file> also saves the view;
+// SHOP_CANVAS=1 takes the canvas renderer, as the browser tests do: no draw calls, no lock needed)
+import { chromium } from 'playwright-core';
+import { chromium_path } from '../e2e/support/browser';
 import { map_eval, map_free, open_map, serve_built_game, settled_player } from './browser';
 
 const PAGE = `(() => {
@@ -52,6 +55,13 @@ const PAGE = `(() => {
 
 async function main(): Promise<void> {
   const served = await serve_built_game();
+  if (process.env.SHOP_CANVAS) {
+    await served.browser.close();
+    served.browser = await chromium.launch({
+      executablePath: chromium_path(),
+      args: ['--disable-gpu', '--disable-software-rasterizer', '--no-first-run'],
+    });
+  }
   try {
     const g = await open_map(served, {
       record: settled_player({ shop_free: 0 }),
@@ -75,7 +85,7 @@ async function main(): Promise<void> {
       await page.waitForTimeout(300);
       await page.screenshot({ path: process.env.SHOP_PNG });
     }
-    console.log(await page.evaluate(PAGE));
+    if (!process.env.SHOP_CANVAS) console.log(await page.evaluate(PAGE));
     await g.close();
   } finally {
     await served.close();
