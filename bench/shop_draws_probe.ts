@@ -4,7 +4,8 @@
 // SHOP_CANVAS=1 takes the canvas renderer, as the browser tests do: no draw calls, no lock needed)
 import { chromium } from 'playwright-core';
 import { chromium_path } from '../e2e/support/browser';
-import { map_eval, map_free, open_map, serve_built_game, settled_player } from './browser';
+import { map_eval, open_map, serve_built_game, settled_player } from './browser';
+import { shop_on_map } from './store.bench';
 
 const PAGE = `(() => {
   const game = window.game;
@@ -69,11 +70,7 @@ async function main(): Promise<void> {
       viewport: { width: 1920, height: 1080 },
     });
     const { page } = g;
-    await map_free(page);
-    await map_eval(page, 'st.shop_enabled = 1; d.map.restart(); return 0;');
-    await page.waitForTimeout(400);
-    await map_free(page);
-    await page.waitForTimeout(1500);
+    await shop_on_map(page);
     await map_eval(page, `st.shop_enabled = 1; d.map.open('shop_window', 'main_shop', 0, 0); return 0;`);
     await page.waitForTimeout(Number(process.env.SHOP_WAIT ?? 3000));
     if (process.env.SHOP_PNG) {
