@@ -9,6 +9,7 @@ import {
   set_phase,
   settled_player,
 } from './browser';
+import type { Page } from 'playwright-core';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { gl_count_probe, gl_line, read_gl } from './gl_counts';
 
@@ -27,6 +28,15 @@ const PHASES: { phase: string; label: string; open: string }[] = [
   },
 ];
 
+/** A player with the shop on (the offers are its windows) from the map's start, the map settled. */
+export async function shop_on_map(page: Page): Promise<void> {
+  await map_free(page);
+  await map_eval(page, 'st.shop_enabled = 1; d.map.restart(); return 0;');
+  await page.waitForTimeout(400);
+  await map_free(page);
+  await page.waitForTimeout(1500);
+}
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -36,12 +46,7 @@ export default async function run(): Promise<void> {
       init: frame_probe(PHASES.map((p) => p.phase)) + gl_count_probe(PHASES.map((p) => p.phase)),
     });
     const { page } = g;
-    // A player with the shop on (the offers are its windows) from the map's start.
-    await map_free(page);
-    await map_eval(page, 'st.shop_enabled = 1; d.map.restart(); return 0;');
-    await page.waitForTimeout(400);
-    await map_free(page);
-    await page.waitForTimeout(1500);
+    await shop_on_map(page);
     for (const { phase, open } of PHASES) {
       // Each window measured from a bare map: whatever the last one left up goes first.
       await map_eval(

@@ -14,6 +14,7 @@ import { WINDOW_CLOSING } from '../../app/kit/core/gates';
 import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
 import { FONT, shadow_style } from '../../map/draw_util';
 import type { PurchaseView } from '../core/purchase';
+import { shelf_place, shelves, type Shelves } from './label_shelves';
 
 export interface StoreHost {
   k: KitContext;
@@ -88,25 +89,101 @@ export function label(h: StoreHost, x: number, y: number, text: string, px: numb
   return h.k.scene.add.text(x, y, text, label_style(px, look)).setOrigin(0.5);
 }
 
-/**
- * Drawn labels kept for the game's life, by text and look: made off the display list, never
- * destroyed, so a window's labels cost no drawing and no upload after their first making.
- */
-const kept = new Map<string, Phaser.GameObjects.Text>();
+/** A kept label's picture: a frame of a shared sheet, or its own texture when too big for one. */
+export interface LabelPicture {
+  key: string;
+  frame?: string;
+}
 
 /**
- * The texture of a kept label, drawn now if it is not kept yet; null while the label's face has
+ * Drawn labels kept for the game's life, by text and look, as frames of shared sheets: a window's
+ * labels cost no drawing and no upload after their first making, and one sheet is one texture to
+ * the batch, where a texture of each label broke it at every label.
+ */
+const kept = new Map<string, LabelPicture>();
+const SHEET = 1024;
+let sheets: { tex: Phaser.Textures.CanvasTexture; room: Shelves }[] = [];
+
+interface GlUpload {
+  gl: WebGLRenderingContext;
+  glTextureUnits: { bind(t: unknown, unit: number): void };
+  glWrapper: { updateTexturing(s: object): void };
+}
+
+/** The slot's picture: `c` with its edge pixels repeated one pixel out, as its own texture's clamped edge samples. */
+function slot_picture(c: HTMLCanvasElement): HTMLCanvasElement {
+  const [w, h] = [c.width, c.height];
+  const out = document.createElement('canvas');
+  out.width = w + 2;
+  out.height = h + 2;
+  const ctx = out.getContext('2d') as CanvasRenderingContext2D;
+  ctx.drawImage(c, 1, 1);
+  for (const [sx, sy, sw, sh, dx, dy] of [
+    [0, 0, w, 1, 1, 0],
+    [0, h - 1, w, 1, 1, h + 1],
+    [0, 0, 1, h, 0, 1],
+    [w - 1, 0, 1, h, w + 1, 1],
+    [0, 0, 1, 1, 0, 0],
+    [w - 1, 0, 1, 1, w + 1, 0],
+    [0, h - 1, 1, 1, 0, h + 1],
+    [w - 1, h - 1, 1, 1, w + 1, h + 1],
+  ])
+    ctx.drawImage(c, sx, sy, sw, sh, dx, dy, sw, sh);
+  return out;
+}
+
+/** `slot` drawn onto a sheet at `x`, `y`; with WebGL only its rectangle goes up, not the sheet. */
+function sheet_put(h: StoreHost, tex: Phaser.Textures.CanvasTexture, slot: HTMLCanvasElement, x: number, y: number) {
+  tex.getContext().drawImage(slot, x, y);
+  const r = h.k.scene.sys.renderer as unknown as Partial<GlUpload>;
+  const glt = tex.source[0].glTexture as unknown as { flipY: boolean; pma: boolean } | null;
+  if (!r.gl || !r.glTextureUnits || !r.glWrapper || !glt) return;
+  r.glTextureUnits.bind(glt, 0);
+  r.glWrapper.updateTexturing({ texturing: { flipY: glt.flipY, premultiplyAlpha: glt.pma } });
+  // a flipped upload puts the canvas's top row at the texture's bottom
+  const ty = glt.flipY ? tex.height - y - slot.height : y;
+  r.gl.texSubImage2D(r.gl.TEXTURE_2D, 0, x, ty, r.gl.RGBA, r.gl.UNSIGNED_BYTE, slot);
+}
+
+/** The label drawn by `t` put on a sheet, a new sheet when the last is full; null when it is too big. */
+function sheet_frame(h: StoreHost, t: Phaser.GameObjects.Text): LabelPicture | null {
+  const { textures } = h.k.scene;
+  // another game (a test's page reloads) has its own texture manager
+  if (sheets.length > 0 && !textures.exists(sheets[0].tex.key)) sheets = [];
+  const c = t.canvas;
+  const [w, hh] = [c.width + 2, c.height + 2];
+  let last = sheets[sheets.length - 1];
+  let at = last ? shelf_place(last.room, w, hh) : null;
+  if (!at) {
+    if (w > SHEET || hh > SHEET) return null;
+    const tex = textures.createCanvas(`store_labels_${sheets.length}`, SHEET, SHEET);
+    if (!tex) return null;
+    last = { tex, room: shelves(SHEET, SHEET) };
+    sheets.push(last);
+    at = shelf_place(last.room, w, hh) as { x: number; y: number };
+  }
+  const name = String(last.tex.frameTotal);
+  sheet_put(h, last.tex, slot_picture(c), at.x, at.y);
+  last.tex.add(name, 0, at.x + 1, at.y + 1, c.width, c.height);
+  return { key: last.tex.key, frame: name };
+}
+
+/**
+ * The picture of a kept label, drawn now if it is not kept yet; null while the label's face has
  * not loaded (a fallback face would be kept).
  */
-export function label_texture(h: StoreHost, text: string, px: number, look: Look = {}): string | null {
+export function label_texture(h: StoreHost, text: string, px: number, look: Look = {}): LabelPicture | null {
   const id = JSON.stringify([text, px, look.colour, look.stroke, look.shadow, look.wrap, look.spacing]);
   const { scene } = h.k;
   const had = kept.get(id);
-  if (had && scene.textures.exists(had.texture.key)) return had.texture.key;
+  if (had && scene.textures.exists(had.key)) return had;
   if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${px}px ${FONT}`)) return null;
   const t = scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false);
-  kept.set(id, t);
-  return t.texture.key;
+  const on_sheet = sheet_frame(h, t);
+  if (on_sheet) t.destroy();
+  const got = on_sheet ?? { key: t.texture.key };
+  kept.set(id, got);
+  return got;
 }
 
 /** A label that does not change, as a picture of its kept drawing. */
@@ -118,8 +195,8 @@ export function kept_label(
   px: number,
   look: Look = {},
 ): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
-  const key = label_texture(h, text, px, look);
-  return key ? h.k.scene.add.image(x, y, key).setOrigin(0.5) : label(h, x, y, text, px, look);
+  const p = label_texture(h, text, px, look);
+  return p ? h.k.scene.add.image(x, y, p.key, p.frame).setOrigin(0.5) : label(h, x, y, text, px, look);
 }
 
 const LABEL_SHADOW: [number, number, string, number] = [0, 4, 'rgba(0,0,0,0.45)', 2];

@@ -52,10 +52,26 @@ function rays_behind(s: Shop, p: Container, y: number): void {
   spin_forever(s.h.k, r as unknown as Shape);
 }
 
+/**
+ * A panel's labels that no later picture covers, kept above its pictures: the labels share one
+ * texture, so together they are one draw where each between two pictures was one of its own.
+ */
+const labels_on_top = new WeakMap<Container, number>();
+
+function add_below_labels(p: Container, ...o: Phaser.GameObjects.GameObject[]): void {
+  p.addAt(o, p.length - (labels_on_top.get(p) ?? 0));
+}
+
+function add_top_label(p: Container, l: Phaser.GameObjects.GameObject): void {
+  p.add(l);
+  labels_on_top.set(p, (labels_on_top.get(p) ?? 0) + 1);
+}
+
 function price_button(s: Shop, p: Container, y: number, id: string, press: () => void): void {
   const { h } = s;
   const b = img(h, 0, y, frame('game_window_atlas', 'Big_Kit_Button.png'));
-  p.add([b, kept_label(h, 0, y - 4, price_text(h, id), ...PRICE)]);
+  add_below_labels(p, b);
+  add_top_label(p, kept_label(h, 0, y - 4, price_text(h, id), ...PRICE));
   button(h, b as unknown as Shape, 1, press);
 }
 
@@ -73,7 +89,8 @@ function list_rows(s: Shop, p: () => Container, rows: readonly ContentRow[]): St
       const y = top + i * ROW_STEP;
       const icon = img(h, -80, y, fr(r.atlas, String(r.type)));
       if (icon.width > 70) icon.setScale(60 / icon.width);
-      p().add([icon, kept_label(h, 40, y, String(r.col), ...ROW)]);
+      add_below_labels(p(), icon);
+      add_top_label(p(), kept_label(h, 40, y, String(r.col), ...ROW));
     }),
   ];
 }
@@ -128,7 +145,8 @@ export function main_header(s: Shop): void {
   a.x = -total / 2 + a.width / 2;
   coin.x = a.x + a.width / 2 + 10 + coin.width / 2;
   b.x = coin.x + coin.width / 2 + 10 + b.width / 2;
-  root.add([a, coin, b]);
+  // the coin beside the two texts, not between them in the drawing: the texts are one draw
+  root.add([a, b, coin]);
   h.k.scene.tweens.add({ targets: a, alpha: 1, duration: 500 });
 }
 
@@ -235,10 +253,10 @@ export function booster_panel(s: Shop, press: () => void, risen: () => void): St
   const rows = o.big.rows;
   const pill = (r: ContentRow, x: number, y: number) => () => {
     if (r.type === 0) return;
-    p.add(img(h, x, y, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
     const icon = img(h, x - 60, y, fr(r.atlas, String(r.type)));
     icon.setScale(44 / Math.max(icon.width, icon.height));
-    p.add([icon, kept_label(h, x + 20, y, String(r.col), 36, { stroke: ['#7A4A12', 5] })]);
+    add_below_labels(p, img(h, x, y, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')), icon);
+    add_top_label(p, kept_label(h, x + 20, y, String(r.col), 36, { stroke: ['#7A4A12', 5] }));
   };
   return [
     () => {

@@ -354,10 +354,13 @@ function tile_make(s: Shop, t: CoinPack, n: number): void {
     tile.add(img(h, 0, 40, frame('game_window_atlas', 'Coins_Pack_Coins_Amount.png')));
     const icon = img(h, -70, 40, fr(t.atlas, String(t.sprite)));
     if (icon.width > 70) icon.setScale(60 / icon.width);
-    tile.add([icon, kept_label(h, 15, 40, String(t.col), ...TILE_COUNT)]);
+    tile.add(icon);
   }
   const b = img(h, 0, 120, frame('game_window_atlas', 'Coins_Pack_Button.png'));
-  tile.add([b, kept_label(h, 0, 116, tile_caption(h, o, t, n), ...TILE_CAPTION)]);
+  // the count goes over the button's picture (they do not meet), so both texts are one draw
+  tile.add(b);
+  if (!gift && !more) tile.add(kept_label(h, 15, 40, String(t.col), ...TILE_COUNT));
+  tile.add(kept_label(h, 0, 116, tile_caption(h, o, t, n), ...TILE_CAPTION));
   if (main && n === 1 && st.shop_free !== 0) pulse_forever(h.k, b as unknown as Shape, 500, 0.1, 0.1);
   const grow = { scale: 1, duration: 500, ease: 'Bounce.easeOut', delay: delay_left(s, 50 * n) };
   scene.tweens.add({ targets: tile, ...grow });
