@@ -12,6 +12,7 @@ import { reward_window_draw, reward_window_warm } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
+import { when_idle } from '../app/idle';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -112,20 +113,26 @@ export function reward_fly_to_counters(m: MapCtx): void {
     energy_bar_refresh(m);
     lives_refill_button_remove(m);
   }
-  const trails = flights_trails(m, plan.flights);
+  const trails = reward_trails(m);
   for (const f of plan.flights) {
     const from = (sprites[f.slot] as Phaser.GameObjects.Image).getWorldTransformMatrix();
     flight_run(m, f, { x: from.tx, y: from.ty }, trails);
   }
 }
 
-/** One emitter for every sprite of `flights`, gone once the last sprite's trail is cut. */
-function flights_trails(m: MapCtx, flights: readonly Flight[]): TrailPool | null {
-  const last = Math.max(0, ...flights.map((f) => FLY.gap_ms * (f.sprites - 1)));
-  const pool = trail_pool(m.scene, TRAIL_LOOK);
-  if (pool) m.scene.time.delayedCall(last + SPARKLE_TRAIL.destroy_after_ms + 100, () => pool.destroy());
-  return pool;
+/**
+ * The map start's one sparkle emitter for every flight, made ahead with its particles: made at
+ * the tap, with a particle built per spark, it cost the flights' first frames more than the rest.
+ */
+const kept_trails = new WeakMap<MapCtx, TrailPool | null>();
+
+function reward_trails(m: MapCtx): TrailPool | null {
+  if (!kept_trails.has(m)) kept_trails.set(m, trail_pool(m.scene, TRAIL_LOOK));
+  return kept_trails.get(m) ?? null;
 }
+
+/** The most sparks alive at once: about seven trails, each a spark per 10 ms over its 600 ms. */
+const TRAIL_SPARKS = 450;
 
 const TRAIL_LOOK = {
   picture: SPARKLE_TRAIL.picture,
@@ -134,17 +141,18 @@ const TRAIL_LOOK = {
   life_ms: SPARKLE_TRAIL.lifespan_ms,
   fade_ms: SPARKLE_TRAIL.fade_ms,
   cut_ms: SPARKLE_TRAIL.destroy_after_ms,
+  reserve: TRAIL_SPARKS,
 };
 
 /**
  * Flies a prize's sprites from a screen point to its counter, counting it up as they land; their
- * sparkle trails come from `trails` when given (flights leaving together share one).
+ * sparkle trails come from `trails` (the map start's kept emitter unless given).
  */
 export function flight_run(
   m: MapCtx,
   f: Flight,
   from: { x: number; y: number },
-  trails: TrailPool | null = flights_trails(m, [f]),
+  trails: TrailPool | null = reward_trails(m),
 ): void {
   const { scene, kit } = m;
   const to_obj = target_of(m, f.target);
@@ -194,4 +202,5 @@ export function reward_window_install(m: MapCtx): void {
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
   reward_window_warm(m.kit.ctx);
+  when_idle(() => void (!m.ended && reward_trails(m)));
 }

@@ -16,6 +16,8 @@ export interface TrailLook extends TrailTiming {
   picture: FrameRef;
   /** A particle's scale when it is emitted; it shrinks with its alpha. */
   peak_scale: number;
+  /** Particles made up front, so the first trails build none of their own. */
+  reserve?: number;
 }
 
 /**
@@ -35,6 +37,7 @@ export function trail_pool(scene: Phaser.Scene, look: TrailLook): TrailPool | nu
       scale: { onUpdate: (p: Phaser.GameObjects.Particles.Particle) => look.peak_scale * trail_fade(age(p), look) },
     })
     .setScrollFactor(0);
+  if (look.reserve) emitter.reserve(look.reserve);
   let trails: { target: Target; clock: TrailClock }[] = [];
   const update = (_time: number, delta: number) => {
     trails = trails.filter((t) => {
