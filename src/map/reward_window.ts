@@ -13,6 +13,7 @@ import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
 import { when_idle } from '../app/idle';
+import { WINDOW_NONE } from '../app/kit/core/gates';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -124,15 +125,36 @@ export function reward_fly_to_counters(m: MapCtx): void {
  * The map start's one sparkle emitter for every flight, made ahead with its particles: made at
  * the tap, with a particle built per spark, it cost the flights' first frames more than the rest.
  */
-const kept_trails = new WeakMap<MapCtx, TrailPool | null>();
+const kept_trails = new WeakMap<MapCtx, TrailPool>();
 
 function reward_trails(m: MapCtx): TrailPool | null {
-  if (!kept_trails.has(m)) kept_trails.set(m, trail_pool(m.scene, TRAIL_LOOK));
-  return kept_trails.get(m) ?? null;
+  const kept = kept_trails.get(m);
+  if (kept) return kept;
+  // none while its picture has not loaded: the next flight asks again
+  const made = trail_pool(m.scene, TRAIL_LOOK);
+  if (made) kept_trails.set(m, made);
+  return made;
 }
 
 /** The most sparks alive at once: about seven trails, each a spark per 10 ms over its 600 ms. */
 const TRAIL_SPARKS = 450;
+const SPARKS_PER_IDLE = 50;
+
+/** The emitter and its sparks made ahead, a few per idle moment while no window is open. */
+function reward_trails_warm(m: MapCtx): void {
+  let left = TRAIL_SPARKS;
+  const next = (): void =>
+    when_idle(() => {
+      if (m.ended || left <= 0) return;
+      const pool = reward_trails(m);
+      if (pool && m.st.window_state === WINDOW_NONE) {
+        pool.reserve(Math.min(SPARKS_PER_IDLE, left));
+        left -= SPARKS_PER_IDLE;
+      }
+      next();
+    });
+  next();
+}
 
 const TRAIL_LOOK = {
   picture: SPARKLE_TRAIL.picture,
@@ -141,7 +163,6 @@ const TRAIL_LOOK = {
   life_ms: SPARKLE_TRAIL.lifespan_ms,
   fade_ms: SPARKLE_TRAIL.fade_ms,
   cut_ms: SPARKLE_TRAIL.destroy_after_ms,
-  reserve: TRAIL_SPARKS,
 };
 
 /**
@@ -202,5 +223,5 @@ export function reward_window_install(m: MapCtx): void {
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
   reward_window_warm(m.kit.ctx);
-  when_idle(() => void (!m.ended && reward_trails(m)));
+  reward_trails_warm(m);
 }

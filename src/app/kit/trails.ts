@@ -9,6 +9,8 @@ type Target = Phaser.GameObjects.Components.Transform;
 export interface TrailPool {
   /** A trail behind `target` from now until its cut (or until the pool goes). */
   follow(target: Target): void;
+  /** Makes `count` more particles ahead, so trails to come build none of their own. */
+  reserve(count: number): void;
   destroy(): void;
 }
 
@@ -16,8 +18,6 @@ export interface TrailLook extends TrailTiming {
   picture: FrameRef;
   /** A particle's scale when it is emitted; it shrinks with its alpha. */
   peak_scale: number;
-  /** Particles made up front, so the first trails build none of their own. */
-  reserve?: number;
 }
 
 /**
@@ -37,7 +37,6 @@ export function trail_pool(scene: Phaser.Scene, look: TrailLook): TrailPool | nu
       scale: { onUpdate: (p: Phaser.GameObjects.Particles.Particle) => look.peak_scale * trail_fade(age(p), look) },
     })
     .setScrollFactor(0);
-  if (look.reserve) emitter.reserve(look.reserve);
   let trails: { target: Target; clock: TrailClock }[] = [];
   const update = (_time: number, delta: number) => {
     trails = trails.filter((t) => {
@@ -62,6 +61,7 @@ export function trail_pool(scene: Phaser.Scene, look: TrailLook): TrailPool | nu
       trails.push({ target, clock: trail_clock(look) });
       scene.children.bringToTop(emitter);
     },
+    reserve: (count) => void (emitter.scene && emitter.reserve(count)),
     destroy: () => emitter.destroy(),
   };
 }
