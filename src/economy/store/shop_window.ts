@@ -302,7 +302,12 @@ export function shop_labels_warm(h: StoreHost): () => void {
       ([text, [px, look]]: LabelSpec) =>
       () =>
         void label_texture(h, text, px, look);
-    steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), { from_next_frame: true, budget_ms: 1 });
+    // never over a window's opening: it waits while one is open
+    steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), {
+      from_next_frame: true,
+      budget_ms: 1,
+      when: () => h.k.st.window_state === WINDOW_NONE,
+    });
   });
   return () => {
     stopped = true;
