@@ -57,6 +57,9 @@ const CYCLES: { name: string; open: string; close: string }[] = [
   },
 ];
 
+/** REWARD_FRAMES_ONLY=1: only the rising and flying phases, without the open-close cycles. */
+const FRAMES_ONLY = process.env.REWARD_FRAMES_ONLY === '1';
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -78,6 +81,15 @@ export default async function run(): Promise<void> {
     await set_phase(page, '');
     await map_free(page, "the prizes' flight home");
     const frames = await read_frames(page);
+    const frame_figures = () => {
+      frames_figure('reward window, 17 prizes rising', frames.rise);
+      frames_figure('reward window, prizes and ten coins flying', frames.fly);
+    };
+    if (FRAMES_ONLY) {
+      await g.close();
+      frame_figures();
+      return;
+    }
 
     const cycle = async (c: (typeof CYCLES)[number]) => {
       await map_eval(page, c.open);
@@ -103,8 +115,7 @@ export default async function run(): Promise<void> {
     const last = await g.heap();
     await g.close();
 
-    frames_figure('reward window, 17 prizes rising', frames.rise);
-    frames_figure('reward window, prizes and ten coins flying', frames.fly);
+    frame_figures();
     left_figure(
       'left after 20 open-close cycles per map window',
       before,

@@ -1,5 +1,5 @@
 // The map's reward window: five prizes credited and saved in one write at the opening, armed once the
-// tap text has risen, closed by one press with the coins flying to their counter.
+// tap text has risen, closed by one press with the coins and lives flying to their counters.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
 import { map_eval, open_map, shot, view_point } from './map_support';
@@ -42,9 +42,9 @@ describe('the reward window on the map', () => {
     await page.waitForTimeout(600);
     const closed = await map_eval<unknown[]>(
       page,
-      'return [st.window_state, st.busy_lock, st.open_panel, st.pending_reward, st.window_layer.list.length, m.hud.coins_text.text];',
+      'return [st.window_state, st.busy_lock, st.open_panel, st.pending_reward, st.window_layer.list.length, m.hud.coins_text.text, m.hud.lives_text.text];',
     );
-    expect(closed).toEqual([0, 0, 0, 0, 0, '2600']);
+    expect(closed).toEqual([0, 0, 0, 0, 0, '2600', '5']);
     expect(g.unexpected([/ground picture/])).toEqual([]);
     await g.close();
   }, 90_000);

@@ -6,17 +6,20 @@ import { VIEW, type Shape } from '../app/kit';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_NONE } from '../app/kit/core/gates';
 import { coins_bar_opens, energy_fill } from './core/hud_rules';
 import { LIVES_BY_TIME } from './core/lives';
-import { FONT, pic, SOFT_SHADOW, txt } from './draw_util';
-import { glyph_text } from '../app/kit/glyph_font';
+import { FONT, pic, shadow_style, SOFT_SHADOW, txt } from './draw_util';
+import { DIGITS, glyph_text } from '../app/kit/glyph_font';
 import { alive, fix_to_camera, type MapCtx } from './map_context';
 import { has_window, open_window } from './windows';
 
 const W = VIEW.w;
 const SIDE_PANELS = [2, 3, 33];
 
-// The coins counter changes at every landing coin: its digits are drawn once.
+// The coins and lives counters change at every landing prize: their digits are drawn once.
 const COINS_FONT = 'hud_coins';
 const COINS_STYLE = { fontFamily: FONT, fontSize: '32px', color: '#8B3B30' };
+const LIVES_FONT = 'hud_lives';
+const LIVES_STYLE = { fontFamily: FONT, fontSize: '32px', color: '#FFFFFF', shadow: shadow_style(SOFT_SHADOW, false) };
+const LIVES_CHARS = `${DIGITS}-`;
 
 export function hud_top_create(m: MapCtx): void {
   const { scene, st, hud, groups } = m;
@@ -55,7 +58,7 @@ function energy_and_stars(m: MapCtx): void {
   level.w = level.width;
   hud.energy_level_bar = level;
   hud.energy_icon = pic(scene, -135, 11, frame('game_ui_atlas', 'Thunder_Icon.png'));
-  hud.lives_text = txt(scene, 20, 13, st.lifes, 32, { shadow: SOFT_SHADOW });
+  hud.lives_text = glyph_text(scene, 20, 13, String(st.lifes), LIVES_FONT, LIVES_STYLE, LIVES_CHARS);
   hud.energy_full_text = txt(scene, 16, 62, kit.lang('Max'), 32, { colour: '#FFF3D6', stroke: ['#8A5A2B', 6] });
   e.add([hud.energy_label, level, hud.energy_icon, hud.lives_text, hud.energy_full_text]);
   hud.energy_bar = e;

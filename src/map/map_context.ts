@@ -36,7 +36,7 @@ export interface HudRefs {
   energy_level_bar: (Img & { w: number }) | null;
   energy_icon: Img | null;
   energy_full_text: Txt | null;
-  lives_text: Txt | null;
+  lives_text: Phaser.GameObjects.BitmapText | null;
   lives_refill_button: Container | null;
   star_bar: Container | null;
   stars_text: Txt | null;

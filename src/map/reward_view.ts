@@ -202,7 +202,6 @@ function prize_show(
     const rays = pic(scene, x, 0, frame('game_window2_atlas', 'Rays.png')).setScale(0).setScrollFactor(0);
     const glow = pic(scene, x, 0, frame('game_window2_atlas', 'Shiny_Ellipse.png')).setAlpha(0).setScrollFactor(0);
     row.addAt([rays, glow], row.getIndex(prize));
-    scene.tweens.add({ targets: rays, scale: 1, ...pop });
     spin_forever(k, rays);
     scene.tweens.add({
       targets: glow,
@@ -212,7 +211,8 @@ function prize_show(
     });
     const label = amount_label(scene, x, 150, amount).setScale(0).setScrollFactor(0);
     row.add(label);
-    scene.tweens.add({ targets: label, scale: 1, ...pop });
+    // the rays and the amount grow alike: one tween for both
+    scene.tweens.add({ targets: [rays, label], scale: 1, ...pop });
   };
   if (delay === 0) pop_in();
   else scene.time.delayedCall(delay, pop_in);

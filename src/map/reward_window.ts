@@ -12,6 +12,8 @@ import { reward_window_draw, reward_window_warm } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
+import { when_idle } from '../app/idle';
+import { WINDOW_NONE } from '../app/kit/core/gates';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -112,19 +114,46 @@ export function reward_fly_to_counters(m: MapCtx): void {
     energy_bar_refresh(m);
     lives_refill_button_remove(m);
   }
-  const trails = flights_trails(m, plan.flights);
+  const trails = reward_trails(m);
   for (const f of plan.flights) {
     const from = (sprites[f.slot] as Phaser.GameObjects.Image).getWorldTransformMatrix();
     flight_run(m, f, { x: from.tx, y: from.ty }, trails);
   }
 }
 
-/** One emitter for every sprite of `flights`, gone once the last sprite's trail is cut. */
-function flights_trails(m: MapCtx, flights: readonly Flight[]): TrailPool | null {
-  const last = Math.max(0, ...flights.map((f) => FLY.gap_ms * (f.sprites - 1)));
-  const pool = trail_pool(m.scene, TRAIL_LOOK);
-  if (pool) m.scene.time.delayedCall(last + SPARKLE_TRAIL.destroy_after_ms + 100, () => pool.destroy());
-  return pool;
+/**
+ * The map start's one sparkle emitter for every flight, made ahead with its particles: made at
+ * the tap, with a particle built per spark, it cost the flights' first frames more than the rest.
+ */
+const kept_trails = new WeakMap<MapCtx, TrailPool>();
+
+function reward_trails(m: MapCtx): TrailPool | null {
+  const kept = kept_trails.get(m);
+  if (kept) return kept;
+  // none while its picture has not loaded: the next flight asks again
+  const made = trail_pool(m.scene, TRAIL_LOOK);
+  if (made) kept_trails.set(m, made);
+  return made;
+}
+
+/** The most sparks alive at once: about seven trails, each a spark per 10 ms over its 600 ms. */
+const TRAIL_SPARKS = 450;
+const SPARKS_PER_IDLE = 50;
+
+/** The emitter and its sparks made ahead, a few per idle moment while no window is open. */
+function reward_trails_warm(m: MapCtx): void {
+  let left = TRAIL_SPARKS;
+  const next = (): void =>
+    when_idle(() => {
+      if (m.ended || left <= 0) return;
+      const pool = reward_trails(m);
+      if (pool && m.st.window_state === WINDOW_NONE) {
+        pool.reserve(Math.min(SPARKS_PER_IDLE, left));
+        left -= SPARKS_PER_IDLE;
+      }
+      next();
+    });
+  next();
 }
 
 const TRAIL_LOOK = {
@@ -138,13 +167,13 @@ const TRAIL_LOOK = {
 
 /**
  * Flies a prize's sprites from a screen point to its counter, counting it up as they land; their
- * sparkle trails come from `trails` when given (flights leaving together share one).
+ * sparkle trails come from `trails` (the map start's kept emitter unless given).
  */
 export function flight_run(
   m: MapCtx,
   f: Flight,
   from: { x: number; y: number },
-  trails: TrailPool | null = flights_trails(m, [f]),
+  trails: TrailPool | null = reward_trails(m),
 ): void {
   const { scene, kit } = m;
   const to_obj = target_of(m, f.target);
@@ -194,4 +223,5 @@ export function reward_window_install(m: MapCtx): void {
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
   reward_window_warm(m.kit.ctx);
+  reward_trails_warm(m);
 }

@@ -9,6 +9,8 @@ type Target = Phaser.GameObjects.Components.Transform;
 export interface TrailPool {
   /** A trail behind `target` from now until its cut (or until the pool goes). */
   follow(target: Target): void;
+  /** Makes `count` more particles ahead, so trails to come build none of their own. */
+  reserve(count: number): void;
   destroy(): void;
 }
 
@@ -59,6 +61,7 @@ export function trail_pool(scene: Phaser.Scene, look: TrailLook): TrailPool | nu
       trails.push({ target, clock: trail_clock(look) });
       scene.children.bringToTop(emitter);
     },
+    reserve: (count) => void (emitter.scene && emitter.reserve(count)),
     destroy: () => emitter.destroy(),
   };
 }
