@@ -1,6 +1,7 @@
 // The task board in Chromium: the time to open a 10-card board, main-thread script time per frame
 // while stars fly, while the cards slide in after a completion and during the new-day screen, and the
 // JS heap after 20 openings against after the first.
+import type { Page } from 'playwright-core';
 import {
   map_eval,
   map_eval_in_frame,
@@ -30,6 +31,9 @@ const DAY1_DONE = {
   mission_day_end: 1,
 };
 
+/** BENCH_TASKS=slides: only the slides (their page is a fresh reload, so nothing before them counts). */
+const slides_only = process.env.BENCH_TASKS === 'slides';
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -40,6 +44,18 @@ export default async function run(): Promise<void> {
         gl_count_probe(['opening', 'stars', 'slides', 'new_day']),
     });
     const { page } = g;
+    if (slides_only) {
+      await slides(page);
+      await set_phase(page, '');
+      // a profiler watching the phases sees it end before the page goes
+      await page.waitForTimeout(1000);
+      const frames = await read_frames(page);
+      const gl = await read_gl(page);
+      await g.close();
+      frames_figure('cards sliding in', frames.slides);
+      console.log(gl_line('cards sliding in', gl.slides));
+      return;
+    }
     await page.waitForTimeout(3000);
     const times: number[] = [];
     const calls: number[] = [];
@@ -86,17 +102,7 @@ export default async function run(): Promise<void> {
     await stop_stars();
     const stars = (await read_frames(page)).stars;
     const gl_stars = (await read_gl(page)).stars;
-    // The same page on day 1, its first task just done.
-    await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
-    await page.reload();
-    await press_play_to_map(page);
-    await page.waitForTimeout(3000);
-    const stop_slides = await profile_phase(page, 'slides');
-    await set_phase(page, 'slides');
-    // opened inside a measured frame, as a tap would open it
-    await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
-    await page.waitForTimeout(3000);
-    await stop_slides();
+    await slides(page);
     const stop_new_day = await profile_phase(page, 'new_day');
     await set_phase(page, 'new_day');
     await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
@@ -115,4 +121,29 @@ export default async function run(): Promise<void> {
   } finally {
     await served.close();
   }
+}
+
+/** The same page on day 1, its first task just done: the board ticks it and slides the next in. */
+async function slides(page: Page): Promise<void> {
+  await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
+  await page.reload();
+  await press_play_to_map(page);
+  await idle_map(page);
+  const stop_slides = await profile_phase(page, 'slides');
+  await set_phase(page, 'slides');
+  // opened inside a measured frame, as a tap would open it
+  await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
+  await page.waitForTimeout(3000);
+  await stop_slides();
+}
+
+/**
+ * 3 s of the map, and at least 90 frames drawn: what the map start makes ahead counts frames, and
+ * on a loaded machine 3 s are a few dozen of them, so the phase would measure that work instead.
+ */
+async function idle_map(page: Page): Promise<void> {
+  const frame = () => page.evaluate(() => (window as unknown as { game: { loop: { frame: number } } }).game.loop.frame);
+  const from = await frame();
+  await page.waitForTimeout(3000);
+  for (let i = 0; i < 120 && (await frame()) - from < 90; i++) await page.waitForTimeout(250);
 }

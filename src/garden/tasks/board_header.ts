@@ -5,7 +5,7 @@ import { frame } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
 import { drawn_texture } from '../../app/kit/draw';
 import type { HeaderPlan } from '../core/tasks/board';
-import { pic, txt } from '../../map/draw_util';
+import { kept_txt, kept_txt_key, pic, type TextLook } from '../../map/draw_util';
 import type { BoardHeader, TaskRun } from './task_run';
 
 const { w: W, h: H } = VIEW;
@@ -39,22 +39,51 @@ function plate_texture(scene: Phaser.Scene, key: string, colour: string): string
 const plate_shadow_key = (scene: Phaser.Scene) => plate_texture(scene, 'task_board_plate_shadow', '#A39069');
 const plate_face_key = (scene: Phaser.Scene) => plate_texture(scene, 'task_board_plate', '#F0E3CA');
 
-/** Steps that make the plate's two textures ahead of the board's first opening. */
-export const plate_textures_warm = (scene: Phaser.Scene): Array<() => void> => [
-  () => void plate_shadow_key(scene),
-  () => void plate_face_key(scene),
-];
+const PLATE_TEXT: TextLook = { colour: '#84342c' };
+const LABEL_LOOK: TextLook = { stroke: ['#8C3C33', 4], origin: [0, 0.5] };
+const plate_text = (r: TaskRun, day: number) => `${r.m.kit.lang('t278')} ${day}`;
+
+/**
+ * Steps that make the plate's textures and the pictures of its day and of the bar's count ahead
+ * of the board's first opening: each text made as the board comes in renders and uploads.
+ */
+export const header_textures_warm = (r: TaskRun, day: number, label: string): Array<() => void> => {
+  const { scene } = r.m;
+  return [
+    () => void plate_shadow_key(scene),
+    () => void plate_face_key(scene),
+    () => void kept_txt_key(scene, plate_text(r, day), 38, PLATE_TEXT),
+    () => void kept_txt_key(scene, label, 30, LABEL_LOOK),
+  ];
+};
+
+/**
+ * The bar's count shows `text`: a kept picture of each count once the font has loaded (counts
+ * repeat at every opening of the day), else a text.
+ */
+export function label_set(r: TaskRun, h: BoardHeader, text: string): void {
+  const old = h.label;
+  if (!old.scene || h.label_text === text) return;
+  h.label_text = text;
+  const key = kept_txt_key(r.m.scene, text, 30, LABEL_LOOK);
+  if (key && old.type === 'Image') return void (old as Phaser.GameObjects.Image).setTexture(key);
+  if (!key && old.type === 'Text') return void (old as Phaser.GameObjects.Text).setText(text);
+  const label = kept_txt(r.m.scene, old.x, old.y, text, 30, LABEL_LOOK).setScrollFactor(old.scrollFactorX);
+  old.parentContainer?.addAt(label, old.parentContainer.getIndex(old));
+  old.destroy();
+  h.label = label;
+}
 
 /** The day plate, made a frame before the rest of the header. */
 export function header_plate(r: TaskRun, day: number): void {
-  const { scene, kit, groups } = r.m;
+  const { scene, groups } = r.m;
   const parent = groups.menu_panel_content;
   const x = W / 2 - 690;
   const shadow = scene.add.image(x, H / 2 - 304, plate_shadow_key(scene));
   const face = scene.add.container(x, H / 2 - 310);
   face.add([
     scene.add.image(0, 0, plate_face_key(scene)).setOrigin(0),
-    txt(scene, 135, 32, `${kit.lang('t278')} ${day}`, 38, { colour: '#84342c' }),
+    kept_txt(scene, 135, 32, plate_text(r, day), 38, PLATE_TEXT),
   ]);
   shadow.setOrigin(0);
   for (const o of [shadow, face]) {
@@ -90,7 +119,7 @@ export function header_make(r: TaskRun, plan: HeaderPlan): BoardHeader {
   const bar = scene.add.container(BAR_XY.x, BAR_XY.y).setAlpha(0);
   const fill = pic(scene, -378, -6, frame('game_ui_atlas', 'Gift_Bar_Level.png')).setOrigin(0, 0.5);
   const shine = pic(scene, 400, 0, frame('game_ui_atlas', '2Gift_Shine.png'));
-  const label = txt(scene, 0, -5, plan.label, 30, { stroke: ['#8C3C33', 4], origin: [0, 0.5] });
+  const label = kept_txt(scene, 0, -5, plan.label, 30, LABEL_LOOK);
   bar.add([
     pic(scene, 0, 0, frame('game_ui_atlas', 'Gift_Bar.png')),
     fill,
@@ -118,7 +147,16 @@ export function header_make(r: TaskRun, plan: HeaderPlan): BoardHeader {
   scene.tweens.add({ targets: big, alpha: 1, delay: 50, duration: 400 });
   const mini_gifts = new Map<number, Phaser.GameObjects.Container>();
   for (const g of plan.mini_gifts) mini_gifts.set(g.k, mini_gift(r, g.x, g.y, g.k, parent));
-  const h: BoardHeader = { fill, fill_w: 0, label, shine, big_gift: big, gift_mask, mini_gifts };
+  const h: BoardHeader = {
+    fill,
+    fill_w: 0,
+    label,
+    label_text: plan.label,
+    shine,
+    big_gift: big,
+    gift_mask,
+    mini_gifts,
+  };
   fill_crop(h, plan.fill_px);
   return h;
 }

@@ -9,7 +9,7 @@ import { alive, type BarButton } from '../../map/map_context';
 import { open_window } from '../../map/windows';
 import { sparkle_trail } from '../../level_end/fx';
 import { day_list_store, setting_of } from './day_list';
-import { fill_grow } from './board_header';
+import { fill_grow, label_set } from './board_header';
 import { gift_check_run } from './board_gifts';
 import { task_complete_run } from './complete_run';
 import { after, board_close, hud_rebuild, mark, world_xy, type TaskRun } from './task_run';
@@ -89,7 +89,7 @@ function paid(r: TaskRun, position: number, star: Container, p: Extract<PressRes
       star_fly(r, to, () => {
         if (!p.bar) return;
         const h = r.header;
-        if (h?.label.scene) h.label.setText(p.bar.label);
+        if (h) label_set(r, h, p.bar.label);
         if (!first) return;
         first = false;
         mark(r, 'bar_grow');
@@ -111,7 +111,7 @@ function day_close_run(r: TaskRun, position: number): void {
   const d = close_day(m.st, r.board, r.list, c, position, (k) => m.kit.lang(k), r.log);
   const card = r.cards.get(position);
   if (card?.scene) m.scene.tweens.add({ targets: card, alpha: 0, duration: 500 });
-  if (r.header?.label.scene) r.header.label.setText(d.bar.label);
+  if (r.header) label_set(r, r.header, d.bar.label);
   fill_grow(r, r.list.day_star_total > 0 ? (d.bar.to * BAR_PX) / r.list.day_star_total : 0);
   day_list_store(r, d.list);
   m.save(d.save);

@@ -5,6 +5,7 @@ import { frame } from '../../atlas';
 import { BUSY_FREE, BUSY_TASK_PENDING } from '../../app/kit/core/gates';
 import { VIEW, type Shape } from '../../app/kit';
 import {
+  bar_label,
   board_open,
   CARD_STEP,
   card_still_of,
@@ -19,7 +20,7 @@ import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
 import { fix_to_camera } from '../../map/map_context';
 import { open_window, has_window } from '../../map/windows';
 import { card_make, card_textures_warm, CARD_H, type CardFace } from './board_card';
-import { header_make, header_plate, plate_textures_warm } from './board_header';
+import { header_make, header_plate, header_textures_warm } from './board_header';
 import { star_press } from './board_press';
 import { gift_check_run } from './board_gifts';
 import { after, board_close, hud_rebuild, type TaskRun } from './task_run';
@@ -195,7 +196,10 @@ export function board_textures_warm(r: TaskRun): void {
     .map((t) => ({ t, still: card_still_of(Number(t.type)) }));
   const faces = new Set<CardFace>(tasks.map((c) => c.still.face));
   warming.get(r)?.cancel();
-  const steps = [...plate_textures_warm(m.scene), ...card_textures_warm(m.scene, [...faces], tasks)];
+  const steps = [
+    ...header_textures_warm(r, m.st.map_n, bar_label(m.st, r.list)),
+    ...card_textures_warm(m.scene, [...faces], tasks),
+  ];
   warming.set(r, run_in_frames(m.scene, steps, { from_next_frame: true }));
 }
 

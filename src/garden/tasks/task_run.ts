@@ -17,7 +17,9 @@ import { alive, type MapCtx } from '../../map/map_context';
 export interface BoardHeader {
   fill: Phaser.GameObjects.Image;
   fill_w: number;
-  label: Phaser.GameObjects.Text;
+  /** The count on the bar, a kept picture of it once the font has loaded (`label_set` changes it). */
+  label: Phaser.GameObjects.Image | Phaser.GameObjects.Text;
+  label_text: string;
   shine: Phaser.GameObjects.Image;
   big_gift: Phaser.GameObjects.Container;
   gift_mask: Phaser.GameObjects.GameObject & { alpha: number };

@@ -168,6 +168,10 @@ export interface BoardOpening {
   save: SaveRecord;
 }
 
+/** The count on the header's bar: the stars of the day so far against all of them. */
+export const bar_label = (s: { mission_stars_end: number }, list: DayList): string =>
+  `${s.mission_stars_end}/${list.day_star_total}`;
+
 export const mini_gift_x = (px_per_star: number, position: number): number =>
   SCREEN_W / 2 - 378 + px_per_star * position;
 
@@ -250,7 +254,7 @@ export function board_open(
     header = {
       plate_text_day: s.map_n,
       fill_px: s.mission_stars_end * b.progress_px_per_star,
-      label: `${s.mission_stars_end}/${list.day_star_total}`,
+      label: bar_label(s, list),
       mini_gifts,
     };
   }

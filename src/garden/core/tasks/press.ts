@@ -6,7 +6,7 @@ import type { DaySetting, GardenContent } from '../buildings';
 import { day_tasks_load, type DayList, type TitleLookup } from '../days/day_tasks';
 import { fresh_day_prize, fresh_mission_task, save_of } from '../days/save';
 import { TaskType } from '../tables';
-import { gifts_due, type BoardProgress, type BoardState } from './board';
+import { bar_label, gifts_due, type BoardProgress, type BoardState } from './board';
 import { DAY_END_DUE } from './gifts';
 import { mark_done, set_flag, type MarkState } from './mark';
 import { BUSY_FREE, BUSY_RUNNING, BUSY_TASK_PENDING, PANEL_NONE, WINDOW_NONE } from '../../../app/kit/core/gates';
@@ -88,7 +88,7 @@ export function task_board_star_press(
       ? {
           from: b.progress_stars_shown,
           to: s.mission_stars_end,
-          label: `${s.mission_stars_end}/${list.day_star_total}`,
+          label: bar_label(s, list),
         }
       : null;
   if (bar) b.progress_stars_shown = s.mission_stars_end;
@@ -153,7 +153,7 @@ export function close_day(
   const from = s.mission_stars_end;
   s.mission_day_end += 1;
   s.mission_stars_end += t?.stars ?? 0;
-  const bar = { from, to: s.mission_stars_end, label: `${s.mission_stars_end}/${list.day_star_total}` };
+  const bar = { from, to: s.mission_stars_end, label: bar_label(s, list) };
   s.mission_day_end = 0;
   s.mission_stars_end = 0;
   b.progress_stars_shown = 0;
