@@ -20,6 +20,8 @@ import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { heap_figure, left_figure } from './summary';
 
 const OPENINGS = 20;
+/** MISSIONS_FRAMES_ONLY=1: only the board's opening and the spin, without the openings that count what is left. */
+const FRAMES_ONLY = process.env.MISSIONS_FRAMES_ONLY === '1';
 const EVENTS_TAB = [960, 960] as const;
 const RETURN = [960 - 745, 1080 - 120] as const;
 const SPIN = [960, 940] as const;
@@ -64,6 +66,33 @@ async function wheel_close(page: Page): Promise<void> {
   await map_free(page, 'the wheel close');
 }
 
+/** The map's counts and the heap before and after twenty openings of each window. */
+async function openings_left(page: Page, heap: () => Promise<number>) {
+  // One of each first, so the counts start after every window's first build.
+  await board_open(page);
+  await board_close(page);
+  await wheel_open(page);
+  await page.waitForTimeout(1500);
+  await wheel_close(page);
+  await page.waitForTimeout(1000);
+  const before = await scene_counts(page);
+  const first = await heap();
+  for (let i = 0; i < OPENINGS; i++) {
+    await board_open(page);
+    await board_close(page);
+  }
+  for (let i = 0; i < OPENINGS; i++) {
+    await wheel_open(page);
+    await page.waitForTimeout(1500);
+    await wheel_close(page);
+  }
+  await page.waitForTimeout(1500);
+  const after = await scene_counts(page);
+  const last = await heap();
+
+  return { before, after, first, last };
+}
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -95,31 +124,13 @@ export default async function run(): Promise<void> {
     await wheel_close(page);
     const frames = await read_frames(page);
 
-    // One of each first, so the counts start after every window's first build.
-    await board_open(page);
-    await board_close(page);
-    await wheel_open(page);
-    await page.waitForTimeout(1500);
-    await wheel_close(page);
-    await page.waitForTimeout(1000);
-    const before = await scene_counts(page);
-    const first = await g.heap();
-    for (let i = 0; i < OPENINGS; i++) {
-      await board_open(page);
-      await board_close(page);
-    }
-    for (let i = 0; i < OPENINGS; i++) {
-      await wheel_open(page);
-      await page.waitForTimeout(1500);
-      await wheel_close(page);
-    }
-    await page.waitForTimeout(1500);
-    const after = await scene_counts(page);
-    const last = await g.heap();
+    const left = FRAMES_ONLY ? null : await openings_left(page, g.heap);
     await g.close();
 
     frames_figure('missions board opening from the Events tab', frames.board);
     frames_figure('prize wheel, a free spin to the stop', frames.spin);
+    if (!left) return;
+    const { before, after, first, last } = left;
     const method = `${OPENINGS} board openings (Tasks, Events, Return) and ${OPENINGS} wheel openings (close)`;
     left_figure(`left after ${OPENINGS} board and wheel openings`, before, after, `counts on the map scene, ${method}`);
     heap_figure(`heap growth after ${OPENINGS} board and wheel openings`, first, last, method);

@@ -17,11 +17,12 @@ export interface KeptLook {
   chars?: string;
 }
 
-const key_of = (l: KeptLook) => `kept_${l.px}_${l.stroke.join('_')}_${l.chars ?? COUNT_CHARS}`;
+/** The look's glyphs' key: looks alike share their glyphs. */
+export const kept_look_key = (l: KeptLook) => `kept_${l.px}_${l.stroke.join('_')}_${l.chars ?? COUNT_CHARS}`;
 
 /** Whether the look's characters are drawn and kept: a text made now in it costs no drawing. */
 export function kept_text_ready(scene: Phaser.Scene, look: KeptLook): boolean {
-  return glyph_font_kept(scene, key_of(look));
+  return glyph_font_kept(scene, kept_look_key(look));
 }
 
 const style_of = (px: number, stroke: [string, number]) => ({
@@ -37,14 +38,14 @@ export function kept_text(scene: Phaser.Scene, x: number, y: number, text: strin
   const chars = look.chars ?? COUNT_CHARS;
   const { px, stroke } = look;
   if (!glyphs_cover(text, chars)) return txt(scene, x, y, text, px, { stroke });
-  return glyph_text(scene, x, y, text, key_of(look), style_of(px, stroke), chars);
+  return glyph_text(scene, x, y, text, kept_look_key(look), style_of(px, stroke), chars);
 }
 
 /** Draws a look's characters ahead of its first text, which then draws nothing; nothing while its face has not loaded. */
 export function kept_look_warm(scene: Phaser.Scene, look: KeptLook): void {
   if (kept_text_ready(scene, look)) return;
   if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${look.px}px ${FONT}`)) return;
-  kept_glyph_font(scene, key_of(look), style_of(look.px, look.stroke), look.chars ?? COUNT_CHARS);
+  kept_glyph_font(scene, kept_look_key(look), style_of(look.px, look.stroke), look.chars ?? COUNT_CHARS);
 }
 
 /** A label's look: its own characters, once each. */

@@ -25,7 +25,8 @@ import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
 import { coin_mission_bar } from './coin_mission_bar';
 import { frame_queue, type FrameQueue, type QueuedStep } from '../app/kit/frame_queue';
-import { kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
+import { kept_look_key, kept_text, kept_text_ready, label_look, type KeptLook, type KeptText } from './count_text';
+import { kept_batch, type KeptBatch } from './kept_batch';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -61,6 +62,7 @@ export function board_panel(st: GameState): Container | null {
 }
 
 const texts = new WeakMap<Container, FrameQueue>();
+const kept_texts = new WeakMap<Container, KeptBatch>();
 
 /** How long after its part starts popping in a text may wait for its turn. */
 const TEXT_DUE_MS = 300;
@@ -81,13 +83,16 @@ const TICKET_COUNT: KeptLook = { px: 30, stroke: ['#5A2A0A', 5] };
 const TICKET_COINS: KeptLook = { px: 32, stroke: ['#5A2A0A', 5] };
 
 /**
- * A count or label made now once its look's glyphs are kept (it draws nothing), else in its turn among the
- * board's texts, as the first one draws them: the queue is left to the texts that cost a frame.
+ * A count or label made now once its look's glyphs are kept (it draws nothing), else in the one turn
+ * among the board's texts that draws them: the queue is left to the texts that cost a frame.
  */
 export function board_kept_later(panel: Container, look: KeptLook, step: () => void): QueuedStep {
-  if (!kept_text_ready(panel.scene, look)) return board_text_later(panel, step);
-  step();
-  return { now: () => undefined };
+  const batch = kept_texts.get(panel);
+  if (!batch || kept_text_ready(panel.scene, look)) {
+    step();
+    return { now: () => undefined };
+  }
+  return batch.later(kept_look_key(look), step);
 }
 
 /** A fresh, empty panel for the board in `parent`; `open_panel` 33. */
@@ -102,6 +107,10 @@ export function missions_panel_make(h: BoardHost, parent: Container): Container 
   panel.add(st.missions_holder as Container);
   const queue = frame_queue(scene, () => scene.time.now);
   texts.set(panel, queue);
+  kept_texts.set(
+    panel,
+    kept_batch((turn) => board_text_later(panel, turn)),
+  );
   // However the board goes (Return, another tab, the state's end), the state lets go of it.
   panel.once(Phaser.GameObjects.Events.DESTROY, () => {
     queue.drop();

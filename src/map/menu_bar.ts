@@ -269,8 +269,17 @@ function content_retire(m: MapCtx, groups: Container[]): void {
   const { scene } = m;
   const old = groups.flatMap((g) => g.list.slice());
   if (old.length === 0) return;
-  const bin = scene.add.container(0, 0).setVisible(false);
+  const bin = scene.add.container(0, 0).setVisible(false).setExclusive(false);
+  // Moved by hand: a child taken out of a container goes back on the scene's list on its way, a search
+  // of the whole map's list for each of the old content's many children.
+  for (const g of groups) {
+    const was = g.exclusive;
+    g.setExclusive(false).removeAll(false);
+    g.setExclusive(was);
+  }
   bin.add(old);
+  for (const o of old) o.parentContainer = bin;
+  bin.setExclusive(true);
   const steps = [() => undefined, ...old.map((o) => () => o.destroy()), () => bin.destroy()];
   run_in_frames(scene, steps, { budget_ms: 0.5 });
 }
