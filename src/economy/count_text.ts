@@ -4,7 +4,7 @@
 // then a bitmap text laid out from them.
 import type Phaser from 'phaser';
 import { glyph_font_kept, glyph_text, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
-import { FONT, txt } from '../map/draw_util';
+import { FONT, font_loaded, txt } from '../map/draw_util';
 
 const COUNT_CHARS = '0123456789/x';
 
@@ -44,7 +44,7 @@ export function kept_text(scene: Phaser.Scene, x: number, y: number, text: strin
 /** Draws a look's characters ahead of its first text, which then draws nothing; nothing while its face has not loaded. */
 export function kept_look_warm(scene: Phaser.Scene, look: KeptLook): void {
   if (kept_text_ready(scene, look)) return;
-  if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${look.px}px ${FONT}`)) return;
+  if (!font_loaded(look.px)) return;
   kept_glyph_font(scene, kept_look_key(look), style_of(look.px, look.stroke), look.chars ?? COUNT_CHARS);
 }
 

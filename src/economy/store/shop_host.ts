@@ -12,7 +12,7 @@ import { lang } from '../../app/kit/texts';
 import { VIEW, world_centre } from '../../app/kit/types';
 import { WINDOW_CLOSING } from '../../app/kit/core/gates';
 import { dim_mask_hide, window_layer_clear } from '../../app/kit/window';
-import { FONT, shadow_style } from '../../map/draw_util';
+import { FONT, font_loaded, shadow_style } from '../../map/draw_util';
 import type { PurchaseView } from '../core/purchase';
 import { shelf_place, shelves, type Shelves } from './label_shelves';
 
@@ -177,7 +177,7 @@ export function label_texture(h: StoreHost, text: string, px: number, look: Look
   const { scene } = h.k;
   const had = kept.get(id);
   if (had && scene.textures.exists(had.key)) return had;
-  if (typeof document.fonts?.check === 'function' && !document.fonts.check(`${px}px ${FONT}`)) return null;
+  if (!font_loaded(px)) return null;
   const t = scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false);
   const on_sheet = sheet_frame(h, t);
   if (on_sheet) t.destroy();
