@@ -170,16 +170,24 @@ function sheet_frame(h: StoreHost, t: Phaser.GameObjects.Text): LabelPicture | n
 
 /**
  * The picture of a kept label, drawn now if it is not kept yet; null while the label's face has
- * not loaded (a fallback face would be kept).
+ * not loaded (a fallback face would be kept). Drawn `ahead`, it goes onto a shared sheet; drawn by
+ * an opening it keeps its text's own texture, which is uploaded already (a copy onto the sheet
+ * would be a second upload in the opening's frame).
  */
-export function label_texture(h: StoreHost, text: string, px: number, look: Look = {}): LabelPicture | null {
+export function label_texture(
+  h: StoreHost,
+  text: string,
+  px: number,
+  look: Look = {},
+  ahead = false,
+): LabelPicture | null {
   const id = JSON.stringify([text, px, look.colour, look.stroke, look.shadow, look.wrap, look.spacing]);
   const { scene } = h.k;
   const had = kept.get(id);
   if (had && scene.textures.exists(had.key)) return had;
   if (!font_loaded(px)) return null;
   const t = scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false);
-  const on_sheet = sheet_frame(h, t);
+  const on_sheet = ahead ? sheet_frame(h, t) : null;
   if (on_sheet) t.destroy();
   const got = on_sheet ?? { key: t.texture.key };
   kept.set(id, got);

@@ -302,7 +302,7 @@ export function shop_labels_warm(h: StoreHost): () => void {
     const warm =
       ([text, [px, look]]: LabelSpec) =>
       () =>
-        void label_texture(h, text, px, look);
+        void label_texture(h, text, px, look, true);
     // Only in idle frames: a window opening at the map start (the balloon prizes') keeps its frames.
     steps = run_in_frames(h.k.scene, main_shop_labels(h).map(warm), {
       from_next_frame: true,
