@@ -124,9 +124,12 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
     bar.text?.setText(String(f.from));
     t.sound('coins_add');
     const to = bar.text ? world_xy(bar.text) : { x: 210, y: 70 };
-    f.shown.forEach((v, j) =>
+    const next = landings(f.shown);
+    f.shown.forEach((_, j) =>
       after(scene, STEP_MS * j, () =>
-        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () => bar.text?.setText(String(v))),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () =>
+          bar.text?.setText(String(next())),
+        ),
       ),
     );
   } else if (f.kind === 'lives') {
@@ -136,15 +139,26 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
       );
     }
   } else {
-    f.shown.forEach((v, j) => after(scene, STEP_MS * j, () => reward_fly(le, f.item, from, v)));
+    const next = landings(f.shown);
+    f.shown.forEach((_, j) => after(scene, STEP_MS * j, () => reward_fly(le, f.item, from, next)));
   }
 }
 
-/** `reward_fly_joker` and its twins: one item to its button; the label reads `shown` on landing. */
-function reward_fly(le: LevelEnd, item: ItemFly, from: { x: number; y: number }, shown: number): void {
+/**
+ * The counts a flight's landings show, in landing order: a sprite that set off later may land
+ * first (a slow frame swallows part of an earlier one's tween), and a counter must never go back.
+ */
+function landings(shown: readonly number[]): () => number {
+  let landed = 0;
+  return () => shown[Math.min(landed++, shown.length - 1)];
+}
+
+/** `reward_fly_joker` and its twins: one item to its button; the label reads the next count on landing. */
+function reward_fly(le: LevelEnd, item: ItemFly, from: { x: number; y: number }, next: () => number): void {
   const { t } = le;
   const to = item.target === 'suitcase' ? SUITCASE : (t.free_label_at?.(item.target) ?? { x: WORLD.cx, y: WORLD.h });
   fly_one(le, item.key, item.frame, from, to, () => {
+    const shown = next();
     save_ops().setCurrentEvent?.();
     track('booster_in', 1, { amount: 1, source: item.source });
     if (item.target === 'suitcase') suitcase_badge_show(le, item, shown);

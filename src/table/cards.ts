@@ -9,6 +9,7 @@ import { gradient_fill } from '../level_end/fx';
 import { CARD_SCALE, FLIP_HALF_MS, SHAKE_STEP_MS, fog_animation } from './scene_core/layout';
 import type { CardSprite, Table } from './table_types';
 import { BUSY_FREE, BUSY_RUNNING } from '../app/kit/core/gates';
+import { drawn_texture } from '../app/kit/draw';
 import { topmost_at } from './core/pick';
 
 /** The picture a face-up card shows. */
@@ -156,7 +157,10 @@ function bomb_count_key(t: Table, n: number): string {
     false,
   );
   gradient_fill(text, b.count_gradient[0], b.count_gradient[1]);
-  t.scene.textures.createCanvas(key, text.canvas.width, text.canvas.height)?.draw(0, 0, text.canvas);
+  // drawn before it is added: a blank canvas texture drawn afterwards is uploaded twice
+  drawn_texture(t.scene.textures, key, text.canvas.width, text.canvas.height, (ctx) =>
+    ctx.drawImage(text.canvas, 0, 0),
+  );
   text.destroy();
   return key;
 }
