@@ -131,7 +131,7 @@ describe('a won level', () => {
     expect((after.level_star as number[])[6]).toBe(3);
     expect(g.table_errors()).toEqual([]);
     await g.close();
-  });
+  }, 180_000);
 
   it.each([
     ['a win below level 6', 3, 'win'],

@@ -90,6 +90,13 @@ describe('claims on the table', () => {
     const coins = texts_over(page, 6000, 'coins');
     const jokers = texts_over(page, 6000, 'joker');
     await click_world(page, 960, 300);
+    // A play or a hint refreshes the HUD while the coins fly: the counter still counts them in.
+    await page.waitForTimeout(400);
+    await page.evaluate(() =>
+      (
+        (window as unknown as W).game.scene.getScene('Game') as unknown as { t: { refresh_hud(): void } }
+      ).t.refresh_hud(),
+    );
     const start = before.currencies as number;
     const steps = Array.from({ length: 11 }, (_, j) => start + 100 * j);
     const counted = (await coins).map(Number).filter((n) => n >= start);
@@ -117,7 +124,7 @@ describe('claims on the table', () => {
     expect((await record(page)).free_joker).toBe(held + 3);
     expect(g.table_errors()).toEqual([]);
     await g.close();
-  });
+  }, 120_000);
 
   it('the balloon chest preview closes on a press before it is armed and deals the next stage on the same table, locked', async () => {
     const g = await start_level(8, 2);

@@ -179,8 +179,9 @@ describe('taps on the cards', () => {
   }, 240_000);
 });
 
-// A ticking bomb beside a card that fits the start card: playing it makes the bomb tick.
-const BOMB_BESIDE = level_json({ CardsDeckCol: '8', StartCardVal: '5', StartCardDraw: '5', HazardCol: '1' }, [
+// A ticking bomb beside a card that fits the start card: playing it makes the bomb tick. No random
+// hazard: one could land on the card that fits (ice, or a second bomb that goes with the play).
+const BOMB_BESIDE = level_json({ CardsDeckCol: '8', StartCardVal: '5', StartCardDraw: '5' }, [
   [-300, 500, 0, 1, 6, 0, 6, 0, 5],
   [300, 500, 0, 1, 10, 0, 10, 1, 3],
 ]);
@@ -219,9 +220,16 @@ describe('a ticking bomb', () => {
         return fill.apply(this, a);
       };
     });
-    // On a slow machine a tap can come while the table still holds its start: tap again until the
-    // play lands and the bomb ticks.
-    for (let i = 0; i < 5 && (await bomb()).timer === timer; i++) {
+    // On a slow machine a tap can come while the table still holds its start: tap again while the
+    // card that fits is still on the table, until the play lands and the bomb ticks.
+    const fits_left = () =>
+      page.evaluate(() => {
+        const t = (window as unknown as { game: { scene: { getScene(k: string): unknown } } }).game.scene.getScene(
+          'Game',
+        ) as { t: { m: { table_cards: { value: number }[] } } };
+        return t.t.m.table_cards.some((c) => c.value === 6);
+      });
+    for (let i = 0; i < 5 && (await fits_left()); i++) {
       await wait_idle(page);
       const n = await next_tap(page, 0);
       expect(n?.tap.kind).toBe('card');

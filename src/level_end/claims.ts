@@ -125,11 +125,14 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
     t.sound('coins_add');
     const to = bar.text ? world_xy(bar.text) : { x: 210, y: 70 };
     const next = landings(f.shown);
+    // The HUD's refresh (any play, a hint) would show the credited total before the coins land.
+    t.bar_coins_flying = (t.bar_coins_flying ?? 0) + f.shown.length;
     f.shown.forEach((_, j) =>
       after(scene, STEP_MS * j, () =>
-        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () =>
-          bar.text?.setText(String(next())),
-        ),
+        fly_one(le, ...frame_args('game_window2_atlas', 'List_Coin.png'), from, to, () => {
+          t.bar_coins_flying = Math.max(0, (t.bar_coins_flying ?? 1) - 1);
+          bar.text?.setText(String(next()));
+        }),
       ),
     );
   } else if (f.kind === 'lives') {

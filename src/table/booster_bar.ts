@@ -184,7 +184,7 @@ export function booster_bar_make(t: Table): BoosterBar {
       if (undo_l) {
         set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price), ctx.free_cardback <= 0);
       }
-      coins_text.setText(String(ctx.currencies));
+      if (!t.bar_coins_flying) coins_text.setText(String(ctx.currencies));
       if (!t.coins_flying) level_coins_text.setText(String(t.m.level_coins));
     },
     free_label: (which) => {

@@ -22,7 +22,7 @@ export interface TableDebug {
   model(): unknown;
   /** World bounds of the table cards' pictures, of the top HUD's items and of the stock row. */
   boxes(): TableBoxes;
-  /** Tweens the scene is running. */
+  /** Tweens the scene is running, but for the stock counter's pulse (meant to last while few cards are left). */
   tween_count(): number;
   /** Page coordinates of the suitcase, its popup's Continue or a ticket's icon. */
   suitcase_xy(name: string): { x: number; y: number } | null;
@@ -170,7 +170,10 @@ export function table_debug_install(
         stock_row: [...(t?.fan ?? []), t?.stock_top, ...(t?.waste ?? [])].flatMap(box),
       };
     },
-    tween_count: () => scene.tweens.getTweens().length,
+    tween_count: () => {
+      const counter = table()?.stock_count;
+      return scene.tweens.getTweens().filter((tw) => !counter || !tw.targets?.includes(counter)).length;
+    },
     suitcase_xy: (name) => {
       const at = table()?.suitcase?.xy(name);
       return at ? to_page(at.x, at.y) : null;

@@ -81,6 +81,8 @@ export interface Table {
   card_tap: (id: number) => void;
   /** Streak coins still on their way to the safe: its counter then counts them in itself. */
   coins_flying?: number;
+  /** Claimed coins still on their way to the coin bar: its counter then counts them in itself. */
+  bar_coins_flying?: number;
   /** The safe's counter shows this many coins. */
   level_coins_shown: (n: number) => void;
   /** Closes a tutorial bubble that is up (the five-cards press closes the introduction). */
