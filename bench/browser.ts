@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { chromium_path } from '../e2e/support/browser';
+import { start_cpu_trace } from './cpu_trace';
+import { has_frame_probe } from './frame_probe';
 import { daily_bonus_had } from '../e2e/support/seeds';
 import { between_lessons, play_from_map, quiet_between_levels } from '../e2e/table_support';
 
@@ -86,6 +88,7 @@ export async function open_page(served: Served, o: PageOptions = {}): Promise<Ga
   page.on('pageerror', (e) => console.error('[page]', e.message));
   await o.before?.(page);
   await page.goto(served.url);
+  if (has_frame_probe(o.init)) await start_cpu_trace(page);
   const cdp = await ctx.newCDPSession(page);
   return {
     ctx,

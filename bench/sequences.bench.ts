@@ -8,7 +8,7 @@
 // frames are taken first, so each phase's share above the map's own frame shows.
 import type { Page } from 'playwright-core';
 import { map_free, open_map, serve_built_game, settled_player, WAIT_MS, WALKERS_JS } from './browser';
-import { frame_probe, frames_figure, frames_line } from './frame_probe';
+import { frame_probe, frames_figure, frames_line, read_frames, type PhaseFrames } from './frame_probe';
 import { median, percentile } from './stats';
 import { heap_figure, report } from './summary';
 
@@ -95,7 +95,7 @@ const leftovers = (page: Page) =>
      };`,
   );
 
-const p95 = (name: string, xs: number[]) => frames_figure(name, xs);
+const p95 = (name: string, xs: PhaseFrames) => frames_figure(name, xs);
 
 /** What a phase costs beyond the map's own frame, which the phase's frames include. */
 function above_idle(name: string, xs: number[], idle: number[]): void {
@@ -153,7 +153,7 @@ export default async function run(): Promise<void> {
       await run_as(page, 142, 10);
       await cleared(page);
     });
-    const frames = await page.evaluate(() => (window as unknown as W).__frames);
+    const frames = await read_frames(page);
     p95('hammer smoke', frames.hammer);
     p95('leaf pile fire', frames.fire);
     p95('grouped clear of 10 objects', frames.grouped);

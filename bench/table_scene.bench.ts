@@ -8,7 +8,8 @@
 import type { Page } from 'playwright-core';
 import { big_level } from '../src/table/core/fixtures/levels';
 import { serve_built_game, to_table, WAIT_MS } from './browser';
-import { frame_probe } from './frame_probe';
+import { start_cpu_trace } from './cpu_trace';
+import { frame_probe, read_frames, type PhaseFrames } from './frame_probe';
 import { median, percentile } from './stats';
 import { report } from './summary';
 import { route_level } from '../e2e/support/levels';
@@ -42,16 +43,15 @@ const COUNT = `(() => {
 })()`;
 
 interface Figures {
-  deal: number[];
-  play: number[];
+  deal: PhaseFrames;
+  play: PhaseFrames;
   longest: number;
 }
 
-const read = (page: Page) =>
-  page.evaluate(() => {
-    const w = window as unknown as { __frames: { deal: number[]; play: number[] }; __longest: number };
-    return { deal: w.__frames.deal, play: w.__frames.play, longest: w.__longest } as Figures;
-  });
+const read = async (page: Page): Promise<Figures> => {
+  const { deal, play } = await read_frames(page);
+  return { deal, play, longest: await page.evaluate(() => (window as unknown as { __longest: number }).__longest) };
+};
 
 const set_phase = (page: Page, p: string) =>
   page.evaluate((p) => ((window as unknown as { __phase: string }).__phase = p), p);
@@ -71,8 +71,11 @@ const ready = (page: Page) =>
     timeout: WAIT_MS,
   });
 
-function line(name: string, xs: number[]): string {
-  return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms`;
+function line(name: string, xs: PhaseFrames): string {
+  const cpu = (xs.cpu ?? []).filter((c) => !Number.isNaN(c));
+  const traced =
+    cpu.length === 0 ? '' : `; cpu median ${median(cpu).toFixed(2)} ms, p95 ${percentile(cpu, 95).toFixed(2)} ms`;
+  return `${name}: ${xs.length} frames, median ${median(xs).toFixed(2)} ms, p95 ${percentile(xs, 95).toFixed(2)} ms${traced}`;
 }
 
 const TIMING_ONLY = process.env.TABLE_BENCH_TIMING === '1';
@@ -88,6 +91,7 @@ export default async function run(): Promise<void> {
     await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FRAME_PROBE);
     await route_level(page, 40, big_level());
     await to_table(page, served.url, 40, { suitcase_add: 2 });
+    await start_cpu_trace(page);
     step('table opening');
     await set_phase(page, 'deal');
     await ready(page);
@@ -148,6 +152,7 @@ export default async function run(): Promise<void> {
     const rctx = await served.browser.newContext({ viewport: { width: 1280, height: 720 } });
     const rpage = await rctx.newPage();
     await rpage.addInitScript(FRAME_PROBE);
+    await start_cpu_trace(rpage);
     const query = `?containers=${drawn.Container}&images=${drawn.Image + drawn.Sprite}&texts=${drawn.Text}`;
     step('reference');
     await rpage.goto(served.url + 'dev/bench-table-reference.html' + query);
