@@ -240,10 +240,15 @@ export class CardCrops {
     const group_opaque = g.visible && g.alpha === 1;
     const before = this.last.get(g) ?? [];
     const now: Entry[] = [];
+    // Every picture at rest as it was and in its place: nothing to compare or crop again.
+    let same = true;
     for (const child of g.list) {
       const e = this.entry(child, group_opaque, before[now.length]);
-      if (e) now.push(e);
+      if (!e) continue;
+      if (e !== before[now.length]) same = false;
+      now.push(e);
     }
+    if (same && now.length === before.length) return;
     this.last.set(g, now);
     const dirty = this.changes(before, now);
     if (dirty && dirty.length === 0) return;

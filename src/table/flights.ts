@@ -12,9 +12,9 @@ import {
   DRAW_FLIP_HALF_MS,
   PLAY_FALL_MS,
   PLAY_RISE_MS,
-  PLAY_SPIN_MS,
   deal_start_angle,
-  play_arc_mid,
+  play_arc_at,
+  type ArcPoint,
   stock_pos,
   waste_pos,
 } from './scene_core/layout';
@@ -47,32 +47,38 @@ function card_pic_to_waste(t: Table, s: CardSprite, face: number): Phaser.GameOb
   return pic;
 }
 
-/** The played card's 800 ms arc: it spins twice, rises and falls onto the waste. */
+/** A played card's picture on its way: how far into its flight it is. */
+type FlyingPic = Phaser.GameObjects.Image & { flight_ms?: number };
+
+/**
+ * The played card's 800 ms arc: it spins twice, rises and falls onto the waste. One tween of the
+ * time flown drives the place and the turn; a picture trimmed off the waste on its way lands then.
+ */
 export function play_flight(t: Table, card_id: number, face: number, landed: () => void): void {
   const { scene } = t;
   const src = t.cards.get(card_id);
   const from = src ? { x: src.x, y: src.y } : { ...waste_pos };
   const angle = src ? src.angle : 0;
   t.cards.delete(card_id);
-  const w = (src ? card_pic_to_waste(t, src, face) : face_image(t, face, from.x, from.y))
+  const w: FlyingPic = (src ? card_pic_to_waste(t, src, face) : face_image(t, face, from.x, from.y))
     .setPosition(from.x, from.y)
     .setScale(CARD_SCALE);
+  // Where two whole turns leave it, as the picture reads its angle back.
+  w.angle = angle + 720;
+  const spun = w.angle;
   w.angle = angle;
+  w.flight_ms = 0;
   waste_push(t, w);
-  const mid = play_arc_mid(from, waste_pos);
-  scene.tweens.chain({
+  const at: ArcPoint = { x: from.x, y: from.y, angle };
+  scene.tweens.add({
     targets: w,
-    tweens: [
-      { angle: angle + 720, duration: PLAY_SPIN_MS },
-      { angle: 0, duration: PLAY_RISE_MS + PLAY_FALL_MS - PLAY_SPIN_MS },
-    ],
-  });
-  scene.tweens.chain({
-    targets: w,
-    tweens: [
-      { x: mid.x, y: mid.y, duration: PLAY_RISE_MS },
-      { x: waste_pos.x, y: waste_pos.y, duration: PLAY_FALL_MS },
-    ],
+    flight_ms: PLAY_RISE_MS + PLAY_FALL_MS,
+    duration: PLAY_RISE_MS + PLAY_FALL_MS,
+    onUpdate: () => {
+      play_arc_at(w.flight_ms ?? 0, from, waste_pos, angle, spun, at);
+      w.setPosition(at.x, at.y);
+      w.angle = at.angle;
+    },
     onComplete: landed,
   });
 }

@@ -151,6 +151,41 @@ export function play_arc_mid(from: { x: number; y: number }, to: { x: number; y:
   return { x: (from.x + to.x) / 2, y: from.y - PLAY_RISE_PX };
 }
 
+/** Where a played card is `ms` into its flight and its angle: */
+export interface ArcPoint {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+/**
+ * `ms` into a played card's flight: up to the arc's high point and down onto `to`, straight lines
+ * at even speed; meanwhile two whole turns from `angle`, then from `spun` (where the turns left it,
+ * as the picture reads its angle back) to upright.
+ */
+export function play_arc_at(
+  ms: number,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  angle: number,
+  spun: number,
+  out: ArcPoint,
+): ArcPoint {
+  const mid = play_arc_mid(from, to);
+  const total = PLAY_RISE_MS + PLAY_FALL_MS;
+  const rise = ms < PLAY_RISE_MS;
+  const k = rise ? ms / PLAY_RISE_MS : Math.min(1, (ms - PLAY_RISE_MS) / PLAY_FALL_MS);
+  const a = rise ? from : mid;
+  const b = rise ? mid : to;
+  out.x = a.x + (b.x - a.x) * k;
+  out.y = a.y + (b.y - a.y) * k;
+  out.angle =
+    ms < PLAY_SPIN_MS
+      ? angle + (720 * ms) / PLAY_SPIN_MS
+      : spun - spun * Math.min(1, (ms - PLAY_SPIN_MS) / (total - PLAY_SPIN_MS));
+  return out;
+}
+
 /** The fog animation a fog level shows: 3 full, 2 mid, 1 low, 0 mid again. */
 export function fog_animation(std: number): 'FOG1' | 'FOG2' | 'FOG3' {
   if (std >= 3) return 'FOG1';

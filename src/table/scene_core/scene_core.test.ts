@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { table_of, row, down } from '../core/fixtures/table';
 import { context_write_back, table_context, type ContextSource } from './context';
-import { deal_delay, deal_start_angle, fan_slot_x, fog_animation, stock_deal_at, wrap_angle } from './layout';
+import {
+  deal_delay,
+  deal_start_angle,
+  fan_slot_x,
+  fog_animation,
+  play_arc_at,
+  stock_deal_at,
+  waste_pos,
+  wrap_angle,
+} from './layout';
 import { entry_took_life, table_load_plan } from './load_plan';
 import { next_tap } from './next_tap';
 import { table_text } from './texts';
@@ -27,6 +36,24 @@ describe('deal timing and layout', () => {
     expect(wrap_angle(190)).toBe(-170);
     expect(wrap_angle(-190)).toBe(170);
     expect(wrap_angle(720)).toBe(0);
+  });
+
+  // From (600, 500) at 15 degrees: the high point is halfway to the waste, 200 px up.
+  const mid_x = (600 + waste_pos.x) / 2;
+  it.each([
+    [0, 600, 500, 15],
+    [150, (600 + mid_x) / 2, 400, 159],
+    [300, mid_x, 300, 303],
+    [550, (mid_x + waste_pos.x) / 2, (300 + waste_pos.y) / 2, 543],
+    [750, null, null, 15],
+    [775, null, null, 7.5],
+    [800, waste_pos.x, waste_pos.y, 0],
+    [830, waste_pos.x, waste_pos.y, 0],
+  ])('a played card %i ms into its flight is at (%s, %s), turned %s degrees', (ms, x, y, angle) => {
+    const p = play_arc_at(ms, { x: 600, y: 500 }, waste_pos, 15, 15, { x: 0, y: 0, angle: 0 });
+    if (x !== null) expect(p.x).toBeCloseTo(x);
+    if (y !== null) expect(p.y).toBeCloseTo(y);
+    expect(p.angle).toBeCloseTo(angle);
   });
 
   it('puts the top of the fan at slot r and grows it to the left, 10 px a card', () => {

@@ -93,6 +93,38 @@ describe('Store.setData', () => {
   });
 });
 
+describe('Store.setData over its own last write', () => {
+  it('does not parse the text it stored itself, and stores the same bytes as a parsing write', async () => {
+    const base = JSON.stringify({ zzz: { deep: [1, 2] }, 10: 'a', currencies: 10 });
+    const writes = [{ currencies: 20 }, { lifes: '4', 2: 'b' }, { currencies: 30, flag: true, none: null }];
+    // a fresh store per write parses what it finds
+    const parsing = setup(base);
+    for (const w of writes) await new Store(parsing.storage).setData(w);
+    const { storage, store } = setup(base);
+    const parse = vi.spyOn(JSON, 'parse');
+    for (const w of writes) await store.setData(w);
+    const parses = parse.mock.calls.length;
+    parse.mockRestore();
+    expect(storage.data.get(RECORD_KEY)).toBe(parsing.storage.data.get(RECORD_KEY));
+    expect(parses).toBe(1);
+  });
+
+  it.each<[string, (s: MemoryStorage, v: number[]) => void]>([
+    ['the stored text was changed by someone else', (s) => s.data.set(RECORD_KEY, JSON.stringify({ other: 1 }))],
+    ['a list it wrote was changed in memory afterwards', (_s, v) => v.push(9)],
+  ])('merges onto what is stored when %s', async (_name, change) => {
+    const { storage, store } = setup(JSON.stringify({ a: 1 }));
+    const list = [1];
+    await store.setData({ b: list });
+    const before = storage.data.get(RECORD_KEY)!;
+    change(storage, list);
+    const expected = { ...(JSON.parse(storage.data.get(RECORD_KEY)!) as object), c: 2 };
+    await store.setData({ c: 2 });
+    expect(stored(storage)).toEqual(expected);
+    expect(before).toContain('"b":[1]');
+  });
+});
+
 describe('Store reads', () => {
   it('restoreJson gives the record, or 0 when nothing or nothing readable is stored', () => {
     expect(setup(JSON.stringify({ a: 1 })).store.restoreJson(RECORD_KEY)).toEqual({ a: 1 });

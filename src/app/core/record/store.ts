@@ -44,10 +44,20 @@ function is_record(v: unknown): v is SaveRecord {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** A value stored as JSON that reads back as the same bytes: an object could change after the write. */
+function kept_as_is(v: unknown): boolean {
+  return v === null || (typeof v !== 'object' && typeof v !== 'function');
+}
+
 export class Store {
   // Keys of writes that storage refused; they go out again with the next write or retry.
   private pending: SaveRecord = {};
   private refusing = false;
+  /**
+   * The text this store last stored and the record it holds: a write that finds that text
+   * still stored lays its keys over the record instead of parsing the text again.
+   */
+  private written: { text: string; record: SaveRecord } | null = null;
 
   constructor(
     private readonly storage: RecordStorage,
@@ -64,7 +74,7 @@ export class Store {
   setData(partial: SaveRecord): Promise<void> {
     const changes: SaveRecord = { ...this.pending };
     for (const [k, v] of Object.entries(partial)) if (v !== undefined) changes[k] = v;
-    const found = this.read_record();
+    const found = this.read(true);
     if (found.kind === 'failed') {
       this.pending = changes;
       return Promise.resolve();
@@ -81,6 +91,7 @@ export class Store {
       this.storage.save(this.key, text);
       this.pending = {};
       this.refusing = false;
+      this.written = Object.values(changes).every(kept_as_is) ? { text, record: merged } : null;
     } catch (err) {
       this.pending = changes;
       // Said once per spell of refusals: the retries run every few seconds.
@@ -119,6 +130,11 @@ export class Store {
 
   /** The stored record, telling apart nothing stored, an unreadable text and a failing storage. */
   read_record(): RecordRead {
+    return this.read(false);
+  }
+
+  /** `own`: the text this store last wrote gives its record without a parse (never handed out). */
+  private read(own: boolean): RecordRead {
     let text: string | undefined;
     try {
       text = this.storage.restore(this.key);
@@ -127,6 +143,7 @@ export class Store {
       return { kind: 'failed' };
     }
     if (text === undefined || text === null || text.trim() === '') return { kind: 'none' };
+    if (own && this.written && text === this.written.text) return { kind: 'ok', record: this.written.record };
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
