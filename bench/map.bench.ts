@@ -68,6 +68,9 @@ export async function map_loaded(page: Page): Promise<void> {
   );
 }
 
+/** MAP_STILL_ONLY=1: only the idle map and the map under a window, without panning, zooming and restarts. */
+const STILL_ONLY = process.env.MAP_STILL_ONLY === '1';
+
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
   try {
@@ -88,6 +91,13 @@ export default async function run(): Promise<void> {
     await set_phase(page, '');
     await map_eval(page, 'm.kit.music_resume_if_on(); m.kit.window_close({ clear_panel: true }); return 0;');
     await map_free(page, 'the settings window');
+    if (STILL_ONLY) {
+      const still = await read_frames(page);
+      await g.close();
+      frames_figure('map idle', still.idle);
+      frames_figure('map under the settings window', still.window);
+      return;
+    }
     await page.waitForTimeout(500);
     await set_phase(page, 'pan');
     await strokes(page, 12);
