@@ -39,6 +39,20 @@ const open_board = `
   for (let i = 0; i < 6; i++) d.map.open('mission_element_create', i);`;
 
 describe('the missions board', () => {
+  it("draws its counts' glyphs while the map is idle: the opening draws them no more", async () => {
+    const g = await open_map(3, { viewport: { width: 1920, height: 1080 } });
+    const { page } = g;
+    const looks = JSON.stringify(['30_#5A2A0A_5', '32_#5A2A0A_5', '34_#5A2A0A_6'].map((l) => `kept_${l}_0123456789/x`));
+    await until(page, `return ${looks}.every((k) => m.scene.textures.exists(k));`, 20_000);
+    await map_eval(page, `window.__glyphs = ${looks}.map((k) => m.scene.textures.get(k)); return 0;`);
+    await map_eval(page, open_board);
+    await page.waitForTimeout(3300);
+    expect(
+      await map_eval(page, `return ${looks}.map((k, i) => m.scene.textures.get(k) === window.__glyphs[i]);`),
+    ).toEqual([true, true, true]);
+    await g.close();
+  });
+
   it('Complete pays and writes the coins once and refills the slot; a failed Skip frees the map; the menu lets the board go', async () => {
     const g = await open_map(3, { viewport: { width: 1920, height: 1080 } });
     const { page } = g;

@@ -23,7 +23,7 @@ import {
   missions_table,
 } from './missions_board';
 
-const BAR_COUNT: KeptLook = { px: 34, stroke: ['#5A2A0A', 6] };
+export const BAR_COUNT: KeptLook = { px: 34, stroke: ['#5A2A0A', 6] };
 
 type Container = Phaser.GameObjects.Container;
 

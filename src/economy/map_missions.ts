@@ -8,9 +8,21 @@ import { rewarded_enabled } from '../map/hud_right';
 import { alive, type MapCtx } from '../map/map_context';
 import { open_window, register_map_window } from '../map/windows';
 import type { BoardHost } from './board_host';
-import { coin_mission_tick_now } from './coin_mission_bar';
+import { run_in_frames } from '../app/kit/frame_steps';
+import { warm_idle } from '../app/kit/arc_title_image';
+import { BAR_COUNT, coin_mission_tick_now } from './coin_mission_bar';
+import { kept_look_warm } from './count_text';
 import { PANEL_MISSIONS } from './core/missions';
-import { board_mission_create, board_panel, mission_element_create, missions_panel_make } from './missions_board';
+import {
+  TICKET_COINS,
+  TICKET_COUNT,
+  board_mission_create,
+  board_panel,
+  complete_look,
+  mission_element_create,
+  missions_panel_make,
+  skip_look,
+} from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -109,6 +121,21 @@ export function map_board_host(m: MapCtx): BoardHost {
   };
 }
 
+/**
+ * The board's counts' and buttons' glyphs, drawn one look a frame while the map is idle and kept for
+ * the game: drawn by the first opening, each look cost its frame a canvas and an upload.
+ */
+function board_looks_warm(m: MapCtx): void {
+  const { scene, kit } = m;
+  const looks = [TICKET_COUNT, TICKET_COINS, BAR_COUNT, complete_look(kit.lang('Complete'))];
+  if (rewarded_enabled()) looks.push(skip_look(kit.lang('t285')));
+  run_in_frames(
+    scene,
+    looks.map((l) => () => kept_look_warm(scene, l)),
+    { from_next_frame: true, budget_ms: 0, when: warm_idle(kit.ctx) },
+  );
+}
+
 /** Puts this map start's missions board in the registry. */
 export function missions_board_install(m: MapCtx): void {
   const h = map_board_host(m);
@@ -124,4 +151,5 @@ export function missions_board_install(m: MapCtx): void {
   register_map_window('mission_create', (excluded) => board_mission_create(h, excluded));
   register_map_window('mission_element_create', (slot) => mission_element_create(h, slot));
   register_map_window('coin_mission_timer_tick', () => coin_mission_tick_now(h));
+  board_looks_warm(m);
 }

@@ -79,8 +79,11 @@ export function board_text_later(panel: Container, step: () => void): QueuedStep
   return { now: () => undefined };
 }
 
-const TICKET_COUNT: KeptLook = { px: 30, stroke: ['#5A2A0A', 5] };
-const TICKET_COINS: KeptLook = { px: 32, stroke: ['#5A2A0A', 5] };
+export const TICKET_COUNT: KeptLook = { px: 30, stroke: ['#5A2A0A', 5] };
+export const TICKET_COINS: KeptLook = { px: 32, stroke: ['#5A2A0A', 5] };
+/** The ticket buttons' labels, in the player's language. */
+export const complete_look = (label: string) => label_look(label, 34, ['#2F6A10', 6]);
+export const skip_look = (label: string) => label_look(label, 30, ['#6A3A0A', 5]);
 
 /**
  * A count or label made now once its look's glyphs are kept (it draws nothing), else in the one turn
@@ -258,7 +261,7 @@ function claimable(h: BoardHost, ticket: Container, slot: number, shine: Phaser.
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
   const complete = h.lang('Complete');
-  label_later(ticket, button, 0, -3, complete, label_look(complete, 34, ['#2F6A10', 6]));
+  label_later(ticket, button, 0, -3, complete, complete_look(complete));
   let pressed = false;
   scene.tweens.add({
     targets: button,
@@ -359,7 +362,7 @@ function skip_button(h: BoardHost, ticket: Container, slot: number): void {
   button.setSize(face.width, face.height);
   ticket.add(fixed(button));
   const skip = h.lang('t285');
-  label_later(ticket, button, 20, -2, skip, label_look(skip, 30, ['#6A3A0A', 5]));
+  label_later(ticket, button, 20, -2, skip, skip_look(skip));
   h.button_make(button as unknown as Shape, () => {
     if (!skip_may_act(st)) return;
     mission_skip_press(h, ticket, slot);
