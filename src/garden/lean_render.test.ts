@@ -97,29 +97,3 @@ describe('the lean container render', () => {
     expect(b.kids.map((k) => [k.alpha, k.scrollFactorX])).toEqual(a.kids.map((k) => [k.alpha, k.scrollFactorX]));
   });
 });
-
-describe('a lean container that knows its children boxes', () => {
-  const kids: [number, boolean][] = [
-    [NORMAL, true],
-    [NORMAL, true],
-    [ADD, true],
-    [NORMAL, true],
-  ];
-  const drawn = (log: string[]) => log.filter((l) => l.startsWith('draw')).map((l) => Number(l.split(' ')[1]));
-
-  it.each([
-    ['leaves out the children said to be off screen', true, undefined, [0, 3]],
-    ['draws them all when the test is not ready', false, undefined, [0, 1, 2, 3]],
-    ['draws them all inside a parent', true, 'parent', [0, 1, 2, 3]],
-  ])('%s', (_, ready, parent, want) => {
-    const f = fixture({ kids });
-    const asked: number[] = [];
-    f.container.lean_skip = {
-      ready: () => ready,
-      off: (_c, i) => (asked.push(i), i === 1 || i === 2),
-    };
-    make_lean(full)(null, f.container, f.ctx, parent, 0, [], 0);
-    expect(drawn(f.log)).toEqual(want);
-    if (!ready || parent) expect(asked).toEqual([]);
-  });
-});

@@ -3,8 +3,7 @@
 // puts them back after: four calls per child, each looked up on a different kind of object, that
 // change nothing while the container is opaque and scrolls with the camera (the map group and most
 // garden objects, all the time). This render skips that round trip then and is the framework's own
-// otherwise: the same children, in the same order, with the same blend modes and matrix. A container
-// that knows its children's boxes (the map group, from its cull) also leaves out those wholly off screen.
+// otherwise: the same children, in the same order, with the same blend modes and matrix.
 // No import of the framework here, so a test can hold it against the framework's own render.
 
 const SKIP_CHECK = -1;
@@ -29,14 +28,6 @@ export interface LeanMatrix {
   applyITRS(x: number, y: number, r: number, sx: number, sy: number): void;
 }
 
-/** A test that leaves out children which draw nothing inside the camera's view. */
-export interface LeanSkip {
-  /** Readies the test for `camera` at this render; false when it cannot say, and nothing is left out. */
-  ready(camera: unknown): boolean;
-  /** Whether child `i` of the list draws nothing inside the view readied. */
-  off(child: unknown, i: number): boolean;
-}
-
 export interface LeanChild {
   blendMode: number;
   willRender(camera: unknown): boolean;
@@ -56,8 +47,6 @@ export interface LeanContainer {
   scaleY: number;
   localTransform: LeanMatrix;
   list: LeanChild[];
-  /** Set on a top-level container whose children's boxes are known (the map group). */
-  lean_skip?: LeanSkip;
 }
 
 export type Step = (
@@ -99,11 +88,9 @@ export function make_lean(full: Step): Step {
       base.use();
     }
     let cur = base;
-    const skip = !parentMatrix && c.lean_skip?.ready(camera) ? c.lean_skip : null;
     for (let i = 0; i < n; i++) {
       const child = children[i];
       if (!child.willRender(camera)) continue;
-      if (skip !== null && skip.off(child, i)) continue;
       if (!own_blend) {
         if (child.blendMode === SKIP_CHECK) {
           if (cur !== base) {

@@ -22,7 +22,6 @@ import {
   zoom_frame,
 } from './core/camera';
 import { CullMemo } from './core/cull_memo';
-import type { LeanSkip } from '../garden/lean_render';
 import { ground_extent } from './ground';
 import type { MapCtx } from './map_context';
 import { open_window } from './windows';
@@ -246,32 +245,6 @@ const box: Rect = { x: 0, y: 0, width: 0, height: 0 };
 // Per map group: the answers of the last frames, kept while the view and the picture stand still.
 const memos = new WeakMap<Phaser.GameObjects.Container, CullMemo>();
 
-/** Slack around the camera's view, in screen pixels, for vertices the renderer rounds. */
-const DRAW_SLACK = 4;
-
-/**
- * The group's render leaves out the children whose box from this frame's cull lies wholly outside
- * what the main camera shows as it draws: the cull's view reaches past the screen on two sides.
- */
-function render_skip(m: MapCtx, g: Phaser.GameObjects.Container, memo: CullMemo): LeanSkip {
-  const cam = m.scene.cameras.main;
-  const v: Rect = { x: 0, y: 0, width: 0, height: 0 };
-  return {
-    ready(camera) {
-      if (camera !== cam || !memo.take_pass() || g.rotation !== 0 || !(g.scaleX > 0) || g.scaleY !== g.scaleX)
-        return false;
-      const w = cam.worldView;
-      const s = g.scaleX;
-      v.x = (w.x - DRAW_SLACK - g.x) / s;
-      v.y = (w.y - DRAW_SLACK - g.y) / s;
-      v.width = (w.width + 2 * DRAW_SLACK) / s;
-      v.height = (w.height + 2 * DRAW_SLACK) / s;
-      return true;
-    },
-    off: (child, i) => memo.off(i, child, v),
-  };
-}
-
 /**
  * Update step 4: map objects wholly outside the view are hidden, the ground's tiles too;
  * the view is taken in the group's coordinates.
@@ -282,19 +255,14 @@ export function map_cull(m: MapCtx): void {
   const v = view_in_group({ x: cam.scrollX, y: cam.scrollY }, VIEW, g, g.scaleX);
   const list = g.list as Phaser.GameObjects.Image[];
   let memo = memos.get(g);
-  if (!memo) {
-    memos.set(g, (memo = new CullMemo()));
-    (g as { lean_skip?: LeanSkip }).lean_skip = render_skip(m, g, memo);
-  }
+  if (!memo) memos.set(g, (memo = new CullMemo()));
   memo.begin(v, list.length);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
     if (c instanceof GardenObject) {
       // an object with children: the box around its picture and every child
-      const b = c.box_in_parent(box);
-      const out = outside(b, v);
+      const out = outside(c.box_in_parent(box), v);
       if (c.visible === out) c.setVisible(!out);
-      memo.box(i, c, b);
       continue;
     }
     // A picture's size is its frame's; other kinds may change size with nothing here to see it.
@@ -311,14 +279,12 @@ export function map_cull(m: MapCtx): void {
       box.width = w;
       box.height = h;
       out = outside(box, v);
-      memo.box(i, c, box);
     } else {
       box.x = c.x;
       box.y = c.y;
       box.width = w;
       box.height = h;
       out = culled(box, v);
-      memo.box(i, c, null);
     }
     if (c.visible === out) c.setVisible(!out);
     if (picture) memo.keep(i, c, !out);

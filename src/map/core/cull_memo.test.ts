@@ -61,36 +61,3 @@ describe('the cull memo', () => {
     expect(list.every((o, i) => memo.same(i, o))).toBe(true);
   });
 });
-
-describe('the boxes the cull keeps for the render', () => {
-  const a = pic();
-  const b = pic({ x: 50 });
-  const screen = { x: 0, y: 0, width: 40, height: 40 };
-  const memo = (): CullMemo => {
-    const m = new CullMemo();
-    m.begin(view, 3);
-    m.box(0, a, { x: 0, y: 0, width: 10, height: 10 });
-    m.box(1, b, { x: 45, y: 0, width: 10, height: 10 });
-    m.box(2, a, null);
-    return m;
-  };
-
-  it('says off only of a box wholly outside the view, kept for that object at that place', () => {
-    const m = memo();
-    expect(m.take_pass()).toBe(true);
-    expect([m.off(0, a, screen), m.off(1, b, screen), m.off(2, a, screen), m.off(1, a, screen)]).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ]);
-  });
-
-  it('gives each pass to one render: a second, or one before any pass, tests nothing', () => {
-    const m = memo();
-    expect([m.take_pass(), m.take_pass()]).toEqual([true, false]);
-    m.begin(view, 3);
-    expect(m.take_pass()).toBe(true);
-    expect(new CullMemo().take_pass()).toBe(false);
-  });
-});

@@ -1,9 +1,7 @@
 // The map's cull asks of every garden picture, every frame, whether it lies in view. Most pictures
 // never move: while the view stands still, a picture whose placement, frame and visibility are as
 // they were when it was last asked keeps its answer without the box being worked out again.
-// Beside its answer the cull keeps each box it has worked out on this pass, so the render can leave
-// out what lies in the cull's wider view but wholly outside what the camera shows.
-import { outside, type Rect } from './camera';
+import type { Rect } from './camera';
 
 /** What the cull reads of a picture to place its box, and the visibility it set. */
 export interface Placed {
@@ -26,10 +24,6 @@ export class CullMemo {
   private shown: boolean[] = [];
   private nums = new Float64Array(0);
   private view: Rect = { x: NaN, y: NaN, width: NaN, height: NaN };
-  private boxed: unknown[] = [];
-  private boxes = new Float64Array(0);
-  private fresh = false;
-  private readonly probe: Rect = { x: 0, y: 0, width: 0, height: 0 };
 
   /** Starts a pass over `n` pictures in view `v`; a view that moved forgets every answer. */
   begin(v: Rect, n: number): void {
@@ -45,49 +39,7 @@ export class CullMemo {
       const grown = new Float64Array(n * STRIDE * 2);
       grown.set(this.nums);
       this.nums = grown;
-      const boxes = new Float64Array(n * 8);
-      boxes.set(this.boxes);
-      this.boxes = boxes;
     }
-    this.fresh = true;
-  }
-
-  /** Keeps the box `o`, at `i`, covers on this pass in the group's space; null: not known. */
-  box(i: number, o: unknown, b: Rect | null): void {
-    if (!b) {
-      this.boxed[i] = undefined;
-      return;
-    }
-    this.boxed[i] = o;
-    const a = this.boxes;
-    const k = i * 4;
-    a[k] = b.x;
-    a[k + 1] = b.y;
-    a[k + 2] = b.width;
-    a[k + 3] = b.height;
-  }
-
-  /**
-   * Once per pass: true when a pass has begun since the last call, so its boxes stand for what
-   * is drawn now; a second render of the same pass, or one without a pass, tests nothing.
-   */
-  take_pass(): boolean {
-    const f = this.fresh;
-    this.fresh = false;
-    return f;
-  }
-
-  /** Whether `o`, at `i`, has a box from this pass that lies wholly outside `v`. */
-  off(i: number, o: unknown, v: Rect): boolean {
-    if (this.boxed[i] !== o) return false;
-    const a = this.boxes;
-    const k = i * 4;
-    const p = this.probe;
-    p.x = a[k];
-    p.y = a[k + 1];
-    p.width = a[k + 2];
-    p.height = a[k + 3];
-    return outside(p, v);
   }
 
   /** Whether `o`, at `i` in the list, stands as it did when its answer was kept and still shows it. */
