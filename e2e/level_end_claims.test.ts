@@ -90,13 +90,15 @@ describe('claims on the table', () => {
     const coins = texts_over(page, 6000, 'coins');
     const jokers = texts_over(page, 6000, 'joker');
     await click_world(page, 960, 300);
-    // A play or a hint refreshes the HUD while the coins fly: the counter still counts them in.
-    await page.waitForTimeout(400);
-    await page.evaluate(() =>
-      (
-        (window as unknown as W).game.scene.getScene('Game') as unknown as { t: { refresh_hud(): void } }
-      ).t.refresh_hud(),
-    );
+    // A play or a hint refreshes the HUD while the coins and jokers fly: the counters still count them in.
+    for (const wait of [400, 500]) {
+      await page.waitForTimeout(wait);
+      await page.evaluate(() =>
+        (
+          (window as unknown as W).game.scene.getScene('Game') as unknown as { t: { refresh_hud(): void } }
+        ).t.refresh_hud(),
+      );
+    }
     const start = before.currencies as number;
     const steps = Array.from({ length: 11 }, (_, j) => start + 100 * j);
     const counted = (await coins).map(Number).filter((n) => n >= start);

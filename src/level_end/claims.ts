@@ -143,6 +143,12 @@ function fly(le: LevelEnd, f: Flight, from: { x: number; y: number }): void {
     }
   } else {
     const next = landings(f.shown);
+    const target = f.item.target;
+    if (target !== 'suitcase') {
+      // As for the coins: a HUD refresh must not show the credited count before the items land.
+      const flying = (t.bar_items_flying ??= { joker_label: 0, undo_label: 0 });
+      flying[target] += f.shown.length;
+    }
     f.shown.forEach((_, j) => after(scene, STEP_MS * j, () => reward_fly(le, f.item, from, next)));
   }
 }
@@ -162,6 +168,8 @@ function reward_fly(le: LevelEnd, item: ItemFly, from: { x: number; y: number },
   const to = item.target === 'suitcase' ? SUITCASE : (t.free_label_at?.(item.target) ?? { x: WORLD.cx, y: WORLD.h });
   fly_one(le, item.key, item.frame, from, to, () => {
     const shown = next();
+    const flying = t.bar_items_flying;
+    if (flying && item.target !== 'suitcase') flying[item.target] = Math.max(0, flying[item.target] - 1);
     save_ops().setCurrentEvent?.();
     track('booster_in', 1, { amount: 1, source: item.source });
     if (item.target === 'suitcase') suitcase_badge_show(le, item, shown);

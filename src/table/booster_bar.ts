@@ -174,14 +174,15 @@ export function booster_bar_make(t: Table): BoosterBar {
     refresh: () => {
       const ctx = t.m.ctx;
       const free = t.text('FREE');
-      if (joker_l) {
+      const flying = t.bar_items_flying;
+      if (joker_l && !flying?.joker_label) {
         // With the shop on and no free joker the shop sells them: no price, a plus badge.
         const shop_sells = ctx.free_joker <= 0 && ctx.shop_enabled === 1;
         joker_l.text.setVisible(!shop_sells);
         joker_plus?.setVisible(shop_sells);
         set_label(joker_l, booster_label(free, ctx.free_joker, t.m.joker_price), !shop_sells && ctx.free_joker <= 0);
       }
-      if (undo_l) {
+      if (undo_l && !flying?.undo_label) {
         set_label(undo_l, booster_label(free, ctx.free_cardback, t.m.undo_price), ctx.free_cardback <= 0);
       }
       if (!t.bar_coins_flying) coins_text.setText(String(ctx.currencies));

@@ -83,6 +83,8 @@ export interface Table {
   coins_flying?: number;
   /** Claimed coins still on their way to the coin bar: its counter then counts them in itself. */
   bar_coins_flying?: number;
+  /** Claimed jokers and undos still on their way to their buttons: those labels count them in themselves. */
+  bar_items_flying?: { joker_label: number; undo_label: number };
   /** The safe's counter shows this many coins. */
   level_coins_shown: (n: number) => void;
   /** Closes a tutorial bubble that is up (the five-cards press closes the introduction). */
