@@ -167,7 +167,8 @@ export function draw_ui(s: Svg, name: string): void {
     }
     panel(s, 0, 0, w, h, kind, Math.min(w, h) * 0.12);
     const kind_icon = icon_for(base.replace(/background|frame|header|pop_up|_bg/gi, ''));
-    if (kind_icon && !/pop_up|list|items|central|package|explanations|calendar|top_list/i.test(base) && m > 60)
+    // a count sits on a "how many" background: no picture under it
+    if (kind_icon && !/pop_up|list|items|central|package|explanations|calendar|top_list|how_many/i.test(base) && m > 60)
       icon(s, kind_icon, w / 2, h / 2, m * 0.55);
     return;
   }

@@ -276,6 +276,20 @@ export function game_window2_art(): FrameArt[] {
       );
     },
     'Wheel_Light.png': (s) => glow(s, 30, 30, 29, 29, '#FFF6B0', 1),
+    // Drops onto the friends bar's lower edge and points at Invite: drawn in the frame's lower part, so the
+    // bar's count just above it stays clear.
+    'Blue_Arrow.png': (s) => {
+      s.add(
+        path('M24 31 L40 31 L40 46 L53 46 L32 63 L11 46 L24 46 Z', {
+          fill: s.linear([
+            [0, '#7CC4FF'],
+            [1, '#2F6FC0'],
+          ]),
+          stroke: '#1E4F8A',
+          sw: 4,
+        }),
+      );
+    },
     // The film sits left: the wheel writes its caption right of the centre.
     'Watch_Ad_Button.png': (s) => {
       button(s, 1, 1, s.w - 2, s.h - 2, 'purple');
