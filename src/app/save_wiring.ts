@@ -37,24 +37,23 @@ export function record_writer_soon(game: Phaser.Game): (partial: SaveRecord) => 
 /** A held write goes out by this time even when no frame is drawn. */
 const HELD_WRITE_MS = 250;
 
-/** Runs `write` in the first step after the game has drawn once more, or after `HELD_WRITE_MS`. */
+/**
+ * Runs `write` in a task of its own once the game has drawn once more (no frame pays for it), or
+ * after `HELD_WRITE_MS` when nothing is drawn.
+ */
 function after_next_frame(game: Phaser.Game, write: () => void): void {
-  let drawn = false;
   const on_render = (): void => {
-    drawn = true;
-  };
-  const on_step = (): void => {
-    if (drawn) done();
+    game.events.off(Phaser.Core.Events.POST_RENDER, on_render);
+    clearTimeout(timer);
+    timer = setTimeout(done, 0);
   };
   const done = (): void => {
     game.events.off(Phaser.Core.Events.POST_RENDER, on_render);
-    game.events.off(Phaser.Core.Events.PRE_STEP, on_step);
     clearTimeout(timer);
     write();
   };
-  const timer = setTimeout(done, HELD_WRITE_MS);
+  let timer = setTimeout(done, HELD_WRITE_MS);
   game.events.on(Phaser.Core.Events.POST_RENDER, on_render);
-  game.events.on(Phaser.Core.Events.PRE_STEP, on_step);
 }
 
 export interface SaveWiring {

@@ -277,9 +277,10 @@ export class TableState extends Phaser.Scene {
       });
     if (table_mode(st) === 'balloon') t.balloon_stage_text = balloon_panel_make(t);
     t.praise = (text) => this.praise(text);
-    // Drawn now, hidden, one per praise (the streak's payout too): a label's first text, or one
-    // drawn over with another praise, would cost the very tap that earns it.
-    this.praise_idle = (['Nice', 'Amazing', 'FriendsText6'] as const).map((id) =>
+    // Drawn now, hidden, two per praise (the streak's payout too): a label's first text, or one
+    // drawn over with another praise, would cost the very tap that earns it, and quick plays
+    // earn the same praise again while the first still floats.
+    this.praise_idle = (['Nice', 'Amazing', 'FriendsText6', 'Nice', 'Amazing', 'FriendsText6'] as const).map((id) =>
       this.praise_label(t.text(id)).setVisible(false),
     );
     t.free_label_show = (which, n) => this.bar?.free_label(which === 'joker_label' ? 'joker' : 'undo')?.show(n);
