@@ -30,26 +30,36 @@ async function tap_until(page: Page, [x, y]: readonly [number, number], holds: s
 
 const BOARD = [-1, 25, 25, 2, -9, 30, 12, 4, -16, 2, 0, 10, -2, 3, 1, 5, -12, 10, 10, 5, -6, 20, 4, 2];
 
-const open_board = `
-  st.missions = ${JSON.stringify(BOARD)}; st.keys = 10; st.mis_n = 1; st.mis_coins = 50;
+/** The board opened over the map's own missions, as the Events tab opens it. */
+const board_opening = `
+  st.keys = 10; st.mis_n = 1; st.mis_coins = 50;
   st.misDate = new Date(Date.now() + 3 * 3600e3);
   window.qySettings.config.rewarded.enabled = true;
   st.window_state = 1; m.kit.dim_mask_show();
   d.map.open('missions_panel_reset', 0); d.map.open('mission_create', 0);
   for (let i = 0; i < 6; i++) d.map.open('mission_element_create', i);`;
+const open_board = `st.missions = ${JSON.stringify(BOARD)};` + board_opening;
 
 describe('the missions board', () => {
-  it("draws its counts' glyphs while the map is idle: the opening draws them no more", async () => {
+  it("draws its counts' glyphs, the goals and the caption while the map is idle: the opening draws only the countdown", async () => {
     const g = await open_map(3, { viewport: { width: 1920, height: 1080 } });
     const { page } = g;
     const looks = JSON.stringify(['30_#5A2A0A_5', '32_#5A2A0A_5', '34_#5A2A0A_6'].map((l) => `kept_${l}_0123456789/x`));
     await until(page, `return ${looks}.every((k) => m.scene.textures.exists(k));`, 20_000);
+    // the six goals and the caption come after the glyphs
+    await until(
+      page,
+      "return m.scene.textures.getTextureKeys().filter((k) => k.startsWith('kept_txt|30|')).length >= 7;",
+    );
     await map_eval(page, `window.__glyphs = ${looks}.map((k) => m.scene.textures.get(k)); return 0;`);
-    await map_eval(page, open_board);
+    await map_eval(page, board_opening);
     await page.waitForTimeout(3300);
     expect(
       await map_eval(page, `return ${looks}.map((k, i) => m.scene.textures.get(k) === window.__glyphs[i]);`),
     ).toEqual([true, true, true]);
+    const texts = `const all = (o) => [o, ...(o.list || []).flatMap(all)];
+      return all(st.missions_panel).filter((o) => o.type === 'Text').map((o) => o === st.coin_mission_timer_text);`;
+    expect(await map_eval(page, texts)).toEqual([true]);
     await g.close();
   });
 

@@ -3,7 +3,7 @@
 import type Phaser from 'phaser';
 import { frame } from '../atlas';
 import { track } from '../level_end/fx';
-import { pic, txt } from '../map/draw_util';
+import { kept_txt, kept_txt_ready, pic, txt, type TextLook } from '../map/draw_util';
 import type { BoardHost } from './board_host';
 import {
   coin_mission_claim,
@@ -24,6 +24,8 @@ import {
 } from './missions_board';
 
 export const BAR_COUNT: KeptLook = { px: 34, stroke: ['#5A2A0A', 6] };
+/** The caption and the countdown beside it, 30 px. */
+export const CAPTION_LOOK: TextLook = { stroke: ['#5A2A0A', 5], origin: [0.5, 1] };
 
 type Container = Phaser.GameObjects.Container;
 
@@ -77,7 +79,24 @@ export function coin_mission_bar(h: BoardHost): void {
   // The last bar's timer is gone: nothing shows the countdown until this bar's is made with it.
   st.coin_mission_timer_text = 0;
   let countdown: string | null = null;
-  let caption: Phaser.GameObjects.Text | null = null;
+  let caption: Phaser.GameObjects.Image | Phaser.GameObjects.Text | null = null;
+  const caption_text = failed ? '' : h.lang('t543');
+  // A caption drawn ahead costs nothing: it comes in the countdown's turn, laid out with it.
+  const kept_caption = kept_txt_ready(scene, caption_text, 30, CAPTION_LOOK);
+  const caption_make = () => {
+    caption = (kept_caption ? kept_txt : txt)(scene, 0, 175, caption_text, 30, CAPTION_LOOK);
+    bar.addAt(fixed(caption), bar.getIndex(shine));
+  };
+  const timer_make = () => {
+    const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, CAPTION_LOOK);
+    bar.addAt(fixed(timer), bar.getIndex(shine));
+    if (caption) {
+      const w = caption.width + (caption_text ? 10 : 0) + timer.width;
+      caption.x = 960 - w / 2 + caption.width / 2;
+      timer.x = 960 + w / 2 - timer.width / 2;
+    }
+    st.coin_mission_timer_text = timer;
+  };
   const later = (step: () => void) => board_text_later(panel, () => void (bar.scene && step()));
   const texts = [
     board_kept_later(panel, BAR_COUNT, () => {
@@ -86,23 +105,14 @@ export function coin_mission_bar(h: BoardHost): void {
       bar.addAt(fixed(count), bar.getIndex(coin) + 1);
       count_show(count.text);
     }),
-    later(() => {
-      caption = txt(scene, 0, 175, failed ? '' : h.lang('t543'), 30, { stroke: ['#5A2A0A', 5], origin: [0.5, 1] });
-      bar.addAt(fixed(caption), bar.getIndex(shine));
-    }),
-    later(() => {
-      const timer = txt(scene, 0, 175, failed ? h.lang('t544') : (countdown ?? '00:00:00'), 30, {
-        stroke: ['#5A2A0A', 5],
-        origin: [0.5, 1],
-      });
-      bar.addAt(fixed(timer), bar.getIndex(shine));
-      if (caption) {
-        const w = caption.width + (caption.text ? 10 : 0) + timer.width;
-        caption.x = 960 - w / 2 + caption.width / 2;
-        timer.x = 960 + w / 2 - timer.width / 2;
-      }
-      st.coin_mission_timer_text = timer;
-    }),
+    ...(kept_caption
+      ? [
+          later(() => {
+            caption_make();
+            timer_make();
+          }),
+        ]
+      : [later(caption_make), later(timer_make)]),
   ];
   const shown = { w: full * from };
   scene.tweens.add({

@@ -10,10 +10,12 @@ import { open_window, register_map_window } from '../map/windows';
 import type { BoardHost } from './board_host';
 import { run_in_frames } from '../app/kit/frame_steps';
 import { warm_idle } from '../app/kit/arc_title_image';
-import { BAR_COUNT, coin_mission_tick_now } from './coin_mission_bar';
+import { kept_txt_key } from '../map/draw_util';
+import { BAR_COUNT, CAPTION_LOOK, coin_mission_tick_now } from './coin_mission_bar';
 import { kept_look_warm } from './count_text';
-import { PANEL_MISSIONS } from './core/missions';
+import { PANEL_MISSIONS, slot_at } from './core/missions';
 import {
+  GOAL_LOOK,
   TICKET_COINS,
   TICKET_COUNT,
   board_mission_create,
@@ -22,6 +24,7 @@ import {
   mission_element_create,
   missions_panel_make,
   skip_look,
+  ticket_goal,
 } from './missions_board';
 
 type Container = Phaser.GameObjects.Container;
@@ -122,16 +125,25 @@ export function map_board_host(m: MapCtx): BoardHost {
 }
 
 /**
- * The board's counts' and buttons' glyphs, drawn one look a frame while the map is idle and kept for
- * the game: drawn by the first opening, each look cost its frame a canvas and an upload.
+ * The board's counts' and buttons' glyphs, the bar's caption and the goals of the missions on the
+ * board, drawn one a frame while the map is idle and kept for the game: drawn by the first opening,
+ * each cost its frame a canvas and an upload.
  */
 function board_looks_warm(m: MapCtx): void {
-  const { scene, kit } = m;
+  const { scene, kit, st } = m;
   const looks = [TICKET_COUNT, TICKET_COINS, BAR_COUNT, complete_look(kit.lang('Complete'))];
   if (rewarded_enabled()) looks.push(skip_look(kit.lang('t285')));
+  const goal = (slot: number) => () => {
+    const s = slot_at(st.missions, slot);
+    if (s.type !== 0) kept_txt_key(scene, ticket_goal(kit.lang, s), 30, GOAL_LOOK);
+  };
   run_in_frames(
     scene,
-    looks.map((l) => () => kept_look_warm(scene, l)),
+    [
+      ...looks.map((l) => () => kept_look_warm(scene, l)),
+      () => void kept_txt_key(scene, kit.lang('t543'), 30, CAPTION_LOOK),
+      ...Array.from({ length: 6 }, (_, slot) => goal(slot)),
+    ],
     { from_next_frame: true, budget_ms: 0, when: warm_idle(kit.ctx) },
   );
 }

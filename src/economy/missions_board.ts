@@ -8,7 +8,7 @@ import type { Shape } from '../app/kit';
 import { request_rewarded } from '../app/kit/interstitial';
 import { BUSY_FREE, WINDOW_CLOSING, WINDOW_OPEN } from '../app/kit/core/gates';
 import { save_ops, track } from '../level_end/fx';
-import { pic, txt } from '../map/draw_util';
+import { kept_txt, kept_txt_ready, pic, txt, type TextLook } from '../map/draw_util';
 import type { GameState } from '../app/core/game_state';
 import type { BoardHost } from './board_host';
 import {
@@ -20,6 +20,7 @@ import {
   skip_may_act,
   slot_at,
   slot_claimable,
+  type Slot,
 } from './core/missions';
 import { mission_create } from './core/mission_create';
 import { parse_missions, type MissionTable } from './core/missions_table';
@@ -81,6 +82,10 @@ export function board_text_later(panel: Container, step: () => void): QueuedStep
 
 export const TICKET_COUNT: KeptLook = { px: 30, stroke: ['#5A2A0A', 5] };
 export const TICKET_COINS: KeptLook = { px: 32, stroke: ['#5A2A0A', 5] };
+/** A ticket's goal: its type's text with the target in it, drawn in `GOAL_LOOK` at 30 px. */
+export const ticket_goal = (lang: (id: string) => string, s: Slot) =>
+  lang(`Mission${-s.type}`).replace('[x]', String(s.target));
+export const GOAL_LOOK: TextLook = { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true };
 /** The ticket buttons' labels, in the player's language. */
 export const complete_look = (label: string) => label_look(label, 34, ['#2F6A10', 6]);
 export const skip_look = (label: string) => label_look(label, 30, ['#6A3A0A', 5]);
@@ -193,13 +198,13 @@ function ticket_build(h: BoardHost, panel: Container, slot: number): void {
     ticket.addAt(fixed(count), ticket.getIndex(shine));
   });
   // The goal and the reward come in later frames, in their layers, while the ticket is still
-  // too small to read: a ticket's texts all in one frame cost more than the frame.
-  const goal = h.lang(`Mission${-s.type}`).replace('[x]', String(s.target));
-  const later = (step: () => void) => board_text_later(panel, () => void (ticket.scene && step()));
-  later(() => {
-    const t = txt(scene, 0, -90, goal, 30, { colour: '#5A2A0A', spacing: -4, wrap: 370, advanced: true });
-    ticket.addAt(fixed(t), ticket.getIndex(bar));
-  });
+  // too small to read: a ticket's texts all in one frame cost more than the frame. A goal drawn
+  // ahead while the map was idle is a kept picture, made now.
+  const goal = ticket_goal(h.lang, s);
+  const goal_add = (t: Phaser.GameObjects.Image | Phaser.GameObjects.Text) =>
+    void ticket.addAt(fixed(t), ticket.getIndex(bar));
+  if (kept_txt_ready(scene, goal, 30, GOAL_LOOK)) goal_add(kept_txt(scene, 0, -90, goal, 30, GOAL_LOOK));
+  else board_text_later(panel, () => ticket.scene && goal_add(txt(scene, 0, -90, goal, 30, GOAL_LOOK)));
   board_kept_later(panel, TICKET_COINS, () => {
     if (ticket.scene)
       ticket.addAt(fixed(kept_text(scene, 150, 10, `x${s.coins}`, TICKET_COINS)), ticket.getIndex(coin) + 1);

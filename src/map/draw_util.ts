@@ -78,10 +78,16 @@ export function kept_txt(
   return scene.add.image(x, y, key).setOrigin(ox, oy);
 }
 
+const kept_txt_name = (text: string, px: number, look: TextLook) => `kept_txt|${px}|${JSON.stringify(look)}|${text}`;
+
+/** Whether `kept_txt` would make this text now without drawing it. */
+export const kept_txt_ready = (scene: Phaser.Scene, text: string, px: number, look: TextLook = {}): boolean =>
+  scene.textures.exists(kept_txt_name(text, px, look));
+
 /** The kept picture's texture key, drawn now if it is not yet; null while the font has not loaded. */
 export function kept_txt_key(scene: Phaser.Scene, text: string, px: number, look: TextLook = {}): string | null {
   if (!font_loaded(px)) return null;
-  const key = `kept_txt|${px}|${JSON.stringify(look)}|${text}`;
+  const key = kept_txt_name(text, px, look);
   if (scene.textures.exists(key)) return key;
   const t = scene.make.text({ x: 0, y: 0, text, style: txt_style(px, look) }, false);
   // the text's canvas goes back to the pool with it: the picture is a copy, drawn before it is
