@@ -24,8 +24,7 @@ import type { RewardOpening } from './core/reward/chest';
 import type { RewardVector } from './core/reward/slots';
 import { save_ops, track } from '../level_end/fx';
 import { FONT, kept_txt, kept_txt_key, pic, txt } from './draw_util';
-import { when_idle } from '../app/idle';
-import { title_image_warm } from '../app/kit/arc_title_image';
+import { title_warm_steps } from '../app/kit/arc_title_image';
 import { glyph_text, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
 
 type Container = Phaser.GameObjects.Container;
@@ -121,24 +120,16 @@ function title_show(k: KitContext, title: string, parent: Container): void {
 const TAP_PX = 56;
 
 /**
- * Draws ahead, one per idle moment, what the window's first opening would draw in its own frames:
- * the amounts' glyphs, the usual title's picture and the tap text's. Kept for the game's life.
+ * What the window's first opening would draw in its own frames, as steps to draw it ahead: the
+ * amounts' glyphs, the usual title's picture and the tap text's. Kept for the game's life.
  */
-export function reward_window_warm(k: KitContext): void {
+export function reward_window_warm_steps(k: KitContext): Array<() => void> {
   const { scene } = k;
-  const steps = [
+  return [
     () => void kept_glyph_font(scene, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS),
-    () => title_image_warm(scene, { ...TITLE, text: lang(k, 'Reward!') }),
+    ...title_warm_steps(scene, { ...TITLE, text: lang(k, 'Reward!') }),
     () => void kept_txt_key(scene, lang(k, tap_text_key(scene.sys.game.device.os.desktop)), TAP_PX),
   ];
-  const next = (): void =>
-    when_idle(() => {
-      const step = steps.shift();
-      if (!step || !scene.sys.isActive()) return;
-      step();
-      next();
-    });
-  next();
 }
 
 /** The rising tap text, `elapsed` ms into its rise; at its end the window is armed. */
