@@ -17,6 +17,7 @@ import {
 } from './browser';
 import { frame_probe, frames_figure, read_frames } from './frame_probe';
 import { heap_figure, left_figure } from './summary';
+import { idle_map } from './tasks.bench';
 
 /** Ten levels won; today's daily bonus taken and the help dialogs seen. */
 const RECORD = settled_player({ lifes: '3', all_stars: 12, currencies: 2500, dialog_mas: '[-85,-86]' });
@@ -65,7 +66,8 @@ export default async function run(): Promise<void> {
   try {
     const g = await open_map(served, { record: RECORD, init: frame_probe(['rise', 'fly']) });
     const { page } = g;
-    await page.waitForTimeout(3000);
+    // what the map start draws ahead is done before the window opens, on a slow machine too
+    await idle_map(page);
     await map_free(page);
 
     // The 17 prizes rise; once armed, a tap flies them home.

@@ -141,7 +141,7 @@ async function slides(page: Page): Promise<void> {
  * 3 s of the map, and at least 90 frames drawn: what the map start makes ahead counts frames, and
  * on a loaded machine 3 s are a few dozen of them, so the phase would measure that work instead.
  */
-async function idle_map(page: Page): Promise<void> {
+export async function idle_map(page: Page): Promise<void> {
   const frame = () => page.evaluate(() => (window as unknown as { game: { loop: { frame: number } } }).game.loop.frame);
   const from = await frame();
   await page.waitForTimeout(3000);

@@ -16,9 +16,9 @@ describe('the reward window on the map', () => {
        g.setUserDataAndLog = (p) => { window.__writes.push(Object.keys(p)); return w.call(g, p); };
        d.map.open('chest_open_window', 'Reward!', [100, 2, 1, 0, 1, 0, 0, 0, 0, 0, 60], 51);
        return [st.window_state, st.busy_lock, st.open_panel, st.currencies, st.lifes, st.free_joker,
-         st.reward_item_sprites.filter((s) => s !== 0).length, window.__writes.length];`,
+         window.__writes.length];`,
     );
-    expect(opened).toEqual([1, 1, 51, 2600, 5, expect.any(Number), 5, 1]);
+    expect(opened).toEqual([1, 1, 51, 2600, 5, expect.any(Number), 1]);
     const centre = await view_point(page, 960, 900);
     // Too early: the tap text is still rising.
     await page.waitForTimeout(300);
@@ -26,7 +26,13 @@ describe('the reward window on the map', () => {
     expect(await map_eval(page, 'return [st.open_panel, st.window_state];')).toEqual([51, 1]);
     await page.waitForTimeout(1200);
     await shot(page, 'reward_five_prizes');
-    expect(await map_eval(page, 'return [st.busy_lock, Array.isArray(st.pending_reward)];')).toEqual([0, true]);
+    // armed with every prize's sprite to fly from, the later ones made over the frames before their pop-in
+    expect(
+      await map_eval(
+        page,
+        'return [st.busy_lock, Array.isArray(st.pending_reward), st.reward_item_sprites.filter((s) => s !== 0).length];',
+      ),
+    ).toEqual([0, true, 5]);
     await page.mouse.click(centre.x, centre.y);
     // The last coin lands a little over a second later; a slow machine takes longer.
     await page.waitForFunction(

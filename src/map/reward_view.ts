@@ -12,6 +12,7 @@ import { sound_if_on } from '../app/kit/sound';
 import { lang } from '../app/kit/texts';
 import { dim_mask_show } from '../app/kit/window';
 import { after_next_draw, run_in_frames } from '../app/kit/frame_steps';
+import { frame_queue } from '../app/kit/frame_queue';
 import {
   chest_open_window,
   PRIZE_STAGGER_MS,
@@ -24,8 +25,7 @@ import type { RewardOpening } from './core/reward/chest';
 import type { RewardVector } from './core/reward/slots';
 import { save_ops, track } from '../level_end/fx';
 import { FONT, kept_txt, kept_txt_key, pic, txt } from './draw_util';
-import { when_idle } from '../app/idle';
-import { title_image_warm } from '../app/kit/arc_title_image';
+import { title_warm_steps } from '../app/kit/arc_title_image';
 import { glyph_text, glyphs_cover, kept_glyph_font } from '../app/kit/glyph_font';
 
 type Container = Phaser.GameObjects.Container;
@@ -78,10 +78,24 @@ export function reward_window_draw(
   if (o.chest) wl.add(pic(scene, VIEW.cx, VIEW.cy + 190, frame('baloon_atlas', 'Big_Chest.png')).setScrollFactor(0));
   wl.add(row);
   save_ops().setCurrentEvent?.();
+  const t0 = scene.time.now;
+  // The first prize pops in at once. Made in the opening frame, the others cost more than the rest
+  // of it: each is made a frame or more before its pop-in, its tweens on the opening's clock.
   const sprites: (Phaser.GameObjects.Image | 0)[] = [];
+  const to_make: Array<{ k: number; make: () => void }> = [];
+  let last: Phaser.GameObjects.Image | null = null;
   for (const p of o.shown) {
     while (sprites.length < p.slot) sprites.push(0);
-    sprites.push(prize_show(k, row, p.k, p.picture, p.scale, p.amount));
+    sprites.push(0);
+    const make = () => {
+      if (!row.scene) return;
+      // above the prizes before it and under every amount, as when all were made at once
+      const at = last ? row.getIndex(last) + 1 : 0;
+      last = prize_show(k, row, at, p.k, p.picture, p.scale, p.amount, scene.time.now - t0);
+      sprites[p.slot] = last;
+    };
+    if (p.k === 0) make();
+    else to_make.push({ k: p.k, make });
   }
   while (sprites.length < vector.length) sprites.push(0);
   st.reward_item_sprites = sprites;
@@ -92,14 +106,20 @@ export function reward_window_draw(
   // than the rest of the opening frame: they come after its draw, a frame or two late. The title
   // does not move and the dim mask has barely begun to fade in; the tap text starts below the view
   // and is made on the rise it would have made by then, so it shows and arms on time.
-  const t0 = scene.time.now;
   const later = after_next_draw(scene, () => {
     if (!row.scene) return;
+    const queue = frame_queue(scene, () => scene.time.now);
+    const made = to_make.map((p) => queue.later(p.make, t0 + PRIZE_STAGGER_MS * p.k - PRIZE_AHEAD_MS));
+    // a close flies every prize from its sprite: all are made by the time the window arms
+    const all_made = () => made.forEach((m) => m.now());
     const steps = run_in_frames(scene, [
       () => void (title_holder.scene && title_show(k, title, title_holder)),
-      () => void (row.scene && tap_text_rise(k, o, code, vector, hooks, scene.time.now - t0)),
+      () => void (row.scene && tap_text_rise(k, o, code, vector, hooks, scene.time.now - t0, all_made)),
     ]);
-    row.once('destroy', () => steps.cancel());
+    row.once('destroy', () => {
+      steps.cancel();
+      queue.drop();
+    });
   });
   row.once('destroy', () => later.cancel());
   return true;
@@ -120,25 +140,20 @@ function title_show(k: KitContext, title: string, parent: Container): void {
 
 const TAP_PX = 56;
 
+/** A prize made later than the opening is made this long before its pop-in, or at the latest then. */
+const PRIZE_AHEAD_MS = 100;
+
 /**
- * Draws ahead, one per idle moment, what the window's first opening would draw in its own frames:
- * the amounts' glyphs, the usual title's picture and the tap text's. Kept for the game's life.
+ * What the window's first opening would draw in its own frames, as steps to draw it ahead: the
+ * amounts' glyphs, the usual title's picture and the tap text's. Kept for the game's life.
  */
-export function reward_window_warm(k: KitContext): void {
+export function reward_window_warm_steps(k: KitContext): Array<() => void> {
   const { scene } = k;
-  const steps = [
+  return [
     () => void kept_glyph_font(scene, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS),
-    () => title_image_warm(scene, { ...TITLE, text: lang(k, 'Reward!') }),
+    ...title_warm_steps(scene, { ...TITLE, text: lang(k, 'Reward!') }),
     () => void kept_txt_key(scene, lang(k, tap_text_key(scene.sys.game.device.os.desktop)), TAP_PX),
   ];
-  const next = (): void =>
-    when_idle(() => {
-      const step = steps.shift();
-      if (!step || !scene.sys.isActive()) return;
-      step();
-      next();
-    });
-  next();
 }
 
 /** The rising tap text, `elapsed` ms into its rise; at its end the window is armed. */
@@ -149,6 +164,7 @@ function tap_text_rise(
   vector: RewardVector,
   hooks: RewardViewHooks,
   elapsed: number,
+  before_arm: () => void,
 ): void {
   const { st, scene } = k;
   const done = Math.min(elapsed, TAP_TEXT.rise_ms);
@@ -162,6 +178,7 @@ function tap_text_rise(
   // Armed on the clock, not at the rise's end: a tween counts from the frame after the one that
   // made it, so a slow frame then (the opening's first draw) would arm the window that much late.
   const arm = scene.time.delayedCall(Math.max(0, left), () => {
+    before_arm();
     if (st.open_panel === code && (hooks.may_arm?.() ?? true)) reward_window_arm(st, vector);
   });
   tap.once('destroy', () => arm.remove());
@@ -180,19 +197,22 @@ function amount_label(scene: Phaser.Scene, x: number, y: number, amount: string)
   return glyph_text(scene, x, y, amount, AMOUNT_FONT, AMOUNT_STYLE, AMOUNT_CHARS);
 }
 
+/** Makes prize `i` at `at` in the row, `elapsed` ms after the opening: it pops in 200 ms after the one before. */
 function prize_show(
   k: KitContext,
   row: Container,
+  at: number,
   i: number,
   picture: FrameRef,
   scale: number,
   amount: string,
+  elapsed: number,
 ): Phaser.GameObjects.Image {
   const { scene } = k;
   const x = i * PRIZE_STEP_PX;
-  const delay = PRIZE_STAGGER_MS * i;
+  const delay = Math.max(0, PRIZE_STAGGER_MS * i - elapsed);
   const prize = pic(scene, x, 0, picture).setScale(0).setScrollFactor(0);
-  row.add(prize);
+  row.addAt(prize, at);
   const pop = { duration: 500, ease: 'Bounce.easeOut' };
   // The rays, the glow and the amount are made when the prize starts to pop in, under it: made
   // for all seventeen prizes in the opening frame they cost more than the whole frame, and

@@ -8,12 +8,12 @@ import { FLY, SPARKLE_TRAIL, reward_flights, type Flight, type FlyTarget } from 
 import type { RewardVector } from './core/reward/slots';
 import { trail_pool, type TrailPool } from '../app/kit/trails';
 import { pic } from './draw_util';
-import { reward_window_draw, reward_window_warm } from './reward_view';
+import { reward_window_draw, reward_window_warm_steps } from './reward_view';
 import { energy_bar_refresh, lives_refill_button_remove } from './hud_top';
 import { alive, type MapCtx } from './map_context';
 import { open_window, register_map_window } from './windows';
-import { when_idle } from '../app/idle';
-import { WINDOW_NONE } from '../app/kit/core/gates';
+import { run_in_frames } from '../app/kit/frame_steps';
+import { warm_idle } from '../app/kit/arc_title_image';
 
 type Container = Phaser.GameObjects.Container;
 
@@ -138,22 +138,12 @@ function reward_trails(m: MapCtx): TrailPool | null {
 
 /** The most sparks alive at once: about seven trails, each a spark per 10 ms over its 600 ms. */
 const TRAIL_SPARKS = 450;
-const SPARKS_PER_IDLE = 50;
+const SPARKS_PER_STEP = 50;
 
-/** The emitter and its sparks made ahead, a few per idle moment while no window is open. */
-function reward_trails_warm(m: MapCtx): void {
-  let left = TRAIL_SPARKS;
-  const next = (): void =>
-    when_idle(() => {
-      if (m.ended || left <= 0) return;
-      const pool = reward_trails(m);
-      if (pool && m.st.window_state === WINDOW_NONE) {
-        pool.reserve(Math.min(SPARKS_PER_IDLE, left));
-        left -= SPARKS_PER_IDLE;
-      }
-      next();
-    });
-  next();
+/** The emitter and its sparks made ahead, a batch a step. */
+function reward_trails_warm_steps(m: MapCtx): Array<() => void> {
+  const batches = Math.ceil(TRAIL_SPARKS / SPARKS_PER_STEP);
+  return Array.from({ length: batches }, () => () => reward_trails(m)?.reserve(SPARKS_PER_STEP));
 }
 
 const TRAIL_LOOK = {
@@ -222,6 +212,12 @@ export function reward_window_install(m: MapCtx): void {
     chest_open_window_show(m, title, vector as RewardVector, code, credited);
   });
   register_map_window('reward_close_tap', () => reward_close_tap(m));
-  reward_window_warm(m.kit.ctx);
-  reward_trails_warm(m);
+  // drawn ahead a millisecond's steps a frame, only in frames with no window up and the map free
+  const k = m.kit.ctx;
+  const idle = warm_idle(k);
+  run_in_frames(m.scene, [...reward_window_warm_steps(k), ...reward_trails_warm_steps(m)], {
+    budget_ms: 1,
+    from_next_frame: true,
+    when: () => !m.ended && idle(),
+  });
 }

@@ -8,7 +8,7 @@ import { arc_text_layout, type ArcLetter } from './core/arc_text';
 import { letter_cell_width, letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
 import { WINDOW_NONE } from './core/gates';
 import { face_loaded } from './draw';
-import { run_in_frames, type FrameSteps } from './frame_steps';
+import { ahead_held, run_in_frames, type FrameSteps } from './frame_steps';
 import type { KitContext } from './types';
 
 export const FONT = 'RussoOne';
@@ -179,10 +179,14 @@ export function titles_warm_when_idle(k: KitContext, looks: readonly TitleLook[]
   return run_in_frames(k.scene, steps, { budget_ms: 1, from_next_frame: true, when: warm_idle(k) });
 }
 
-/** The frames drawing ahead may use: no window up or opening, nor a sheet loading, and the map free. */
+/**
+ * The frames drawing ahead may use: no window up or opening, nor a sheet loading, the map free,
+ * and nothing on screen that holds it (`hold_ahead_while`).
+ */
 export function warm_idle(k: KitContext): () => boolean {
   // a sheet loading is most often a window waiting for it
-  return () => k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading();
+  return () =>
+    k.st.window_state === WINDOW_NONE && k.st.busy_lock === 0 && !k.scene.load.isLoading() && !ahead_held(k.scene);
 }
 
 const PAD = 2;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { after_next_draw, run_in_frames, type StepsHost } from './frame_steps';
+import { after_next_draw, ahead_held, hold_ahead_while, run_in_frames, type StepsHost } from './frame_steps';
 
 function fake_host(): StepsHost & { tick(): void; draw(): void; shut(): void; listeners(): number } {
   const on: Record<string, Array<() => void>> = { update: [], render: [], shutdown: [] };
@@ -183,5 +183,23 @@ describe('after_next_draw', () => {
       expect(fn).not.toHaveBeenCalled();
       expect(h.listeners()).toBe(0);
     }
+  });
+});
+
+describe('hold_ahead_while', () => {
+  it('holds a host while any of its holds is busy, and no longer once released', () => {
+    const host = {};
+    const other = {};
+    let flying = true;
+    const release = hold_ahead_while(host, () => flying);
+    const release_idle = hold_ahead_while(host, () => false);
+    expect([ahead_held(host), ahead_held(other)]).toEqual([true, false]);
+    flying = false;
+    expect(ahead_held(host)).toBe(false);
+    flying = true;
+    release();
+    release();
+    release_idle();
+    expect(ahead_held(host)).toBe(false);
   });
 });

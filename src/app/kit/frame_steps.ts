@@ -137,3 +137,25 @@ export function after_next_draw(host: DrawHost, fn: () => void): { cancel(): voi
   host.events.once('shutdown', stop);
   return { cancel: stop };
 }
+
+/** What holds a scene's drawing ahead, each asked at every frame (a flight on screen). */
+const holds = new WeakMap<object, Array<() => boolean>>();
+
+/**
+ * Work drawn ahead in idle frames waits in `host`'s frames while `busy` holds: effects that play
+ * with no window up (prizes flying home) are as visible as an opening. Returns the release.
+ */
+export function hold_ahead_while(host: object, busy: () => boolean): () => void {
+  const list = holds.get(host) ?? [];
+  holds.set(host, list);
+  list.push(busy);
+  return () => {
+    const at = list.indexOf(busy);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
+/** Whether something on `host` holds its drawing ahead now. */
+export function ahead_held(host: object): boolean {
+  return holds.get(host)?.some((busy) => busy()) ?? false;
+}

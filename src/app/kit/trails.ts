@@ -2,6 +2,7 @@
 // per sprite cost more than the rest of the frame when a dozen flights leave together.
 import type Phaser from 'phaser';
 import type { FrameRef } from '../../atlas';
+import { hold_ahead_while } from './frame_steps';
 import { trail_clock, trail_fade, trail_step, type TrailClock, type TrailTiming } from './core/trails';
 
 type Target = Phaser.GameObjects.Components.Transform;
@@ -49,9 +50,12 @@ export function trail_pool(scene: Phaser.Scene, look: TrailLook): TrailPool | nu
       return true;
     });
   };
+  // a trail's sparks go at its cut: while one follows its sprite the flight is on screen
+  const release = hold_ahead_while(scene, () => trails.length > 0);
   const stop = () => {
     scene.events.off('update', update);
     trails = [];
+    release();
   };
   scene.events.on('update', update);
   emitter.once('destroy', stop);
