@@ -31,8 +31,13 @@ const DAY1_DONE = {
   mission_day_end: 1,
 };
 
-/** BENCH_TASKS=slides: only the slides (their page is a fresh reload, so nothing before them counts). */
-const slides_only = process.env.BENCH_TASKS === 'slides';
+/**
+ * BENCH_TASKS=slides or new_day: only that phase (each has a fresh reload of its own, so nothing
+ * before it counts).
+ */
+const only = process.env.BENCH_TASKS ?? '';
+const slides_only = only === 'slides';
+const new_day_only = only === 'new_day';
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
@@ -46,14 +51,20 @@ export default async function run(): Promise<void> {
     const { page } = g;
     if (slides_only) {
       await slides(page);
-      await set_phase(page, '');
-      // a profiler watching the phases sees it end before the page goes
-      await page.waitForTimeout(1000);
       const frames = await read_frames(page);
       const gl = await read_gl(page);
       await g.close();
       frames_figure('cards sliding in', frames.slides);
       console.log(gl_line('cards sliding in', gl.slides));
+      return;
+    }
+    if (new_day_only) {
+      await new_day(page);
+      const frames = await read_frames(page);
+      const gl = await read_gl(page);
+      await g.close();
+      frames_figure('new-day screen', frames.new_day);
+      console.log(gl_line('new-day screen', gl.new_day));
       return;
     }
     await page.waitForTimeout(3000);
@@ -103,19 +114,17 @@ export default async function run(): Promise<void> {
     const stars = (await read_frames(page)).stars;
     const gl_stars = (await read_gl(page)).stars;
     await slides(page);
-    const stop_new_day = await profile_phase(page, 'new_day');
-    await set_phase(page, 'new_day');
-    await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
-    await page.waitForTimeout(8500);
-    await set_phase(page, '');
-    await stop_new_day();
+    // read before the new-day screen's own reload
+    const slid = (await read_frames(page)).slides;
+    const gl_slid = (await read_gl(page)).slides;
+    await new_day(page);
     const frames = await read_frames(page);
     const gl = await read_gl(page);
     await g.close();
     frames_figure('star flight', stars);
     console.log(gl_line('star flight', gl_stars));
-    frames_figure('cards sliding in', frames.slides);
-    console.log(gl_line('cards sliding in', gl.slides));
+    frames_figure('cards sliding in', slid);
+    console.log(gl_line('cards sliding in', gl_slid));
     frames_figure('new-day screen', frames.new_day);
     console.log(gl_line('new-day screen', gl.new_day));
   } finally {
@@ -125,16 +134,37 @@ export default async function run(): Promise<void> {
 
 /** The same page on day 1, its first task just done: the board ticks it and slides the next in. */
 async function slides(page: Page): Promise<void> {
-  await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
-  await page.reload();
-  await press_play_to_map(page);
-  await idle_map(page);
+  await day1_done_map(page);
   const stop_slides = await profile_phase(page, 'slides');
   await set_phase(page, 'slides');
   // opened inside a measured frame, as a tap would open it
   await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
   await page.waitForTimeout(3000);
   await stop_slides();
+  await set_phase(page, '');
+  // a profiler watching the phases sees it end before the page goes
+  await page.waitForTimeout(1000);
+}
+
+async function day1_done_map(page: Page): Promise<void> {
+  await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
+  await page.reload();
+  await press_play_to_map(page);
+  await idle_map(page);
+}
+
+/**
+ * The new-day screen on a map at rest, as the game shows it: the day-end window that leads to it
+ * has emptied the board's panel and put the HUD back.
+ */
+async function new_day(page: Page): Promise<void> {
+  await day1_done_map(page);
+  const stop_new_day = await profile_phase(page, 'new_day');
+  await set_phase(page, 'new_day');
+  await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
+  await page.waitForTimeout(8500);
+  await set_phase(page, '');
+  await stop_new_day();
 }
 
 /**
