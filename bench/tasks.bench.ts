@@ -36,8 +36,6 @@ const DAY1_DONE = {
  * before it counts).
  */
 const only = process.env.BENCH_TASKS ?? '';
-const slides_only = only === 'slides';
-const new_day_only = only === 'new_day';
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
@@ -49,22 +47,15 @@ export default async function run(): Promise<void> {
         gl_count_probe(['opening', 'stars', 'slides', 'new_day']),
     });
     const { page } = g;
-    if (slides_only) {
-      await slides(page);
+    const alone = only === 'slides' || only === 'new_day' ? only : null;
+    if (alone) {
+      await (alone === 'slides' ? slides : new_day)(page);
       const frames = await read_frames(page);
       const gl = await read_gl(page);
       await g.close();
-      frames_figure('cards sliding in', frames.slides);
-      console.log(gl_line('cards sliding in', gl.slides));
-      return;
-    }
-    if (new_day_only) {
-      await new_day(page);
-      const frames = await read_frames(page);
-      const gl = await read_gl(page);
-      await g.close();
-      frames_figure('new-day screen', frames.new_day);
-      console.log(gl_line('new-day screen', gl.new_day));
+      const name = alone === 'slides' ? 'cards sliding in' : 'new-day screen';
+      frames_figure(name, frames[alone]);
+      console.log(gl_line(name, gl[alone]));
       return;
     }
     await page.waitForTimeout(3000);
@@ -132,40 +123,33 @@ export default async function run(): Promise<void> {
   }
 }
 
-/** The same page on day 1, its first task just done: the board ticks it and slides the next in. */
-async function slides(page: Page): Promise<void> {
-  await day1_done_map(page);
-  const stop_slides = await profile_phase(page, 'slides');
-  await set_phase(page, 'slides');
-  // opened inside a measured frame, as a tap would open it
-  await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
-  await page.waitForTimeout(3000);
-  await stop_slides();
+/**
+ * A fresh map on day 1, its first task just done, and `phase` measured for `ms` from `call` run in
+ * a frame, as a tap would run it.
+ */
+async function day1_phase(page: Page, phase: string, call: string, ms: number): Promise<void> {
+  await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
+  await page.reload();
+  await press_play_to_map(page);
+  await idle_map(page);
+  const stop = await profile_phase(page, phase);
+  await set_phase(page, phase);
+  await map_eval_in_frame(page, `${call}; return 0;`);
+  await page.waitForTimeout(ms);
+  await stop();
   await set_phase(page, '');
   // a profiler watching the phases sees it end before the page goes
   await page.waitForTimeout(1000);
 }
 
-async function day1_done_map(page: Page): Promise<void> {
-  await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
-  await page.reload();
-  await press_play_to_map(page);
-  await idle_map(page);
-}
+/** The board ticks the done card and slides the next in. */
+const slides = (page: Page) => day1_phase(page, 'slides', "d.map.open('task_board_window')", 3000);
 
 /**
  * The new-day screen on a map at rest, as the game shows it: the day-end window that leads to it
  * has emptied the board's panel and put the HUD back.
  */
-async function new_day(page: Page): Promise<void> {
-  await day1_done_map(page);
-  const stop_new_day = await profile_phase(page, 'new_day');
-  await set_phase(page, 'new_day');
-  await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
-  await page.waitForTimeout(8500);
-  await set_phase(page, '');
-  await stop_new_day();
-}
+const new_day = (page: Page) => day1_phase(page, 'new_day', "d.map.open('new_day_show')", 8500);
 
 /**
  * 3 s of the map, and at least 90 frames drawn: what the map start makes ahead counts frames, and
