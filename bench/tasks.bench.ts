@@ -31,8 +31,11 @@ const DAY1_DONE = {
   mission_day_end: 1,
 };
 
-/** BENCH_TASKS=slides: only the slides (their page is a fresh reload, so nothing before them counts). */
-const slides_only = process.env.BENCH_TASKS === 'slides';
+/**
+ * BENCH_TASKS=slides or new_day: only that phase (each has a fresh reload of its own, so nothing
+ * before it counts).
+ */
+const only = process.env.BENCH_TASKS ?? '';
 
 export default async function run(): Promise<void> {
   const served = await serve_built_game();
@@ -44,16 +47,15 @@ export default async function run(): Promise<void> {
         gl_count_probe(['opening', 'stars', 'slides', 'new_day']),
     });
     const { page } = g;
-    if (slides_only) {
-      await slides(page);
-      await set_phase(page, '');
-      // a profiler watching the phases sees it end before the page goes
-      await page.waitForTimeout(1000);
+    const alone = only === 'slides' || only === 'new_day' ? only : null;
+    if (alone) {
+      await (alone === 'slides' ? slides : new_day)(page);
       const frames = await read_frames(page);
       const gl = await read_gl(page);
       await g.close();
-      frames_figure('cards sliding in', frames.slides);
-      console.log(gl_line('cards sliding in', gl.slides));
+      const name = alone === 'slides' ? 'cards sliding in' : 'new-day screen';
+      frames_figure(name, frames[alone]);
+      console.log(gl_line(name, gl[alone]));
       return;
     }
     await page.waitForTimeout(3000);
@@ -103,19 +105,17 @@ export default async function run(): Promise<void> {
     const stars = (await read_frames(page)).stars;
     const gl_stars = (await read_gl(page)).stars;
     await slides(page);
-    const stop_new_day = await profile_phase(page, 'new_day');
-    await set_phase(page, 'new_day');
-    await map_eval_in_frame(page, "d.map.open('new_day_show'); return 0;");
-    await page.waitForTimeout(8500);
-    await set_phase(page, '');
-    await stop_new_day();
+    // read before the new-day screen's own reload
+    const slid = (await read_frames(page)).slides;
+    const gl_slid = (await read_gl(page)).slides;
+    await new_day(page);
     const frames = await read_frames(page);
     const gl = await read_gl(page);
     await g.close();
     frames_figure('star flight', stars);
     console.log(gl_line('star flight', gl_stars));
-    frames_figure('cards sliding in', frames.slides);
-    console.log(gl_line('cards sliding in', gl.slides));
+    frames_figure('cards sliding in', slid);
+    console.log(gl_line('cards sliding in', gl_slid));
     frames_figure('new-day screen', frames.new_day);
     console.log(gl_line('new-day screen', gl.new_day));
   } finally {
@@ -123,19 +123,33 @@ export default async function run(): Promise<void> {
   }
 }
 
-/** The same page on day 1, its first task just done: the board ticks it and slides the next in. */
-async function slides(page: Page): Promise<void> {
+/**
+ * A fresh map on day 1, its first task just done, and `phase` measured for `ms` from `call` run in
+ * a frame, as a tap would run it.
+ */
+async function day1_phase(page: Page, phase: string, call: string, ms: number): Promise<void> {
   await page.evaluate((r) => localStorage.setItem('quillory', r), JSON.stringify(DAY1_DONE));
   await page.reload();
   await press_play_to_map(page);
   await idle_map(page);
-  const stop_slides = await profile_phase(page, 'slides');
-  await set_phase(page, 'slides');
-  // opened inside a measured frame, as a tap would open it
-  await map_eval_in_frame(page, "d.map.open('task_board_window'); return 0;");
-  await page.waitForTimeout(3000);
-  await stop_slides();
+  const stop = await profile_phase(page, phase);
+  await set_phase(page, phase);
+  await map_eval_in_frame(page, `${call}; return 0;`);
+  await page.waitForTimeout(ms);
+  await stop();
+  await set_phase(page, '');
+  // a profiler watching the phases sees it end before the page goes
+  await page.waitForTimeout(1000);
 }
+
+/** The board ticks the done card and slides the next in. */
+const slides = (page: Page) => day1_phase(page, 'slides', "d.map.open('task_board_window')", 3000);
+
+/**
+ * The new-day screen on a map at rest, as the game shows it: the day-end window that leads to it
+ * has emptied the board's panel and put the HUD back.
+ */
+const new_day = (page: Page) => day1_phase(page, 'new_day', "d.map.open('new_day_show')", 8500);
 
 /**
  * 3 s of the map, and at least 90 frames drawn: what the map start makes ahead counts frames, and

@@ -7,7 +7,7 @@ import type Phaser from 'phaser';
 import { arc_text_layout, type ArcLetter } from './core/arc_text';
 import { letter_cell_width, letter_cells, title_layers, type FontMetrics, type LayerBox } from './core/arc_title';
 import { WINDOW_NONE } from './core/gates';
-import { face_loaded } from './draw';
+import { canvas_texture_add, face_loaded } from './draw';
 import { ahead_held, run_in_frames, type FrameSteps } from './frame_steps';
 import type { KitContext } from './types';
 
@@ -277,7 +277,7 @@ function title_steps(
     const { canvas, box, letters, drawn, cells } = plan;
     drawing.delete(key);
     if (scene.textures.exists(key)) scene.textures.remove(key);
-    const tex = scene.textures.addCanvas(key, canvas);
+    const tex = canvas_texture_add(scene.textures, key, canvas);
     if (!tex) return;
     const oy = -box.top / box.height;
     const placed = letters.map((l, j) => {

@@ -18,8 +18,11 @@ function fake_kit() {
   const scene = {
     textures: {
       exists: (key: string) => added.some((a) => a.key === key),
-      addCanvas: (key: string, c: { width: number; height: number; fills: number }) =>
-        void added.push({ key, w: c.width, h: c.height, drawn: c.fills > 0 }),
+      create: (key: string, c: { width: number; height: number; fills: number }) => (
+        added.push({ key, w: c.width, h: c.height, drawn: c.fills > 0 }),
+        { add: () => null }
+      ),
+      emit: () => true,
     },
     add: {
       container: () => chain({ add: () => undefined }),

@@ -50,6 +50,25 @@ export function face_loaded(font: string): boolean {
 }
 
 /**
+ * A drawn canvas as a texture, uploaded as the framework's canvas textures are. Not one of those:
+ * it reads every pixel back as it is made (for pixel tools nothing here uses), about a millisecond
+ * for a title's picture. Null where the key is taken.
+ */
+export function canvas_texture_add(
+  tm: Phaser.Textures.TextureManager,
+  key: string,
+  canvas: HTMLCanvasElement,
+): Phaser.Textures.Texture | null {
+  const tex = tm.create(key, canvas, canvas.width, canvas.height);
+  if (!tex) return null;
+  tex.add('__BASE', 0, 0, 0, canvas.width, canvas.height);
+  // the events the framework's own adding sends
+  tm.emit('addtexture', key, tex);
+  tm.emit(`addtexture-${key}`, tex);
+  return tex;
+}
+
+/**
  * A texture drawn on a canvas of its own before it is added: a texture made on a blank canvas and
  * then drawn is uploaded twice, blank and drawn. Null where no 2D context is had.
  */
@@ -59,7 +78,7 @@ export function drawn_texture(
   w: number,
   h: number,
   draw: (ctx: CanvasRenderingContext2D) => void,
-): Phaser.Textures.CanvasTexture | null {
+): Phaser.Textures.Texture | null {
   const canvas = document.createElement('canvas');
   canvas.width = w;
   canvas.height = h;
@@ -67,7 +86,7 @@ export function drawn_texture(
   const ctx = canvas.getContext('2d', { willReadFrequently: true });
   if (!ctx) return null;
   draw(ctx);
-  return tm.addCanvas(key, canvas);
+  return canvas_texture_add(tm, key, canvas);
 }
 
 /** The texture key of a gradient bitmap, made on first use; a `kept` one is not dropped as a state starts. */

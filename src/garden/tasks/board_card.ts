@@ -4,6 +4,7 @@ import { frame, frame_in, type AtlasKey } from '../../atlas';
 import type { Shape } from '../../app/kit';
 import type { DayTask } from '../core/days/day_tasks';
 import type { CardPlan } from '../core/tasks/board';
+import { canvas_texture_add } from '../../app/kit/draw';
 import { font_loaded, pic, txt, type TextLook } from '../../map/draw_util';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
 
@@ -79,7 +80,7 @@ export function card_face_key(scene: Phaser.Scene, kind: CardFace): string {
   ctx.fillStyle = grad(ctx, cy - 20 - 113, 226, '#F9EED9', '#FAEBC9');
   round_rect(ctx, cx - 136.5, cy - 20 - 113, 273, 226, 12);
   ctx.fill();
-  scene.textures.addCanvas(key, canvas);
+  canvas_texture_add(scene.textures, key, canvas);
   return key;
 }
 
