@@ -56,11 +56,15 @@ export default async function run(): Promise<void> {
       await page.waitForTimeout(400);
     };
     const intervals = () => page.evaluate('window.__live_intervals()') as Promise<number>;
+    // Both readings after the same settling time: the idle frames' warm-ups make what they keep
+    // for the game over the first second or so, once, and that is not growth per start.
+    const SETTLE_MS = 1500;
     await restart();
+    await page.waitForTimeout(SETTLE_MS);
     const first = await g.heap();
     const intervals_first = await intervals();
     for (let i = 1; i < 20; i++) await restart();
-    await page.waitForTimeout(1500);
+    await page.waitForTimeout(SETTLE_MS);
     const last = await g.heap();
     const intervals_last = await intervals();
     const ticks = () => map_eval<number>(page, 'return d.map.ticks();');
