@@ -42,6 +42,38 @@ export function coin_text(scene: Phaser.Scene, st: GameState, text: string, x: n
   });
 }
 
+/**
+ * A sparkle that fades and shrinks over `fade_ms` of its life and does nothing else (no speed, no
+ * turn): it works both out itself instead of running the emitter's dozen value updates, two of them
+ * through callbacks, per sparkle and frame. One class per fade, made once.
+ */
+const sparkle_classes = new Map<number, typeof Phaser.GameObjects.Particles.Particle>();
+
+function sparkle_class(k: number): typeof Phaser.GameObjects.Particles.Particle {
+  let made = sparkle_classes.get(k);
+  if (made) return made;
+  made = class Sparkle extends Phaser.GameObjects.Particles.Particle {
+    override update(delta: number): boolean {
+      if (this.lifeCurrent <= 0) {
+        if (this.holdCurrent <= 0) return true;
+        this.holdCurrent -= delta;
+        return this.holdCurrent <= 0;
+      }
+      const t = 1 - this.lifeCurrent / this.life;
+      this.lifeT = t;
+      // Born at alpha 1 and scale 1 (the emitter's defaults), as before its first update.
+      const a = Math.max(0, 1 - t * k);
+      this.alpha = a;
+      this.scaleX = this.scaleY = Math.max(0, 3 * (1 - t * k));
+      this.emitter.worldMatrix.transformPoint(this.x, this.y, this.worldPosition);
+      this.lifeCurrent -= delta;
+      return this.lifeCurrent <= 0 && this.holdCurrent <= 0;
+    }
+  };
+  sparkle_classes.set(k, made);
+  return made;
+}
+
 /** A sparkle trail that follows `target`: particles fade and shrink over `fade_ms`. */
 export function sparkle_trail(
   scene: Phaser.Scene,
@@ -50,14 +82,12 @@ export function sparkle_trail(
   fade_ms = 800,
 ): Phaser.GameObjects.Particles.ParticleEmitter | null {
   if (!scene.textures.exists('game_ui_atlas')) return null;
-  const k = life_ms / fade_ms;
   return scene.add.particles(0, 0, 'game_ui_atlas', {
     frame: 'Sparkle_Mini_Gift.png',
     lifespan: life_ms,
     frequency: 10,
     follow: target,
-    alpha: { onUpdate: (_p: unknown, _k: string, t: number) => Math.max(0, 1 - t * k) },
-    scale: { onUpdate: (_p: unknown, _k: string, t: number) => Math.max(0, 3 * (1 - t * k)) },
+    particleClass: sparkle_class(life_ms / fade_ms),
   });
 }
 
