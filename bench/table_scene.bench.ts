@@ -90,7 +90,10 @@ export default async function run(): Promise<void> {
     const page = await ctx.newPage();
     await page.addInitScript(`window.__quillory_standin = { advType: 'af' };` + FRAME_PROBE);
     await route_level(page, 40, big_level());
-    await to_table(page, served.url, 40, { suitcase_add: 2 });
+    // A loaded machine may start the table past the road's own wait: the table is what is timed.
+    await to_table(page, served.url, 40, { suitcase_add: 2 }).catch(() =>
+      page.waitForFunction(() => (window as unknown as Dbg).game.scene.isActive('Game'), null, { timeout: WAIT_MS }),
+    );
     await start_cpu_trace(page);
     step('table opening');
     await set_phase(page, 'deal');
