@@ -228,7 +228,8 @@ describe('the map', () => {
     expect(lists.still).toBeGreaterThan(10);
     expect([lists.still_on, lists.playing_off]).toEqual([0, 0]);
     // In a view that does not move: a picture in view hidden by someone else comes back, one out of
-    // view brought to the middle of it shows, and a still one given an animation plays it.
+    // view brought to the middle of it shows, one in view moved far off hides, and a still one given an
+    // animation plays it.
     await map_eval(
       page,
       `${on_list} const gr = m.groups.map_objects_group; const cam = m.scene.cameras.main;
@@ -237,17 +238,19 @@ describe('the map', () => {
       shown.setVisible(false);
       away.setPosition((cam.midPoint.x - gr.x) / gr.scaleX, (cam.midPoint.y - gr.y) / gr.scaleY);
       const actor = still.find((o) => o !== shown && o !== away);
+      const gone = still.find((o) => o.visible && o !== shown && o !== actor);
+      gone.setPosition(gone.x - 20000, gone.y);
       const f = { key: actor.texture.key, frame: actor.frame.name };
       if (!m.scene.anims.exists('cull_probe')) m.scene.anims.create({ key: 'cull_probe', frames: [f, f], frameRate: 10, repeat: -1 });
-      const probe = (window.__cull_probe = { shown, away, steps: 0 });
+      const probe = (window.__cull_probe = { shown, away, gone, steps: 0 });
       actor.on('animationupdate', () => probe.steps++);
       actor.play('cull_probe');`,
     );
     await page.waitForTimeout(1500);
     expect(
       await page.evaluate(`(() => { const p = window.__cull_probe;
-        return [p.shown.visible, p.away.visible, p.steps > 0]; })()`),
-    ).toEqual([true, true, true]);
+        return [p.shown.visible, p.away.visible, p.gone.visible, p.steps > 0]; })()`),
+    ).toEqual([true, true, false, true]);
     expect(g.unexpected()).toEqual([]);
     await g.close();
   });

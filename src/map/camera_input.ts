@@ -21,7 +21,7 @@ import {
   world_bounds,
   zoom_frame,
 } from './core/camera';
-import { CullMemo } from './core/cull_memo';
+import { CullMemo, type Placed } from './core/cull_memo';
 import { ground_extent } from './ground';
 import type { MapCtx } from './map_context';
 import { open_window } from './windows';
@@ -172,9 +172,18 @@ function world(m: MapCtx): { w: number; h: number } {
   return world_bounds(e.w * g.scaleX, e.h * g.scaleY, m.st.xmas_mode === 1);
 }
 
+const bounds = new Phaser.Geom.Rectangle();
+
+/**
+ * The camera's bounds for the world as drawn now. The zoom step asks every frame; the bounds are
+ * only set when they differ (the camera clamps its scroll to them before each draw anyway).
+ */
 export function set_world_bounds(m: MapCtx): void {
   const w = world(m);
-  m.scene.cameras.main.setBounds(0, 0, w.w, w.h);
+  const cam = m.scene.cameras.main;
+  const b = cam.getBounds(bounds);
+  if (cam.useBounds && b.x === 0 && b.y === 0 && b.width === w.w && b.height === w.h) return;
+  cam.setBounds(0, 0, w.w, w.h);
 }
 
 /** Update step 5: pinch, wheel easing and the world bounds. */
@@ -259,6 +268,8 @@ export function map_cull(m: MapCtx): void {
   memo.begin(v, list.length);
   for (let i = 0; i < list.length; i++) {
     const c = list[i];
+    // First, as most pictures stand still: only pictures are ever kept, so a hit needs no kind test.
+    if (memo.same(i, c as unknown as Placed)) continue;
     if (c instanceof GardenObject) {
       // an object with children: the box around its picture and every child
       const out = outside(c.box_in_parent(box), v);
@@ -267,7 +278,6 @@ export function map_cull(m: MapCtx): void {
     }
     // A picture's size is its frame's; other kinds may change size with nothing here to see it.
     const picture = c.type === 'Image' || c.type === 'Sprite';
-    if (picture && memo.same(i, c)) continue;
     const w = c.displayWidth;
     const h = c.displayHeight;
     let out: boolean;
@@ -287,6 +297,6 @@ export function map_cull(m: MapCtx): void {
       out = culled(box, v);
     }
     if (c.visible === out) c.setVisible(!out);
-    if (picture) memo.keep(i, c, !out);
+    if (picture) memo.keep(i, c as unknown as Placed, !out);
   }
 }

@@ -5,14 +5,25 @@ const view = { x: 0, y: 0, width: 100, height: 100 };
 const frame = { name: 'a' };
 
 function pic(over: Partial<Placed> = {}): Placed {
-  return { x: 10, y: 20, scaleX: 1, scaleY: 1, rotation: 0, originX: 0.5, originY: 0.5, frame, visible: true, ...over };
+  return {
+    x: 10,
+    y: 20,
+    _scaleX: 1,
+    _scaleY: 1,
+    _rotation: 0,
+    originX: 0.5,
+    originY: 0.5,
+    frame,
+    _visible: true,
+    ...over,
+  };
 }
 
 /** A memo that has kept `o` at 0 as shown in `view`, and is on its next pass. */
 function kept(o: Placed): CullMemo {
   const memo = new CullMemo();
   memo.begin(view, 1);
-  memo.keep(0, o, o.visible);
+  memo.keep(0, o, o._visible);
   memo.begin(view, 1);
   return memo;
 }
@@ -26,13 +37,13 @@ describe('the cull memo', () => {
   it.each<[string, Partial<Placed>]>([
     ['moved', { x: 11 }],
     ['moved down', { y: 21 }],
-    ['scaled', { scaleX: 2 }],
-    ['mirrored', { scaleY: -1 }],
-    ['turned', { rotation: 0.1 }],
+    ['scaled', { _scaleX: 2 }],
+    ['mirrored', { _scaleY: -1 }],
+    ['turned', { _rotation: 0.1 }],
     ['re-anchored', { originX: 0 }],
     ['re-anchored down', { originY: 1 }],
     ['given another frame', { frame: { name: 'b' } }],
-    ['hidden by someone else', { visible: false }],
+    ['hidden by someone else', { _visible: false }],
   ])('asks again of a picture %s since', (_, change) => {
     const o = pic();
     const memo = kept(o);

@@ -3,17 +3,21 @@
 // they were when it was last asked keeps its answer without the box being worked out again.
 import type { Rect } from './camera';
 
-/** What the cull reads of a picture to place its box, and the visibility it set. */
+/**
+ * What the cull reads of a picture to place its box, and the visibility it set. Scale, rotation and
+ * visibility are the fields behind the framework's getters: over some four hundred pictures of a few
+ * kinds each getter is a call that costs more than the rest of the test.
+ */
 export interface Placed {
   readonly x: number;
   readonly y: number;
-  readonly scaleX: number;
-  readonly scaleY: number;
-  readonly rotation: number;
+  readonly _scaleX: number;
+  readonly _scaleY: number;
+  readonly _rotation: number;
   readonly originX: number;
   readonly originY: number;
   readonly frame: unknown;
-  readonly visible: boolean;
+  readonly _visible: boolean;
 }
 
 const STRIDE = 7;
@@ -44,15 +48,15 @@ export class CullMemo {
 
   /** Whether `o`, at `i` in the list, stands as it did when its answer was kept and still shows it. */
   same(i: number, o: Placed): boolean {
-    if (this.objects[i] !== o || this.frames[i] !== o.frame || this.shown[i] !== o.visible) return false;
+    if (this.objects[i] !== o || this.frames[i] !== o.frame || this.shown[i] !== o._visible) return false;
     const a = this.nums;
     const k = i * STRIDE;
     return (
       a[k] === o.x &&
       a[k + 1] === o.y &&
-      a[k + 2] === o.scaleX &&
-      a[k + 3] === o.scaleY &&
-      a[k + 4] === o.rotation &&
+      a[k + 2] === o._scaleX &&
+      a[k + 3] === o._scaleY &&
+      a[k + 4] === o._rotation &&
       a[k + 5] === o.originX &&
       a[k + 6] === o.originY
     );
@@ -67,9 +71,9 @@ export class CullMemo {
     const k = i * STRIDE;
     a[k] = o.x;
     a[k + 1] = o.y;
-    a[k + 2] = o.scaleX;
-    a[k + 3] = o.scaleY;
-    a[k + 4] = o.rotation;
+    a[k + 2] = o._scaleX;
+    a[k + 3] = o._scaleY;
+    a[k + 4] = o._rotation;
     a[k + 5] = o.originX;
     a[k + 6] = o.originY;
   }
