@@ -5,8 +5,8 @@ import { BUSY_FREE, BUSY_RUNNING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit
 import { VIEW } from '../../app/kit';
 import { drawn_texture } from '../../app/kit/draw';
 import { run_in_frames, type FrameSteps } from '../../app/kit/frame_steps';
-import { title_warm_steps } from '../../app/kit/arc_title_image';
-import { FONT } from '../../app/kit/arc_text';
+import { title_warm_steps, warm_idle } from '../../app/kit/arc_title_image';
+import { kept_txt, kept_txt_key, type TextLook } from '../../map/draw_util';
 import { DAY9_GLIDE, day_start_step } from '../core/days/day_start';
 import { MapObjectType } from '../core/tables';
 import { right_ui_rebuild } from '../../map/hud_right';
@@ -150,22 +150,29 @@ function title_prepare(r: TaskRun, first: () => void): FrameSteps {
   return run_in_frames(scene, [first, ...steps], { budget_ms: 0, from_next_frame: true });
 }
 
-/** The short text shown while the iris is closed, made hidden. */
-function label_make(r: TaskRun, text: string): Phaser.GameObjects.Text {
+const LABEL_PX = 48;
+const LABEL_LOOK: TextLook = { wrap: W - 400, advanced: true };
+
+/** The short text shown while the iris is closed, made hidden: a kept picture of it once drawn ahead. */
+function label_make(r: TaskRun, text: string): Phaser.GameObjects.Image | Phaser.GameObjects.Text {
   const { scene } = r.m;
-  const label = scene.add
-    .text(cx, cy, text, {
-      fontFamily: FONT,
-      fontSize: '48px',
-      color: '#ffffff',
-      align: 'left',
-      wordWrap: { width: W - 400, useAdvancedWrap: true },
-    })
-    .setOrigin(0.5)
-    .setScrollFactor(0)
-    .setAlpha(0);
+  const label = kept_txt(scene, cx, cy, text, LABEL_PX, LABEL_LOOK).setOrigin(0.5).setScrollFactor(0).setAlpha(0);
   scene.children.bringToTop(label);
   return label;
+}
+
+/**
+ * The iris's hole and the text's picture drawn ahead, a step a frame, in frames with no window up
+ * and the map free: made as the screen ran, each was an upload in one of its frames.
+ */
+export function new_day_warm(r: TaskRun): void {
+  const { m } = r;
+  const idle = warm_idle(m.kit.ctx);
+  run_in_frames(
+    m.scene,
+    [() => void hole_texture(m.scene), () => void kept_txt_key(m.scene, m.kit.lang('t349'), LABEL_PX, LABEL_LOOK)],
+    { budget_ms: 0, from_next_frame: true, when: () => !m.ended && idle() },
+  );
 }
 
 function title_show(r: TaskRun, prepared: FrameSteps): void {
@@ -235,7 +242,7 @@ export function new_day_show(r: TaskRun, text: string): void {
     const iris = iris_make(r);
     // the text and the title's letters are made hidden while the iris closes, one a frame from
     // the next (not on a timer: tweens keep to the wall clock where a slow machine's timers lag)
-    let label: Phaser.GameObjects.Text | null = null;
+    let label: Phaser.GameObjects.Image | Phaser.GameObjects.Text | null = null;
     const title = title_prepare(r, () => void (label ??= label_make(r, text)));
     iris_tween(r, iris, 0.0001, () => {
       label ??= label_make(r, text);

@@ -10,7 +10,7 @@ import { card_spares_free } from './board_card';
 import { task_deferred_start } from './board_gifts';
 import { task_complete_run } from './complete_run';
 import { new_tasks_announce_show } from './announce_draw';
-import { new_day_show } from '../days/new_day';
+import { new_day_show, new_day_warm } from '../days/new_day';
 import { task_run_make, type TaskRun } from './task_run';
 import { day_list_load } from './day_list';
 import { sequence_entries } from '../sequences/run';
@@ -60,6 +60,7 @@ export function task_road_install(m: MapCtx): TaskRun {
   register_map_window('task_complete', (i: number, delay: number) => task_complete_run(r, i, delay));
   register_map_window('new_tasks_announce', (first?: number) => new_tasks_announce_show(r, first === 1));
   register_map_window('new_day_show', (text?: string) => new_day_show(r, text ?? m.kit.lang('t349')));
+  new_day_warm(r);
   register_map_window('task_deferred_start', () => task_deferred_start(r));
   register_map_window('task_road_start', () => task_road_start(r));
   const seq = sequence_entries(r);
