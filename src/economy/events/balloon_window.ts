@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
-import { confetti_rain, confetti_start } from '../../app/kit/confetti';
+import { confetti_rain, confetti_start, confetti_warm } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { popup_title_warm } from '../../app/kit/popup_frame';
@@ -37,9 +37,15 @@ export function balloon_title_warm(h: EventsHost): void {
   popup_title_warm(h.m.kit.ctx, h.m.kit.lang('Congratulations'), FRAME_STYLE);
 }
 
-/** Continue's label, drawn ahead and kept: drawn by the opening, it cost a frame a canvas and an upload. */
-export function balloon_continue_warm(h: EventsHost): void {
-  green_label_warm(h.m, h.m.kit.lang('Continue'), CONTINUE_PX, CONTINUE_SCALE);
+/**
+ * Continue's label and the confetti's pieces, drawn ahead and kept: drawn by the opening, each cost
+ * a frame a canvas and an upload.
+ */
+export function balloon_looks_warm(h: EventsHost): Array<() => void> {
+  return [
+    () => green_label_warm(h.m, h.m.kit.lang('Continue'), CONTINUE_PX, CONTINUE_SCALE),
+    () => confetti_warm(h.m.scene),
+  ];
 }
 
 /**

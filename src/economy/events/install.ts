@@ -12,7 +12,7 @@ import { warm_idle } from '../../app/kit/arc_title_image';
 import { button_look_warm } from '../../app/kit/draw';
 import type { MapCtx } from '../../map/map_context';
 import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
-import { balloon_continue_warm, balloon_reward_window, balloon_title_warm, PRIZE_COUNT } from './balloon_window';
+import { balloon_looks_warm, balloon_reward_window, balloon_title_warm, PRIZE_COUNT } from './balloon_window';
 import { event_commands_install } from './console';
 import { friends_rewards_window, new_friend_window } from './friends_windows';
 import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
@@ -41,7 +41,7 @@ function event_icon(h: EventsHost, e: EventKind): void {
     if (e !== 'balloon') return;
     balloon_title_warm(h);
     // A text is a canvas and an upload: only in frames with nothing opening.
-    run_in_frames(m.scene, [() => balloon_continue_warm(h)], { from_next_frame: true, when: warm_idle(m.kit.ctx) });
+    run_in_frames(m.scene, balloon_looks_warm(h), { from_next_frame: true, budget_ms: 0, when: warm_idle(m.kit.ctx) });
   });
 }
 
