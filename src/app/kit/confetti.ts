@@ -20,6 +20,11 @@ function confetti_frames(scene: Phaser.Scene): string[] {
   return names;
 }
 
+/** Draws the pieces' texture ahead (a canvas and an upload), for a rain that starts in a busy frame. */
+export function confetti_warm(scene: Phaser.Scene): void {
+  confetti_frames(scene);
+}
+
 /**
  * Fifty pieces at most, one every 100 ms across [x_min, x_max], each falling for 6 s and fading over 5.
  * With `held`, made now and falling from `confetti_start`: a window makes it in a frame with time

@@ -4,7 +4,7 @@
 import Phaser from 'phaser';
 import { frame, type FrameRef } from '../../atlas';
 import { VIEW, type Shape } from '../../app/kit';
-import { confetti_rain, confetti_start } from '../../app/kit/confetti';
+import { confetti_rain, confetti_start, confetti_warm } from '../../app/kit/confetti';
 import { WINDOW_CLOSING, WINDOW_NONE, WINDOW_OPEN } from '../../app/kit/core/gates';
 import { run_in_frames } from '../../app/kit/frame_steps';
 import { popup_title_warm } from '../../app/kit/popup_frame';
@@ -15,7 +15,7 @@ import { open_window } from '../../map/windows';
 import { balloon_prize_flights, BALLOON_PRIZE_PICTURES, type PrizeFlight } from '../core/balloon_reward';
 import { balloon_prizes_take } from '../core/event_progress';
 import { kept_text, type KeptLook, type KeptText } from '../count_text';
-import { green_button_steps } from './draw';
+import { green_button_steps, green_label_warm } from './draw';
 import { with_event_sheets, type EventsHost } from './host';
 
 type Container = Phaser.GameObjects.Container;
@@ -28,9 +28,24 @@ const CODE_SHOWN_ONLY = 51.51;
 
 const FRAME_STYLE = 7;
 
+/** Continue's label size and the button's scale. */
+const CONTINUE_PX = 38;
+const CONTINUE_SCALE = 0.9;
+
 /** The frame's title picture, drawn while the map is idle before the window's first opening. */
 export function balloon_title_warm(h: EventsHost): void {
   popup_title_warm(h.m.kit.ctx, h.m.kit.lang('Congratulations'), FRAME_STYLE);
+}
+
+/**
+ * Continue's label and the confetti's pieces, drawn ahead and kept: drawn by the opening, each cost
+ * a frame a canvas and an upload.
+ */
+export function balloon_looks_warm(h: EventsHost): Array<() => void> {
+  return [
+    () => green_label_warm(h.m, h.m.kit.lang('Continue'), CONTINUE_PX, CONTINUE_SCALE),
+    () => confetti_warm(h.m.scene),
+  ];
 }
 
 /**
@@ -89,6 +104,7 @@ function balloon_open(h: EventsHost): void {
   let holder: Container | null = null;
   let content: Container | null = null;
   let continue_steps: Array<() => void> = [];
+  let chest: Phaser.GameObjects.Image | null = null;
   const parts: Array<(content: Container, holder: Container) => void> = [
     (_, hd) => {
       content = scene.add.container(0, 0);
@@ -98,8 +114,8 @@ function balloon_open(h: EventsHost): void {
         hd,
         270,
         kit.lang('Continue'),
-        38,
-        0.9,
+        CONTINUE_PX,
+        CONTINUE_SCALE,
         () => balloon_continue(h, prizes),
         { works_at_once: true },
       ).steps;
@@ -121,7 +137,9 @@ function balloon_open(h: EventsHost): void {
       scene.tweens.add({ targets: shine, scale: 3, delay: late(200), duration: 500 });
       kit.spin_forever(shine as unknown as Shape);
     },
-    (c) => chest_make(h, c, flights.length, late),
+    (c) => void (chest = chest_make(h, c, flights.length, late)),
+    // Its three sparkles a frame each: each finds its place in the chest's world box.
+    ...[0, 1, 2].map(() => () => void (chest && kit.add_shines(chest as unknown as Shape, -1, 0))),
     // A prize's picture and its count a frame each: the first count draws the counts' glyphs.
     ...flights.flatMap((f) => {
       const o = prize_parts(h, f);
@@ -148,8 +166,13 @@ function balloon_open(h: EventsHost): void {
   });
 }
 
-function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms: number) => number): void {
-  const { scene, kit } = h.m;
+function chest_make(
+  h: EventsHost,
+  holder: Container,
+  flights: number,
+  late: (ms: number) => number,
+): Phaser.GameObjects.Image {
+  const { scene } = h.m;
   const chest = pic(scene, 0, 200, frame('baloon_atlas', 'Big_Chest.png')).setOrigin(0.5, 1);
   holder.add(chest);
   if (flights > 0)
@@ -164,7 +187,7 @@ function chest_make(h: EventsHost, holder: Container, flights: number, late: (ms
       repeat: flights - 1,
       ease: 'Cubic.easeIn',
     });
-  for (let i = 0; i < 3; i++) kit.add_shines(chest as unknown as Shape, -1, 0);
+  return chest;
 }
 
 /** A picture or count on its way from the chest to its place, on an arc rising 400 above the place. */

@@ -3,7 +3,7 @@ import type Phaser from 'phaser';
 import type { Shape } from '../../app/kit';
 import { button_look_layer, type ButtonLook } from '../../app/kit/draw';
 import { fix_to_camera, type MapCtx } from '../../map/map_context';
-import { txt } from '../../map/draw_util';
+import { kept_txt, kept_txt_key, kept_txt_ready, txt, type TextLook } from '../../map/draw_util';
 
 /** The map windows' green button: an orange-edged panel with its shadow, a glow layer and a green face. */
 export const GREEN_BUTTON: ButtonLook = [
@@ -11,6 +11,14 @@ export const GREEN_BUTTON: ButtonLook = [
   { w: 408, h: 135, top: '#FFFFFF', bottom: '#FFFFFF', glow: true },
   { w: 370, h: 100, top: '#B7F03C', bottom: '#3FA52A', r: 500, dy: -4 },
 ];
+
+/** The green button's label look at `scale`. */
+const label_look = (scale: number): TextLook => ({ stroke: ['#2F7A16', 6], wrap: (260 / scale) * 1.4, advanced: true });
+
+/** Draws a green button's label ahead and keeps it: the button made later draws no text. */
+export function green_label_warm(m: MapCtx, label: string, px: number, scale: number): void {
+  kept_txt_key(m.scene, label, px, label_look(scale));
+}
 
 /**
  * The standard green button of the map windows (an orange-edged panel with a
@@ -45,7 +53,9 @@ export function green_button_steps(
   const steps = [
     ...GREEN_BUTTON.map((l) => () => button_look_layer(kit.ctx, b, l)),
     () => {
-      b.add(txt(scene, 0, -6, label, px, { stroke: ['#2F7A16', 6], wrap: (260 / scale) * 1.4, advanced: true }));
+      const look = label_look(scale);
+      const make = kept_txt_ready(scene, label, px, look) ? kept_txt : txt;
+      b.add(make(scene, 0, -6, label, px, look));
       if (!o.works_at_once) kit.button_make(b as unknown as Shape, scale, on_release);
     },
   ];

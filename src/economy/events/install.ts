@@ -8,10 +8,11 @@
 import Phaser from 'phaser';
 import { register_map_window } from '../../map/windows';
 import { after_next_draw, run_in_frames } from '../../app/kit/frame_steps';
+import { warm_idle } from '../../app/kit/arc_title_image';
 import { button_look_warm } from '../../app/kit/draw';
 import type { MapCtx } from '../../map/map_context';
 import { event_running, event_start, parse_season_end, type EventKind, type RotatingEvent } from '../core/events';
-import { balloon_reward_window, balloon_title_warm, PRIZE_COUNT } from './balloon_window';
+import { balloon_looks_warm, balloon_reward_window, balloon_title_warm, PRIZE_COUNT } from './balloon_window';
 import { event_commands_install } from './console';
 import { friends_rewards_window, new_friend_window } from './friends_windows';
 import { events_host, icon_present, with_event_sheets, type EventsHost } from './host';
@@ -37,7 +38,10 @@ function event_icon(h: EventsHost, e: EventKind): void {
     if (e === 'xmas' && m.st.xmasDate === 0) m.save(event_start(m.st, 'xmas', m.now(), season_end(h)).write);
     if (!event_running(m.st, e)) return;
     icon_build(h, e);
-    if (e === 'balloon') balloon_title_warm(h);
+    if (e !== 'balloon') return;
+    balloon_title_warm(h);
+    // A text is a canvas and an upload: only in frames with nothing opening.
+    run_in_frames(m.scene, balloon_looks_warm(h), { from_next_frame: true, budget_ms: 0, when: warm_idle(m.kit.ctx) });
   });
 }
 
