@@ -53,8 +53,12 @@ describe('the first lessons, by real taps', () => {
       'const b = st.tasks_button; return { x: b.x, y: b.y };',
     );
     const a1 = await arrow_at(page);
-    await page.waitForTimeout(230);
-    const a2 = await arrow_at(page);
+    // It bobs: a later frame shows it elsewhere (a loaded machine may draw no frame for a while).
+    let a2 = a1;
+    for (let i = 0; i < 20 && a2 && a1 && a2.oy === a1.oy; i++) {
+      await page.waitForTimeout(115);
+      a2 = await arrow_at(page);
+    }
     expect(a1 && a2).toBeTruthy();
     expect([a1!.x, a1!.y]).toEqual([tasks.x, tasks.y]);
     expect(new Set([a1!.oy, a2!.oy]).size).toBe(2);
