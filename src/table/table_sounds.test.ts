@@ -13,6 +13,7 @@ function fake_scene(audio = true) {
   });
   const made: { key: string; plays: string[]; destroyed: boolean }[] = [];
   let shutdown = () => {};
+  const on_update = new Set<() => void>();
   const scene = {
     cache: { json: cache(json), audio: cache(audio_cache) },
     sound: {
@@ -22,9 +23,20 @@ function fake_scene(audio = true) {
         return { play: (n: string) => s.plays.push(n), destroy: () => (s.destroyed = true) };
       },
     },
-    events: { once: (_: string, f: () => void) => (shutdown = f) },
+    events: {
+      once: (_: string, f: () => void) => (shutdown = f),
+      on: (_: string, f: () => void) => on_update.add(f),
+      off: (_: string, f: () => void) => on_update.delete(f),
+    },
   };
-  return { scene: scene as unknown as Phaser.Scene, made, shutdown: () => shutdown() };
+  const frame = () => [...on_update].forEach((f) => f());
+  return {
+    scene: scene as unknown as Phaser.Scene,
+    made,
+    frame,
+    listening: () => on_update.size,
+    shutdown: () => shutdown(),
+  };
 }
 
 describe('table_sounds', () => {
@@ -33,10 +45,35 @@ describe('table_sounds', () => {
     const play = table_sounds(f.scene, () => true, vi.fn());
     for (let i = 0; i < 20; i++) play('Cardreserve');
     expect(f.made.length).toBe(6);
+    for (let i = 0; i < 3; i++) f.frame();
+    expect(f.made.length).toBe(6);
+    expect(f.listening()).toBe(0);
     expect(new Set(f.made.map((s) => s.key))).toEqual(new Set(['sfx#Cardreserve']));
     expect(f.made.reduce((n, s) => n + s.plays.length, 0)).toBe(20);
     f.shutdown();
     expect(f.made.every((s) => s.destroyed)).toBe(true);
+  });
+
+  it('makes the rest of a ring one a frame after its first play, skipping frames a play landed in', () => {
+    const f = fake_scene();
+    const play = table_sounds(f.scene, () => true, vi.fn());
+    play('Cardreserve');
+    expect(f.made.length).toBe(1);
+    f.frame(); // the frame showing the tap
+    expect(f.made.length).toBe(1);
+    f.frame();
+    f.frame();
+    expect(f.made.length).toBe(3);
+    play('Cardreserve');
+    play('Cardreserve');
+    f.frame();
+    expect(f.made.length).toBe(3);
+    for (let i = 0; i < 10; i++) f.frame();
+    expect(f.made.length).toBe(6);
+    expect(f.listening()).toBe(0);
+    // the ring is played in turn, each sound once before any twice
+    for (let i = 0; i < 3; i++) play('Cardreserve');
+    expect(f.made.map((s) => s.plays.length)).toEqual([1, 1, 1, 1, 1, 1]);
   });
 
   it.each([
