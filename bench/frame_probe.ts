@@ -124,18 +124,55 @@ export function frames_line(name: string, xs: PhaseFrames): string {
   return `${name}: median ${both(median)}, p95 ${both((v) => percentile(v, 95))} over ${xs.length} frames${note}`;
 }
 
+/**
+ * How many times `npm run bench` runs each bench (BENCH_RUNS, 1 unless told), each on a fresh
+ * browser. With more than one, the p95 of ~40 frames (about the second costliest frame) is read
+ * over the frames of every run together; each run's own p95 is printed beside it.
+ */
+export const RUNS = Math.max(1, Math.floor(Number(process.env.BENCH_RUNS) || 1));
+
+const pooled = new Map<string, { wall: number[]; cpu: number[]; runs: string[]; limit_ms: number }>();
+
 /** Prints the frames' line and hands their p95 (wall, and cpu where traced) to the closing table against `limit_ms`. */
 export function frames_figure(name: string, xs: PhaseFrames, limit_ms = 4): void {
   console.log(frames_line(name, xs));
+  if (RUNS > 1) {
+    const p = pooled.get(name) ?? { wall: [], cpu: [], runs: [], limit_ms };
+    p.wall.push(...xs);
+    p.cpu.push(...cpu_of(xs).cpu);
+    p.runs.push(xs.length === 0 ? 'none' : percentile(xs, 95).toFixed(2));
+    pooled.set(name, p);
+    return;
+  }
+  frames_report(name, xs, cpu_of(xs), limit_ms, 'one run');
+}
+
+/** The figures of the pooled runs, once a bench has run RUNS times. */
+export function pooled_figures(): void {
+  for (const [name, p] of pooled) {
+    const method = `${RUNS} fresh runs pooled, each run's p95 ${p.runs.join(' / ')} ms`;
+    const xs = p.wall as PhaseFrames;
+    console.log(`${frames_line(`${name}, pooled`, Object.assign(xs, { cpu: p.cpu }))} (${method})`);
+    frames_report(name, xs, { cpu: p.cpu, note: '' }, p.limit_ms, method);
+  }
+  pooled.clear();
+}
+
+function frames_report(
+  name: string,
+  xs: number[],
+  { cpu, note }: { cpu: number[]; note: string },
+  limit_ms: number,
+  runs: string,
+): void {
   const p95 = percentile(xs, 95);
   report({
     name: `${name}, p95`,
     value: xs.length === 0 ? 'not measured' : `${p95.toFixed(2)} ms`,
     goal: `under ${limit_ms} ms`,
     met: xs.length === 0 ? null : p95 < limit_ms,
-    method: xs.length === 0 ? 'no frame drawn in the phase' : `p95 over ${xs.length} frames, one run`,
+    method: xs.length === 0 ? 'no frame drawn in the phase' : `p95 over ${xs.length} frames, ${runs}`,
   });
-  const { cpu, note } = cpu_of(xs);
   if (cpu.length === 0) return;
   const cpu95 = percentile(cpu, 95);
   report({
@@ -143,6 +180,6 @@ export function frames_figure(name: string, xs: PhaseFrames, limit_ms = 4): void
     value: `${cpu95.toFixed(2)} ms`,
     goal: `under ${limit_ms} ms`,
     met: cpu95 < limit_ms,
-    method: `${CPU_METHOD}, p95 over ${cpu.length} frames, one run${note}`,
+    method: `${CPU_METHOD}, p95 over ${cpu.length} frames, ${runs}${note}`,
   });
 }

@@ -1,6 +1,7 @@
 // Not a bench: runs one window bench with a CPU profile of each of its measured phases and prints,
 // for the costliest frames of each phase, where their script time goes.
 // Run: npx vite build --minify false && BENCH_NO_BUILD=1 npx tsx bench/frames_profile.ts reward [frames]
+// PROFILE_DUMP=<folder> also writes each phase's profile there (open it in the browser's devtools).
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { frames_line, read_frames } from './frame_probe';
 
@@ -71,6 +72,11 @@ async function phase_end(page: Page, phase: string, p: Profile | null): Promise<
   (counts[phase] ?? []).forEach((c, i) =>
     console.log(`  ${(ms[i] ?? 0).toFixed(1).padStart(6)} ${c[0]} ${c[1]} ${(c[2] / 1000).toFixed(0)} ${c[3]} ${c[4]}`),
   );
+  if (p && process.env.PROFILE_DUMP)
+    (await import('node:fs')).writeFileSync(
+      `${process.env.PROFILE_DUMP}/${bench}_${phase}.cpuprofile`,
+      JSON.stringify(p),
+    );
   if (p) analyse(phase, p);
   if (--phases_left === 0) process.exit(0);
 }

@@ -4,6 +4,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { pooled_figures, RUNS } from './frame_probe';
 import { not_measured, print_summary } from './summary';
 
 // Generous: on a loaded machine the browser benches wait minutes for the game.
@@ -25,13 +26,18 @@ for (const f of files) {
     const limit = new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error(`no result within ${LIMIT_MS / 60_000} min`)), LIMIT_MS);
     });
-    await Promise.race([mod.default(), limit]);
+    // A bench's own state (a served build, a browser) is made in its run: each run starts fresh.
+    for (let r = 1; r <= RUNS; r++) {
+      if (RUNS > 1) console.log(`-- run ${r} of ${RUNS}`);
+      await Promise.race([mod.default(), limit]);
+    }
   } catch (e) {
     const reason = (e instanceof Error ? e.message : String(e)).split('\n')[0];
     console.error(`${name}: not measured: ${reason}`);
     not_measured(`bench ${name}`, reason);
   } finally {
     clearTimeout(timer);
+    pooled_figures();
   }
   console.log(`(${name} took ${((Date.now() - t0) / 1000).toFixed(0)} s)`);
 }
