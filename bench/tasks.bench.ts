@@ -21,11 +21,16 @@ import { heap_figure, report } from './summary';
 const base = settled_player({ all_stars: 30 });
 /** Day 17 opens with ten cards. */
 const DAY17 = { ...base, map_n: 17 };
-/** Day 1 with its first task just done: the board ticks it and slides the next one in. */
+/**
+ * Day 1 with its first task just done and its after-dialog (6) seen, as a player comes back to the
+ * map: the board ticks the task and slides the next one in. Unseen, the dialog reopens at the map
+ * start and stays up over every phase.
+ */
 const DAY1_DONE = {
   ...base,
   mission_task: JSON.stringify([1, ...Array(19).fill(0)]),
   mission_number: JSON.stringify(['7']),
+  dialog_mas: JSON.stringify([-6]),
   complete_task_i: 0,
   mission_stars_end: 1,
   mission_day_end: 1,
