@@ -224,6 +224,10 @@ describe('the task board on the map', () => {
     gap('title', 'map_free', 2200);
     expect(m.some((x) => x.name === 'dialog_22')).toBe(true);
     expect(await gates(page)).toEqual([0, 0, 0]);
+    // the snapshot's texture is freed once the map is at rest
+    await expect
+      .poll(() => map_eval(page, "return m.scene.textures.exists('new_day_snapshot');"), { timeout: 10_000 })
+      .toBe(false);
     rec = await saved(page);
     expect(rec.map_n).toBe(2);
     expect(g.unexpected([/ground picture/])).toEqual([]);

@@ -88,11 +88,29 @@ function iris_make(r: TaskRun): Iris {
   return i;
 }
 
-/** The open iris goes; the texture of its snapshot a frame later (freeing it costs a frame of its own). */
+/** The open iris goes; the texture of its snapshot later (`snapshot_free_when_idle`). */
 function iris_remove(r: TaskRun, i: Iris): void {
   i.snap?.destroy();
   for (const p of i.parts) p.destroy();
   if (i.garden_hidden) r.m.groups.map_objects_group.setVisible(true);
+}
+
+/**
+ * Freeing the snapshot's texture stalled a frame of the title: it goes in a frame of the map at
+ * rest (its HUD settled), or as the map stops.
+ */
+function snapshot_free_when_idle(r: TaskRun): void {
+  const { m } = r;
+  const { scene } = m;
+  const idle = warm_idle(m.kit.ctx);
+  const free = () => void (scene.textures.exists(SNAPSHOT_KEY) && scene.textures.remove(SNAPSHOT_KEY));
+  scene.events.once('shutdown', free);
+  run_in_frames(scene, [free], {
+    budget_ms: 0,
+    from_next_frame: true,
+    when: () => idle() && m.st.hud_slide_state === 0,
+    on_done: () => scene.events.off('shutdown', free),
+  });
 }
 
 function iris_tween(r: TaskRun, i: Iris, to: number, done: () => void): void {
@@ -260,16 +278,9 @@ export function new_day_show(r: TaskRun, text: string): void {
           mark(r, 'jingle');
           iris_tween(r, iris, 1, () => {
             iris_remove(r, iris);
-            // the title, the snapshot's texture freed and the rebuilt HUD: one frame each
-            run_in_frames(
-              scene,
-              [
-                () => title_show(r, title),
-                () => void (scene.textures.exists(SNAPSHOT_KEY) && scene.textures.remove(SNAPSHOT_KEY)),
-                () => right_hud_rebuild(r),
-              ],
-              { budget_ms: 0 },
-            );
+            // the title and the rebuilt HUD: one frame each
+            run_in_frames(scene, [() => title_show(r, title), () => right_hud_rebuild(r)], { budget_ms: 0 });
+            snapshot_free_when_idle(r);
             mark(r, 'title');
             after(r, NEW_DAY.title_wait_ms, () => {
               st.window_state = WINDOW_NONE;
