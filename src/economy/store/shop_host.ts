@@ -77,16 +77,24 @@ function label_style(px: number, look: Look): Phaser.Types.GameObjects.Text.Text
     color: look.colour ?? '#FFFFFF',
     align: 'center',
     ...(look.stroke ? { stroke: look.stroke[0], strokeThickness: look.stroke[1] } : {}),
-    ...(look.spacing !== undefined ? { lineSpacing: look.spacing } : {}),
     ...(look.wrap ? { wordWrap: { width: look.wrap } } : {}),
     // in the style: a shadow set after creation draws and uploads the text a second time
     ...(look.shadow ? { shadow: shadow_style(LABEL_SHADOW, true) } : {}),
   };
 }
 
+/**
+ * The line spacing goes on only where the text has lines to space: set in the style, the framework
+ * draws and uploads the text twice as it makes it, and one line is the same without it.
+ */
+function spaced(t: Phaser.GameObjects.Text, look: Look): Phaser.GameObjects.Text {
+  if (look.spacing !== undefined && t.getWrappedText().length > 1) t.setLineSpacing(look.spacing);
+  return t;
+}
+
 /** A text that changes (a countdown): its own canvas. */
 export function label(h: StoreHost, x: number, y: number, text: string, px: number, look: Look = {}) {
-  return h.k.scene.add.text(x, y, text, label_style(px, look)).setOrigin(0.5);
+  return spaced(h.k.scene.add.text(x, y, text, label_style(px, look)), look).setOrigin(0.5);
 }
 
 /** A kept label's picture: a frame of a shared sheet, or its own texture when too big for one. */
@@ -186,7 +194,7 @@ export function label_texture(
   const had = kept.get(id);
   if (had && scene.textures.exists(had.key)) return had;
   if (!font_loaded(px)) return null;
-  const t = scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false);
+  const t = spaced(scene.make.text({ x: 0, y: 0, text, style: label_style(px, look) }, false), look);
   const on_sheet = ahead ? sheet_frame(h, t) : null;
   if (on_sheet) t.destroy();
   const got = on_sheet ?? { key: t.texture.key };
