@@ -163,6 +163,7 @@ function shop_build(s: Shop): void {
   const close = root.getByName('close') as Container;
   // From the frame after the one that first draws the window: the first parts' texts would be
   // drawn and uploaded in it on top of the opening. The panels are still below the view then.
+  // A millisecond a frame: with the map drawn under the window, two made those frames the slowest.
   let steps: FrameSteps | null = null;
   const later = after_next_draw(h.k.scene, () => {
     steps = run_in_frames(
@@ -172,6 +173,7 @@ function shop_build(s: Shop): void {
         p();
         root.bringToTop(close);
       }),
+      { budget_ms: 1 },
     );
   });
   root.once('destroy', () => {
