@@ -3,6 +3,7 @@
 import type Phaser from 'phaser';
 import type { Shape } from '../app/kit';
 import { BUSY_FREE, PANEL_NONE, WINDOW_NONE } from '../app/kit/core/gates';
+import { garden_still_while_dimmed } from '../map/garden_still';
 import { hud_bottom_create } from '../map/hud_bottom';
 import { rewarded_enabled } from '../map/hud_right';
 import { alive, type MapCtx } from '../map/map_context';
@@ -159,6 +160,7 @@ export function missions_board_install(m: MapCtx): void {
     missions_panel_make(h, m.groups.menu_panel_content);
     // Over the dim mask, as the menu panel's content always is.
     m.scene.children.bringToTop(m.groups.menu_panel_content);
+    garden_still_while_dimmed(m, () => m.st.open_panel === PANEL_MISSIONS);
   });
   register_map_window('mission_create', (excluded) => board_mission_create(h, excluded));
   register_map_window('mission_element_create', (slot) => mission_element_create(h, slot));

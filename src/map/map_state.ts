@@ -34,6 +34,7 @@ import { map_state_create, map_state_create_wiring } from './map_create';
 import { map_state_update } from './map_update';
 import { open_window, register_map_window, type MapWindowName, type MapWindows } from './windows';
 import { lean_container } from '../garden/lean_container';
+import { garden_still_prepare } from './garden_still';
 
 type Saver = { setUserDataAndLog?: (p: SaveRecord) => Promise<void> };
 
@@ -152,6 +153,7 @@ export class MapState extends Phaser.Scene {
     garden_create(m);
     styles_taps_install(m);
     map_state_create_wiring(m);
+    garden_still_prepare(scene);
     debug_install(this);
   }
 

@@ -4,6 +4,7 @@ import type Phaser from 'phaser';
 import { BUSY_FREE, BUSY_STAR_AWARD, WINDOW_NONE, WINDOW_OPEN } from '../app/kit/core/gates';
 import { camera_clamp, map_cull, zoom_update } from './camera_input';
 import { bar_alive } from './hud_bottom';
+import { garden_is_still, garden_still_update } from './garden_still';
 import type { MapCtx } from './map_context';
 
 const SLIDE_MS = 200;
@@ -116,9 +117,10 @@ export function map_state_update(m: MapCtx): void {
   side_hud(m);
   bottom_buttons(m);
   settle(m);
-  map_cull(m);
+  if (!garden_is_still(m)) map_cull(m);
   zoom_update(m);
   m.kit.sound_update();
   layers_on_top(m);
   camera_clamp(m);
+  garden_still_update(m);
 }
