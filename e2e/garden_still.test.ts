@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
 import { map_eval, map_settled, open_map } from './map_support';
-import { tap, tap_object, until } from './tutorial_support';
+import { tap_object, tap_until, until } from './tutorial_support';
 
 afterAll(close_browser);
 
@@ -17,22 +17,6 @@ const STILL = `const still = m.scene.children.list.find((o) => o.texture && o.te
 /** [the garden shown, its picture up] */
 const state = (page: Page) =>
   map_eval<[boolean, boolean]>(page, `${STILL} return [m.groups.map_objects_group.visible, !!still];`);
-
-/** Taps a point of the menu bar until the change holds and the bar is free again. */
-async function tap_until(page: Page, [x, y]: readonly [number, number], holds: string): Promise<void> {
-  const done = `return st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0 && ${holds};`;
-  for (let i = 0; i < 3; i++) {
-    await tap(page, x, y);
-    if (
-      await until(page, done, 3000).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  await until(page, done, 1);
-}
 
 /** The share of pixels of two views apart by more than a faint animation's step. */
 function apart(a: PNG, b: PNG): number {

@@ -3,30 +3,13 @@
 // another tab or Return takes the board away and the state keeps no panel.
 import { afterAll, describe, expect, it } from 'vitest';
 import { close_browser } from './support/browser';
-import type { Page } from 'playwright-core';
 import { map_eval, map_settled, open_map, shot, view_point, wait_state_value } from './map_support';
-import { tap, tap_object, until } from './tutorial_support';
+import { tap_object, tap_until, until } from './tutorial_support';
 
 afterAll(close_browser);
 
 const TAB = { Events: [960, 960], Cards: [1160, 960] } as const;
 const RETURN = [960 - 745, 1080 - 120] as const;
-
-/** Taps a point of the menu bar until the change holds and the bar is free again; the task board's cards sliding in can take a tap. */
-async function tap_until(page: Page, [x, y]: readonly [number, number], holds: string): Promise<void> {
-  const done = `return st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0 && ${holds};`;
-  for (let i = 0; i < 3; i++) {
-    await tap(page, x, y);
-    if (
-      await until(page, done, 3000).then(
-        () => true,
-        () => false,
-      )
-    )
-      return;
-  }
-  await until(page, done, 1);
-}
 
 const BOARD = [-1, 25, 25, 2, -9, 30, 12, 4, -16, 2, 0, 10, -2, 3, 1, 5, -12, 10, 10, 5, -6, 20, 4, 2];
 

@@ -43,6 +43,22 @@ export async function until(page: Page, body: string, timeout = 10_000): Promise
   );
 }
 
+/** Taps a point of the menu bar until the change holds and the bar is free again; the task board's cards sliding in can take a tap. */
+export async function tap_until(page: Page, [x, y]: readonly [number, number], holds: string): Promise<void> {
+  const done = `return st.busy_lock === 0 && m.groups.hud_bottom_group.y === 0 && ${holds};`;
+  for (let i = 0; i < 3; i++) {
+    await tap(page, x, y);
+    if (
+      await until(page, done, 3000).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  await until(page, done, 1);
+}
+
 /** Registers a stand-in window whose body runs in the page with `d` (debug), `m` and `st`. */
 export async function stand_in(page: Page, name: string, body: string): Promise<void> {
   await page.evaluate(
